@@ -1,0 +1,22 @@
+import { expect, test } from '@playwright/test';
+import { baseUrl, expectPath, signInWithForm } from '../support/app';
+
+test('a deep link opened while signed out lands on the login', async ({ page }) => {
+  await page.goto(`${baseUrl()}/panel/admin/control-acceso`);
+  await expectPath(page, '/login');
+  await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
+});
+
+test('reloading keeps the session; signing out ends on the login and back does not return', async ({ page }) => {
+  await signInWithForm(page, 'profesor@st17.tesvano.test');
+  await expectPath(page, '/panel/profesor');
+  await page.reload();
+  await expectPath(page, '/panel/profesor');
+  await expect(page.getByText('Hub Docente', { exact: true }).first()).toBeVisible();
+
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expectPath(page, '/login');
+  await page.goBack();
+  await expectPath(page, '/login');
+  await expect(page.getByText('Hub Docente', { exact: true })).toHaveCount(0);
+});
