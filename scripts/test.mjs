@@ -79,7 +79,8 @@ async function main() {
     async () => {
       console.log('\n━━ Android project generation');
       const ok = await prebuildAndroid();
-      ok ? (tally.passed += 1) : (tally.failed += 1);
+      if (ok) tally.passed += 1;
+      else tally.failed += 1;
       return ok;
     },
     async () => {
