@@ -1,0 +1,33 @@
+import { AppColors, argb, withOpacity } from './app-colors';
+
+describe('AppColors.roleColor', () => {
+  it.each([
+    ['root', '#7C3AED'],
+    ['soporte', '#7C3AED'],
+    ['administrativo', '#2563EB'],
+    ['director', '#2563EB'],
+    ['finanzas', '#2563EB'],
+    ['profesor', '#0891B2'],
+    ['alumno', '#059669'],
+    ['padre', '#DB2777'],
+    ['guardia', '#EA580C'],
+    ['', '#0A1628'],
+    ['visitante', '#0A1628'],
+    ['toString', '#0A1628'],
+    [undefined, '#0A1628'],
+  ])('%p gives %s', (role, color) => {
+    expect(AppColors.roleColor(role)).toBe(color);
+  });
+});
+
+describe('colour helpers', () => {
+  it('writes opaque ARGB as hex and translucent ARGB as rgba', () => {
+    expect(argb(0xff2563eb)).toBe('#2563EB');
+    expect(argb(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
+  });
+
+  it('applies an opacity to a hex colour and clamps it', () => {
+    expect(withOpacity('#2563EB', 0.1)).toBe('rgba(37, 99, 235, 0.1)');
+    expect(withOpacity('#FFFFFF', 2)).toBe('rgba(255, 255, 255, 1)');
+  });
+});

@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AnimatedCountText } from './animated-count-text';
+
+describe('AnimatedCountText', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts from 0 to the target and then to a new target', () => {
+    const view = render(<AnimatedCountText value={40} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(450));
+    const mid = Number(screen.root.props.children);
+    expect(mid).toBeGreaterThan(20);
+    expect(mid).toBeLessThan(40);
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByText('40')).toBeTruthy();
+
+    view.rerender(<AnimatedCountText value={10} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('10')).toBeTruthy();
+  });
+
+  it('shows 0 throughout for a target of 0', () => {
+    render(<AnimatedCountText value={0} />);
+    expect(screen.getByText('0')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('0')).toBeTruthy();
+  });
+});

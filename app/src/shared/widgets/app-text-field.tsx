@@ -1,0 +1,68 @@
+import { forwardRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { AppTheme } from '@/core/theme/app-theme';
+
+interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
+  label: string;
+  errorText?: string;
+  /** A control at the right edge, such as a visibility toggle. */
+  trailing?: ReactNode;
+}
+
+const input = AppTheme.light.input;
+
+/** A filled text field whose label floats above the text once focused or filled. */
+export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
+  { label, errorText, trailing, value, onFocus, onBlur, ...rest },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const floating = focused || (value ?? '').length > 0;
+
+  return (
+    <View>
+      <View style={[styles.box, focused && input.focused, errorText !== undefined && input.errored]}>
+        <View style={styles.column}>
+          <Text style={[input.label, floating && styles.floatingLabel]} numberOfLines={1}>
+            {label}
+          </Text>
+          <TextInput
+            ref={ref}
+            {...rest}
+            value={value}
+            accessibilityLabel={label}
+            placeholderTextColor="#94A3B8"
+            style={[input.text, styles.input, !floating && styles.collapsed]}
+            onFocus={(e) => {
+              setFocused(true);
+              onFocus?.(e);
+            }}
+            onBlur={(e) => {
+              setFocused(false);
+              onBlur?.(e);
+            }}
+          />
+        </View>
+        {trailing}
+      </View>
+      {errorText !== undefined && <Text style={[input.errorText, styles.error]}>{errorText}</Text>}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: {
+    ...input.container,
+    paddingVertical: 10,
+    minHeight: 58,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  column: { flex: 1, justifyContent: 'center' },
+  floatingLabel: { fontSize: 12, lineHeight: 16 },
+  input: { paddingVertical: 2, paddingHorizontal: 0, outlineStyle: 'none' } as never,
+  // Keeps the input tappable under the resting label without taking a line of its own.
+  collapsed: { position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
+  error: { marginTop: 6, marginLeft: 6 },
+});

@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+
+import type { Curve } from './curves';
+
+export interface TweenOptions {
+  duration: number;
+  curve: Curve;
+  /** The value shown before the first animation; defaults to the target (no entrance). */
+  initial?: number;
+}
+
+/**
+ * A number that moves to `target` over `duration` along `curve`, one step per
+ * display frame. A later target animates from the value currently shown.
+ */
+export function useTween(target: number, { duration, curve, initial }: TweenOptions): number {
+  const [value, setValue] = useState(() => initial ?? target);
+  const shown = useRef(value);
+
+  useEffect(() => {
+    const from = shown.current;
+    if (from === target) return;
+    const start = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = duration > 0 ? Math.min(1, (Date.now() - start) / duration) : 1;
+      const next = t >= 1 ? target : from + (target - from) * curve(t);
+      shown.current = next;
+      setValue(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target, duration, curve]);
+
+  return value;
+}
