@@ -1,0 +1,100 @@
+import fs from 'node:fs';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { SessionStore } from './auth/sessions.js';
+import type { Config } from './config.js';
+import { openDatabase, type Db } from './db/database.js';
+import { migrate } from './db/migrate.js';
+import { installErrorHandler, messages } from './http/error-handler.js';
+import { HttpError } from './http/http-error.js';
+import { RateLimiter } from './http/rate-limit.js';
+import { installNotFound } from './http/web-fallback.js';
+import { serverModules } from './modules/module-registry.js';
+import type { ModuleContext } from './modules/server-module.js';
+
+export interface BuildOptions {
+  config: Config;
+  /** An open database; by default the one at config.dbPath. */
+  db?: Db;
+  now?: () => Date;
+  logger?: boolean;
+}
+
+export interface BuiltApp {
+  app: FastifyInstance;
+  ctx: ModuleContext;
+}
+
+function bearerOf(header: string | undefined): string | null {
+  if (!header) return null;
+  const match = /^Bearer\s+(\S+)$/i.exec(header.trim());
+  return match ? match[1]! : null;
+}
+
+export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
+  const { config } = options;
+  const db = options.db ?? openDatabase(config.dbPath);
+  migrate(db);
+  fs.mkdirSync(config.mediaDir, { recursive: true });
+
+  const app = Fastify({
+    logger: options.logger === false ? false : { level: config.logLevel },
+    bodyLimit: config.bodyLimitBytes,
+    trustProxy: false,
+  });
+  const ctx: ModuleContext = {
+    db,
+    config,
+    now: options.now ?? (() => new Date()),
+    sessions: new SessionStore(db, config.tokenTtlMs),
+    signInLimiter: new RateLimiter(config.authRateLimit.max, config.authRateLimit.windowMs),
+  };
+
+  // The app posts with a JSON content type even when it sends no body (logout, pairing, entering a school).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new HttpError(400, messages.badJson), undefined);
+    }
+  });
+
+  await app.register(multipart, {
+    limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 20, fieldSize: 64 * 1024, parts: 25 },
+  });
+
+  app.decorateRequest('auth', null);
+  app.decorateRequest('authRejected', false);
+  app.addHook('onRequest', async (request) => {
+    const token = bearerOf(request.headers.authorization);
+    if (!token) return;
+    request.auth = ctx.sessions.resolve(token, ctx.now());
+    request.authRejected = request.auth === null;
+  });
+
+  installErrorHandler(app);
+
+  if (fs.existsSync(config.webDir)) {
+    await app.register(fastifyStatic, { root: config.webDir, prefix: '/', wildcard: true, index: ['index.html'] });
+  }
+  await app.register(fastifyStatic, {
+    root: config.mediaDir,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    dotfiles: 'deny',
+  });
+  installNotFound(app, config.webDir);
+
+  for (const module of serverModules) {
+    await app.register(async (scope) => module.register(scope, ctx), { prefix: '/api/v1' });
+  }
+  app.addHook('onClose', async () => {
+    if (!options.db) db.close();
+  });
+  return { app, ctx };
+}

@@ -1,0 +1,120 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface AppVersionSettings {
+  latestVersion: string;
+  latestBuild: number;
+  minBuild: number;
+  pageUrl: string;
+  apkUrl: string | null;
+  androidStoreUrl: string | null;
+  iosStoreUrl: string | null;
+  storesReady: boolean;
+  message: string;
+}
+
+export interface Config {
+  host: string;
+  port: number;
+  dataDir: string;
+  /** File of the database, or ":memory:". */
+  dbPath: string;
+  webDir: string;
+  mediaDir: string;
+  demoPassword: string;
+  /** School id to bridge key. */
+  bridgeKeys: Record<string, string>;
+  tokenTtlMs: number;
+  authRateLimit: { max: number; windowMs: number };
+  bodyLimitBytes: number;
+  uploadLimitBytes: number;
+  maxPinFailures: number;
+  maxGuardiansPerStudent: number;
+  pairingTtlMs: number;
+  /** Extra look-back for `since` polls, so nothing recorded while an answer travels is missed. */
+  pollOverlapMs: number;
+  schoolTimeZone: string;
+  /** Cost of scrypt (N). Kept low only in tests. */
+  scryptCost: number;
+  appVersion: AppVersionSettings;
+  fcm: { projectId: string; serviceAccountFile: string } | null;
+  logLevel: string;
+}
+
+type Env = Record<string, string | undefined>;
+
+function int(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? Math.trunc(parsed) : fallback;
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+function optionalText(value: string | undefined): string | null {
+  return value === undefined || value.trim() === '' ? null : value.trim();
+}
+
+export const defaultBridgeKeys: Record<string, string> = {
+  st17: 'bridge-st17-demo-key',
+  cbj: 'bridge-cbj-demo-key',
+  cmx: 'bridge-cmx-demo-key',
+};
+
+/** "st17:key1,cbj:key2" */
+export function parseBridgeKeys(value: string | undefined): Record<string, string> {
+  if (value === undefined || value.trim() === '') return { ...defaultBridgeKeys };
+  const keys: Record<string, string> = {};
+  for (const pair of value.split(',')) {
+    const at = pair.indexOf(':');
+    if (at <= 0) continue;
+    const school = pair.slice(0, at).trim();
+    const key = pair.slice(at + 1).trim();
+    if (school && key) keys[school] = key;
+  }
+  return keys;
+}
+
+export function loadConfig(env: Env = process.env): Config {
+  const dataDir = path.resolve(text(env.DATA_DIR, path.join(serverRoot, 'data')));
+  const dbPath = env.DB_PATH === ':memory:' ? ':memory:' : path.resolve(text(env.DB_PATH, path.join(dataDir, 'tesvano.sqlite')));
+  const fcmProject = optionalText(env.FCM_PROJECT_ID);
+  const fcmAccount = optionalText(env.FCM_SERVICE_ACCOUNT_FILE);
+  return {
+    host: text(env.HOST, '127.0.0.1'),
+    port: int(env.PORT, 8080),
+    dataDir,
+    dbPath,
+    webDir: path.resolve(serverRoot, text(env.WEB_DIR, '../app/dist')),
+    mediaDir: path.join(dataDir, 'media'),
+    demoPassword: text(env.DEMO_PASSWORD, 'demo1234'),
+    bridgeKeys: parseBridgeKeys(env.BRIDGE_KEYS),
+    tokenTtlMs: int(env.TOKEN_TTL_HOURS, 24 * 30) * 3_600_000,
+    authRateLimit: { max: int(env.AUTH_RATE_LIMIT_MAX, 30), windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_MS, 60_000) },
+    bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 1_048_576),
+    uploadLimitBytes: int(env.UPLOAD_LIMIT_BYTES, 5 * 1_048_576),
+    maxPinFailures: int(env.MAX_PIN_FAILURES, 5),
+    maxGuardiansPerStudent: int(env.MAX_GUARDIANS_PER_STUDENT, 2),
+    pairingTtlMs: int(env.PAIRING_TTL_SECONDS, 180) * 1000,
+    pollOverlapMs: int(env.POLL_OVERLAP_MS, 10_000),
+    schoolTimeZone: text(env.SCHOOL_TIME_ZONE, 'America/Mexico_City'),
+    scryptCost: int(env.SCRYPT_COST, 16384),
+    appVersion: {
+      latestVersion: text(env.APP_LATEST_VERSION, '1.0.0'),
+      latestBuild: int(env.APP_LATEST_BUILD, 1),
+      minBuild: int(env.APP_MIN_BUILD, 1),
+      pageUrl: text(env.APP_PAGE_URL, ''),
+      apkUrl: optionalText(env.APP_APK_URL),
+      androidStoreUrl: optionalText(env.APP_ANDROID_STORE_URL),
+      iosStoreUrl: optionalText(env.APP_IOS_STORE_URL),
+      storesReady: env.APP_STORES_READY === 'true',
+      message: text(env.APP_UPDATE_MESSAGE, 'Hay una versión nueva de Tesvano Pro.'),
+    },
+    fcm: fcmProject && fcmAccount ? { projectId: fcmProject, serviceAccountFile: fcmAccount } : null,
+    logLevel: text(env.LOG_LEVEL, 'warn'),
+  };
+}

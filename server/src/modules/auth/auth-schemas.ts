@@ -1,0 +1,44 @@
+import { z } from 'zod';
+
+export const pinSchema = z
+  .string({ error: (i) => (i.input === undefined ? 'Escribe tu NIP.' : 'El NIP debe ser texto.') })
+  .regex(/^\d{4,6}$/, 'El NIP debe tener de 4 a 6 dígitos.');
+
+/** WhatsApp numbers arrive with spaces, dashes or a +52 prefix; ten digits remain. */
+export function normalizePhone(value: string): string {
+  const digits = value.replace(/\D/g, '');
+  return digits.length > 10 ? digits.slice(-10) : digits;
+}
+
+export const phoneSchema = z
+  .string({ error: 'Escribe tu número de WhatsApp.' })
+  .transform(normalizePhone)
+  .refine((digits) => digits.length === 10, 'Escribe un número de WhatsApp de 10 dígitos.');
+
+export const personNameSchema = z
+  .string({ error: 'Escribe tu nombre.' })
+  .trim()
+  .min(3, 'Escribe tu nombre completo.')
+  .max(120, 'El nombre es demasiado largo.');
+
+export const relationshipSchema = z
+  .string({ error: 'Indica tu parentesco con el alumno.' })
+  .trim()
+  .min(1, 'Indica tu parentesco con el alumno.')
+  .max(40, 'El parentesco es demasiado largo.');
+
+/** An optional e-mail: absent or blank means none. */
+export const optionalEmailSchema = z
+  .string({ error: 'El correo debe ser texto.' })
+  .trim()
+  .optional()
+  .transform((value) => (value ? value : undefined))
+  .pipe(z.email('Escribe un correo electrónico válido.').max(160).optional());
+
+export const codeSchema = (missing: string) =>
+  z
+    .string({ error: missing })
+    .trim()
+    .min(1, missing)
+    .max(40, 'El código es demasiado largo.')
+    .transform((value) => value.toUpperCase());

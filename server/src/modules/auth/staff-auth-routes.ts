@@ -1,0 +1,56 @@
+import { z } from 'zod';
+import type { FastifyInstance } from 'fastify';
+import { hashSecret, verifySecret } from '../../auth/secret-hash.js';
+import { authOf, requireSession } from '../../auth/guards.js';
+import { ok } from '../../http/envelope.js';
+import { fieldError } from '../../http/http-error.js';
+import { parseInput } from '../../http/validate.js';
+import type { ModuleContext } from '../server-module.js';
+import { signInPayload } from './sign-in-payload.js';
+import { toAuthUser } from '../../auth/sessions.js';
+import { userJson } from '../../auth/user-json.js';
+import { findUserById } from './user-queries.js';
+
+const badCredentials = 'Correo o contraseña incorrectos.';
+
+const loginSchema = z.object({
+  email: z.string({ error: 'Escribe tu correo.' }).trim().min(1, 'Escribe tu correo.').max(160),
+  password: z.string({ error: 'Escribe tu contraseña.' }).min(1, 'Escribe tu contraseña.').max(200),
+});
+
+interface CredentialRow {
+  id: number;
+  tenant_id: string;
+  password_hash: string | null;
+}
+
+export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext): void {
+  const { db } = ctx;
+  const byEmail = db.prepare('SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1');
+  // Verifying against a throwaway hash keeps the answer time the same for unknown e-mails.
+  const decoyHash = hashSecret('decoy-password', ctx.config.scryptCost);
+
+  app.post('/auth/login', async (request) => {
+    ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
+    const body = parseInput(loginSchema, request.body);
+    const user = byEmail.get(body.email) as CredentialRow | undefined;
+    const valid = verifySecret(body.password, user?.password_hash ?? decoyHash) && user?.password_hash;
+    if (!user || !valid) throw fieldError('email', badCredentials);
+    const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now());
+    return ok(signInPayload(db, token, user.id, user.tenant_id), 'Sesión iniciada.');
+  });
+
+  app.post('/auth/logout', async (request) => {
+    // Signing out always succeeds for the caller; a token that is already invalid has nothing to end.
+    if (request.auth) ctx.sessions.end(request.auth.sessionId);
+    return ok({}, 'Sesión cerrada.');
+  });
+
+  app.get('/auth/me', { preHandler: requireSession }, async (request) => ok(meJson(ctx, authOf(request).user.id)));
+}
+
+export function meJson(ctx: ModuleContext, userId: number) {
+  const user = findUserById(ctx.db, userId);
+  if (!user) throw fieldError('user', 'La cuenta ya no existe.', 404);
+  return userJson(toAuthUser(user));
+}

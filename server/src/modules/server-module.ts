@@ -1,0 +1,25 @@
+import type { FastifyInstance } from 'fastify';
+import type { SessionStore } from '../auth/sessions.js';
+import type { Config } from '../config.js';
+import type { Db } from '../db/database.js';
+import type { RateLimiter } from '../http/rate-limit.js';
+
+/** What every module receives: the database, the settings, the clock and the shared services. */
+export interface ModuleContext {
+  db: Db;
+  config: Config;
+  /** The server's clock; tests replace it to move time. */
+  now: () => Date;
+  sessions: SessionStore;
+  /** Per-address limit of the sign-in routes. */
+  signInLimiter: RateLimiter;
+}
+
+/**
+ * A feature of the API: a folder under src/modules with one `*-module.ts` exporting this, listed once in
+ * module-registry.ts. Its routes are mounted under /api/v1.
+ */
+export interface ServerModule {
+  name: string;
+  register(app: FastifyInstance, ctx: ModuleContext): void | Promise<void>;
+}

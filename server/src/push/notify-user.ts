@@ -1,0 +1,32 @@
+import type { Db } from '../db/database.js';
+import { enqueuePush } from './push-outbox.js';
+
+export interface UserNotification {
+  tenantId: string;
+  userId: number;
+  /** access_entry, access_exit, academic_alert, chat_message, announcement… */
+  type: string;
+  title: string;
+  body: string;
+  /** Details the feed shows (student_name, gate_name, direction, photo_url, conversation_id…). */
+  data?: Record<string, string | number | null>;
+  /** Also queue a push message (default true). */
+  push?: boolean;
+}
+
+/** Adds a notification to the user's feed and, unless told otherwise, queues the matching push. */
+export function notifyUser(db: Db, notification: UserNotification, now: Date): number {
+  const data = notification.data ?? {};
+  const id = Number(
+    db
+      .prepare('INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run(notification.tenantId, notification.userId, notification.type, notification.title, notification.body, JSON.stringify(data), now.toISOString())
+      .lastInsertRowid,
+  );
+  if (notification.push !== false) {
+    const pushData: Record<string, string> = { type: notification.type, notification_id: String(id), title: notification.title, body: notification.body };
+    for (const [key, value] of Object.entries(data)) if (value !== null && value !== undefined) pushData[key] = String(value);
+    enqueuePush(db, { tenantId: notification.tenantId, userId: notification.userId, title: notification.title, body: notification.body, data: pushData }, now);
+  }
+  return id;
+}

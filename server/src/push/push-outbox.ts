@@ -1,0 +1,18 @@
+import type { Db } from '../db/database.js';
+
+export interface PushMessage {
+  tenantId: string;
+  userId: number;
+  title: string;
+  body: string;
+  /** String values only: they travel as the push message's data map. */
+  data?: Record<string, string>;
+}
+
+/** Queues a push for one user. The outbox is the record; the sender delivers it when push is configured. */
+export function enqueuePush(db: Db, message: PushMessage, now: Date): number {
+  const result = db
+    .prepare('INSERT INTO push_outbox (tenant_id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+    .run(message.tenantId, message.userId, message.title, message.body, JSON.stringify(message.data ?? {}), now.toISOString());
+  return Number(result.lastInsertRowid);
+}

@@ -1,0 +1,166 @@
+import { sha256 } from '../auth/tokens.js';
+import { hashSecret } from '../auth/secret-hash.js';
+import type { DemoSeed } from './demo-seed.js';
+import { firstNames, lastNames } from './demo-names.js';
+import type { SeedContext } from './seed-context.js';
+
+interface StudentSeed {
+  full_name: string;
+  control_number: string;
+  group: string;
+  curp?: string;
+  family_code?: string;
+  nfc_uid?: string | null;
+  account_email?: string;
+}
+
+const staff: [email: string, role: string, tenant: string, name: string][] = [
+  ['root@tesvano.test', 'root', 'saas', 'Rocío Salgado'],
+  ['soporte@tesvano.test', 'soporte', 'saas', 'Martín Olvera'],
+  ['admin@st17.tesvano.test', 'administrativo', 'st17', 'Andrea Camacho'],
+  ['director@st17.tesvano.test', 'director', 'st17', 'Héctor Villaseñor'],
+  ['finanzas@st17.tesvano.test', 'finanzas', 'st17', 'Beatriz Luna'],
+  ['profesor@st17.tesvano.test', 'profesor', 'st17', 'Jorge Ibarra'],
+  ['alumno@st17.tesvano.test', 'alumno', 'st17', 'Valeria Ortiz Campos'],
+  ['guardia@st17.tesvano.test', 'guardia', 'st17', 'Ramón Cruz'],
+  ['admin@cbj.tesvano.test', 'administrativo', 'cbj', 'Lucía Fernández'],
+  ['admin@cmx.tesvano.test', 'administrativo', 'cmx', 'Gabriela Ríos'],
+];
+
+/** Students whose values the demo promises. */
+const namedStudents: StudentSeed[] = [
+  { full_name: 'Diego Méndez Ruiz', control_number: 'ST17-0042', group: '2°A', nfc_uid: '04D1E6A042', curp: 'MERD110823HDFNZG04' },
+  { full_name: 'Sofía Méndez Ruiz', control_number: 'ST17-0107', group: '1°C', nfc_uid: '04D1E6A107', curp: 'MERS120315MDFNZF08' },
+  { full_name: 'Emiliano Torres Gil', control_number: 'ST17-0078', group: '2°A', family_code: 'FAM-7Q2K9', nfc_uid: '04E7A30078' },
+  { full_name: 'Camila Herrera Soto', control_number: 'ST17-0120', group: '1°A', family_code: 'FAM-LLENO1', nfc_uid: '04CA4E0120' },
+  { full_name: 'Mateo Rangel Pérez', control_number: 'ST17-0115', group: '3°B', curp: 'RAPM100512HDFNRT09', nfc_uid: null },
+  { full_name: 'Valeria Ortiz Campos', control_number: 'ST17-0101', group: '3°B', account_email: 'alumno@st17.tesvano.test', nfc_uid: '04BA1E0101' },
+];
+
+/** Seats per group at st17; the teacher's groups have the sizes the demo names. */
+const st17Groups: Record<string, number> = { '1°A': 4, '1°B': 4, '1°C': 4, '2°A': 30, '2°B': 4, '2°C': 4, '3°A': 4, '3°B': 28, '3°C': 4 };
+
+const hex = (random: () => number, length: number) =>
+  Array.from({ length }, () => '0123456789ABCDEF'[Math.floor(random() * 16)]).join('');
+const codeChars = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+const familyCode = (random: () => number) => `FAM-${Array.from({ length: 5 }, () => codeChars[Math.floor(random() * codeChars.length)]).join('')}`;
+
+function buildRoll(ctx: SeedContext): StudentSeed[] {
+  const reserved = new Set(namedStudents.map((s) => s.control_number));
+  const seats: Record<string, number> = { ...st17Groups };
+  for (const s of namedStudents) seats[s.group] -= 1;
+  const roll = [...namedStudents];
+  let next = 1;
+  let nameIndex = 0;
+  for (const [group, free] of Object.entries(seats)) {
+    for (let i = 0; i < free; i += 1) {
+      let control: string;
+      do control = `ST17-${String(next++).padStart(4, '0')}`;
+      while (reserved.has(control));
+      const first = firstNames[nameIndex % firstNames.length];
+      const last1 = lastNames[(nameIndex * 7 + 3) % lastNames.length];
+      const last2 = lastNames[(nameIndex * 11 + 5) % lastNames.length];
+      nameIndex += 1;
+      // About half of the roll has a linked card.
+      roll.push({ full_name: `${first} ${last1} ${last2}`, control_number: control, group, nfc_uid: ctx.random() < 0.5 ? `04${hex(ctx.random, 8)}` : null });
+    }
+  }
+  return roll;
+}
+
+/** Schools, every demo account, the st17 and cbj rolls and the families. */
+export const coreSeed: DemoSeed = {
+  name: 'core',
+  run(ctx) {
+    const { db, now } = ctx;
+    const stamp = now.toISOString();
+    const insertTenant = db.prepare('INSERT INTO tenants (id, name, school_type, status, created_at) VALUES (?, ?, ?, ?, ?)');
+    insertTenant.run('saas', 'Tesvano Pro', null, 'active', stamp);
+    insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', stamp);
+    insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', stamp);
+    insertTenant.run('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', stamp);
+
+    const insertUser = db.prepare(
+      `INSERT INTO users (tenant_id, role, name, email, phone, password_hash, relationship, pin_hash, reset_code_hash, created_via, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const userIds = new Map<string, number>();
+    for (const [email, role, tenant, name] of staff) {
+      userIds.set(email, Number(insertUser.run(tenant, role, name, email, null, ctx.demoPasswordHash, null, null, null, 'seed', stamp, stamp).lastInsertRowid));
+    }
+
+    const insertGroup = db.prepare('INSERT INTO school_groups (tenant_id, grade_level, letter, name) VALUES (?, ?, ?, ?)');
+    const groupIds = new Map<string, number>();
+    const addGroup = (tenant: string, name: string) => {
+      groupIds.set(`${tenant}:${name}`, Number(insertGroup.run(tenant, Number(name[0]), name.slice(-1), name).lastInsertRowid));
+    };
+    for (const name of Object.keys(st17Groups)) addGroup('st17', name);
+    for (const name of ['3°A', '4°A']) addGroup('cbj', name);
+
+    const insertStudent = db.prepare(
+      `INSERT INTO students (tenant_id, user_id, full_name, control_number, curp, group_id, career, shift, generation, nfc_uid,
+                             credential_issued_at, family_code, attendance_percent, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    const studentIds = new Map<string, number>();
+    const usedCodes = new Set(namedStudents.map((s) => s.family_code).filter(Boolean));
+    const issued = ctx.at(60, 9, 0).toISOString().slice(0, 10);
+    const addStudent = (tenant: string, s: StudentSeed, career: string, generation: string) => {
+      let code = s.family_code;
+      while (!code || (code !== s.family_code && usedCodes.has(code))) code = familyCode(ctx.random);
+      usedCodes.add(code);
+      const id = Number(
+        insertStudent.run(
+          tenant,
+          s.account_email ? userIds.get(s.account_email)! : null,
+          s.full_name,
+          s.control_number,
+          s.curp ?? null,
+          groupIds.get(`${tenant}:${s.group}`)!,
+          career,
+          'Matutino',
+          generation,
+          s.nfc_uid ?? null,
+          s.nfc_uid ? issued : null,
+          code,
+          88 + Math.floor(ctx.random() * 13),
+          stamp,
+        ).lastInsertRowid,
+      );
+      studentIds.set(s.control_number, id);
+      return id;
+    };
+    const careers = ['Informática', 'Electrónica', 'Diseño industrial'];
+    buildRoll(ctx).forEach((s, index) => {
+      const grade = Number(s.group[0]);
+      addStudent('st17', s, careers[index % careers.length], `${2027 - grade}-${2030 - grade}`);
+    });
+    for (let i = 0; i < 12; i += 1) {
+      const name = `${firstNames[(i * 3 + 1) % firstNames.length]} ${lastNames[(i * 5 + 2) % lastNames.length]} ${lastNames[(i * 13 + 9) % lastNames.length]}`;
+      addStudent('cbj', { full_name: name, control_number: `CBJ-${String(i + 1).padStart(4, '0')}`, group: i < 6 ? '3°A' : '4°A', nfc_uid: null }, '', '2024-2030');
+    }
+
+    // Families. NIPs of the generated families share one hash: they exist only to fill the group chat.
+    const link = db.prepare('INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)');
+    const addGuardian = (name: string, phone: string, relationship: string, pinHash: string, children: string[], resetCode?: string) => {
+      const id = Number(
+        insertUser.run('st17', 'padre', name, null, phone, null, relationship, pinHash, resetCode ? sha256(resetCode) : null, 'seed', stamp, stamp).lastInsertRowid,
+      );
+      for (const control of children) link.run(id, studentIds.get(control)!, relationship, stamp);
+      return id;
+    };
+    const laura = addGuardian('Laura Méndez Ruiz', '5512345678', 'madre', hashSecret('2468', ctx.config.scryptCost), ['ST17-0042', 'ST17-0107'], 'RST-4821');
+    db.prepare('UPDATE users SET email = ? WHERE id = ?').run('laura.mendez@correo.test', laura);
+    const familyPin = hashSecret('1357', ctx.config.scryptCost);
+    addGuardian('Ricardo Herrera Luna', '5587654321', 'padre', familyPin, ['ST17-0120']);
+    addGuardian('Paola Soto Vidal', '5587654322', 'madre', familyPin, ['ST17-0120']);
+    addGuardian('Arturo Torres Medina', '5511002200', 'padre', familyPin, ['ST17-0078']);
+    const classmates = (db.prepare(
+      `SELECT s.control_number FROM students s JOIN school_groups g ON g.id = s.group_id
+        WHERE s.tenant_id = 'st17' AND g.name = '2°A' AND s.control_number NOT IN ('ST17-0042', 'ST17-0078')
+        ORDER BY s.control_number LIMIT 5`,
+    ).all() as { control_number: string }[]).map((r) => r.control_number);
+    const parentNames = ['Gabriela Ríos Peña', 'Fernando Lara Ochoa', 'Mónica Estrada Gil', 'Raúl Benítez Mora', 'Claudia Nava Ortiz'];
+    classmates.forEach((control, i) => addGuardian(parentNames[i], `55110033${String(i).padStart(2, '0')}`, i % 2 === 0 ? 'madre' : 'padre', familyPin, [control]));
+  },
+};

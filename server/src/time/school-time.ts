@@ -1,0 +1,90 @@
+/** Local calendar of the school: "today", week days and display texts in the school's time zone. */
+
+const partsCache = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(timeZone: string): Intl.DateTimeFormat {
+  let f = partsCache.get(timeZone);
+  if (!f) {
+    f = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      weekday: 'short',
+    });
+    partsCache.set(timeZone, f);
+  }
+  return f;
+}
+
+export interface LocalParts {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** 1 = Monday … 7 = Sunday */
+  weekday: number;
+}
+
+const weekdays: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
+
+export function localParts(instant: Date, timeZone: string): LocalParts {
+  const out: Record<string, string> = {};
+  for (const part of formatter(timeZone).formatToParts(instant)) out[part.type] = part.value;
+  return {
+    year: Number(out.year),
+    month: Number(out.month),
+    day: Number(out.day),
+    hour: Number(out.hour),
+    minute: Number(out.minute),
+    second: Number(out.second),
+    weekday: weekdays[out.weekday] ?? 1,
+  };
+}
+
+/** Offset of the zone from UTC at that instant, in milliseconds. */
+function offsetMs(instant: Date, timeZone: string): number {
+  const p = localParts(instant, timeZone);
+  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
+}
+
+/** The instant of a local wall-clock time in the zone. */
+export function zonedInstant(year: number, month: number, day: number, hour: number, minute: number, timeZone: string): Date {
+  const guess = Date.UTC(year, month - 1, day, hour, minute);
+  const first = guess - offsetMs(new Date(guess), timeZone);
+  return new Date(guess - offsetMs(new Date(first), timeZone));
+}
+
+/** Local midnight of the day that contains `instant`, `daysBack` days earlier. */
+export function localDayStart(instant: Date, timeZone: string, daysBack = 0): Date {
+  const p = localParts(instant, timeZone);
+  const noon = new Date(Date.UTC(p.year, p.month - 1, p.day - daysBack, 12));
+  return zonedInstant(noon.getUTCFullYear(), noon.getUTCMonth() + 1, noon.getUTCDate(), 0, 0, timeZone);
+}
+
+/** Local midnight of this week's Monday. */
+export function localWeekStart(instant: Date, timeZone: string): Date {
+  return localDayStart(instant, timeZone, localParts(instant, timeZone).weekday - 1);
+}
+
+const months = ['ene', 'feb', 'mar', 'abr', 'may', 'jun', 'jul', 'ago', 'sep', 'oct', 'nov', 'dic'];
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "07:42" in the school's time. */
+export function localClock(instant: Date, timeZone: string): string {
+  const p = localParts(instant, timeZone);
+  return `${pad(p.hour)}:${pad(p.minute)}`;
+}
+
+/** "19 dic 2026 · 07:42" in the school's time. */
+export function localDateTimeText(instant: Date, timeZone: string): string {
+  const p = localParts(instant, timeZone);
+  return `${p.day} ${months[p.month - 1]} ${p.year} · ${pad(p.hour)}:${pad(p.minute)}`;
+}
