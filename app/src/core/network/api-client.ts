@@ -1,0 +1,121 @@
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { SecureStorageService } from '@/core/security/secure-storage-service';
+import { ApiException } from './api-exception';
+import { errorsFromBody, friendlyApiMessage, messageFromBody, noConnectionText } from './error-mapping';
+import { NetworkException } from './network-exception';
+import { resolveUrl } from './resolve-url';
+import { isTenantExempt } from './tenant-exempt-paths';
+import { withAttached } from './transport-error';
+
+export interface ApiResponse {
+  status: number;
+  /** A string-keyed map for JSON bodies; text for anything else. */
+  data: unknown;
+}
+
+export type QueryParameters = Record<string, string | number | boolean>;
+
+export interface ApiClientOptions {
+  storage: SecureStorageService;
+  baseUrl: string;
+  /** Replaces the HTTP layer; tests pass a fake. */
+  adapter?: AxiosAdapter;
+}
+
+const timeoutMs = 20_000;
+
+// Failures where no connection was made; everything else without a response passes through untouched.
+const connectionErrorCodes = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'ENETUNREACH',
+  'EHOSTUNREACH',
+]);
+
+function isFormData(data: unknown): boolean {
+  return typeof FormData !== 'undefined' && data instanceof FormData;
+}
+
+/** The one HTTP client of the app: base address, session headers, and user-facing error texts. */
+export class ApiClient {
+  readonly baseUrl: string;
+  private readonly storage: SecureStorageService;
+  private readonly http: AxiosInstance;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.storage = options.storage;
+    this.http = axios.create({
+      timeout: timeoutMs,
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      adapter: options.adapter,
+    });
+    this.http.interceptors.request.use((config) => this.onRequest(config));
+    this.http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(this.onError(error)));
+  }
+
+  resolve(path: string): string {
+    return resolveUrl(this.baseUrl, path);
+  }
+
+  get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    const params = queryParameters
+      ? Object.fromEntries(Object.entries(queryParameters).map(([key, value]) => [key, String(value)]))
+      : undefined;
+    return this.http.get(this.resolve(path), { params });
+  }
+
+  post(path: string, data?: unknown): Promise<ApiResponse> {
+    return this.http.post(this.resolve(path), data);
+  }
+
+  put(path: string, data: unknown): Promise<ApiResponse> {
+    return this.http.put(this.resolve(path), data);
+  }
+
+  delete(path: string): Promise<ApiResponse> {
+    return this.http.delete(this.resolve(path));
+  }
+
+  /** The header is read from the store on every request, so this applies from the next request on. */
+  setTenantId(tenantId: string): Promise<void> {
+    return this.storage.saveTenantId(tenantId);
+  }
+
+  private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    const token = await this.storage.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (!isTenantExempt(config.url ?? '')) {
+      const tenantId = await this.storage.getTenantId();
+      if (tenantId) config.headers.set('X-Tenant-ID', tenantId);
+    }
+    // The HTTP layer then writes the multipart type with its boundary (and does not turn the form into JSON).
+    if (isFormData(config.data)) config.headers.delete('Content-Type');
+    return config;
+  }
+
+  private onError(error: unknown): unknown {
+    if (!axios.isAxiosError(error)) return error;
+    if (!error.response) {
+      if (error.code && connectionErrorCodes.has(error.code)) {
+        return withAttached(error, new NetworkException(noConnectionText));
+      }
+      return error;
+    }
+    const body: unknown = error.response.data;
+    const status = error.response.status;
+    const message = friendlyApiMessage(messageFromBody(body), status);
+    return withAttached(
+      error,
+      new ApiException(message, { statusCode: status, errors: errorsFromBody(body) }),
+    );
+  }
+}

@@ -1,0 +1,12 @@
+import * as SecureStore from 'expo-secure-store';
+
+import type { KeyValueStore } from './key-value-store';
+
+/** Android keystore-backed storage through expo-secure-store. */
+export function createPlatformKeyValueStore(): KeyValueStore {
+  return {
+    getItem: (key) => SecureStore.getItemAsync(key),
+    setItem: (key, value) => SecureStore.setItemAsync(key, value),
+    deleteItem: (key) => SecureStore.deleteItemAsync(key),
+  };
+}
