@@ -1,10 +1,281 @@
-import { Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-// Stand-in until the staff login form lands.
+import { useContainer } from '@/core/providers/container-context';
+import { RoutePaths } from '@/core/router/route-paths';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTheme } from '@/core/theme/app-theme';
+import { AppTypography } from '@/core/theme/app-typography';
+import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { LoginParticleBackground } from '@/features/auth/presentation/widgets/login-particle-background';
+import { AppTextField } from '@/shared/widgets/app-text-field';
+import { easeOut, easeOutCubic } from '@/shared/widgets/curves';
+import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { SnackBarHost, useSnackBar } from '@/shared/widgets/snack-bar';
+import { useMounted } from '@/shared/widgets/use-mounted';
+import { validateEmail, validatePassword } from './login-validation';
+
+interface FieldErrors {
+  email?: string;
+  password?: string;
+}
+
+/** E-mail and password sign-in for staff, teachers, students, guards and the operator. */
 export function LoginScreen() {
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Iniciar sesión</Text>
+    <SnackBarHost>
+      <LoginForm />
+    </SnackBarHost>
+  );
+}
+
+function LoginForm() {
+  const container = useContainer();
+  const notifier = useAuthNotifier();
+  const { isLoading } = useAuthState();
+  const router = useRouter();
+  const mounted = useMounted();
+  const show = useSnackBar();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  // Blocks a second tap in the moment before the loading state arrives.
+  const submitting = useRef(false);
+  const passwordRef = useRef<TextInput>(null);
+  const busy = isLoading;
+
+  const entrance = useEntrance();
+
+  const submit = async () => {
+    if (busy || submitting.current) return;
+    const next: FieldErrors = { email: validateEmail(email), password: validatePassword(password) };
+    setErrors(next);
+    if (next.email || next.password) return;
+
+    submitting.current = true;
+    let ok: boolean;
+    try {
+      ok = await notifier.login(email.trim(), password);
+    } finally {
+      submitting.current = false;
+    }
+    if (!mounted.current) return;
+    if (ok) {
+      container.push.registerIfAvailable();
+      router.replace(notifier.state.homeRoute);
+    } else {
+      show(notifier.state.error || 'Error desconocido', AppColors.error);
+    }
+  };
+
+  return (
+    <View style={styles.root}>
+      <LoginParticleBackground />
+      <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
+        <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+            showsVerticalScrollIndicator={false}
+          >
+            <Animated.View style={[styles.content, entrance.style]} onLayout={entrance.onLayout}>
+              <BrandHeader />
+              <View style={styles.card}>
+                <Text style={styles.heading} accessibilityRole="header">
+                  Bienvenido
+                </Text>
+                <Text style={styles.subheading}>Ingresa con tu cuenta institucional</Text>
+
+                <View style={styles.fields}>
+                  <AppTextField
+                    label="Correo electrónico"
+                    value={email}
+                    onChangeText={setEmail}
+                    errorText={errors.email}
+                    keyboardType="email-address"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="email"
+                    textContentType="emailAddress"
+                    returnKeyType="next"
+                    submitBehavior="submit"
+                    onSubmitEditing={() => passwordRef.current?.focus()}
+                    editable={!busy}
+                  />
+                  <AppTextField
+                    ref={passwordRef}
+                    label="Contraseña"
+                    value={password}
+                    onChangeText={setPassword}
+                    errorText={errors.password}
+                    secureTextEntry={hidden}
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="password"
+                    textContentType="password"
+                    returnKeyType="done"
+                    onSubmitEditing={() => void submit()}
+                    editable={!busy}
+                    trailing={
+                      <Pressable
+                        onPress={() => setHidden((h) => !h)}
+                        accessibilityRole="button"
+                        accessibilityLabel={hidden ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+                        hitSlop={10}
+                        style={styles.eye}
+                      >
+                        <MaterialCommunityIcons
+                          name={hidden ? 'eye-outline' : 'eye-off-outline'}
+                          size={22}
+                          color={AppColors.textSecondary}
+                        />
+                      </Pressable>
+                    }
+                  />
+                </View>
+
+                <Pressable
+                  onPress={() => void submit()}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  accessibilityLabel="Entrar a Tesvano Pro"
+                  accessibilityState={{ disabled: busy, busy }}
+                  style={({ pressed }) => [
+                    AppTheme.light.raisedButton.container,
+                    styles.primary,
+                    pressed && styles.pressed,
+                    busy && styles.primaryBusy,
+                  ]}
+                >
+                  {busy ? (
+                    <ActivityIndicator size="small" color={AppColors.white} testID="login-spinner" />
+                  ) : (
+                    <Text style={AppTheme.light.raisedButton.label}>Entrar a Tesvano Pro</Text>
+                  )}
+                </Pressable>
+
+                <Pressable
+                  onPress={() => router.push(RoutePaths.parentAccess)}
+                  disabled={busy}
+                  accessibilityRole="button"
+                  accessibilityLabel="Soy papá o mamá"
+                  accessibilityState={{ disabled: busy }}
+                  style={({ pressed }) => [styles.textButton, pressed && styles.pressed, busy && styles.dimmed]}
+                >
+                  <MaterialCommunityIcons name="human-male-female-child" size={18} color={AppColors.blue} />
+                  <Text style={styles.textButtonLabel}>Soy papá o mamá</Text>
+                </Pressable>
+              </View>
+            </Animated.View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
     </View>
   );
 }
+
+function BrandHeader() {
+  return (
+    <View style={styles.brand}>
+      <View style={styles.badge}>
+        <MaterialCommunityIcons name="school" size={36} color={AppColors.gold} />
+      </View>
+      <Text style={styles.brandName} numberOfLines={1}>
+        <Text style={styles.brandFirst}>Tesvano</Text>
+        <Text style={styles.brandSecond}> Pro</Text>
+      </Text>
+      <View style={styles.brandLine} />
+      <Text style={styles.tagline}>La plataforma inteligente para tu institución</Text>
+    </View>
+  );
+}
+
+/** The 900 ms entrance: fades in (ease-out) while rising from 6 % of its height (ease-out cubic). */
+function useEntrance() {
+  const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
+  const [height, setHeight] = useState(0);
+
+  useEffect(() => {
+    const anim = Animated.parallel([
+      Animated.timing(values.fade, { toValue: 1, duration: 900, easing: easeOut, useNativeDriver }),
+      Animated.timing(values.slide, { toValue: 1, duration: 900, easing: easeOutCubic, useNativeDriver }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [values]);
+
+  const translateY = values.slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.06, 0] });
+  return {
+    style: { opacity: values.fade, transform: [{ translateY }] },
+    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
+  };
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#030810' },
+  flex: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 28 },
+  content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
+  brand: { alignItems: 'center', marginBottom: 28 },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: 38,
+    backgroundColor: withOpacity('#0A1628', 0.9),
+    borderWidth: 1.5,
+    borderColor: withOpacity(AppColors.gold, 0.7),
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0 0 32px 2px ${withOpacity(AppColors.gold, 0.25)}`,
+  },
+  brandName: { marginTop: 18 },
+  brandFirst: AppTypography.style({ size: 30, fontWeight: 900, color: AppColors.white, letterSpacing: 0.5 }),
+  brandSecond: AppTypography.style({ size: 30, fontWeight: 300, color: AppColors.gold }),
+  brandLine: { width: 48, height: 2, borderRadius: 1, backgroundColor: AppColors.gold, marginTop: 12 },
+  tagline: {
+    ...AppTypography.style({ size: 13, color: withOpacity('#FFFFFF', 0.7), height: 1.4 }),
+    marginTop: 12,
+    textAlign: 'center',
+  },
+  card: {
+    ...AppTheme.light.card,
+    borderRadius: 24,
+    padding: 24,
+    boxShadow: '0 18px 48px rgba(0, 0, 0, 0.35)',
+  },
+  heading: AppTypography.style({ size: 24, fontWeight: 800 }),
+  subheading: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), marginTop: 4 },
+  fields: { gap: 14, marginTop: 22, marginBottom: 22 },
+  eye: { paddingLeft: 8, paddingVertical: 4 },
+  primary: { flexDirection: 'row' },
+  primaryBusy: { opacity: 0.85 },
+  pressed: { opacity: 0.8 },
+  dimmed: { opacity: 0.5 },
+  textButton: {
+    marginTop: 12,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderRadius: 12,
+  },
+  textButtonLabel: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.blue }),
+});

@@ -40,12 +40,13 @@ export function LogoBadge({ pulse }: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
+  // A CSS-style shadow paints only outside its box, so it leaves from the badge's edge to read as one glow.
   halo: {
     position: 'absolute',
-    width: 120,
-    height: 120,
-    borderRadius: 60,
-    boxShadow: `0 0 50px 4px ${withOpacity(AppColors.gold, 0.25)}`,
+    width: 92,
+    height: 92,
+    borderRadius: 46,
+    boxShadow: `0 0 50px 12px ${withOpacity(AppColors.gold, 0.25)}`,
   },
   badge: {
     width: 88,

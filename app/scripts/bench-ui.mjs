@@ -1,0 +1,200 @@
+#!/usr/bin/env node
+// Frame-rate check of the animated sign-in screens on the web build.
+//
+// Serves an existing web export (default app/dist; build it with
+// `EXPO_OFFLINE=1 CI=1 npx expo export --platform web`), opens it in headless
+// Chromium at a phone viewport and prints, per screen, the frames per second
+// over the sample window and the longest frame, from requestAnimationFrame
+// timestamps. The screens need no API: with no stored session nothing is requested.
+//
+// Options: --dist DIR, --seconds N (5), --screen login|splash (both by default),
+//          --shots DIR (also save a PNG of each screen).
+// The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
+
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const targets = { fps: 55, longestFrameMs: 50 };
+
+function parseArgs(argv) {
+  const args = { dist: resolve(here, '../dist'), seconds: 5, screens: ['login', 'splash'], shots: undefined };
+  for (let i = 0; i < argv.length; i++) {
+    const next = () => {
+      const value = argv[++i];
+      if (value === undefined) throw new Error(`${argv[i - 1]} needs a value`);
+      return value;
+    };
+    switch (argv[i]) {
+      case '--dist':
+        args.dist = resolve(next());
+        break;
+      case '--seconds':
+        args.seconds = Number(next());
+        if (!(args.seconds > 0)) throw new Error('--seconds must be a positive number');
+        break;
+      case '--screen':
+        args.screens = [next()];
+        if (!['login', 'splash'].includes(args.screens[0])) throw new Error('--screen is login or splash');
+        break;
+      case '--shots':
+        args.shots = resolve(next());
+        break;
+      case '--help':
+        console.log('Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash] [--shots DIR]');
+        process.exit(0);
+        break;
+      default:
+        throw new Error(`Unknown option ${argv[i]}`);
+    }
+  }
+  return args;
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // Not on PATH; try the next name.
+    }
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
+}
+
+const mimeTypes = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+/** A static server over the export; unknown paths get index.html so client routes load. */
+function serve(root) {
+  const index = join(root, 'index.html');
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
+    const file = normalize(join(root, path));
+    // Never serve anything outside the export folder.
+    const inside = file === root || file.startsWith(root + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
+    res.writeHead(200, { 'content-type': mimeTypes[extname(target)] ?? 'application/octet-stream' });
+    res.end(readFileSync(target));
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+/** Frame timestamps for `ms` milliseconds, taken inside the page. */
+function sampleFrames(page, ms) {
+  return page.evaluate(
+    (windowMs) =>
+      new Promise((done) => {
+        const stamps = [];
+        const tick = (t) => {
+          stamps.push(t);
+          if (t - stamps[0] < windowMs) requestAnimationFrame(tick);
+          else done(stamps);
+        };
+        requestAnimationFrame(tick);
+      }),
+    ms,
+  );
+}
+
+function summarise(stamps) {
+  const span = stamps[stamps.length - 1] - stamps[0];
+  let longest = 0;
+  for (let i = 1; i < stamps.length; i++) longest = Math.max(longest, stamps[i] - stamps[i - 1]);
+  return { fps: ((stamps.length - 1) * 1000) / span, longestFrameMs: longest, frames: stamps.length - 1 };
+}
+
+async function measure(browser, base, screen, seconds, shots) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+
+  if (screen === 'splash') {
+    // Hold the splash: the session store's reads never settle, so the restore keeps running and the
+    // router keeps the splash up for the whole sample. (The web store reads localStorage inside an
+    // async function, which adopts the never-settling thenable returned here.)
+    await page.addInitScript(() => {
+      const read = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (String(key).startsWith('tesvano_pro.')) return { then() {} };
+        return read.call(this, key);
+      };
+    });
+    await page.goto(`${base}/`);
+    await page.getByText('Inicializando plataforma segura…').waitFor({ timeout: 20000 });
+  } else {
+    await page.goto(`${base}/login`);
+    await page.getByLabel('Correo electrónico').waitFor({ timeout: 20000 });
+  }
+  // Let the entrance settle a moment before sampling.
+  await page.waitForTimeout(500);
+  const stamps = await sampleFrames(page, seconds * 1000);
+  const still = screen === 'splash' ? await page.getByText('Inicializando plataforma segura…').isVisible() : true;
+  if (shots) {
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, `${screen}.png`) });
+  }
+  await context.close();
+  return { screen, ...summarise(stamps), still, errors };
+}
+
+async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const root = resolve(args.dist);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export at ${root}: run \`EXPO_OFFLINE=1 CI=1 npx expo export --platform web\` in app/`);
+  }
+  const server = await serve(root);
+  const base = `http://127.0.0.1:${server.address().port}`;
+  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: asRoot ? ['--no-sandbox'] : [],
+  });
+
+  let failed = false;
+  try {
+    for (const screen of args.screens) {
+      const r = await measure(browser, base, screen, args.seconds, args.shots);
+      const ok = r.fps >= targets.fps && r.longestFrameMs <= targets.longestFrameMs;
+      failed ||= !ok;
+      console.log(
+        `${screen.padEnd(6)}  ${r.fps.toFixed(1)} fps over ${args.seconds} s (${r.frames} frames), ` +
+          `longest frame ${r.longestFrameMs.toFixed(1)} ms  ${ok ? 'ok' : 'BELOW TARGET'}` +
+          (r.still ? '' : '  (the screen was left during the sample)'),
+      );
+      for (const e of r.errors) console.log(`        page error: ${e}`);
+    }
+    console.log(`targets: at least ${targets.fps} fps, no frame over ${targets.longestFrameMs} ms`);
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((e) => {
+  console.error(`bench-ui: ${e.message}`);
+  process.exit(2);
+});

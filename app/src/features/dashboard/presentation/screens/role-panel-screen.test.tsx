@@ -1,0 +1,70 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthState } from '@/features/auth/domain/models/auth-state';
+import { demoUser, fakeRouter, installFakeAuth, resetFakes, signedIn } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { RolePanelScreen } from './role-panel-screen';
+
+jest.mock('@/features/auth/presentation/providers/use-auth', () =>
+  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+);
+jest.mock('expo-router', () => ({
+  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+}));
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function renderPanel(role: string) {
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <RolePanelScreen role={role} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe('RolePanelScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFakes();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['director', 'administrativo', 'Panel Administrativo', 'Secundaria Técnica 17 · Consulta y comunicación'],
+    ['finanzas', 'administrativo', 'Panel Administrativo', 'Secundaria Técnica 17 · Consulta y comunicación'],
+    ['soporte', 'root', 'Command Center', 'Administración global Tesvano Pro'],
+    ['profesor', 'profesor', 'Hub Docente', 'Grupos, asistencia y calificaciones'],
+    ['alumno', 'alumno', 'Mi Espacio', 'Boleta, accesos y credencial NFC'],
+    ['padre', 'padre', 'Portal Familiar', 'Sin datos'],
+    ['guardia', 'guardia', 'Guardia', 'Control de acceso en plantel'],
+  ])('a %s user on the %s panel sees its hub', (userRole, panel, title, subtitle) => {
+    installFakeAuth(signedIn(demoUser({ role: userRole })));
+    renderPanel(panel);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
+    act(() => jest.runOnlyPendingTimers());
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['padre', signedIn(demoUser({ role: 'finanzas' })), '/panel/admin'],
+    ['root', signedIn(demoUser({ role: 'administrativo' })), '/panel/admin'],
+    ['root', signedIn(demoUser({ role: 'visitante' })), '/login'],
+    ['administrativo', AuthState.signedOut(), '/login'],
+  ])('on the %s panel moves elsewhere after the first frame', (panel, state, target) => {
+    installFakeAuth(state);
+    renderPanel(panel);
+    expect(screen.getByTestId('role-panel-empty')).toBeTruthy();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(50));
+    expect(fakeRouter.replace).toHaveBeenCalledWith(target);
+  });
+
+  it('leaves for the login when the user signs out on a tab', () => {
+    const auth = installFakeAuth(signedIn(demoUser({ role: 'profesor' })));
+    renderPanel('profesor');
+    act(() => auth.set(AuthState.signedOut()));
+    act(() => jest.advanceTimersByTime(50));
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+  });
+});

@@ -1,0 +1,107 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { easeOutBack } from '@/shared/widgets/curves';
+import { useNativeDriver } from '@/shared/widgets/native-driver';
+import type { RoleNavItem } from './role-nav-tab';
+
+interface Props {
+  navItems: readonly RoleNavItem[];
+  currentIndex: number;
+  accent: string;
+  onTap: (index: number) => void;
+}
+
+/** The hub's bottom bar: one equal-width entry per tab, the selected one in the accent. */
+export function PremiumBottomNavBar({ navItems, currentIndex, accent, onTap }: Props) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityRole="tablist">
+      {navItems.map((item, index) => (
+        <NavButton
+          key={`${index}-${item.label}`}
+          item={item}
+          selected={index === currentIndex}
+          accent={accent}
+          onPress={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+interface ButtonProps {
+  item: RoleNavItem;
+  selected: boolean;
+  accent: string;
+  onPress: () => void;
+}
+
+function NavButton({ item, selected, accent, onPress }: ButtonProps) {
+  const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+
+  useEffect(() => {
+    const anim = Animated.timing(progress, {
+      toValue: selected ? 1 : 0,
+      duration: 220,
+      easing: easeOutBack,
+      useNativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [selected, progress]);
+
+  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
+  const color = selected ? accent : AppColors.textMuted;
+
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="tab"
+      accessibilityLabel={item.label}
+      accessibilityState={{ selected }}
+      style={styles.button}
+    >
+      <Animated.View
+        style={[styles.highlight, { backgroundColor: withOpacity(accent, 0.1), opacity: progress }]}
+        pointerEvents="none"
+      />
+      <Animated.View style={{ transform: [{ scale }] }}>
+        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={color} />
+      </Animated.View>
+      <Text
+        style={AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400, color })}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {item.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    paddingTop: 8,
+    paddingHorizontal: 8,
+    gap: 4,
+    boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.06)',
+  },
+  button: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    gap: 4,
+    borderRadius: 16,
+  },
+  highlight: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
+});

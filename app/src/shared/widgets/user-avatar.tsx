@@ -1,0 +1,66 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { MediaUrl } from '@/core/network/media-url';
+import { withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { IconName } from './icon-name';
+
+interface Props {
+  name: string;
+  avatarUrl?: string;
+  avatarPath?: string;
+  initials?: string;
+  size: number;
+  color: string;
+  /** Shown instead of the initials when there is no photo at all. */
+  icon?: IconName;
+}
+
+/** A round person badge: the photo when one loads, otherwise the icon or the initials. */
+export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color, icon }: Props) {
+  const address = MediaUrl.resolve({ url: avatarUrl, path: avatarPath });
+  // Remembered per address, so a new photo gets its own chance to load.
+  const [failedAddress, setFailedAddress] = useState<string>();
+  const showPhoto = address !== undefined && failedAddress !== address;
+  const text = MediaUrl.initialsOf(name, initials);
+
+  return (
+    <View
+      testID="user-avatar"
+      style={{
+        width: size,
+        height: size,
+        borderRadius: size / 2,
+        backgroundColor: withOpacity(color, 0.14),
+        borderWidth: 1,
+        borderColor: withOpacity(color, 0.18),
+        overflow: 'hidden',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {showPhoto ? (
+        <Image
+          testID="user-avatar-photo"
+          source={MediaUrl.imageSource(address)}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          onError={() => setFailedAddress(address)}
+          accessibilityIgnoresInvertColors
+        />
+      ) : icon && address === undefined ? (
+        <MaterialCommunityIcons name={icon} size={size * 0.42} color={color} />
+      ) : (
+        <Text
+          style={[AppTypography.style({ size: size * 0.32, fontWeight: 800, color }), { includeFontPadding: false }]}
+          numberOfLines={1}
+        >
+          {text}
+        </Text>
+      )}
+    </View>
+  );
+}
