@@ -1,0 +1,16 @@
+import { Text } from 'react-native';
+
+import { StudentRoute } from '@/core/router/student-route';
+import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+
+export default function StudentCredentialRoute() {
+  return (
+    <StudentRoute
+      screen={(studentId) => (
+        <TitledPlaceholderPage title="Credencial">
+          <Text>{`Alumno #${studentId}`}</Text>
+        </TitledPlaceholderPage>
+      )}
+    />
+  );
+}

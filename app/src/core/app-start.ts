@@ -1,0 +1,12 @@
+import { initializeFirebase } from '@/core/firebase/initialize-firebase';
+
+let started: Promise<boolean> | undefined;
+
+/**
+ * The work that comes before the app runs. Rendering never waits for it; without Firebase the app simply
+ * runs without push. Runs once however often it is called.
+ */
+export function startApp(): Promise<boolean> {
+  started ??= initializeFirebase();
+  return started;
+}

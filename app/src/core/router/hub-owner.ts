@@ -1,0 +1,24 @@
+const exactPanels: Readonly<Record<string, string>> = {
+  '/panel/profesor': 'profesor',
+  '/panel/alumno': 'alumno',
+  '/panel/padre': 'padre',
+  '/panel/guardia': 'guardia',
+};
+
+/** The role whose hub owns `location`; undefined for routes every signed-in user may open. */
+export function roleFromPath(location: string): string | undefined {
+  if (location.startsWith('/panel/root')) return 'root';
+  if (location.startsWith('/panel/admin')) return 'administrativo';
+  return exactPanels[location];
+}
+
+const hubGroups: readonly (readonly string[])[] = [
+  ['administrativo', 'director', 'finanzas'],
+  ['root', 'soporte'],
+];
+
+/** Whether a user with `userRole` may open the routes of the hub owned by `ownerRole`. */
+export function isSameHub(userRole: string, ownerRole: string): boolean {
+  if (userRole === ownerRole) return true;
+  return hubGroups.some((group) => group.includes(userRole) && group.includes(ownerRole));
+}
