@@ -1,7 +1,13 @@
 import type { DemoSeed } from './demo-seed.js';
 import { coreSeed } from './core-seed.js';
+import { classesSeed } from './classes-seed.js';
+import { accessSeed } from './access-seed.js';
+import { familyAlertsSeed } from './family-alerts-seed.js';
 
 /** Every demo seed, in order: later seeds may read what earlier ones wrote. Adding one is one line here. */
 export const demoSeeds: DemoSeed[] = [
   coreSeed,
+  classesSeed,
+  accessSeed,
+  familyAlertsSeed,
 ];

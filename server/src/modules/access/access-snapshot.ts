@@ -1,0 +1,75 @@
+import type { Db } from '../../db/database.js';
+import { localDayStart, localWeekStart } from '../../time/school-time.js';
+
+/** The school's live figures: gates with today's counts, people inside, totals and the week. */
+export class AccessSnapshotQuery {
+  private readonly gates;
+  private readonly totals;
+  private readonly inside;
+  private readonly week;
+  private readonly roll;
+
+  constructor(
+    db: Db,
+    private readonly timeZone: string,
+  ) {
+    this.gates = db.prepare(
+      `SELECT gt.id, gt.name, gt.location, gt.is_online,
+              COALESCE(SUM(CASE WHEN e.direction = 'entry' THEN 1 ELSE 0 END), 0) AS entries_today,
+              COALESCE(SUM(CASE WHEN e.direction = 'exit' THEN 1 ELSE 0 END), 0) AS exits_today
+         FROM gates gt
+         LEFT JOIN access_events e ON e.tenant_id = gt.tenant_id AND e.gate_id = gt.id AND e.allowed = 1 AND e.occurred_at >= ?
+        WHERE gt.tenant_id = ?
+        GROUP BY gt.tenant_id, gt.id
+        ORDER BY gt.position, gt.id`,
+    );
+    this.totals = db.prepare(
+      `SELECT COALESCE(SUM(CASE WHEN allowed = 1 AND direction = 'entry' THEN 1 ELSE 0 END), 0) AS entries,
+              COALESCE(SUM(CASE WHEN allowed = 1 AND direction = 'exit' THEN 1 ELSE 0 END), 0) AS exits,
+              COALESCE(SUM(CASE WHEN allowed = 0 THEN 1 ELSE 0 END), 0) AS blocked
+         FROM access_events WHERE tenant_id = ? AND occurred_at >= ?`,
+    );
+    // SQLite takes the bare column `direction` from the row that holds MAX(id): each student's last pass today.
+    this.inside = db.prepare(
+      `SELECT COUNT(*) AS n FROM (
+         SELECT direction, MAX(id) FROM access_events
+          WHERE tenant_id = ? AND allowed = 1 AND student_id IS NOT NULL AND occurred_at >= ?
+          GROUP BY student_id
+       ) WHERE direction = 'entry'`,
+    );
+    this.week = db.prepare(
+      `SELECT occurred_at FROM access_events
+        WHERE tenant_id = ? AND allowed = 1 AND direction = 'entry' AND occurred_at >= ? AND occurred_at < ?`,
+    );
+    this.roll = db.prepare(
+      `SELECT COUNT(*) AS active, COALESCE(SUM(CASE WHEN nfc_uid IS NOT NULL THEN 1 ELSE 0 END), 0) AS with_nfc
+         FROM students WHERE tenant_id = ? AND active = 1`,
+    );
+  }
+
+  run(tenantId: string, now: Date) {
+    const today = localDayStart(now, this.timeZone).toISOString();
+    const monday = localWeekStart(now, this.timeZone);
+    const bounds = Array.from({ length: 6 }, (_, i) => localDayStart(new Date(monday.getTime() + (i * 24 + 12) * 3_600_000), this.timeZone).toISOString());
+    const weekly = [0, 0, 0, 0, 0];
+    for (const { occurred_at } of this.week.all(tenantId, bounds[0], bounds[5]) as { occurred_at: string }[]) {
+      for (let day = 0; day < 5; day += 1) {
+        if (occurred_at >= bounds[day]! && occurred_at < bounds[day + 1]!) weekly[day] += 1;
+      }
+    }
+    const totals = this.totals.get(tenantId, today) as { entries: number; exits: number; blocked: number };
+    const roll = this.roll.get(tenantId) as { active: number; with_nfc: number };
+    return {
+      gates: (this.gates.all(today, tenantId) as { id: string; name: string; location: string; is_online: number; entries_today: number; exits_today: number }[]).map(
+        (gate) => ({ ...gate, is_online: gate.is_online === 1 }),
+      ),
+      people_inside: (this.inside.get(tenantId, today) as { n: number }).n,
+      entries_today: totals.entries,
+      exits_today: totals.exits,
+      blocked_today: totals.blocked,
+      weekly_entries: weekly,
+      students_active: roll.active,
+      students_with_nfc: roll.with_nfc,
+    };
+  }
+}

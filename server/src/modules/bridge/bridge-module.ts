@@ -1,0 +1,81 @@
+import { z } from 'zod';
+import { inTransaction } from '../../db/database.js';
+import { ok } from '../../http/envelope.js';
+import { HttpError } from '../../http/http-error.js';
+import { parseInput } from '../../http/validate.js';
+import { parseIsoInstant } from '../../time/iso.js';
+import { recordPass } from '../access/record-pass.js';
+import type { ServerModule } from '../server-module.js';
+import { cardUidSchema } from '../students/card-uid.js';
+import { cardTakenMessage } from '../students/link-card.js';
+import { PairingSessions, pairingJson } from '../students/pairing-sessions.js';
+import { schoolOfBridgeKey } from './bridge-key.js';
+
+const passBody = z
+  .object({
+    gate_id: z.string({ error: 'Indica el torniquete (gate_id).' }).trim().min(1, 'Indica el torniquete (gate_id).').max(64),
+    direction: z.enum(['entry', 'exit'], { error: 'La dirección debe ser entry o exit.' }),
+    nfc_uid: cardUidSchema.optional(),
+    control_number: z.string().trim().min(1).max(40).transform((v) => v.toUpperCase()).optional(),
+    occurred_at: z
+      .string()
+      .optional()
+      .refine((v) => v === undefined || parseIsoInstant(v) !== null, 'La fecha debe ser ISO 8601 con zona.'),
+  })
+  .refine((b) => b.nfc_uid !== undefined || b.control_number !== undefined, {
+    message: 'Envía el UID de la tarjeta (nfc_uid) o el número de control.',
+    path: ['nfc_uid'],
+  });
+const cardBody = z.object({ nfc_uid: cardUidSchema });
+
+/**
+ * What the turnstiles and the laptop's card reader report. Authenticated by a key per school, not by a
+ * user session.
+ */
+export const bridgeModule: ServerModule = {
+  name: 'bridge',
+  register(app, ctx) {
+    const pairing = new PairingSessions(ctx.db);
+
+    app.post('/bridge/passes', async (request) => {
+      const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
+      const body = parseInput(passBody, request.body);
+      const now = ctx.now();
+      const occurredAt = body.occurred_at ? parseIsoInstant(body.occurred_at)! : now;
+      // A reader's clock may be off; a pass is never recorded in the future.
+      const result = recordPass(ctx, {
+        tenantId,
+        gateId: body.gate_id,
+        direction: body.direction,
+        nfcUid: body.nfc_uid ?? null,
+        controlNumber: body.nfc_uid ? null : (body.control_number ?? null),
+        occurredAt: occurredAt > now ? now : occurredAt,
+      });
+      return ok(result, result.event.allowed ? 'Pase registrado.' : 'Pase denegado registrado.');
+    });
+
+    app.post('/bridge/card-reads', async (request, reply) => {
+      const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
+      const { nfc_uid: uid } = parseInput(cardBody, request.body);
+      const outcome = inTransaction(ctx.db, () => {
+        const now = ctx.now();
+        const session = pairing.waiting(tenantId, now);
+        if (!session) throw new HttpError(404, 'No hay ninguna vinculación esperando tarjeta en esta escuela.');
+        const holder = ctx.db
+          .prepare('SELECT id, full_name, control_number FROM students WHERE tenant_id = ? AND nfc_uid = ?')
+          .get(tenantId, uid) as { id: number; full_name: string; control_number: string } | undefined;
+        if (holder && holder.id !== session.student_id) {
+          pairing.finish(session.id, 'failed', uid, cardTakenMessage(holder.full_name, holder.control_number), now);
+          return { completed: false, session: pairing.find(tenantId, session.id, now)! };
+        }
+        ctx.db.prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ?').run(uid, now.toISOString().slice(0, 10), session.student_id);
+        pairing.finish(session.id, 'completed', uid, null, now);
+        return { completed: true, session: pairing.find(tenantId, session.id, now)! };
+      });
+      if (!outcome.completed) {
+        return reply.status(409).send({ success: false, data: pairingJson(outcome.session), message: outcome.session.error_message, errors: { nfc_uid: [outcome.session.error_message] } });
+      }
+      return ok(pairingJson(outcome.session), 'Tarjeta vinculada.');
+    });
+  },
+};

@@ -1,0 +1,30 @@
+import { z } from 'zod';
+import { authOf, requireSession } from '../../auth/guards.js';
+import { ok } from '../../http/envelope.js';
+import { parseInput } from '../../http/validate.js';
+import type { ServerModule } from '../server-module.js';
+
+const tokenBody = z.object({
+  token: z.string({ error: 'Falta el token del dispositivo.' }).trim().min(1, 'Falta el token del dispositivo.').max(4096),
+  platform: z.string().trim().min(1).max(20).optional(),
+});
+
+/** Push tokens of the devices of signed-in users. */
+export const devicesModule: ServerModule = {
+  name: 'devices',
+  register(app, ctx) {
+    // A token moves to whoever signed in last on that device; repeated posts only refresh it.
+    const upsert = ctx.db.prepare(
+      `INSERT INTO devices (token, tenant_id, user_id, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)
+       ON CONFLICT (token) DO UPDATE SET tenant_id = excluded.tenant_id, user_id = excluded.user_id,
+         platform = excluded.platform, updated_at = excluded.updated_at`,
+    );
+    app.post('/devices/fcm-token', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const body = parseInput(tokenBody, request.body);
+      const now = ctx.now().toISOString();
+      upsert.run(body.token, auth.tenantId, auth.user.id, body.platform ?? 'android', now, now);
+      return ok({ registered: true }, 'Dispositivo registrado.');
+    });
+  },
+};

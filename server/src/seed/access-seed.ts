@@ -1,0 +1,81 @@
+import type { DemoSeed } from './demo-seed.js';
+import type { SeedContext } from './seed-context.js';
+
+interface PassSeed {
+  student_id: number | null;
+  nfc_uid: string | null;
+  gate_id: string;
+  direction: 'entry' | 'exit';
+  allowed: number;
+  reason: string | null;
+  occurred_at: Date;
+}
+
+interface Linked {
+  id: number;
+  nfc_uid: string;
+  control_number: string;
+}
+
+const followedChildren = ['ST17-0042', 'ST17-0107'];
+
+/** A school-local time that is never in the future, so "today" always has passes before now. */
+function pastTime(ctx: SeedContext, daysBack: number, hour: number, minute: number): Date | null {
+  const at = ctx.at(daysBack, hour, minute);
+  return at.getTime() < ctx.now.getTime() - 60_000 ? at : null;
+}
+
+/** Turnstiles of st17, a month of passes for the followed children, a week for the rest, and Laura's alerts. */
+export const accessSeed: DemoSeed = {
+  name: 'access',
+  run(ctx) {
+    const { db, now } = ctx;
+    const insertGate = db.prepare('INSERT INTO gates (tenant_id, id, name, location, is_online, position) VALUES (?, ?, ?, ?, ?, ?)');
+    insertGate.run('st17', 'gate-1', 'Acceso principal', 'Entrada Av. Politécnico', 1, 1);
+    insertGate.run('st17', 'gate-2', 'Acceso vehicular', 'Estacionamiento norte', 1, 2);
+    insertGate.run('st17', 'gate-3', 'Puerta de emergencia', 'Patio trasero', 0, 3);
+
+    const linked = db
+      .prepare("SELECT id, nfc_uid, control_number FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL ORDER BY id")
+      .all() as Linked[];
+    const passes: PassSeed[] = [];
+    const add = (student: Linked | null, gate: string, direction: 'entry' | 'exit', at: Date | null, allowed = 1, reason: string | null = null) => {
+      if (!at) return;
+      passes.push({ student_id: student?.id ?? null, nfc_uid: student?.nfc_uid ?? `04${Math.floor(ctx.random() * 0xffffffff).toString(16).toUpperCase().padStart(8, '0')}`, gate_id: gate, direction, allowed, reason, occurred_at: at });
+    };
+
+    for (const student of linked) {
+      const followed = followedChildren.includes(student.control_number);
+      const days = followed ? 31 : 8;
+      for (let back = days; back >= 0; back -= 1) {
+        const weekday = ctx.weekdayOf(back);
+        // Weekends are quiet, except today, which always has passes.
+        if (weekday > 5 && back > 0) continue;
+        if (!followed && ctx.random() < 0.12) continue;
+        const gate = ctx.random() < 0.8 ? 'gate-1' : 'gate-2';
+        const entryMinute = 35 + Math.floor(ctx.random() * 20);
+        let entry = pastTime(ctx, back, 7, entryMinute);
+        if (!entry && back === 0) {
+          // Before the school day starts, today's pass happened a few minutes ago.
+          const minutesAgo = 2 + Math.floor(ctx.random() * 20);
+          entry = new Date(Math.max(ctx.at(0, 0, 1).getTime(), now.getTime() - minutesAgo * 60_000));
+        }
+        if (followed && back % 6 === 3) add(student, gate, 'entry', pastTime(ctx, back, 7, entryMinute - 3), 0, 'Tarjeta no leída correctamente');
+        add(student, gate, 'entry', entry);
+        add(student, gate, 'exit', pastTime(ctx, back, 14, 5 + Math.floor(ctx.random() * 20)));
+      }
+    }
+    // Cards that belong to nobody.
+    for (const minute of [12, 31, 48]) add(null, 'gate-1', 'entry', pastTime(ctx, 0, 7, minute) ?? new Date(now.getTime() - minute * 1000), 0, 'Tarjeta no registrada');
+
+    passes.sort((a, b) => a.occurred_at.getTime() - b.occurred_at.getTime());
+    const insertPass = db.prepare(
+      `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
+       VALUES ('st17', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    );
+    for (const p of passes) {
+      const at = p.occurred_at.toISOString();
+      insertPass.run(p.student_id, p.nfc_uid, p.gate_id, p.direction, p.allowed, p.reason, at, at);
+    }
+  },
+};
