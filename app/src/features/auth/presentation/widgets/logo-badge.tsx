@@ -13,13 +13,12 @@ interface Props {
 /** The splash's round navy badge with its gold ring and shield, inside a breathing gold glow. */
 export function LogoBadge({ pulse }: Props) {
   const glowOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.35] });
-  // The shadow's blur grows with the pulse; a fading halo layer carries that growth.
-  const haloOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.55, 1] });
-  const haloScale = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
+  // The shadow's blur grows with the pulse; a brightening halo carries that growth.
+  const haloOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
 
   return (
     <View style={styles.frame}>
-      <Animated.View style={[styles.halo, { opacity: haloOpacity, transform: [{ scale: haloScale }] }]} />
+      <Animated.View style={[styles.halo, { opacity: haloOpacity }]} />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: glowOpacity }]}>
         <Svg width={120} height={120}>
           <Defs>
@@ -43,10 +42,10 @@ const styles = StyleSheet.create({
   // A CSS-style shadow paints only outside its box, so it leaves from the badge's edge to read as one glow.
   halo: {
     position: 'absolute',
-    width: 92,
-    height: 92,
-    borderRadius: 46,
-    boxShadow: `0 0 50px 12px ${withOpacity(AppColors.gold, 0.25)}`,
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    boxShadow: `0 0 50px 14px ${withOpacity(AppColors.gold, 0.25)}`,
   },
   badge: {
     width: 88,
