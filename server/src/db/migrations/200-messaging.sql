@@ -21,6 +21,9 @@ CREATE TABLE conversation_members (
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   -- Set when the member deleted the chat for themselves; a newer message brings it back.
   hidden_at TEXT,
+  -- Receipts are written up to these ids, so a poll only looks at newer messages.
+  last_delivered_message_id INTEGER NOT NULL DEFAULT 0,
+  last_read_message_id INTEGER NOT NULL DEFAULT 0,
   joined_at TEXT NOT NULL,
   PRIMARY KEY (conversation_id, user_id)
 );

@@ -1,0 +1,139 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+
+describe('student roll and card linking', () => {
+  let t: TestApp;
+  let admin: Session;
+  const idOf = (control: string) => (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+  const uidOf = (control: string) => (t.db.prepare('SELECT nfc_uid FROM students WHERE control_number = ?').get(control) as { nfc_uid: string | null }).nfc_uid;
+  before(async () => {
+    t = await buildTestApp();
+    admin = await t.login('admin@st17.tesvano.test');
+  });
+  after(() => t.close());
+
+  it("lists the school's roll", async () => {
+    const res = await t.inject({ method: 'GET', url: '/api/v1/students', headers: admin.headers });
+    const students = res.json().data.students;
+    assert.ok(students.length >= 40);
+    const diego = students.find((s: { control_number: string }) => s.control_number === 'ST17-0042');
+    assert.equal(diego.full_name, 'Diego Méndez Ruiz');
+    assert.equal(diego.group, 'A');
+    assert.equal(diego.grade_level, 2);
+    assert.equal(diego.has_credential, true);
+    assert.equal(diego.initials, 'DM');
+    assert.ok(students.every((s: { control_number: string }) => s.control_number.startsWith('ST17-')));
+  });
+
+  it('links a pasted card code, cleaned and upper-cased', async () => {
+    const mateo = idOf('ST17-0115');
+    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${mateo}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: '04:aa:bb:cc:01' } });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().data.nfc_uid, '04AABBCC01');
+    assert.equal(res.json().data.has_credential, true);
+  });
+
+  it('refuses a card linked to another student and changes nothing', async () => {
+    const mateo = idOf('ST17-0115');
+    const before = uidOf('ST17-0115');
+    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${mateo}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: uidOf('ST17-0042') } });
+    assert.equal(res.statusCode, 422);
+    assert.match(res.json().message, /Diego Méndez Ruiz/);
+    assert.equal(uidOf('ST17-0115'), before);
+  });
+
+  for (const [label, url, payload, status] of [
+    ['an unknown student', '/api/v1/students/999999/nfc-assign', { nfc_uid: '04FFFF0001' }, 404],
+    ['an id that is not a number', '/api/v1/students/abc/nfc-assign', { nfc_uid: '04FFFF0001' }, 404],
+    ['a code too short', '/api/v1/students/1/nfc-assign', { nfc_uid: '0-4' }, 422],
+    ['a code of the wrong type', '/api/v1/students/1/nfc-assign', { nfc_uid: 4 }, 422],
+    ['a missing code', '/api/v1/students/1/nfc-assign', {}, 422],
+  ] as const) {
+    it(`refuses ${label}`, async () => {
+      const res = await t.inject({ method: 'POST', url, headers: admin.headers, payload });
+      assert.equal(res.statusCode, status);
+      assert.equal(res.json().success, false);
+    });
+  }
+
+  it("treats another school's student as unknown", async () => {
+    const cbjStudent = idOf('CBJ-0001');
+    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${cbjStudent}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: '04FFFF0002' } });
+    assert.equal(res.statusCode, 404);
+    assert.equal(uidOf('CBJ-0001'), null);
+  });
+
+  it('is for the administrative staff only', async () => {
+    const family = await t.loginFamily('5512345678', '2468');
+    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/students', headers: family.headers })).statusCode, 403);
+    const teacher = await t.login('profesor@st17.tesvano.test');
+    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/students', headers: teacher.headers })).statusCode, 403);
+  });
+});
+
+describe('card pairing through the reader bridge', () => {
+  let t: TestApp;
+  let admin: Session;
+  const idOf = (control: string) => (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+  const read = (uid: string, key = t.config.bridgeKeys.st17!) =>
+    t.inject({ method: 'POST', url: '/api/v1/bridge/card-reads', headers: { 'x-bridge-key': key }, payload: { nfc_uid: uid } });
+  const open = (studentId: number) => t.inject({ method: 'POST', url: `/api/v1/students/${studentId}/nfc-pairing`, headers: { ...admin.headers, 'content-type': 'application/json' } });
+  const status = (sessionId: string) => t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${sessionId}`, headers: admin.headers });
+  before(async () => {
+    t = await buildTestApp();
+    admin = await t.login('admin@st17.tesvano.test');
+  });
+  after(() => t.close());
+
+  it('waits, then completes with the card the reader reports', async () => {
+    const mateo = idOf('ST17-0115');
+    const opened = (await open(mateo)).json().data;
+    assert.equal(opened.status, 'waiting');
+    assert.equal(opened.student.full_name, 'Mateo Rangel Pérez');
+    assert.equal(opened.student.control_number, 'ST17-0115');
+    const ahead = Date.parse(opened.expires_at) - t.clock.now().getTime();
+    assert.ok(ahead > 170_000 && ahead <= 180_000);
+    assert.equal((await status(opened.session_id)).json().data.status, 'waiting');
+
+    const reply = await read('04a1b2c3d4');
+    assert.equal(reply.statusCode, 200);
+    const done = (await status(opened.session_id)).json().data;
+    assert.equal(done.status, 'completed');
+    assert.equal(done.nfc_uid, '04A1B2C3D4');
+    const roll = (await t.inject({ method: 'GET', url: '/api/v1/students', headers: admin.headers })).json().data.students;
+    assert.equal(roll.find((s: { id: number }) => s.id === mateo).nfc_uid, '04A1B2C3D4');
+  });
+
+  it("fails when the card belongs to another student, and leaves both students' cards alone", async () => {
+    const student = idOf('ST17-0001');
+    const before = (t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null }).nfc_uid;
+    const opened = (await open(student)).json().data;
+    const reply = await read('04D1E6A042');
+    assert.equal(reply.statusCode, 409);
+    const failed = (await status(opened.session_id)).json().data;
+    assert.equal(failed.status, 'failed');
+    assert.match(failed.error_message, /Diego Méndez Ruiz/);
+    assert.equal((t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null }).nfc_uid, before);
+  });
+
+  it('expires a session nobody answered', async () => {
+    const opened = (await open(idOf('ST17-0002'))).json().data;
+    t.clock.advance(181_000);
+    const expired = (await status(opened.session_id)).json().data;
+    assert.equal(expired.status, 'expired');
+    assert.ok(expired.error_message);
+    assert.equal((await read('04EEEE0001')).statusCode, 404, 'no session is waiting any more');
+  });
+
+  it("refuses a wrong bridge key, an unknown session and another school's session", async () => {
+    assert.equal((await read('04EEEE0002', 'wrong-key')).statusCode, 401);
+    assert.equal((await status('0'.repeat(32))).statusCode, 404);
+    assert.equal((await status('../../etc')).statusCode, 404);
+    const opened = (await open(idOf('ST17-0003'))).json().data;
+    const cbj = await t.login('admin@cbj.tesvano.test');
+    const res = await t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${opened.session_id}`, headers: cbj.headers });
+    assert.equal(res.statusCode, 404);
+    assert.equal((await read('04EEEE0003', t.config.bridgeKeys.cbj)).statusCode, 404, "a read at another school does not complete st17's session");
+  });
+});
