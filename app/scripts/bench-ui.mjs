@@ -149,7 +149,8 @@ async function measure(browser, base, screen, seconds, shots) {
   // Let the entrance settle a moment before sampling.
   await page.waitForTimeout(500);
   const stamps = await sampleFrames(page, seconds * 1000);
-  const still = screen === 'splash' ? await page.getByText('Inicializando plataforma segura…').isVisible() : true;
+  const still =
+    screen === 'splash' ? await page.getByText('Inicializando plataforma segura…').isVisible() : true;
   if (shots) {
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, `${screen}.png`) });
@@ -162,7 +163,9 @@ async function main() {
   const args = parseArgs(process.argv.slice(2));
   const root = resolve(args.dist);
   if (!existsSync(join(root, 'index.html'))) {
-    throw new Error(`No web export at ${root}: run \`EXPO_OFFLINE=1 CI=1 npx expo export --platform web\` in app/`);
+    throw new Error(
+      `No web export at ${root}: run \`EXPO_OFFLINE=1 CI=1 npx expo export --platform web\` in app/`,
+    );
   }
   const server = await serve(root);
   const base = `http://127.0.0.1:${server.address().port}`;

@@ -10,7 +10,13 @@ describe('AppTypography.style', () => {
   });
 
   it('maps each weight to its own Roboto family and turns height into a line height', () => {
-    const s = AppTypography.style({ size: 10, fontWeight: 800, height: 1.5, letterSpacing: 2, color: '#FFFFFF' });
+    const s = AppTypography.style({
+      size: 10,
+      fontWeight: 800,
+      height: 1.5,
+      letterSpacing: 2,
+      color: '#FFFFFF',
+    });
     expect(s).toEqual({
       fontFamily: 'Roboto_800ExtraBold',
       fontSize: 10,

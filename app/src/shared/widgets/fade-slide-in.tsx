@@ -13,10 +13,19 @@ interface Props {
   /** Starting offset as a percentage of the child's own height. */
   rise?: number;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
 }
 
 /** Staggered entrance: fades in and rises into place once, after `index` × `step` ms. */
-export function FadeSlideIn({ children, index = 0, step = 80, duration = 500, rise = 24, style }: Props) {
+export function FadeSlideIn({
+  children,
+  index = 0,
+  step = 80,
+  duration = 500,
+  rise = 24,
+  style,
+  testID,
+}: Props) {
   const progress = useRef(new Animated.Value(0)).current;
   const [height, setHeight] = useState(0);
   // Captured on first show so a rebuild with other values never replays the entrance.
@@ -43,7 +52,11 @@ export function FadeSlideIn({ children, index = 0, step = 80, duration = 500, ri
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [(height * rise) / 100, 0] });
 
   return (
-    <Animated.View style={[style, { opacity: progress, transform: [{ translateY }] }]} onLayout={onLayout}>
+    <Animated.View
+      style={[style, { opacity: progress, transform: [{ translateY }] }]}
+      onLayout={onLayout}
+      testID={testID}
+    >
       {children}
     </Animated.View>
   );

@@ -19,7 +19,12 @@ export interface Bar {
  * Bars for `values` across `width` by `height` at animation progress `progress`.
  * Bars stand on a base line `baseInset` above the bottom; each is at least a sliver.
  */
-export function computeBars(values: readonly number[], width: number, height: number, progress: number): Bar[] {
+export function computeBars(
+  values: readonly number[],
+  width: number,
+  height: number,
+  progress: number,
+): Bar[] {
   const n = values.length;
   if (n === 0 || width <= 0) return [];
   const max = Math.max(...values.map(finiteOrZero));

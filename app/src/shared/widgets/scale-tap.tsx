@@ -15,7 +15,15 @@ interface Props {
 }
 
 /** Press effect: shrinks a little while pressed and springs back; inert without an action. */
-export function ScaleTap({ children, onPress, pressedScale = 0.97, style, accessibilityLabel, disabled, testID }: Props) {
+export function ScaleTap({
+  children,
+  onPress,
+  pressedScale = 0.97,
+  style,
+  accessibilityLabel,
+  disabled,
+  testID,
+}: Props) {
   const scale = useRef(new Animated.Value(1)).current;
   const running = useRef<Animated.CompositeAnimation | null>(null);
 

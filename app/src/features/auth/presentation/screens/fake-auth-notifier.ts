@@ -56,6 +56,9 @@ export function demoUser(overrides: Record<string, unknown> = {}): UserModel {
   });
 }
 
-export function signedIn(user: UserModel = demoUser(), extra: Partial<ConstructorParameters<typeof AuthState>[0]> = {}) {
+export function signedIn(
+  user: UserModel = demoUser(),
+  extra: Partial<ConstructorParameters<typeof AuthState>[0]> = {},
+) {
   return new AuthState({ user, tenantName: 'Secundaria Técnica 17', ...extra });
 }

@@ -13,11 +13,13 @@ import {
 } from './fake-auth-notifier';
 import { LoginScreen } from './login-screen';
 
-jest.mock('@/features/auth/presentation/providers/use-auth', () =>
-  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+jest.mock(
+  '@/features/auth/presentation/providers/use-auth',
+  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('@/core/providers/container-context', () => ({
-  useContainer: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeContainer,
+  useContainer: () =>
+    jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeContainer,
 }));
 // The animated backdrop is decoration; its frame loop only slows these tests down.
 jest.mock('@/features/auth/presentation/widgets/login-particle-background', () => ({
@@ -29,7 +31,12 @@ jest.mock('expo-router', () => ({
 
 function renderLogin() {
   return render(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
       <LoginScreen />
     </SafeAreaProvider>,
   );

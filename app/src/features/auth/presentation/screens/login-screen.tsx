@@ -177,7 +177,11 @@ function LoginForm() {
                   accessibilityRole="button"
                   accessibilityLabel="Soy papá o mamá"
                   accessibilityState={{ disabled: busy }}
-                  style={({ pressed }) => [styles.textButton, pressed && styles.pressed, busy && styles.dimmed]}
+                  style={({ pressed }) => [
+                    styles.textButton,
+                    pressed && styles.pressed,
+                    busy && styles.dimmed,
+                  ]}
                 >
                   <MaterialCommunityIcons name="human-male-female-child" size={18} color={AppColors.blue} />
                   <Text style={styles.textButtonLabel}>Soy papá o mamá</Text>

@@ -4,8 +4,9 @@ import { AuthState } from '@/features/auth/domain/models/auth-state';
 import { installFakeAuth, type FakeAuthNotifier } from './fake-auth-notifier';
 import { SplashScreen } from './splash-screen';
 
-jest.mock('@/features/auth/presentation/providers/use-auth', () =>
-  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+jest.mock(
+  '@/features/auth/presentation/providers/use-auth',
+  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 
 describe('SplashScreen', () => {

@@ -48,19 +48,36 @@ export function SplashScreen() {
     master.start(() => resolveMaster());
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(clocks.pulse, { toValue: 1, duration: pulseDurationMs, easing: Easing.linear, useNativeDriver }),
-        Animated.timing(clocks.pulse, { toValue: 0, duration: pulseDurationMs, easing: Easing.linear, useNativeDriver }),
+        Animated.timing(clocks.pulse, {
+          toValue: 1,
+          duration: pulseDurationMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
+        Animated.timing(clocks.pulse, {
+          toValue: 0,
+          duration: pulseDurationMs,
+          easing: Easing.linear,
+          useNativeDriver,
+        }),
       ]),
     );
     pulse.start();
     const shimmer = Animated.loop(
-      Animated.timing(clocks.shimmer, { toValue: 1, duration: shimmerDurationMs, easing: Easing.linear, useNativeDriver }),
+      Animated.timing(clocks.shimmer, {
+        toValue: 1,
+        duration: shimmerDurationMs,
+        easing: Easing.linear,
+        useNativeDriver,
+      }),
     );
     shimmer.start();
 
     let delayTimer: ReturnType<typeof setTimeout> | undefined;
     const launchOnce = createLaunchOnce(() => {
-      const minimumDelay = new Promise<void>((resolve) => (delayTimer = setTimeout(resolve, minimumSplashMs)));
+      const minimumDelay = new Promise<void>(
+        (resolve) => (delayTimer = setTimeout(resolve, minimumSplashMs)),
+      );
       // Failures are the auth manager's to publish; the splash only waits.
       const restore = notifierRef.current.bootstrap().catch(() => undefined);
       void Promise.all([restore, masterDone, minimumDelay]);
@@ -77,7 +94,8 @@ export function SplashScreen() {
     };
   }, [clocks]);
 
-  const derive = (name: keyof typeof splashTimeline) => clocks.master.interpolate(sampledRanges(splashTimeline[name]));
+  const derive = (name: keyof typeof splashTimeline) =>
+    clocks.master.interpolate(sampledRanges(splashTimeline[name]));
   const logoScale = Animated.multiply(
     derive('logoScale'),
     clocks.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }),
@@ -100,11 +118,16 @@ export function SplashScreen() {
       />
       <AmbientOrbs shimmer={clocks.shimmer} />
       <View style={styles.center}>
-        <Animated.View style={{ opacity: derive('logoOpacity'), transform: [{ scale: logoScale }, { rotate }] }}>
+        <Animated.View
+          style={{ opacity: derive('logoOpacity'), transform: [{ scale: logoScale }, { rotate }] }}
+        >
           <LogoBadge pulse={clocks.pulse} />
         </Animated.View>
         <Animated.View
-          style={[styles.titleBlock, { opacity: derive('titleOpacity'), transform: [{ translateY: derive('titleSlide') }] }]}
+          style={[
+            styles.titleBlock,
+            { opacity: derive('titleOpacity'), transform: [{ translateY: derive('titleSlide') }] },
+          ]}
         >
           <Text style={styles.titleFirst} accessibilityRole="header">
             {firstWord.toUpperCase()}
@@ -146,7 +169,12 @@ const styles = StyleSheet.create({
   line: { width: 120, height: 2, borderRadius: 1, backgroundColor: AppColors.gold, marginTop: 18 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
   footerText: {
-    ...AppTypography.style({ size: 12, fontWeight: 500, color: withOpacity('#FFFFFF', 0.55), letterSpacing: 0.5 }),
+    ...AppTypography.style({
+      size: 12,
+      fontWeight: 500,
+      color: withOpacity('#FFFFFF', 0.55),
+      letterSpacing: 0.5,
+    }),
     marginTop: 12,
   },
 });

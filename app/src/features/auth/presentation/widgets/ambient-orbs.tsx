@@ -41,5 +41,11 @@ export function AmbientOrbs({ shimmer }: Props) {
 }
 
 function orb(radius: number, color: string) {
-  return { position: 'absolute' as const, width: radius * 2, height: radius * 2, borderRadius: radius, backgroundColor: color };
+  return {
+    position: 'absolute' as const,
+    width: radius * 2,
+    height: radius * 2,
+    borderRadius: radius,
+    backgroundColor: color,
+  };
 }

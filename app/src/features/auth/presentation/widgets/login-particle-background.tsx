@@ -122,7 +122,13 @@ const NetworkFrame = memo(function NetworkFrame({ t, w, h }: { t: number; w: num
               fill={`url(#glow${color.slice(1)})`}
               opacity={glowOpacity(node, pulse)}
             />
-            <Circle cx={points[i].x} cy={points[i].y} r={node.radius} fill={color} fillOpacity={coreOpacity(node, pulse)} />
+            <Circle
+              cx={points[i].x}
+              cy={points[i].y}
+              r={node.radius}
+              fill={color}
+              fillOpacity={coreOpacity(node, pulse)}
+            />
           </G>
         );
       })}

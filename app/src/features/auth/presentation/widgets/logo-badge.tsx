@@ -30,7 +30,12 @@ export function LogoBadge({ pulse }: Props) {
           <Circle cx={60} cy={60} r={60} fill="url(#logo-glow)" />
         </Svg>
       </Animated.View>
-      <LinearGradient colors={['#1E3A5F', '#0A1628']} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.badge}>
+      <LinearGradient
+        colors={['#1E3A5F', '#0A1628']}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.badge}
+      >
         <MaterialCommunityIcons name="shield" size={44} color={AppColors.gold} />
       </LinearGradient>
     </View>

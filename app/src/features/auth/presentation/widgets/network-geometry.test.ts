@@ -37,7 +37,7 @@ describe('node field', () => {
     expect(p0).toEqual({ x: 200, y: 210 });
     const [p] = nodePositions([node], 0.25, 400, 800);
     expect(p.x).toBeCloseTo(212, 6);
-    expect(p.y).toBeCloseTo(200 + 10 * Math.cos(0.85 * Math.PI / 2), 6);
+    expect(p.y).toBeCloseTo(200 + 10 * Math.cos((0.85 * Math.PI) / 2), 6);
   });
 });
 
@@ -62,7 +62,15 @@ describe('links', () => {
   });
 
   it('draws none on a zero-width area', () => {
-    expect(collectLinks([{ x: 0, y: 0 }, { x: 0, y: 0 }], 0)).toEqual([]);
+    expect(
+      collectLinks(
+        [
+          { x: 0, y: 0 },
+          { x: 0, y: 0 },
+        ],
+        0,
+      ),
+    ).toEqual([]);
   });
 });
 

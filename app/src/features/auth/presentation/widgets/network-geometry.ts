@@ -49,7 +49,13 @@ export function generateNodeField(seed = nodeSeed, count = nodeCount): FieldNode
 }
 
 /** Where each node sits at time t; writes into `out` so a frame allocates nothing. */
-export function nodePositions(nodes: readonly FieldNode[], t: number, w: number, h: number, out: Point[] = []): Point[] {
+export function nodePositions(
+  nodes: readonly FieldNode[],
+  t: number,
+  w: number,
+  h: number,
+  out: Point[] = [],
+): Point[] {
   for (let i = 0; i < nodes.length; i++) {
     const n = nodes[i];
     const a = twoPi * t * n.speed + n.phase;
@@ -62,7 +68,11 @@ export function nodePositions(nodes: readonly FieldNode[], t: number, w: number,
 }
 
 /** Every pair closer than 0.22 W, fading out with distance: n(n-1)/2 tests per frame. */
-export function nodeLinks(points: readonly Point[], w: number, visit: (a: number, b: number, opacity: number) => void): void {
+export function nodeLinks(
+  points: readonly Point[],
+  w: number,
+  visit: (a: number, b: number, opacity: number) => void,
+): void {
   if (w <= 0) return;
   for (let i = 0; i < points.length; i++) {
     for (let j = i + 1; j < points.length; j++) {
@@ -128,8 +138,18 @@ export function campusOutline(t: number, w: number, h: number): CampusOutline {
   const cx = 0.5 * w + 6 * Math.sin(0.3 * twoPi * t);
   const y = 0.38 * h;
   const steps: [number, number][] = [
-    [-140, 0], [-140, -52], [-90, -52], [-90, -78], [-40, -78], [-40, -48],
-    [20, -48], [20, -95], [70, -95], [70, -55], [130, -55], [130, 0],
+    [-140, 0],
+    [-140, -52],
+    [-90, -52],
+    [-90, -78],
+    [-40, -78],
+    [-40, -48],
+    [20, -48],
+    [20, -95],
+    [70, -95],
+    [70, -55],
+    [130, -55],
+    [130, 0],
   ];
   return {
     building: steps.map(([dx, dy]) => ({ x: cx + dx, y: y + dy })),
@@ -138,7 +158,14 @@ export function campusOutline(t: number, w: number, h: number): CampusOutline {
       { x: cx + 45, y: y - 118 },
       { x: cx + 70, y: y - 95 },
     ],
-    sign: { x: cx - 18, y: y - 30 - 11, width: 36, height: 22, radius: 4, opacity: 0.06 + 0.02 * Math.sin(twoPi * t) },
+    sign: {
+      x: cx - 18,
+      y: y - 30 - 11,
+      width: 36,
+      height: 22,
+      radius: 4,
+      opacity: 0.06 + 0.02 * Math.sin(twoPi * t),
+    },
   };
 }
 

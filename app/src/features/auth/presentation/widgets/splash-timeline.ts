@@ -36,7 +36,10 @@ export function evaluate(value: DerivedValue, master: number): number {
  * The value as sampled input/output ranges for a linear interpolation; sampled so
  * that the curve survives on the native animation driver, which only interpolates linearly.
  */
-export function sampledRanges(value: DerivedValue, samples = 24): { inputRange: number[]; outputRange: number[] } {
+export function sampledRanges(
+  value: DerivedValue,
+  samples = 24,
+): { inputRange: number[]; outputRange: number[] } {
   const inputRange: number[] = [];
   const outputRange: number[] = [];
   if (value.begin > 0) {

@@ -7,5 +7,11 @@ import { hubConfigs } from './hub-configs';
 export function AdminDashboardScreen() {
   const { displayTenantName } = useAuthState();
   const config = hubConfigs.administrativo(displayTenantName);
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

@@ -5,5 +5,11 @@ import { hubConfigs } from './hub-configs';
 /** The gate guard's hub. */
 export function GuardHubScreen() {
   const config = hubConfigs.guardia();
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

@@ -15,7 +15,11 @@ export const hubConfigs = {
     accent: AppColors.roleColor('root'),
     icon: 'hub',
     tabs: [
-      { item: { label: 'Inicio', ...navIcons.home }, title: 'Command Center', subtitle: 'Administración global Tesvano Pro' },
+      {
+        item: { label: 'Inicio', ...navIcons.home },
+        title: 'Command Center',
+        subtitle: 'Administración global Tesvano Pro',
+      },
       {
         item: { label: 'Escuelas', icon: 'office-building-outline', activeIcon: 'office-building' },
         title: 'Escuelas',
@@ -38,22 +42,42 @@ export const hubConfigs = {
         title: 'Panel Administrativo',
         subtitle: `${tenantName} · Consulta y comunicación`,
       },
-      { item: { label: 'Mensajes', ...navIcons.messages }, title: 'Mensajes', subtitle: 'Comunicación interna del plantel' },
-      { item: { label: 'Alertas', ...navIcons.alerts }, title: 'Alertas', subtitle: 'Accesos denegados y eventos críticos' },
-      { item: { label: 'Trámites', ...navIcons.procedures }, title: 'Trámites', subtitle: 'Solicitudes de padres y alumnos' },
+      {
+        item: { label: 'Mensajes', ...navIcons.messages },
+        title: 'Mensajes',
+        subtitle: 'Comunicación interna del plantel',
+      },
+      {
+        item: { label: 'Alertas', ...navIcons.alerts },
+        title: 'Alertas',
+        subtitle: 'Accesos denegados y eventos críticos',
+      },
+      {
+        item: { label: 'Trámites', ...navIcons.procedures },
+        title: 'Trámites',
+        subtitle: 'Solicitudes de padres y alumnos',
+      },
     ],
   }),
   profesor: (): HubConfig => ({
     accent: AppColors.roleColor('profesor'),
     icon: 'book-open-page-variant',
     tabs: [
-      { item: { label: 'Inicio', ...navIcons.home }, title: 'Hub Docente', subtitle: 'Grupos, asistencia y calificaciones' },
+      {
+        item: { label: 'Inicio', ...navIcons.home },
+        title: 'Hub Docente',
+        subtitle: 'Grupos, asistencia y calificaciones',
+      },
       {
         item: { label: 'Grupos', icon: 'account-group-outline', activeIcon: 'account-group' },
         title: 'Mis Grupos',
         subtitle: 'Grupos asignados',
       },
-      { item: { label: 'Mensajes', ...navIcons.messages }, title: 'Mensajes', subtitle: 'Padres, alumnos y coordinación' },
+      {
+        item: { label: 'Mensajes', ...navIcons.messages },
+        title: 'Mensajes',
+        subtitle: 'Padres, alumnos y coordinación',
+      },
       {
         item: { label: 'Asistencia', icon: 'clipboard-check-outline', activeIcon: 'clipboard-check' },
         title: 'Asistencia',
@@ -65,14 +89,26 @@ export const hubConfigs = {
     accent: AppColors.roleColor('alumno'),
     icon: 'badge-account',
     tabs: [
-      { item: { label: 'Inicio', ...navIcons.home }, title: 'Mi Espacio', subtitle: 'Boleta, accesos y credencial NFC' },
+      {
+        item: { label: 'Inicio', ...navIcons.home },
+        title: 'Mi Espacio',
+        subtitle: 'Boleta, accesos y credencial NFC',
+      },
       {
         item: { label: 'Boleta', icon: 'file-document-outline', activeIcon: 'file-document' },
         title: 'Mi Boleta',
         subtitle: 'Calificaciones por periodo',
       },
-      { item: { label: 'Mensajes', ...navIcons.messages }, title: 'Mensajes', subtitle: 'Chat con tus docentes' },
-      { item: { label: 'Alertas', ...navIcons.alerts }, title: 'Notificaciones', subtitle: 'Avisos y recordatorios' },
+      {
+        item: { label: 'Mensajes', ...navIcons.messages },
+        title: 'Mensajes',
+        subtitle: 'Chat con tus docentes',
+      },
+      {
+        item: { label: 'Alertas', ...navIcons.alerts },
+        title: 'Notificaciones',
+        subtitle: 'Avisos y recordatorios',
+      },
     ],
   }),
   /** `homeSubtitle` names the children being followed, "Sin datos" while none are known. */
@@ -81,9 +117,21 @@ export const hubConfigs = {
     icon: 'human-male-female-child',
     tabs: [
       { item: { label: 'Inicio', ...navIcons.home }, title: 'Portal Familiar', subtitle: homeSubtitle },
-      { item: { label: 'Mensajes', ...navIcons.messages }, title: 'Mensajes', subtitle: 'Comunicación con docentes y escuela' },
-      { item: { label: 'Alertas', ...navIcons.alerts }, title: 'Notificaciones', subtitle: 'Entradas, calificaciones y avisos' },
-      { item: { label: 'Trámites', ...navIcons.procedures }, title: 'Trámites', subtitle: 'Documentos y solicitudes escolares' },
+      {
+        item: { label: 'Mensajes', ...navIcons.messages },
+        title: 'Mensajes',
+        subtitle: 'Comunicación con docentes y escuela',
+      },
+      {
+        item: { label: 'Alertas', ...navIcons.alerts },
+        title: 'Notificaciones',
+        subtitle: 'Entradas, calificaciones y avisos',
+      },
+      {
+        item: { label: 'Trámites', ...navIcons.procedures },
+        title: 'Trámites',
+        subtitle: 'Documentos y solicitudes escolares',
+      },
     ],
   }),
   guardia: (): HubConfig => ({
@@ -104,4 +152,3 @@ export const hubConfigs = {
     ],
   }),
 };
-

@@ -5,5 +5,11 @@ import { hubConfigs } from './hub-configs';
 /** The family's hub; its home subtitle names the children once family data exists. */
 export function ParentHubScreen() {
   const config = hubConfigs.padre('Sin datos');
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

@@ -2,17 +2,27 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthState } from '@/features/auth/domain/models/auth-state';
-import { demoUser, fakeRouter, installFakeAuth, resetFakes, signedIn } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import {
+  demoUser,
+  fakeRouter,
+  installFakeAuth,
+  resetFakes,
+  signedIn,
+} from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { RolePanelScreen } from './role-panel-screen';
 
-jest.mock('@/features/auth/presentation/providers/use-auth', () =>
-  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+jest.mock(
+  '@/features/auth/presentation/providers/use-auth',
+  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderPanel(role: string) {
   return render(

@@ -23,7 +23,11 @@ export function RolePanelScreen({ role }: Props) {
   const { user } = useAuthState();
   const router = useRouter();
 
-  const redirect = !user ? RoutePaths.login : isSameHub(user.role, role) ? undefined : RoutePaths.panelForRole(user.role);
+  const redirect = !user
+    ? RoutePaths.login
+    : isSameHub(user.role, role)
+      ? undefined
+      : RoutePaths.panelForRole(user.role);
 
   useEffect(() => {
     if (!redirect) return;
@@ -32,7 +36,8 @@ export function RolePanelScreen({ role }: Props) {
     return () => cancelAnimationFrame(frame);
   }, [redirect, router]);
 
-  if (redirect) return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="role-panel-empty" />;
+  if (redirect)
+    return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="role-panel-empty" />;
   return <HubFor role={role} />;
 }
 

@@ -5,5 +5,11 @@ import { hubConfigs } from './hub-configs';
 /** The platform operator's console hub. */
 export function RootCommandCenterScreen() {
   const config = hubConfigs.root();
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

@@ -5,5 +5,11 @@ import { hubConfigs } from './hub-configs';
 /** The student's hub. */
 export function StudentHubScreen() {
   const config = hubConfigs.alumno();
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

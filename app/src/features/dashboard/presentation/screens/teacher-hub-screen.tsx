@@ -5,5 +5,11 @@ import { hubConfigs } from './hub-configs';
 /** The teacher's hub. */
 export function TeacherHubScreen() {
   const config = hubConfigs.profesor();
-  return <RoleNavShell tabs={placeholderTabs(config.tabs, config.accent)} accent={config.accent} icon={config.icon} />;
+  return (
+    <RoleNavShell
+      tabs={placeholderTabs(config.tabs, config.accent)}
+      accent={config.accent}
+      icon={config.icon}
+    />
+  );
 }

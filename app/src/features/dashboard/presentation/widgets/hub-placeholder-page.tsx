@@ -50,5 +50,8 @@ const styles = StyleSheet.create({
   },
   iconCircle: { width: 56, height: 56, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0 },
-  subtitle: { marginTop: 4, ...AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.35 }) },
+  subtitle: {
+    marginTop: 4,
+    ...AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.35 }),
+  },
 });

@@ -12,14 +12,18 @@ import {
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
 import { ImpersonationBanner } from './impersonation-banner';
 
-jest.mock('@/features/auth/presentation/providers/use-auth', () =>
-  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+jest.mock(
+  '@/features/auth/presentation/providers/use-auth',
+  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function renderBanner() {
   return render(
@@ -33,7 +37,8 @@ function renderBanner() {
 
 describe('ImpersonationBanner', () => {
   let auth: FakeAuthNotifier;
-  const inside = (extra = {}) => signedIn(demoUser({ name: 'Andrea Camacho' }), { isImpersonating: true, ...extra });
+  const inside = (extra = {}) =>
+    signedIn(demoUser({ name: 'Andrea Camacho' }), { isImpersonating: true, ...extra });
 
   beforeEach(() => {
     resetFakes();
@@ -52,7 +57,9 @@ describe('ImpersonationBanner', () => {
   ])('names the user and the school %p as %p', (tenantName, shown) => {
     auth.set(inside({ tenantName }));
     renderBanner();
-    expect(screen.getByText(`Entraste como Andrea Camacho en ${shown}. Tú eres root en el SaaS.`)).toBeTruthy();
+    expect(
+      screen.getByText(`Entraste como Andrea Camacho en ${shown}. Tú eres root en el SaaS.`),
+    ).toBeTruthy();
   });
 
   it('is disabled with a spinner while another auth operation runs', () => {

@@ -67,7 +67,14 @@ const styles = StyleSheet.create({
     borderColor: '#FDE68A',
   },
   text: { ...AppTypography.style({ size: 12, fontWeight: 500, color: '#92400E', height: 1.35 }), flex: 1 },
-  button: { minWidth: 96, minHeight: 36, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8, borderRadius: 10 },
+  button: {
+    minWidth: 96,
+    minHeight: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderRadius: 10,
+  },
   pressed: { opacity: 0.6 },
   buttonText: AppTypography.style({ size: 13, fontWeight: 700, color: amber }),
 });

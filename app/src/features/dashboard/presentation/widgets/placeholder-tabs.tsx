@@ -13,7 +13,12 @@ export function placeholderTabs(specs: readonly TabSpec[], accent: string): Role
   return specs.map((spec) => ({
     ...spec,
     child: (
-      <HubPlaceholderPage title={spec.title} subtitle={spec.subtitle} accent={accent} icon={spec.item.activeIcon as IconName} />
+      <HubPlaceholderPage
+        title={spec.title}
+        subtitle={spec.subtitle}
+        accent={accent}
+        icon={spec.item.activeIcon as IconName}
+      />
     ),
   }));
 }

@@ -65,9 +65,7 @@ export function PremiumHeader({
           </View>
           <View style={styles.spacer} />
           {trailing}
-          {showBack && (
-            <HeaderIconButton label="Volver" icon="arrow-left" onPress={goBack} />
-          )}
+          {showBack && <HeaderIconButton label="Volver" icon="arrow-left" onPress={goBack} />}
           <HeaderIconButton label="Cerrar sesión" icon="logout" onPress={onLogout} disabled={logoutBusy} />
         </View>
 
@@ -162,6 +160,12 @@ const styles = StyleSheet.create({
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, gap: 14 },
   texts: { flex: 1, minWidth: 0 },
   greeting: AppTypography.style({ size: 13, fontWeight: 500, color: 'rgba(255, 255, 255, 0.75)' }),
-  title: { ...AppTypography.style({ size: 26, fontWeight: 800, color: '#FFFFFF', height: 1.25 }), marginTop: 4 },
-  subtitle: { ...AppTypography.style({ size: 13, color: 'rgba(255, 255, 255, 0.72)', height: 1.35 }), marginTop: 4 },
+  title: {
+    ...AppTypography.style({ size: 26, fontWeight: 800, color: '#FFFFFF', height: 1.25 }),
+    marginTop: 4,
+  },
+  subtitle: {
+    ...AppTypography.style({ size: 13, color: 'rgba(255, 255, 255, 0.72)', height: 1.35 }),
+    marginTop: 4,
+  },
 });

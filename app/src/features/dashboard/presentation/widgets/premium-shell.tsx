@@ -24,7 +24,16 @@ interface Props {
 }
 
 /** The frame of screens pushed over a hub: the header with a back button, scrolling with the body. */
-export function PremiumShell({ title, subtitle, accent, icon, children, trailing, onBack, showProfileLink }: Props) {
+export function PremiumShell({
+  title,
+  subtitle,
+  accent,
+  icon,
+  children,
+  trailing,
+  onBack,
+  showProfileLink,
+}: Props) {
   const state = useAuthState();
   const router = useRouter();
   const { signOut, busy } = useSignOut();

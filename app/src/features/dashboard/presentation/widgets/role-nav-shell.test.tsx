@@ -14,28 +14,51 @@ import {
 import { RoleNavShell } from './role-nav-shell';
 import type { RoleNavTab } from './role-nav-tab';
 
-jest.mock('@/features/auth/presentation/providers/use-auth', () =>
-  jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
+jest.mock(
+  '@/features/auth/presentation/providers/use-auth',
+  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`Sumar ${name}`} onPress={() => setCount((c) => c + 1)}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Sumar ${name}`}
+      onPress={() => setCount((c) => c + 1)}
+    >
       <Text>{`${name}: ${count}`}</Text>
     </Pressable>
   );
 }
 
 const tabs: RoleNavTab[] = [
-  { item: { label: 'Inicio', icon: 'home-outline', activeIcon: 'home' }, title: 'Hub Docente', subtitle: 'Grupos', child: <Counter name="uno" /> },
-  { item: { label: 'Grupos', icon: 'account-group-outline', activeIcon: 'account-group' }, title: 'Mis Grupos', subtitle: 'Asignados', child: <Counter name="dos" /> },
-  { item: { label: 'Mensajes', icon: 'chat-outline', activeIcon: 'chat' }, title: 'Mensajes', subtitle: 'Padres', child: <Counter name="tres" /> },
+  {
+    item: { label: 'Inicio', icon: 'home-outline', activeIcon: 'home' },
+    title: 'Hub Docente',
+    subtitle: 'Grupos',
+    child: <Counter name="uno" />,
+  },
+  {
+    item: { label: 'Grupos', icon: 'account-group-outline', activeIcon: 'account-group' },
+    title: 'Mis Grupos',
+    subtitle: 'Asignados',
+    child: <Counter name="dos" />,
+  },
+  {
+    item: { label: 'Mensajes', icon: 'chat-outline', activeIcon: 'chat' },
+    title: 'Mensajes',
+    subtitle: 'Padres',
+    child: <Counter name="tres" />,
+  },
 ];
 
 function renderShell(shellTabs: RoleNavTab[] = tabs) {
@@ -46,7 +69,8 @@ function renderShell(shellTabs: RoleNavTab[] = tabs) {
   );
 }
 
-const visibleTitle = () => screen.getAllByText(/Hub Docente|Mis Grupos|Mensajes/, { includeHiddenElements: false });
+const visibleTitle = () =>
+  screen.getAllByText(/Hub Docente|Mis Grupos|Mensajes/, { includeHiddenElements: false });
 
 describe('RoleNavShell', () => {
   let auth: FakeAuthNotifier;
