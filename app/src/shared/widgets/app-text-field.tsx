@@ -1,5 +1,13 @@
 import { forwardRef, useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { AppTheme } from '@/core/theme/app-theme';
 
@@ -11,6 +19,9 @@ interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
 }
 
 const input = AppTheme.light.input;
+// The box draws its own focus line; the browser's focus ring would double it. The web accepts 'none'
+// although the native style types do not list it.
+const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 /** A filled text field whose label floats above the text once focused or filled. */
 export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
@@ -61,7 +72,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, justifyContent: 'center' },
   floatingLabel: { fontSize: 12, lineHeight: 16 },
-  input: { paddingVertical: 2, paddingHorizontal: 0, outlineStyle: 'none' } as never,
+  input: { paddingVertical: 2, paddingHorizontal: 0, ...webNoOutline },
   // Keeps the input tappable under the resting label without taking a line of its own.
   collapsed: { position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
   error: { marginTop: 6, marginLeft: 6 },
