@@ -16,6 +16,6 @@ export function installNotFound(app: FastifyInstance, webDir: string): void {
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && fs.existsSync(indexFile)) {
       return reply.status(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(indexFile));
     }
-    return reply.status(404).send(fail(messages.notFound));
+    return reply.status(404).send(fail(isApi ? messages.notFound : 'La aplicación web no está disponible en este servidor.'));
   });
 }

@@ -1,10 +1,100 @@
+import type { Db } from '../db/database.js';
 import type { ModuleContext } from '../modules/server-module.js';
+import { FcmAccessToken, readServiceAccount } from './fcm-auth.js';
+
+const maxAttempts = 5;
+const channelId = 'tesvano_pro_alerts_v2';
+
+interface OutboxRow {
+  id: number;
+  user_id: number;
+  title: string;
+  body: string;
+  data: string;
+  attempts: number;
+}
+
+export interface PushTransport {
+  /** Sends one message to one device token; answers whether the token is gone for good. */
+  send(token: string, message: { title: string; body: string; data: Record<string, string> }): Promise<'sent' | 'unregistered'>;
+}
+
+/** Firebase's HTTP v1 interface. */
+export function fcmTransport(projectId: string, auth: FcmAccessToken, fetchImpl: typeof fetch, now: () => Date): PushTransport {
+  return {
+    async send(token, message) {
+      const response = await fetchImpl(`https://fcm.googleapis.com/v1/projects/${encodeURIComponent(projectId)}/messages:send`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${await auth.get(now().getTime())}`, 'content-type': 'application/json' },
+        body: JSON.stringify({
+          message: {
+            token,
+            notification: { title: message.title, body: message.body },
+            data: message.data,
+            android: { priority: 'high', notification: { channel_id: channelId } },
+          },
+        }),
+      });
+      if (response.ok) return 'sent';
+      if (response.status === 404 || response.status === 400) return 'unregistered';
+      throw new Error(`FCM answered ${response.status}`);
+    },
+  };
+}
+
+/** Sends the pending rows of the outbox once; returns how many rows it settled. */
+export async function drainOutbox(db: Db, transport: PushTransport, now: Date, batch = 50): Promise<number> {
+  const rows = db.prepare("SELECT id, user_id, title, body, data, attempts FROM push_outbox WHERE status = 'pending' ORDER BY id LIMIT ?").all(batch) as OutboxRow[];
+  const devicesOf = db.prepare('SELECT token FROM devices WHERE user_id = ?');
+  const settle = db.prepare('UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ? WHERE id = ?');
+  for (const row of rows) {
+    const tokens = (devicesOf.all(row.user_id) as { token: string }[]).map((d) => d.token);
+    if (tokens.length === 0) {
+      settle.run('no_device', row.attempts, null, null, row.id);
+      continue;
+    }
+    let delivered = false;
+    let lastError: string | null = null;
+    for (const token of tokens) {
+      try {
+        const outcome = await transport.send(token, { title: row.title, body: row.body, data: JSON.parse(row.data) as Record<string, string> });
+        if (outcome === 'sent') delivered = true;
+        else db.prepare('DELETE FROM devices WHERE token = ?').run(token);
+      } catch (error) {
+        lastError = (error as Error).message;
+      }
+    }
+    const attempts = row.attempts + 1;
+    const status = delivered ? 'sent' : lastError && attempts < maxAttempts ? 'pending' : lastError ? 'failed' : 'no_device';
+    settle.run(status, attempts, lastError, delivered ? now.toISOString() : null, row.id);
+  }
+  return rows.length;
+}
 
 /**
- * Delivers queued pushes through Firebase when credentials are configured. Without them the outbox
- * stays as the record of what would have been sent.
+ * Delivers queued pushes through Firebase when FCM_PROJECT_ID and FCM_SERVICE_ACCOUNT_FILE are set.
+ * Without them the outbox stays as the record of what would have been sent.
  */
-export function startPushSender(ctx: ModuleContext): () => void {
-  if (!ctx.config.fcm) return () => undefined;
-  return () => undefined;
+export function startPushSender(ctx: ModuleContext, fetchImpl: typeof fetch = fetch): () => void {
+  const fcm = ctx.config.fcm;
+  if (!fcm) return () => undefined;
+  let transport: PushTransport;
+  try {
+    transport = fcmTransport(fcm.projectId, new FcmAccessToken(readServiceAccount(fcm.serviceAccountFile), fetchImpl), fetchImpl, ctx.now);
+  } catch (error) {
+    console.error(`[FCM] Push disabled: ${(error as Error).message}`);
+    return () => undefined;
+  }
+  let running = false;
+  const timer = setInterval(() => {
+    if (running) return;
+    running = true;
+    drainOutbox(ctx.db, transport, ctx.now())
+      .catch((error: Error) => console.error(`[FCM] ${error.message}`))
+      .finally(() => {
+        running = false;
+      });
+  }, 2000);
+  timer.unref();
+  return () => clearInterval(timer);
 }
