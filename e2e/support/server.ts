@@ -18,10 +18,17 @@ function freePort(): Promise<number> {
   });
 }
 
-async function waitForHealth(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+async function waitForHealth(
+  url: string,
+  child: ChildProcess,
+  timeoutMs: number,
+  output: () => string,
+): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the reference server exited with code ${child.exitCode}`);
+    if (child.exitCode !== null) {
+      throw new Error(`the reference server exited with code ${child.exitCode}:\n${output().slice(-4000)}`);
+    }
     try {
       const response = await fetch(`${url}/api/v1/health`);
       if (response.ok) return;
@@ -60,11 +67,15 @@ export async function startServer(): Promise<RunningServer> {
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
-  const log = fs.createWriteStream(path.join(dataDir, 'server.log'));
-  child.stdout?.pipe(log);
-  child.stderr?.pipe(log);
+  let output = '';
+  const collect = (chunk: Buffer) => {
+    // Only the start-up output matters for a failure report; keep it bounded.
+    if (output.length < 64_000) output += chunk.toString();
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
   const url = `http://127.0.0.1:${port}`;
-  await waitForHealth(url, child, 60_000);
+  await waitForHealth(url, child, 60_000, () => output);
   return {
     url,
     dataDir,
