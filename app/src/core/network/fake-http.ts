@@ -18,7 +18,7 @@ export interface RecordedRequest {
 interface Route {
   method: string;
   path: string;
-  reply: FakeReply | ((request: RecordedRequest) => FakeReply);
+  reply: FakeReply | ((request: RecordedRequest) => FakeReply | Promise<FakeReply>);
 }
 
 /**
@@ -63,7 +63,7 @@ export class FakeHttp {
     const route = this.routes.find((r) => r.method === request.method && r.path === request.path);
     const reply: FakeReply = route
       ? typeof route.reply === 'function'
-        ? route.reply(request)
+        ? await route.reply(request)
         : route.reply
       : { status: 404, body: 'Not Found' };
     if ('failure' in reply) {

@@ -1,0 +1,54 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppContainer } from '@/core/providers/app-container';
+import { ContainerProvider } from '@/core/providers/container-context';
+import { useAuthRedirect } from '@/core/router/use-auth-redirect';
+import { AppColors } from '@/core/theme/app-colors';
+
+interface Props {
+  container: AppContainer;
+  /** Keeps the whole app covered, e.g. while the fonts load. */
+  covered?: boolean;
+}
+
+/** The providers every screen relies on, around the guarded page stack. */
+export function AppRoot({ container, covered = false }: Props) {
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <ContainerProvider container={container}>
+          <QueryClientProvider client={container.queryClient}>
+            <Head>
+              <title>Tesvano Pro</title>
+            </Head>
+            <GuardedStack />
+            {covered ? <View style={styles.cover} /> : null}
+          </QueryClientProvider>
+        </ContainerProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The page stack, covered while a screen the user may not see waits for its redirect. */
+function GuardedStack() {
+  const redirecting = useAuthRedirect();
+  return (
+    <View style={styles.fill}>
+      <Stack
+        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+      />
+      {redirecting ? <View style={styles.cover} testID="redirect-cover" /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: AppColors.navy },
+});
