@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, G, Line, Path, Polyline, RadialGradient, Rect, Stop 
 import {
   backdropOrbs,
   campusOutline,
-  collectLinks,
+  batchedLinks,
   coreOpacity,
   generateNodeField,
   glowOpacity,
@@ -21,7 +21,10 @@ import { signInGradient } from './sign-in-gradient';
 const gold = '#D4AF37';
 const white = '#FFFFFF';
 
-/** The animated constellation behind the sign-in screens, drawn with SVG on devices. */
+/**
+ * The animated constellation behind the sign-in screens, drawn with SVG on devices. Every frame keeps the
+ * same set of elements (links go in a few batched paths), so React only updates attributes.
+ */
 export function LoginParticleBackground() {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const t = useLoopClock(loopDurationMs);
@@ -73,7 +76,7 @@ const StaticGrid = memo(function StaticGrid({ w, h }: { w: number; h: number }) 
 const NetworkFrame = memo(function NetworkFrame({ t, w, h }: { t: number; w: number; h: number }) {
   const nodes = useMemo(() => generateNodeField(), []);
   const points = nodePositions(nodes, t, w, h);
-  const links = collectLinks(points, w);
+  const linkBatches = batchedLinks(points, w);
   const orbs = backdropOrbs(t, w, h);
   const campus = campusOutline(t, w, h);
   const outline = campus.building.map((p) => `${p.x},${p.y}`).join(' ');
@@ -98,18 +101,16 @@ const NetworkFrame = memo(function NetworkFrame({ t, w, h }: { t: number; w: num
       {orbs.map((orb, i) => (
         <Circle key={`o${i}`} cx={orb.x} cy={orb.y} r={orb.radius} fill={`url(#orb${i})`} />
       ))}
-      <G stroke={white} strokeWidth={0.6}>
-        {links.map((l) => (
-          <Line
-            key={`${l.a}-${l.b}`}
-            x1={points[l.a].x}
-            y1={points[l.a].y}
-            x2={points[l.b].x}
-            y2={points[l.b].y}
-            strokeOpacity={l.opacity}
-          />
-        ))}
-      </G>
+      {linkBatches.map((batch, i) => (
+        <Path
+          key={`l${i}`}
+          d={batch.d}
+          stroke={white}
+          strokeWidth={0.6}
+          strokeOpacity={batch.opacity}
+          fill="none"
+        />
+      ))}
       {nodes.map((node, i) => {
         const pulse = nodePulse(node, t);
         const color = node.gold ? gold : white;

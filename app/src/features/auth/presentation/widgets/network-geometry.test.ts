@@ -1,5 +1,6 @@
 import {
   backdropOrbs,
+  batchedLinks,
   campusOutline,
   collectLinks,
   coreOpacity,
@@ -59,6 +60,24 @@ describe('links', () => {
     ]);
     expect(links[0].opacity).toBeCloseTo(0.18, 6);
     expect(links[1].opacity).toBeCloseTo(0.09, 6);
+  });
+
+  it('groups the links into opacity steps for vector drawing', () => {
+    const batches = batchedLinks(
+      [
+        { x: 0, y: 0 },
+        { x: 0, y: 0 },
+        { x: 11, y: 0 },
+      ],
+      100,
+      4,
+    );
+    expect(batches).toHaveLength(4);
+    // Distance 0 lands in the brightest step, 11 (half of 0.22 W) in the middle one.
+    expect(batches[3].d).toBe('M0.0 0.0L0.0 0.0');
+    expect(batches[2].d).toBe('M0.0 0.0L11.0 0.0M0.0 0.0L11.0 0.0');
+    expect(batches[0].d).toBe('');
+    expect(batches[3].opacity).toBeCloseTo(0.1575, 6);
   });
 
   it('draws none on a zero-width area', () => {

@@ -174,3 +174,24 @@ export function loopProgress(elapsedMs: number, periodMs = loopDurationMs): numb
   const r = (elapsedMs % periodMs) / periodMs;
   return r < 0 ? r + 1 : r;
 }
+
+export interface LinkBatch {
+  opacity: number;
+  /** SVG path data: one move-and-line per link. */
+  d: string;
+}
+
+/**
+ * The links grouped into a few opacity steps, so a vector surface draws a handful of paths per frame
+ * instead of one line element per link. At a peak opacity of 0.18 the steps cannot be told apart.
+ */
+export function batchedLinks(points: readonly Point[], w: number, steps = 8): LinkBatch[] {
+  const parts: string[][] = Array.from({ length: steps }, () => []);
+  nodeLinks(points, w, (a, b, opacity) => {
+    const step = Math.min(steps - 1, Math.floor((opacity / 0.18) * steps));
+    parts[step].push(
+      `M${points[a].x.toFixed(1)} ${points[a].y.toFixed(1)}L${points[b].x.toFixed(1)} ${points[b].y.toFixed(1)}`,
+    );
+  });
+  return parts.map((segments, step) => ({ opacity: (0.18 * (step + 0.5)) / steps, d: segments.join('') }));
+}
