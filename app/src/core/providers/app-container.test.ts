@@ -82,8 +82,13 @@ describe('AppContainer', () => {
     expect(container.queryClient.getQueryData([scope, 'inbox'])).toBeUndefined();
   });
 
-  it('keeps a watched holder while something watches it', () => {
-    const { container } = setup();
+  it('keeps a watched holder while something watches it, and only then', () => {
+    const pending: (() => void)[] = [];
+    const flush = () => pending.splice(0).forEach((run) => run());
+    const container = new AppContainer({
+      keyValueStore: new MemoryKeyValueStore(),
+      schedule: (run) => pending.push(run),
+    });
     const disposed: number[] = [];
     let built = 0;
     const watch = () =>
@@ -97,10 +102,22 @@ describe('AppContainer', () => {
     expect([a.value, b.value]).toEqual([1, 1]);
     a.unwatch();
     a.unwatch();
+    flush();
     expect(disposed).toEqual([]);
     b.unwatch();
+    const again = watch();
+    flush();
+    expect(again.value).toBe(1);
+    again.unwatch();
+    flush();
     expect(disposed).toEqual([1]);
     expect(container.peekWatched('pairing:4')).toBeUndefined();
-    expect(watch().value).toBe(2);
+    container.obtain(
+      'pairing:5',
+      () => 9,
+      (value) => disposed.push(value),
+    );
+    flush();
+    expect(disposed).toEqual([1, 9]);
   });
 });

@@ -135,29 +135,46 @@ export class AppContainer {
   private readonly sessionScopeOf = new Map<string, (state: AuthState) => string>();
 
   /**
-   * A holder kept only while something watches it. `watch` creates it when needed and returns the value and
-   * the function that ends this watch; the last end disposes it (deferred, so an immediate re-watch keeps it).
+   * The value of a holder kept only while something watches it, created when needed. A value nobody starts
+   * watching is dropped again after the scheduled check, like one whose last watcher left.
    */
-  watch<T>(key: string, create: () => T, dispose?: (value: T) => void): { value: T; unwatch: () => void } {
+  obtain<T>(key: string, create: () => T, dispose?: (value: T) => void): T {
     let slot = this.watchedSlots.get(key);
     if (!slot) {
       slot = { value: create(), watchers: 0, dispose: dispose as ((value: unknown) => void) | undefined };
       this.watchedSlots.set(key, slot);
+      this.scheduleDisposal(key, slot);
     }
+    return slot.value as T;
+  }
+
+  /** Starts watching the holder `key` (after `obtain`); returns the function that ends this watch. */
+  retain(key: string): () => void {
+    const slot = this.watchedSlots.get(key);
+    if (!slot) return () => undefined;
     slot.watchers += 1;
-    const watched = slot;
     let ended = false;
-    const unwatch = () => {
+    return () => {
       if (ended) return;
       ended = true;
-      watched.watchers -= 1;
-      (this.options.schedule ?? ((run) => setTimeout(run, 0)))(() => {
-        if (watched.watchers > 0 || this.watchedSlots.get(key) !== watched) return;
-        this.watchedSlots.delete(key);
-        watched.dispose?.(watched.value);
-      });
+      slot.watchers -= 1;
+      this.scheduleDisposal(key, slot);
     };
-    return { value: slot.value as T, unwatch };
+  }
+
+  /** `obtain` and `retain` in one step. */
+  watch<T>(key: string, create: () => T, dispose?: (value: T) => void): { value: T; unwatch: () => void } {
+    const value = this.obtain(key, create, dispose);
+    return { value, unwatch: this.retain(key) };
+  }
+
+  // Deferred, so a screen that stops and at once starts watching again (a re-mount) keeps the holder.
+  private scheduleDisposal(key: string, slot: WatchedSlot): void {
+    (this.options.schedule ?? ((run) => setTimeout(run, 0)))(() => {
+      if (slot.watchers > 0 || this.watchedSlots.get(key) !== slot) return;
+      this.watchedSlots.delete(key);
+      slot.dispose?.(slot.value);
+    });
   }
 
   /** The value of a watched holder when one exists, without watching it. */
