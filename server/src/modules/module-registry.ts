@@ -6,6 +6,9 @@ import { accessModule } from './access/access-module.js';
 import { parentModule } from './parent/parent-module.js';
 import { studentsModule } from './students/students-module.js';
 import { bridgeModule } from './bridge/bridge-module.js';
+import { messagingModule } from './messaging/messaging-module.js';
+import { academicModule } from './academic/academic-module.js';
+import { rootModule } from './root/root-module.js';
 
 /** Every feature of the API, in mounting order. Adding a module is one line here. */
 export const serverModules: ServerModule[] = [
@@ -16,4 +19,7 @@ export const serverModules: ServerModule[] = [
   parentModule,
   studentsModule,
   bridgeModule,
+  messagingModule,
+  academicModule,
+  rootModule,
 ];

@@ -3,6 +3,8 @@ import { coreSeed } from './core-seed.js';
 import { classesSeed } from './classes-seed.js';
 import { accessSeed } from './access-seed.js';
 import { familyAlertsSeed } from './family-alerts-seed.js';
+import { messagingSeed } from '../modules/messaging/messaging-seed.js';
+import { billingSeed } from '../modules/root/billing-seed.js';
 
 /** Every demo seed, in order: later seeds may read what earlier ones wrote. Adding one is one line here. */
 export const demoSeeds: DemoSeed[] = [
@@ -10,4 +12,6 @@ export const demoSeeds: DemoSeed[] = [
   classesSeed,
   accessSeed,
   familyAlertsSeed,
+  messagingSeed,
+  billingSeed,
 ];

@@ -39,7 +39,7 @@ export function inboxJson(db: Db, auth: AuthContext, now: Date) {
         WHERE m.user_id = ? AND c.tenant_id = ?
           AND (m.hidden_at IS NULL OR (c.last_message_at IS NOT NULL AND c.last_message_at > m.hidden_at))
           AND (c.kind = 'direct' OR (c.kind = 'parent_group' AND ? = 'padre'))
-        ORDER BY COALESCE(c.last_message_at, c.created_at) DESC, c.id DESC`,
+        ORDER BY c.last_message_at IS NULL, c.last_message_at DESC, c.id DESC`,
     )
     .all(viewerId, auth.tenantId, auth.user.role) as SummaryRow[];
 
@@ -73,7 +73,7 @@ export function inboxJson(db: Db, auth: AuthContext, now: Date) {
         title: header.title,
         subtitle: header.subtitle,
         preview: previewOf(lastVisible.get(room.id, viewerId) as LastMessage | undefined, viewerId, isGroup),
-        last_message_at: room.last_message_at ?? room.created_at,
+        last_message_at: room.last_message_at,
         unread,
         kind: room.kind,
         is_group: isGroup,

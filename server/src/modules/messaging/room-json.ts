@@ -72,6 +72,11 @@ export function groupFamilies(db: Db, room: RoomRow): GroupFamily[] {
     .all(room.group_id, room.tenant_id) as GroupFamily[];
 }
 
+function groupInitials(title: string): string {
+  const group = title.replace(/^Papás\s*/u, '').replace(/[^\p{L}\p{N}]/gu, '');
+  return group.slice(0, 3) || 'SP';
+}
+
 /** Title, subtitle and picture of a room as this viewer sees it. */
 export function roomHeader(db: Db, room: RoomRow, viewerId: number) {
   if (room.kind === 'parent_group') {
@@ -79,7 +84,8 @@ export function roomHeader(db: Db, room: RoomRow, viewerId: number) {
     return {
       title: room.title || 'Sala de papás',
       subtitle: `Sala de papás · ${families.length} ${families.length === 1 ? 'familia' : 'familias'}`,
-      picture: pictureJson(room.title || 'Sala de papás', null),
+      // "2A" for the room of 2°A reads better than the initials of "Papás 2°A".
+      picture: { ...pictureJson(room.title || 'Sala de papás', null), initials: groupInitials(room.title) },
       families,
     };
   }

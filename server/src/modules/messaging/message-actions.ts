@@ -1,0 +1,58 @@
+import type { AuthContext } from '../../auth/auth-context.js';
+import type { Db } from '../../db/database.js';
+import { forbidden, HttpError, notFound } from '../../http/http-error.js';
+import type { RoomRow } from './room-access.js';
+import { revokeWindowMs } from './room-json.js';
+
+export const messageActions = ['revoke', 'hide', 'star'] as const;
+export type MessageAction = (typeof messageActions)[number];
+
+export const actionMessages = {
+  notFound: 'Ese mensaje no existe en este chat.',
+  notAuthor: 'Solo quien escribió el mensaje puede anularlo.',
+  tooLate: 'Ya pasó el tiempo para anular este mensaje.',
+};
+
+interface TargetRow {
+  id: number;
+  sender_id: number | null;
+  created_at: string;
+  revoked_at: string | null;
+  starred_at: string | null;
+}
+
+/** Annuls for the room (author only, within the window), hides for the caller, or toggles the caller's star. */
+export function applyMessageAction(db: Db, room: RoomRow, auth: AuthContext, messageId: number, action: MessageAction, now: Date): void {
+  const userId = auth.user.id;
+  const target = db
+    .prepare(
+      `SELECT m.id, m.sender_id, m.created_at, m.revoked_at, k.starred_at FROM messages m
+         LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
+        WHERE m.id = ? AND m.conversation_id = ? AND k.hidden_at IS NULL`,
+    )
+    .get(userId, messageId, room.id) as TargetRow | undefined;
+  if (!target) throw notFound(actionMessages.notFound);
+  const at = now.toISOString();
+  const mark = (column: 'starred_at' | 'hidden_at', value: string | null) =>
+    db
+      .prepare(
+        `INSERT INTO message_marks (message_id, user_id, ${column}) VALUES (?, ?, ?)
+         ON CONFLICT (message_id, user_id) DO UPDATE SET ${column} = excluded.${column}`,
+      )
+      .run(target.id, userId, value);
+
+  switch (action) {
+    case 'revoke':
+      if (target.sender_id !== userId) throw forbidden(actionMessages.notAuthor);
+      if (target.revoked_at) return;
+      if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs) throw new HttpError(422, actionMessages.tooLate);
+      db.prepare('UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(at, target.id);
+      return;
+    case 'hide':
+      mark('hidden_at', at);
+      return;
+    case 'star':
+      mark('starred_at', target.starred_at ? null : at);
+      return;
+  }
+}

@@ -1,0 +1,121 @@
+import { z } from 'zod';
+import { authOf, requireSession } from '../../auth/guards.js';
+import { ok } from '../../http/envelope.js';
+import { queryInt, idParam } from '../../http/query-schemas.js';
+import { parseInput } from '../../http/validate.js';
+import { notificationJson, type NotificationRow } from '../../push/notification-json.js';
+import type { ServerModule } from '../server-module.js';
+import { announcementFor, announcementJson, markAnnouncement } from './announcements.js';
+import { inboxJson } from './inbox-json.js';
+import { applyMessageAction, messageActions } from './message-actions.js';
+import { readMessageInput, storeChatImage } from './message-input.js';
+import { roomFor } from './room-access.js';
+import { markRoomRead, roomHeader, roomJson } from './room-json.js';
+import { checkMessage, saveMessage } from './send-message.js';
+import { startConversation } from './start-conversation.js';
+
+const roomParams = z.object({ id: idParam('El chat indicado no es válido.') });
+const messageParams = z.object({
+  id: idParam('El chat indicado no es válido.'),
+  messageId: idParam('El mensaje indicado no es válido.'),
+  action: z.enum(messageActions, { error: 'La acción no es válida.' }),
+});
+const announcementParams = z.object({ id: idParam('El comunicado indicado no es válido.') });
+
+const startSchema = z.object({
+  parent_user_id: z.number().int().positive().nullish(),
+  student_id: z.number().int().positive().nullish(),
+  teacher_user_id: z.number().int().positive().nullish(),
+  peer_user_id: z.number().int().positive().nullish(),
+});
+
+const notificationsQuery = z.object({
+  limit: queryInt('limit', 1, 100).optional(),
+  days: queryInt('days', 1, 366).optional(),
+  before_id: queryInt('before_id', 0, 999_999_999_999).optional(),
+});
+
+/** School chat (rooms, messages, receipts), announcements and the personal notifications feed. */
+export const messagingModule: ServerModule = {
+  name: 'messaging',
+  register(app, ctx) {
+    const { db, config } = ctx;
+
+    app.get('/inbox', { preHandler: requireSession }, async (request) => ok(inboxJson(db, authOf(request), ctx.now())));
+
+    app.post('/conversations', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const body = parseInput(startSchema, request.body);
+      const now = ctx.now();
+      const room = startConversation(db, auth, body, now);
+      markRoomRead(db, room.id, auth.user.id, now);
+      return ok(roomJson(db, room, auth, now));
+    });
+
+    app.get('/conversations/:id', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const now = ctx.now();
+      const room = roomFor(db, auth, id, now);
+      markRoomRead(db, room.id, auth.user.id, now);
+      return ok(roomJson(db, room, auth, now));
+    });
+
+    app.post('/conversations/:id/hide', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const now = ctx.now();
+      const room = roomFor(db, auth, id, now);
+      db.prepare('UPDATE conversation_members SET hidden_at = ? WHERE conversation_id = ? AND user_id = ?').run(now.toISOString(), room.id, auth.user.id);
+      return ok({ id: room.id }, 'Chat eliminado.');
+    });
+
+    app.post('/conversations/:id/messages', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const room = roomFor(db, auth, id, ctx.now());
+      const input = await readMessageInput(request);
+      checkMessage(db, room, auth, input);
+      // The photo is written only once everything else passed, so a refused send leaves nothing behind.
+      const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;
+      const now = ctx.now();
+      saveMessage(db, room, auth, input, imagePath, roomHeader(db, room, auth.user.id).title, now);
+      return ok(roomJson(db, room, auth, now), 'Mensaje enviado.');
+    });
+
+    app.post('/conversations/:id/messages/:messageId/:action', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id, messageId, action } = parseInput(messageParams, request.params);
+      const now = ctx.now();
+      const room = roomFor(db, auth, id, now);
+      applyMessageAction(db, room, auth, messageId, action, now);
+      return ok(roomJson(db, room, auth, now));
+    });
+
+    app.get('/me/notifications', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const query = parseInput(notificationsQuery, request.query);
+      const limit = query.limit ?? 40;
+      const from = new Date(ctx.now().getTime() - (query.days ?? 31) * 86_400_000).toISOString();
+      const beforeId = query.before_id && query.before_id > 0 ? query.before_id : null;
+      const rows = db
+        .prepare(
+          `SELECT id, type, title, body, data, created_at, read_at FROM notifications
+            WHERE user_id = ? AND tenant_id = ? AND created_at >= ? AND (? IS NULL OR id < ?)
+            ORDER BY id DESC LIMIT ?`,
+        )
+        .all(auth.user.id, auth.tenantId, from, beforeId, beforeId, limit + 1) as NotificationRow[];
+      return ok({ notifications: rows.slice(0, limit).map(notificationJson), has_more: rows.length > limit });
+    });
+
+    for (const action of ['read', 'ack'] as const) {
+      app.post(`/announcements/:id/${action}`, { preHandler: requireSession }, async (request) => {
+        const auth = authOf(request);
+        const { id } = parseInput(announcementParams, request.params);
+        const row = announcementFor(db, auth, id);
+        markAnnouncement(db, auth, id, action === 'ack' && row.requires_ack === 1, ctx.now());
+        return ok(announcementJson(announcementFor(db, auth, id)), action === 'ack' ? 'Acuse registrado.' : 'OK');
+      });
+    }
+  },
+};

@@ -1,0 +1,205 @@
+import type { Db } from '../../db/database.js';
+import { notifyUser } from '../../push/notify-user.js';
+import type { DemoSeed } from '../../seed/demo-seed.js';
+import type { SeedContext } from '../../seed/seed-context.js';
+import { publishAnnouncement } from './announcements.js';
+import { notebookPagePng } from './demo-photo.js';
+import { storeChatImage } from './message-input.js';
+import { groupRoomTitle } from './room-access.js';
+
+interface SeedMessage {
+  from: number;
+  at: Date;
+  body: string;
+  image?: string;
+  /** Index, in the same room, of the message this one answers. */
+  replyTo?: number;
+  revokedAfterMs?: number;
+  starredBy?: number[];
+}
+
+const minutes = (n: number) => n * 60_000;
+
+function userId(db: Db, where: string, value: string): number {
+  const row = db.prepare(`SELECT id FROM users WHERE ${where} = ?`).get(value) as { id: number } | undefined;
+  if (!row) throw new Error(`demo user ${value} is missing`);
+  return row.id;
+}
+
+/**
+ * Writes a room's history: every message reached and was read by the other members a few minutes later,
+ * except the last `unreadFor` messages of each person listed there.
+ */
+function writeRoom(db: Db, roomId: number, members: number[], messages: SeedMessage[], unreadFor: Record<number, number> = {}): void {
+  const insert = db.prepare('INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const receipt = db.prepare('INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at) VALUES (?, ?, ?, ?)');
+  const star = db.prepare('INSERT INTO message_marks (message_id, user_id, starred_at) VALUES (?, ?, ?)');
+  const ids: number[] = [];
+  messages.forEach((m, index) => {
+    const revoked = m.revokedAfterMs === undefined ? null : new Date(m.at.getTime() + m.revokedAfterMs).toISOString();
+    const reply = m.replyTo === undefined ? null : ids[m.replyTo]!;
+    const id = Number(insert.run(roomId, m.from, m.body, m.image ?? null, reply, m.at.toISOString(), revoked).lastInsertRowid);
+    ids.push(id);
+    for (const member of members) {
+      if (member === m.from) continue;
+      const unreadTail = unreadFor[member] ?? 0;
+      if (index >= messages.length - unreadTail) continue;
+      receipt.run(id, member, new Date(m.at.getTime() + minutes(1)).toISOString(), new Date(m.at.getTime() + minutes(4)).toISOString());
+    }
+    for (const member of m.starredBy ?? []) star.run(id, member, new Date(m.at.getTime() + minutes(6)).toISOString());
+  });
+  const lastAt = messages[messages.length - 1]!.at.toISOString();
+  db.prepare('UPDATE conversations SET last_message_at = ? WHERE id = ?').run(lastAt, roomId);
+  for (const member of members) {
+    const readable = ids.filter((_, index) => messages[index]!.from === member || index < messages.length - (unreadFor[member] ?? 0));
+    const upTo = readable.length > 0 ? readable[readable.length - 1]! : 0;
+    db.prepare('UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ? WHERE conversation_id = ? AND user_id = ?').run(
+      upTo,
+      upTo,
+      roomId,
+      member,
+    );
+  }
+}
+
+function createRoom(db: Db, kind: 'direct' | 'parent_group', members: number[], at: Date, extra: { title?: string; groupId?: number; studentId?: number } = {}) {
+  const pairKey = kind === 'direct' ? [...members].sort((a, b) => a - b).join(':') : null;
+  const id = Number(
+    db
+      .prepare('INSERT INTO conversations (tenant_id, kind, title, group_id, pair_key, student_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
+      .run('st17', kind, extra.title ?? '', extra.groupId ?? null, pairKey, extra.studentId ?? null, at.toISOString()).lastInsertRowid,
+  );
+  const join = db.prepare('INSERT INTO conversation_members (conversation_id, user_id, joined_at) VALUES (?, ?, ?)');
+  for (const member of members) join.run(id, member, at.toISOString());
+  return id;
+}
+
+function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): void {
+  const { db } = ctx;
+  const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as { id: number };
+  const room = createRoom(db, 'direct', [teacher, laura], ctx.at(6, 8, 0), { studentId: diego.id });
+  const photo = storeChatImage(ctx.config.mediaDir, 'st17', { bytes: notebookPagePng(), kind: 'png' });
+  // The last message is the newest item of Laura's feed, so feed ids keep growing with time.
+  const newestFeed = db.prepare('SELECT MAX(created_at) AS at FROM notifications WHERE user_id = ?').get(laura) as { at: string | null };
+  const latest = Math.min(ctx.now.getTime(), Math.max(Date.parse(newestFeed.at ?? '') + 30_000 || 0, ctx.now.getTime() - minutes(25)));
+  const messages: SeedMessage[] = [
+    { from: teacher, at: ctx.at(3, 8, 10), body: 'Buenos días, señora Méndez. Le escribo para comentarle cómo va Diego en Matemáticas.' },
+    { from: laura, at: ctx.at(3, 8, 25), body: 'Buenos días, maestro. Claro, dígame por favor.' },
+    { from: teacher, at: ctx.at(3, 8, 31), body: 'Diego mejoró mucho en ecuaciones; le cuestan un poco las fracciones. Le dejé ejercicios extra.', starredBy: [laura] },
+    { from: laura, at: ctx.at(3, 8, 40), body: 'Muchas gracias, los repasamos en casa esta semana.', replyTo: 2 },
+    { from: laura, at: ctx.at(2, 19, 5), body: 'Aquí está la hoja de fracciones que resolvió Diego.', image: photo },
+    { from: laura, at: ctx.at(2, 19, 7), body: 'Perdón, le mandé la hoja equivocada.', revokedAfterMs: minutes(2) },
+    { from: teacher, at: ctx.at(1, 7, 45), body: 'Recibida, está muy bien resuelta. Felicítelo de mi parte.', replyTo: 4, starredBy: [laura, teacher] },
+    { from: laura, at: ctx.at(1, 8, 2), body: '¡Qué gusto! Se lo digo hoy mismo.' },
+    { from: teacher, at: new Date(latest), body: 'Mañana revisamos la tarea en clase. ¿Me confirma que Diego trae su cuaderno?' },
+  ];
+  writeRoom(db, room, [teacher, laura], messages, { [laura]: 1 });
+  const last = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(room) as { id: number };
+  notifyUser(
+    db,
+    { tenantId: 'st17', userId: laura, type: 'chat_message', title: 'Jorge Ibarra', body: messages[messages.length - 1]!.body, data: { conversation_id: room, message_id: last.id }, push: false },
+    new Date(latest),
+  );
+}
+
+function seedGroupRoom(ctx: SeedContext, laura: number): void {
+  const { db } = ctx;
+  const group = db.prepare("SELECT id, name FROM school_groups WHERE tenant_id = 'st17' AND name = '2°A'").get() as { id: number; name: string };
+  const families = (
+    db
+      .prepare(
+        `SELECT DISTINCT u.id, u.name FROM guardian_students gs JOIN students s ON s.id = gs.student_id JOIN users u ON u.id = gs.guardian_id
+          WHERE s.group_id = ? ORDER BY u.id`,
+      )
+      .all(group.id) as { id: number; name: string }[]
+  ).map((f) => f.id);
+  const [arturo, gabriela, fernando, monica] = families.filter((id) => id !== laura);
+  if (!arturo || !gabriela || !fernando || !monica) throw new Error('the 2°A families are missing');
+  const room = createRoom(db, 'parent_group', families, ctx.at(20, 9, 0), { title: groupRoomTitle(group.name), groupId: group.id });
+  writeRoom(
+    db,
+    room,
+    families,
+    [
+      { from: gabriela, at: ctx.at(2, 18, 12), body: 'Buenas tardes, familias. ¿Alguien sabe si la excursión al museo sigue para el jueves?' },
+      { from: arturo, at: ctx.at(2, 18, 20), body: 'Sí, sigue. Hay que entregar el permiso firmado a más tardar el miércoles.', replyTo: 0 },
+      { from: laura, at: ctx.at(2, 18, 31), body: 'Gracias, Arturo. ¿La cuota es de 80 pesos?' },
+      { from: fernando, at: ctx.at(2, 18, 40), body: 'Así es, 80 pesos con el transporte incluido.' },
+      { from: monica, at: ctx.at(1, 20, 3), body: 'Les recuerdo que mañana hay que llevar la bata para el laboratorio.' },
+      { from: gabriela, at: new Date(ctx.now.getTime() - minutes(120)), body: '¡Gracias por el recordatorio! Buen día a todos.' },
+    ],
+    { [laura]: 2 },
+  );
+}
+
+function seedStaffRoom(ctx: SeedContext): void {
+  const { db } = ctx;
+  const admin = userId(db, 'email', 'admin@st17.tesvano.test');
+  const director = userId(db, 'email', 'director@st17.tesvano.test');
+  const room = createRoom(db, 'direct', [admin, director], ctx.at(10, 9, 0));
+  writeRoom(db, room, [admin, director], [
+    { from: director, at: ctx.at(1, 12, 15), body: 'Andrea, ¿me puedes preparar el reporte de accesos de la semana para la junta del viernes?' },
+    { from: admin, at: ctx.at(1, 12, 22), body: 'Claro, director. Se lo dejo en su correo mañana temprano.' },
+    { from: admin, at: new Date(ctx.now.getTime() - minutes(90)), body: 'Listo, ya se lo envié. La puerta de emergencia sigue sin conexión; ya avisé a mantenimiento.' },
+  ], { [director]: 1 });
+}
+
+function seedAnnouncements(ctx: SeedContext, laura: number): void {
+  const { db } = ctx;
+  const director = userId(db, 'email', 'director@st17.tesvano.test');
+  const base = { tenantId: 'st17', authorId: director, notify: false };
+  const technical = publishAnnouncement(
+    db,
+    {
+      ...base,
+      authorName: 'Dirección · Héctor Villaseñor',
+      title: 'Suspensión de clases por Consejo Técnico',
+      body: 'El viernes no habrá clases por la sesión de Consejo Técnico Escolar. Las actividades se reanudan el lunes con su horario normal.',
+      audience: 'Toda la comunidad escolar',
+      roles: [],
+      requiresAck: false,
+    },
+    ctx.at(5, 12, 30),
+  );
+  db.prepare('INSERT INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)').run(technical, laura, ctx.at(5, 18, 2).toISOString());
+  publishAnnouncement(
+    db,
+    {
+      ...base,
+      authorName: 'Dirección · Héctor Villaseñor',
+      title: 'Junta de padres de familia',
+      body: 'Los esperamos el viernes a las 18:00 h en el auditorio para la entrega de boletas del primer periodo. Confirme de enterado, por favor.',
+      audience: 'Todas las familias',
+      roles: ['padre'],
+      requiresAck: true,
+    },
+    ctx.at(2, 9, 0),
+  );
+  publishAnnouncement(
+    db,
+    {
+      ...base,
+      authorName: 'Coordinación académica',
+      title: 'Captura de calificaciones del primer periodo',
+      body: 'La captura en la consola web cierra el jueves a las 20:00 h. Revisen que cada grupo tenga sus tres rubros completos.',
+      audience: 'Docentes y dirección',
+      roles: ['profesor', 'director', 'administrativo'],
+      requiresAck: true,
+    },
+    ctx.at(1, 10, 0),
+  );
+}
+
+/** The st17 chats (the 2°A families' room, the teacher with Laura, the office) and the school's announcements. */
+export const messagingSeed: DemoSeed = {
+  name: 'messaging',
+  run(ctx) {
+    const { db } = ctx;
+    const laura = userId(db, 'phone', '5512345678');
+    const teacher = userId(db, 'email', 'profesor@st17.tesvano.test');
+    seedAnnouncements(ctx, laura);
+    seedGroupRoom(ctx, laura);
+    seedStaffRoom(ctx);
+    seedTeacherAndLaura(ctx, teacher, laura);
+  },
+};

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { languageRefusal } from './chat-language.js';
+import { notebookPagePng } from './demo-photo.js';
+import { chatClient, rowCount } from './messaging-test-helpers.js';
+import { revokeWindowMs } from './room-json.js';
+
+function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
+  const boundary = '----tesvano-test-boundary';
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+  }
+  if (file) {
+    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="foto.jpg"\r\n\r\n`), file.bytes, Buffer.from('\r\n'));
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+describe('chat rooms and messages', () => {
+  let t: TestApp;
+  let laura: Session;
+  let teacher: Session;
+  let roomId: number;
+
+  before(async () => {
+    t = await buildTestApp({ uploadLimitBytes: 64 * 1024 });
+    laura = await t.loginFamily('5512345678', '2468');
+    teacher = await t.login('profesor@st17.tesvano.test');
+    roomId = await chatClient(t, laura).roomIdTitled('Jorge Ibarra');
+  });
+  after(() => t.close());
+
+  const send = (session: Session, payload: unknown, id = roomId) =>
+    t.inject({ method: 'POST', url: `/api/v1/conversations/${id}/messages`, headers: session.headers, payload: payload as object });
+
+  const sendForm = (session: Session, form: ReturnType<typeof multipart>) =>
+    t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${roomId}/messages`,
+      headers: { ...session.headers, 'content-type': form.contentType },
+      payload: form.payload,
+    });
+
+  it('answers the full room with replies, photos, stars, annulled messages and receipts', async () => {
+    const room = await chatClient(t, laura).room(roomId);
+    assert.equal(room.title, 'Jorge Ibarra');
+    assert.equal(room.is_group, false);
+    const messages = room.messages as Record<string, unknown>[];
+    assert.ok(messages.every((m, i) => i === 0 || (m.id as number) > (messages[i - 1]!.id as number)));
+    const reply = messages.find((m) => m.reply_to !== null)!;
+    assert.deepEqual(Object.keys(reply.reply_to as object).sort(), ['body', 'has_image', 'id', 'revoked', 'sender']);
+    const photo = messages.find((m) => m.image_url !== null)!;
+    assert.match(photo.image_url as string, /^\/media\/chat\/st17\/[0-9a-f]{32}\.png$/);
+    const served = await t.inject({ method: 'GET', url: photo.image_url as string });
+    assert.equal(served.statusCode, 200);
+    const annulled = messages.find((m) => m.revoked === true)!;
+    assert.equal(annulled.body, '');
+    assert.equal(annulled.can_revoke, false);
+    assert.ok(messages.some((m) => m.starred === true));
+    const ownRead = messages.filter((m) => m.is_mine === true);
+    assert.ok(ownRead.every((m) => m.status === 'read' && typeof m.read_at === 'string'));
+  });
+
+  it("marks the others' messages delivered on the inbox and read when the room opens", async () => {
+    const jorge = chatClient(t, teacher);
+    const writes = await send(teacher, { body: 'Les comparto la guía de estudio del examen.' });
+    assert.equal(writes.statusCode, 200);
+    const sent = writes.json().data.messages.at(-1);
+    assert.equal(sent.status, 'sent');
+    assert.equal(sent.is_mine, true);
+    assert.equal(sent.can_revoke, true);
+
+    await chatClient(t, laura).inbox();
+    const delivered = (await jorge.room(roomId)).messages.at(-1);
+    assert.equal(delivered.status, 'delivered');
+    assert.equal(typeof delivered.delivered_at, 'string');
+    assert.equal(delivered.read_at, null);
+
+    t.clock.advance(60_000);
+    await chatClient(t, laura).room(roomId);
+    const read = (await jorge.room(roomId)).messages.at(-1);
+    assert.equal(read.status, 'read');
+    assert.equal(typeof read.read_at, 'string');
+    assert.equal((await chatClient(t, laura).inbox()).conversations.find((c: { id: number }) => c.id === roomId).unread, 0);
+  });
+
+  it('tells the other member through the feed and a push, and quotes the answered message', async () => {
+    const outbox = rowCount(t, 'push_outbox');
+    const quoted = (await chatClient(t, laura).room(roomId)).messages.at(-1);
+    const response = await send(laura, { body: '  Con gusto, maestro.  ', reply_to_id: Number(quoted.id) });
+    assert.equal(response.statusCode, 200);
+    const mine = response.json().data.messages.at(-1);
+    assert.equal(mine.body, 'Con gusto, maestro.');
+    assert.equal(mine.reply_to.id, quoted.id);
+    assert.equal(rowCount(t, 'push_outbox'), outbox + 1);
+    const feed = (await chatClient(t, teacher).call('GET', '/me/notifications')).body.data.notifications;
+    assert.equal(feed[0].type, 'chat_message');
+    assert.equal(feed[0].title, 'Laura Méndez Ruiz');
+    assert.equal(feed[0].data.conversation_id, roomId);
+  });
+
+  it('refuses offensive, empty, oversized and malformed messages and changes nothing', async () => {
+    const before = [rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')];
+    const cases: [payload: unknown, status: number, field: string | null][] = [
+      [{ body: 'Eres un p3nd3j0' }, 422, 'body'],
+      [{ body: 'hijo.de.puta' }, 422, 'body'],
+      [{ body: '   ' }, 422, 'body'],
+      [{}, 422, 'body'],
+      [{ body: 'x'.repeat(4001) }, 422, 'body'],
+      [{ body: 42 }, 422, 'body'],
+      [{ body: 'hola', reply_to_id: '7' }, 422, 'reply_to_id'],
+      [{ body: 'hola', reply_to_id: 999_999 }, 422, 'reply_to_id'],
+    ];
+    for (const [payload, status, field] of cases) {
+      const response = await send(laura, payload);
+      assert.equal(response.statusCode, status, JSON.stringify(payload).slice(0, 60));
+      const body = response.json();
+      assert.equal(body.success, false);
+      assert.ok(body.message.length > 0);
+      if (field) assert.ok(body.errors[field]?.length > 0, `${field} in ${JSON.stringify(body.errors)}`);
+    }
+    const offensive = (await send(laura, { body: 'no mam3s' })).json();
+    assert.equal(offensive.message, languageRefusal);
+    assert.deepEqual(offensive.errors.body, [languageRefusal]);
+    const malformed = await t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${roomId}/messages`,
+      headers: { ...laura.headers, 'content-type': 'application/json' },
+      payload: '{"body": "hola"',
+    });
+    assert.equal(malformed.statusCode, 400);
+    assert.deepEqual([rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')], before);
+  });
+
+  it('stores a photo sent as a form, with its caption and reply, and refuses files that are not images or are too big', async () => {
+    const mediaDir = path.join(t.config.mediaDir, 'chat', 'st17');
+    const filesBefore = fs.readdirSync(mediaDir).length;
+    const firstId = (await chatClient(t, laura).room(roomId)).messages[0].id as number;
+    const ok = await sendForm(laura, multipart({ body: ' La tarea ', reply_to_id: String(firstId) }, { name: 'image', bytes: notebookPagePng(40, 30) }));
+    assert.equal(ok.statusCode, 200, ok.body);
+    const photo = ok.json().data.messages.at(-1);
+    assert.equal(photo.body, 'La tarea');
+    assert.match(photo.image_path, /^media\/chat\/st17\//);
+    assert.equal(photo.reply_to.id, firstId);
+    const onlyPhoto = await sendForm(laura, multipart({}, { name: 'image', bytes: notebookPagePng(20, 20) }));
+    assert.equal(onlyPhoto.statusCode, 200);
+    assert.equal(onlyPhoto.json().data.messages.at(-1).body, '');
+    assert.equal(fs.readdirSync(mediaDir).length, filesBefore + 2);
+
+    const messages = rowCount(t, 'messages');
+    const cases: [form: ReturnType<typeof multipart>, status: number][] = [
+      [multipart({ body: 'mira' }, { name: 'image', bytes: Buffer.from('%PDF-1.7 not a picture') }), 422],
+      [multipart({ body: 'mira' }, { name: 'image', bytes: Buffer.concat([notebookPagePng(20, 20), Buffer.alloc(70 * 1024)]) }), 413],
+      [multipart({ body: 'mira' }, { name: 'archivo', bytes: notebookPagePng(20, 20) }), 422],
+      [multipart({ body: 'c@br0n' }, { name: 'image', bytes: notebookPagePng(20, 20) }), 422],
+      [multipart({ body: 'hola', reply_to_id: 'uno' }), 422],
+    ];
+    for (const [form, status] of cases) {
+      const response = await sendForm(laura, form);
+      assert.equal(response.statusCode, status, response.body);
+      assert.equal(response.json().success, false);
+      assert.ok(response.json().message.length > 0);
+    }
+    assert.equal(rowCount(t, 'messages'), messages);
+    assert.equal(fs.readdirSync(mediaDir).length, filesBefore + 2);
+  });
+
+  it('lets only the author annul a message, and only within the window', async () => {
+    const action = (session: Session, messageId: number, word: string) =>
+      t.inject({ method: 'POST', url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`, headers: session.headers });
+    const fresh = (await send(laura, { body: 'Se me olvidó decirle algo.' })).json().data.messages.at(-1);
+    const notAuthor = await action(teacher, fresh.id, 'revoke');
+    assert.equal(notAuthor.statusCode, 403);
+    assert.equal((await chatClient(t, teacher).room(roomId)).messages.at(-1).revoked, false);
+
+    const revoked = await action(laura, fresh.id, 'revoke');
+    assert.equal(revoked.statusCode, 200);
+    const annulled = revoked.json().data.messages.at(-1);
+    assert.equal(annulled.revoked, true);
+    assert.equal(annulled.body, '');
+    assert.equal((await chatClient(t, teacher).room(roomId)).messages.at(-1).revoked, true);
+
+    const late = (await send(laura, { body: 'Otro mensaje.' })).json().data.messages.at(-1);
+    t.clock.advance(revokeWindowMs + 1000);
+    const room = await chatClient(t, laura).room(roomId);
+    assert.equal(room.messages.at(-1).can_revoke, false);
+    const tooLate = await action(laura, late.id, 'revoke');
+    assert.equal(tooLate.statusCode, 422);
+    assert.equal((await chatClient(t, laura).room(roomId)).messages.at(-1).revoked, false);
+  });
+
+  it('toggles a star and hides a message only for the caller', async () => {
+    const action = (session: Session, messageId: number, word: string) =>
+      t.inject({ method: 'POST', url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`, headers: session.headers });
+    const target = (await send(teacher, { body: 'Nos vemos en la junta.' })).json().data.messages.at(-1);
+    const starred = (await action(laura, target.id, 'star')).json().data.messages.find((m: { id: number }) => m.id === target.id);
+    assert.equal(starred.starred, true);
+    assert.equal((await chatClient(t, teacher).room(roomId)).messages.find((m: { id: number }) => m.id === target.id).starred, false);
+    const unstarred = (await action(laura, target.id, 'star')).json().data.messages.find((m: { id: number }) => m.id === target.id);
+    assert.equal(unstarred.starred, false);
+
+    const hidden = await action(laura, target.id, 'hide');
+    assert.equal(hidden.statusCode, 200);
+    assert.ok(!hidden.json().data.messages.some((m: { id: number }) => m.id === target.id));
+    assert.ok((await chatClient(t, teacher).room(roomId)).messages.some((m: { id: number }) => m.id === target.id));
+    assert.equal((await action(laura, target.id, 'star')).statusCode, 404);
+  });
+
+  it('answers 404 for rooms and messages out of reach and 422 for malformed ids', async () => {
+    const admin = await t.login('admin@st17.tesvano.test');
+    const groupRoom = await chatClient(t, laura).roomIdTitled('Papás 2°A');
+    const staffRoom = await chatClient(t, admin).roomIdTitled('Héctor Villaseñor');
+    const otherRoomMessage = (t.db.prepare('SELECT id FROM messages WHERE conversation_id = ? LIMIT 1').get(staffRoom) as { id: number }).id;
+    const cases: [session: Session, method: 'GET' | 'POST', url: string, status: number][] = [
+      [teacher, 'GET', `/conversations/${groupRoom}`, 404],
+      [laura, 'GET', `/conversations/${staffRoom}`, 404],
+      [laura, 'POST', `/conversations/${staffRoom}/hide`, 404],
+      [laura, 'GET', '/conversations/999999', 404],
+      [laura, 'POST', `/conversations/${roomId}/messages/${otherRoomMessage}/star`, 404],
+      [laura, 'GET', '/conversations/abc', 422],
+      [laura, 'POST', `/conversations/${roomId}/messages/1/borrar`, 422],
+    ];
+    for (const [session, method, url, status] of cases) {
+      const response = await t.inject({ method, url: `/api/v1${url}`, headers: session.headers });
+      assert.equal(response.statusCode, status, url);
+      assert.equal(response.json().success, false);
+      assert.ok(response.json().message.length > 0);
+    }
+    assert.equal((await send(laura, { body: 'hola' }, staffRoom)).statusCode, 404);
+  });
+
+  it('lets the families of a group write in its room and tells the others', async () => {
+    const groupRoom = await chatClient(t, laura).roomIdTitled('Papás 2°A');
+    const room = await chatClient(t, laura).room(groupRoom);
+    assert.equal(room.is_group, true);
+    assert.ok(room.members.some((m: { name: string; caption: string }) => m.name === 'Laura Méndez Ruiz' && m.caption.includes('Diego Méndez Ruiz')));
+    const outbox = rowCount(t, 'push_outbox');
+    const response = await send(laura, { body: '¿A qué hora es la salida de la excursión?' }, groupRoom);
+    assert.equal(response.statusCode, 200);
+    assert.equal(rowCount(t, 'push_outbox'), outbox + room.member_count - 1);
+  });
+});

@@ -1,0 +1,83 @@
+import { z } from 'zod';
+import { requireOperator } from '../../auth/guards.js';
+import { platformTenantId } from '../../auth/roles.js';
+import { ok } from '../../http/envelope.js';
+import { notFound } from '../../http/http-error.js';
+import { parseInput } from '../../http/validate.js';
+import { localDayStart } from '../../time/school-time.js';
+import type { ServerModule } from '../server-module.js';
+import { money, schoolJson, schoolSelect, type SchoolRow } from './school-json.js';
+
+const tenantParams = z.object({ id: z.string().regex(/^[a-z0-9_-]{1,40}$/i, 'La escuela indicada no es válida.') });
+
+export const rootMessages = { unknownSchool: 'Escuela no encontrada.' };
+
+/** The platform operator's read-only console: figures of every school, their billing and credential payments. */
+export const rootModule: ServerModule = {
+  name: 'root',
+  register(app, ctx) {
+    const { db } = ctx;
+    const schools = db.prepare(`${schoolSelect} WHERE t.id <> ? ORDER BY t.name`);
+    const recentSchools = db.prepare(`${schoolSelect} WHERE t.id <> ? ORDER BY t.created_at DESC, t.id LIMIT 5`);
+    const oneSchool = db.prepare(`${schoolSelect} WHERE t.id = ? AND t.id <> ?`);
+    const usersTotal = db.prepare('SELECT COUNT(*) AS n FROM users WHERE tenant_id <> ? AND active = 1');
+    const accessToday = db.prepare('SELECT COUNT(*) AS n FROM access_events WHERE tenant_id <> ? AND occurred_at >= ?');
+    const schoolStudents = db.prepare('SELECT COUNT(*) AS n FROM students WHERE tenant_id = ? AND active = 1');
+    const schoolUsers = db.prepare('SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND active = 1');
+    const schoolAccessToday = db.prepare('SELECT COUNT(*) AS n FROM access_events WHERE tenant_id = ? AND occurred_at >= ?');
+    const count = (statement: { get(...args: unknown[]): unknown }, ...args: unknown[]) => (statement.get(...args) as { n: number }).n;
+    const todayStart = () => localDayStart(ctx.now(), ctx.config.schoolTimeZone).toISOString();
+
+    app.get('/root/dashboard', { preHandler: requireOperator }, async () => {
+      const rows = schools.all(platformTenantId) as SchoolRow[];
+      return ok({
+        kpis: {
+          schools_total: rows.length,
+          schools_active: rows.filter((r) => r.status === 'active').length,
+          users_total: count(usersTotal, platformTenantId),
+          access_today: count(accessToday, platformTenantId, todayStart()),
+          overdue_schools: rows.filter((r) => r.rent_overdue === 1).length,
+          credential_due: money(rows.reduce((sum, r) => sum + (r.credential_due_cents ?? 0), 0)),
+        },
+        recent_schools: (recentSchools.all(platformTenantId) as SchoolRow[]).map(schoolJson),
+      });
+    });
+
+    app.get('/root/tenants', { preHandler: requireOperator }, async () => ok((schools.all(platformTenantId) as SchoolRow[]).map(schoolJson)));
+
+    app.get('/root/tenants/:id', { preHandler: requireOperator }, async (request) => {
+      const { id } = parseInput(tenantParams, request.params);
+      const row = oneSchool.get(id, platformTenantId) as SchoolRow | undefined;
+      if (!row) throw notFound(rootMessages.unknownSchool);
+      return ok({
+        school: schoolJson(row),
+        stats: {
+          students: count(schoolStudents, row.id),
+          users: count(schoolUsers, row.id),
+          access_today: count(schoolAccessToday, row.id, todayStart()),
+        },
+        finance: {
+          credential_due: money(row.credential_due_cents ?? 0),
+          credential_paid: money(row.credential_paid_cents ?? 0),
+          credential_charges: money(row.credential_charges_cents ?? 0),
+          credits: money(row.credits_cents ?? 0),
+          rent_overdue: row.rent_overdue === 1,
+        },
+      });
+    });
+
+    app.get('/root/finance', { preHandler: requireOperator }, async () => {
+      const rows = schools.all(platformTenantId) as SchoolRow[];
+      const sum = (pick: (r: SchoolRow) => number | null) => rows.reduce((total, r) => total + (pick(r) ?? 0), 0);
+      return ok({
+        totals: {
+          credential_due: money(sum((r) => r.credential_due_cents)),
+          credential_paid: money(sum((r) => r.credential_paid_cents)),
+          lots: sum((r) => r.credential_lots),
+          overdue_schools: rows.filter((r) => r.rent_overdue === 1).length,
+        },
+        schools: rows.map((r) => ({ ...schoolJson(r), credential_due: money(r.credential_due_cents ?? 0), rent_overdue: r.rent_overdue === 1 })),
+      });
+    });
+  },
+};

@@ -1,0 +1,112 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+
+describe('operator console', () => {
+  let t: TestApp;
+  let root: Session;
+  before(async () => {
+    t = await buildTestApp();
+    root = await t.login('root@tesvano.test');
+  });
+  after(() => t.close());
+
+  const get = async (session: Session, url: string) => {
+    const response = await t.inject({ method: 'GET', url: `/api/v1${url}`, headers: session.headers });
+    return { status: response.statusCode, body: response.json() };
+  };
+
+  it('lists the schools with their plan, billing and prices', async () => {
+    const { status, body } = await get(root, '/root/tenants');
+    assert.equal(status, 200);
+    const byId = Object.fromEntries(body.data.map((s: { id: string }) => [s.id, s]));
+    assert.deepEqual(Object.keys(byId).sort(), ['cbj', 'cmx', 'st17']);
+    assert.deepEqual(byId.st17, {
+      id: 'st17',
+      name: 'Secundaria Técnica 17',
+      school_type: 'secundaria_tecnica',
+      school_type_label: 'Secundaria técnica',
+      status: 'active',
+      status_label: 'Activa',
+      plan_label: 'Premium',
+      domains: ['st17.tesvano.test'],
+      billing_type: 'paid',
+      billing_label: 'De paga',
+      monthly_rent: 1500,
+      rent_label: null,
+      next_payment_at: '2027-01-05',
+      credential_price: 85,
+      replacement_price: 120,
+      lends_turnstiles: true,
+      turnstiles_count: 3,
+    });
+    assert.equal(byId.cbj.school_type, 'primaria');
+    assert.equal(byId.cbj.status_label, 'Prueba');
+    assert.equal(byId.cbj.billing_type, 'free');
+    assert.equal(byId.cbj.billing_label, 'Gratis');
+    assert.equal(byId.cbj.turnstiles_count, 0);
+    assert.deepEqual(byId.cbj.domains, []);
+    assert.equal(byId.cmx.status, 'suspended');
+    assert.equal(byId.cmx.status_label, 'Suspendida');
+    assert.equal(byId.cmx.billing_type, 'paid');
+  });
+
+  it('sums the platform figures and the credential money', async () => {
+    const { body } = await get(root, '/root/dashboard');
+    const { kpis, recent_schools } = body.data;
+    assert.equal(kpis.schools_total, 3);
+    assert.equal(kpis.schools_active, 1);
+    assert.equal(kpis.overdue_schools, 1);
+    assert.equal(kpis.credential_due, 3020);
+    assert.ok(kpis.users_total >= 15);
+    assert.ok(kpis.access_today >= 0);
+    assert.ok(recent_schools.length > 0 && recent_schools.every((s: { id: string }) => s.id !== 'saas'));
+
+    const finance = (await get(root, '/root/finance')).body.data;
+    assert.equal(finance.totals.credential_due, 3020);
+    assert.equal(finance.totals.credential_paid, 4250 + 1280);
+    assert.equal(finance.totals.overdue_schools, 1);
+    const rows = Object.fromEntries(finance.schools.map((s: { id: string }) => [s.id, s]));
+    assert.equal(rows.st17.credential_due, 2380);
+    assert.equal(rows.st17.rent_overdue, false);
+    assert.equal(rows.cmx.credential_due, 640);
+    assert.equal(rows.cmx.rent_overdue, true);
+  });
+
+  it("shows one school's overview with today's operation and its credential payments", async () => {
+    const { status, body } = await get(root, '/root/tenants/st17');
+    assert.equal(status, 200);
+    assert.equal(body.data.school.name, 'Secundaria Técnica 17');
+    assert.ok(body.data.stats.students >= 40);
+    assert.ok(body.data.stats.users > 0);
+    assert.equal(typeof body.data.stats.access_today, 'number');
+    assert.deepEqual(body.data.finance, { credential_due: 2380, credential_paid: 4250, credential_charges: 6630, credits: 0, rent_overdue: false });
+    const support = await t.login('soporte@tesvano.test');
+    assert.equal((await get(support, '/root/tenants/cmx')).body.data.finance.rent_overdue, true);
+  });
+
+  it('answers 404 for an unknown school or the platform itself and 422 for a malformed id', async () => {
+    const cases: [url: string, status: number][] = [
+      ['/root/tenants/nada', 404],
+      ['/root/tenants/saas', 404],
+      ['/root/tenants/st17%20OR%201', 422],
+    ];
+    for (const [url, status] of cases) {
+      const { status: actual, body } = await get(root, url);
+      assert.equal(actual, status, url);
+      assert.equal(body.success, false);
+      assert.ok(body.message.length > 0);
+    }
+  });
+
+  it('is for the operator only, in the operator session', async () => {
+    const admin = await t.login('admin@st17.tesvano.test');
+    const entered = await t.inject({ method: 'POST', url: '/api/v1/root/tenants/st17/enter', headers: root.headers });
+    const schoolSession = { ...admin, headers: { authorization: `Bearer ${entered.json().data.token}`, 'x-tenant-id': 'st17' } };
+    for (const url of ['/root/dashboard', '/root/tenants', '/root/tenants/st17', '/root/finance']) {
+      assert.equal((await get(admin, url)).status, 403, url);
+      assert.equal((await get(schoolSession, url)).status, 403, `${url} inside a school`);
+      assert.equal((await t.inject({ method: 'GET', url: `/api/v1${url}` })).statusCode, 401);
+    }
+  });
+});
