@@ -1,0 +1,173 @@
+// Load test (an open-loop generator over node:http): families poll their portal every 3 s, administrators the live monitor every 4 s, while the
+// turnstiles report passes. Settings: BENCH_FAMILIES (1000), BENCH_ADMINS (50), BENCH_DURATION seconds (30),
+// BENCH_PASSES_PER_SECOND (2).
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { newToken, sha256 } from '../auth/tokens.js';
+import { loadConfig } from '../config.js';
+import { openDatabase } from '../db/database.js';
+import { migrate } from '../db/migrate.js';
+import { seedDemo } from '../seed/run-seed.js';
+import { LoadStats } from './load-stats.js';
+
+const families = Number(process.env.BENCH_FAMILIES ?? 1000);
+const admins = Number(process.env.BENCH_ADMINS ?? 50);
+const duration = Number(process.env.BENCH_DURATION ?? 30);
+const passesPerSecond = Number(process.env.BENCH_PASSES_PER_SECOND ?? 2);
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+function prepareDatabase(dataDir: string) {
+  const config = loadConfig({ DATA_DIR: dataDir });
+  const db = openDatabase(config.dbPath);
+  migrate(db);
+  seedDemo(db, config);
+  const now = new Date();
+  const expires = new Date(now.getTime() + 86_400_000).toISOString();
+  const students = (db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]).map((s) => s.id);
+  const cards = (db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as { nfc_uid: string }[]).map((s) => s.nfc_uid);
+  const addUser = db.prepare("INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'bench', ?, ?)");
+  const link = db.prepare('INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)');
+  const session = db.prepare("INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)");
+  const familyTokens: string[] = [];
+  const adminTokens: string[] = [];
+  db.transaction(() => {
+    for (let i = 0; i < families; i += 1) {
+      const id = Number(addUser.run(`Familia ${i}`, `56${String(i).padStart(8, '0')}`, now.toISOString(), now.toISOString()).lastInsertRowid);
+      link.run(id, students[i % students.length], 'madre', now.toISOString());
+      if (i % 3 === 0) link.run(id, students[(i * 7 + 1) % students.length], 'madre', now.toISOString());
+      const token = newToken();
+      session.run(sha256(token), id, now.toISOString(), expires);
+      familyTokens.push(token);
+    }
+    const admin = (db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }).id;
+    for (let i = 0; i < admins; i += 1) {
+      const token = newToken();
+      session.run(sha256(token), admin, now.toISOString(), expires);
+      adminTokens.push(token);
+    }
+  })();
+  db.close();
+  return { familyTokens, adminTokens, cards, bridgeKey: config.bridgeKeys.st17! };
+}
+
+function startServer(dataDir: string): Promise<{ url: string; stop: () => void }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
+    cwd: serverDir,
+    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'error' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`server exited with code ${code}`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      const match = /Listening on (http:\/\/\S+)/.exec(chunk.toString());
+      if (match) resolve({ url: match[1]!, stop: () => child.kill('SIGTERM') });
+    });
+  });
+}
+
+const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)]!;
+const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** One HTTP request over a shared keep-alive agent; resolves with the status, or null on a transport error. */
+function send(agent: http.Agent, base: URL, method: string, pathname: string, headers: Record<string, string>, body?: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const req = http.request({ agent, host: base.hostname, port: base.port, method, path: pathname, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? null));
+    });
+    req.on('error', () => resolve(null));
+    req.setTimeout(10_000, () => req.destroy());
+    req.end(body);
+  });
+}
+
+/**
+ * Each simulated client polls on its own timer, spread evenly over the period, the way real phones do
+ * (an open load: a slow answer does not hold back the next poll).
+ */
+function poller(periodMs: number, clients: number, until: number, tick: (client: number) => Promise<void>): Promise<void> {
+  const runs: Promise<void>[] = [];
+  for (let client = 0; client < clients; client += 1) {
+    runs.push(
+      (async () => {
+        await sleep((client * periodMs) / clients);
+        const inflight: Promise<void>[] = [];
+        while (Date.now() < until) {
+          const started = Date.now();
+          inflight.push(tick(client));
+          await sleep(Math.max(0, periodMs - (Date.now() - started)));
+        }
+        await Promise.all(inflight);
+      })(),
+    );
+  }
+  return Promise.all(runs).then(() => undefined);
+}
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
+  console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
+  const data = prepareDatabase(dataDir);
+  const server = await startServer(dataDir);
+  const base = new URL(server.url);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
+  console.log(`[bench] server at ${server.url}; ${duration} s of load`);
+  const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
+  const timed = async (target: LoadStats, method: string, pathname: string, headers: Record<string, string>, body?: string) => {
+    const sent = performance.now();
+    const status = await send(agent, base, method, pathname, headers, body);
+    // The first seconds warm the server up (compilation, caches) and are not counted.
+    if (Date.now() >= measureFrom) target.record(performance.now() - sent, status);
+  };
+  const warmUpMs = 5000;
+  const measureFrom = Date.now() + warmUpMs;
+  const until = measureFrom + duration * 1000;
+  await Promise.all([
+    // A family's tick: the dashboard, then the notifications since the previous tick.
+    poller(3000, families, until, async (i) => {
+      const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17' };
+      await timed(stats.families, 'GET', '/api/v1/parent/dashboard', headers);
+      await timed(stats.families, 'GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
+    }),
+    poller(4000, admins, until, (i) =>
+      timed(stats.administrators, 'GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17' }),
+    ),
+    poller(1000, passesPerSecond, until, () =>
+      timed(
+        stats.bridge,
+        'POST',
+        '/api/v1/bridge/passes',
+        { 'content-type': 'application/json', 'x-bridge-key': data.bridgeKey },
+        JSON.stringify({ gate_id: pick(['gate-1', 'gate-2']), direction: pick(['entry', 'exit']), nfc_uid: pick(data.cards) }),
+      ),
+    ),
+  ]);
+  const elapsed = duration;
+  agent.destroy();
+  server.stop();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+
+  let total = 0;
+  let failures = 0;
+  let worstP99 = 0;
+  console.log('\nstream           req/s    p50 ms   p99 ms   max ms   errors  non-2xx');
+  for (const [name, s] of Object.entries(stats)) {
+    total += s.count;
+    failures += s.errors + s.non2xx;
+    worstP99 = Math.max(worstP99, s.percentile(99));
+    const f = (n: number) => n.toFixed(1).padStart(8);
+    console.log(`${name.padEnd(15)} ${(s.count / elapsed).toFixed(0).padStart(6)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`);
+  }
+  console.log(`\n[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`);
+  process.exit(failures === 0 ? 0 : 1);
+}
+
+main().catch((error: Error) => {
+  console.error(`[bench] ${error.message}`);
+  process.exit(1);
+});

@@ -1,0 +1,24 @@
+/** Latency samples of one stream of the benchmark. */
+export class LoadStats {
+  private readonly samples: number[] = [];
+  errors = 0;
+  non2xx = 0;
+
+  record(ms: number, status: number | null): void {
+    this.samples.push(ms);
+    if (status === null) this.errors += 1;
+    else if (status < 200 || status >= 300) this.non2xx += 1;
+  }
+
+  get count(): number {
+    return this.samples.length;
+  }
+
+  /** The latency below which `p` percent of the samples fall (nearest rank). */
+  percentile(p: number): number {
+    if (this.samples.length === 0) return 0;
+    const sorted = [...this.samples].sort((a, b) => a - b);
+    const rank = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+    return sorted[rank]!;
+  }
+}
