@@ -51,6 +51,7 @@ describe('ApiClient', () => {
       Accept: 'application/json',
     });
     expect(request.params).toEqual({ limit: '40', days: '31' });
+    expect(request.timeoutMs).toBe(20_000);
     expect(response.data).toEqual({ success: true, data: {} });
   });
 
@@ -93,6 +94,7 @@ describe('ApiClient', () => {
     expect(http.requests[0].body).toBe(form);
     // The real HTTP layer then writes the multipart type with its boundary.
     expect(http.requests[0].headers['Content-Type'] ?? '').not.toContain('application/json');
+    expect(http.requests[0].timeoutMs).toBeGreaterThan(20_000);
   });
 
   const session = 'Tu sesión expiró. Vuelve a entrar con tus datos.';

@@ -29,6 +29,8 @@ export interface ApiClientOptions {
 }
 
 const timeoutMs = 20_000;
+// The HTTP layer has one time-out for the whole exchange; an upload must not be cut off while it is sending.
+const uploadTimeoutMs = 120_000;
 
 // Failures where no connection was made; everything else without a response passes through untouched.
 const connectionErrorCodes = new Set([
@@ -98,7 +100,10 @@ export class ApiClient {
       if (tenantId) config.headers.set('X-Tenant-ID', tenantId);
     }
     // The HTTP layer then writes the multipart type with its boundary (and does not turn the form into JSON).
-    if (isFormData(config.data)) config.headers.delete('Content-Type');
+    if (isFormData(config.data)) {
+      config.headers.delete('Content-Type');
+      config.timeout = uploadTimeoutMs;
+    }
     return config;
   }
 

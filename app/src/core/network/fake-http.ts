@@ -13,6 +13,7 @@ export interface RecordedRequest {
   params?: Record<string, string>;
   /** The decoded JSON body, or the FormData as sent. */
   body: unknown;
+  timeoutMs?: number;
 }
 
 interface Route {
@@ -58,6 +59,7 @@ export class FakeHttp {
       headers,
       params: config.params as Record<string, string> | undefined,
       body,
+      timeoutMs: config.timeout,
     };
     this.requests.push(request);
     const route = this.routes.find((r) => r.method === request.method && r.path === request.path);
