@@ -44,6 +44,7 @@ interface WatchedSlot {
 export class AppContainer {
   private readonly values = new Map<string, unknown>();
   private readonly sessionSlots = new Map<string, SessionSlot>();
+  private readonly sessionScopeOf = new Map<string, (state: AuthState) => string>();
   private readonly watchedSlots = new Map<string, WatchedSlot>();
   private lastScope = 'signed-out';
 
@@ -131,8 +132,6 @@ export class AppContainer {
     this.sessionScopeOf.set(key, scopeOf);
     return value;
   }
-
-  private readonly sessionScopeOf = new Map<string, (state: AuthState) => string>();
 
   /**
    * The value of a holder kept only while something watches it, created when needed. A value nobody starts

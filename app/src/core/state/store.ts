@@ -28,9 +28,4 @@ export class Store<S> {
       this.listeners.delete(listener);
     };
   };
-
-  /** Whether anything listens; holders that dispose themselves when unwatched use it. */
-  protected get hasListeners(): boolean {
-    return this.listeners.size > 0;
-  }
 }
