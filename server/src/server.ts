@@ -14,11 +14,12 @@ export interface RunningServer {
 }
 
 /**
- * Starts the server on the database of the settings, writing the demo data on first start. With
- * PORT=0 it binds a free port; `url` says which.
+ * Starts the server on the database of the settings, writing the demo data on first start. Settings are
+ * the environment's, with `settings` (same names, such as PORT or DATA_DIR) on top. With PORT=0 it binds
+ * a free port; `url` says which.
  */
-export async function startServer(overrides: Partial<Config> = {}): Promise<RunningServer> {
-  const config = { ...loadConfig(), ...overrides };
+export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
+  const config = loadConfig({ ...process.env, ...settings });
   const db = openDatabase(config.dbPath);
   migrate(db);
   if (!isSeeded(db)) seedDemo(db, config);
