@@ -38,7 +38,9 @@ export function inboxJson(db: Db, auth: AuthContext, now: Date) {
          FROM conversation_members m JOIN conversations c ON c.id = m.conversation_id
         WHERE m.user_id = ? AND c.tenant_id = ?
           AND (m.hidden_at IS NULL OR (c.last_message_at IS NOT NULL AND c.last_message_at > m.hidden_at))
-          AND (c.kind = 'direct' OR (c.kind = 'parent_group' AND ? = 'padre'))
+          AND (c.kind = 'direct' OR (c.kind = 'parent_group' AND ? = 'padre' AND EXISTS (
+                SELECT 1 FROM guardian_students gs JOIN students s ON s.id = gs.student_id AND s.active = 1
+                 WHERE gs.guardian_id = m.user_id AND s.group_id = c.group_id)))
         ORDER BY c.last_message_at IS NULL, c.last_message_at DESC, c.id DESC`,
     )
     .all(viewerId, auth.tenantId, auth.user.role) as SummaryRow[];
@@ -58,7 +60,6 @@ export function inboxJson(db: Db, auth: AuthContext, now: Date) {
 
   let totalUnread = 0;
   const conversations = rooms
-    .filter((room) => room.kind !== 'parent_group' || room.group_id !== null)
     .map((room) => {
       const newest = (newestId.get(room.id) as { id: number | null }).id;
       if (newest !== null && newest > room.last_delivered_message_id) {

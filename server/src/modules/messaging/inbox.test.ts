@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { hashSecret } from '../../auth/secret-hash.js';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
 import { chatClient, rowCount } from './messaging-test-helpers.js';
 
@@ -129,5 +130,36 @@ describe('inbox and starting chats', () => {
     const wrongTenant = await t.inject({ method: 'GET', url: '/api/v1/inbox', headers: { ...(await t.login('admin@st17.tesvano.test')).headers, 'x-tenant-id': 'cbj' } });
     assert.equal(wrongTenant.statusCode, 403);
     assert.equal((await t.inject({ method: 'GET', url: '/api/v1/inbox' })).statusCode, 401);
+  });
+  it("offers the school office to a family whose children's teachers have no account, and colleagues to the operator", async () => {
+    const ricardo = chatClient(t, await t.loginFamily('5587654321', '1357'));
+    const { directory, can_start } = await ricardo.inbox();
+    assert.deepEqual(directory.teachers, []);
+    assert.deepEqual(directory.staff.map((s: { name: string }) => s.name).sort(), ['Andrea Camacho', 'Héctor Villaseñor']);
+    assert.equal(can_start, true);
+    const root = chatClient(t, await t.login('root@tesvano.test'));
+    const operator = await root.inbox();
+    assert.deepEqual(operator.directory.staff.map((s: { name: string }) => s.name), ['Martín Olvera']);
+    assert.deepEqual(operator.conversations, []);
+  });
+
+  it("puts a family that joins a group into the group's room without its history counting as unread", async () => {
+    const now = t.clock.now().toISOString();
+    const student = (t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number }).id;
+    const guardian = Number(
+      t.db
+        .prepare(
+          `INSERT INTO users (tenant_id, role, name, phone, relationship, pin_hash, created_at, updated_at)
+           VALUES ('st17', 'padre', 'Elena Gil Soto', '5519998877', 'madre', ?, ?, ?)`,
+        )
+        .run(hashSecret('8642', t.config.scryptCost), now, now).lastInsertRowid,
+    );
+    t.db.prepare('INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)').run(guardian, student, 'madre', now);
+    const elena = chatClient(t, await t.loginFamily('5519998877', '8642'));
+    const inbox = await elena.inbox();
+    const room = inbox.conversations.find((c: { title: string }) => c.title === 'Papás 2°A');
+    assert.ok(room.preview.length > 0);
+    assert.equal(room.unread, 0);
+    assert.ok((await elena.room(room.id)).members.some((m: { name: string }) => m.name === 'Elena Gil Soto'));
   });
 });

@@ -1,10 +1,11 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import type { Db } from '../../db/database.js';
 import { notifyUser } from '../../push/notify-user.js';
 import type { DemoSeed } from '../../seed/demo-seed.js';
 import type { SeedContext } from '../../seed/seed-context.js';
 import { publishAnnouncement } from './announcements.js';
 import { notebookPagePng } from './demo-photo.js';
-import { storeChatImage } from './message-input.js';
 import { groupRoomTitle } from './room-access.js';
 
 interface SeedMessage {
@@ -78,7 +79,10 @@ function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): 
   const { db } = ctx;
   const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as { id: number };
   const room = createRoom(db, 'direct', [teacher, laura], ctx.at(6, 8, 0), { studentId: diego.id });
-  const photo = storeChatImage(ctx.config.mediaDir, 'st17', { bytes: notebookPagePng(), kind: 'png' });
+  // A fixed name: every reset rewrites the same file instead of leaving another one behind.
+  const photo = 'chat/st17/demo-hoja-de-fracciones.png';
+  fs.mkdirSync(path.join(ctx.config.mediaDir, 'chat', 'st17'), { recursive: true });
+  fs.writeFileSync(path.join(ctx.config.mediaDir, photo), notebookPagePng());
   // The last message is the newest item of Laura's feed, so feed ids keep growing with time.
   const newestFeed = db.prepare('SELECT MAX(created_at) AS at FROM notifications WHERE user_id = ?').get(laura) as { at: string | null };
   const latest = Math.min(ctx.now.getTime(), Math.max(Date.parse(newestFeed.at ?? '') + 30_000 || 0, ctx.now.getTime() - minutes(25)));

@@ -41,8 +41,12 @@ export function roomFor(db: Db, auth: AuthContext, roomId: number, now: Date): R
   return room;
 }
 
+/** Adds a member; the room's earlier history counts as already seen, so joining does not flood the unread count. */
 export function joinRoom(db: Db, roomId: number, userId: number, at: string): void {
-  db.prepare('INSERT OR IGNORE INTO conversation_members (conversation_id, user_id, joined_at) VALUES (?, ?, ?)').run(roomId, userId, at);
+  db.prepare(
+    `INSERT OR IGNORE INTO conversation_members (conversation_id, user_id, joined_at, last_delivered_message_id, last_read_message_id)
+     SELECT ?, ?, ?, COALESCE(MAX(id), 0), COALESCE(MAX(id), 0) FROM messages WHERE conversation_id = ?`,
+  ).run(roomId, userId, at, roomId);
 }
 
 /**

@@ -55,7 +55,7 @@ describe('chat rooms and messages', () => {
     const reply = messages.find((m) => m.reply_to !== null)!;
     assert.deepEqual(Object.keys(reply.reply_to as object).sort(), ['body', 'has_image', 'id', 'revoked', 'sender']);
     const photo = messages.find((m) => m.image_url !== null)!;
-    assert.match(photo.image_url as string, /^\/media\/chat\/st17\/[0-9a-f]{32}\.png$/);
+    assert.match(photo.image_url as string, /^\/media\/chat\/st17\/[\w-]+\.png$/);
     const served = await t.inject({ method: 'GET', url: photo.image_url as string });
     assert.equal(served.statusCode, 200);
     const annulled = messages.find((m) => m.revoked === true)!;
@@ -145,7 +145,7 @@ describe('chat rooms and messages', () => {
     assert.equal(ok.statusCode, 200, ok.body);
     const photo = ok.json().data.messages.at(-1);
     assert.equal(photo.body, 'La tarea');
-    assert.match(photo.image_path, /^media\/chat\/st17\//);
+    assert.match(photo.image_path, /^media\/chat\/st17\/[0-9a-f]{32}\.png$/);
     assert.equal(photo.reply_to.id, firstId);
     const onlyPhoto = await sendForm(laura, multipart({}, { name: 'image', bytes: notebookPagePng(20, 20) }));
     assert.equal(onlyPhoto.statusCode, 200);
