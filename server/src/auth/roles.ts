@@ -20,10 +20,13 @@ const labels: Record<string, string> = {
 const relationshipLabels: Record<string, string> = {
   madre: 'Mamá',
   padre: 'Papá',
-  tutor: 'Tutor',
-  tutora: 'Tutora',
-  abuelo: 'Abuelo',
+  tutor: 'Tutor / tutora',
   abuela: 'Abuela',
+  abuelo: 'Abuelo',
+  tia: 'Tía',
+  tio: 'Tío',
+  hermana: 'Hermana',
+  hermano: 'Hermano',
 };
 
 export function roleLabel(role: string, relationship?: string | null): string {

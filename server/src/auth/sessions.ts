@@ -41,6 +41,7 @@ export class SessionStore {
   private readonly insert;
   private readonly lookup;
   private readonly remove;
+  private readonly purge;
 
   constructor(
     db: Db,
@@ -60,11 +61,14 @@ export class SessionStore {
         WHERE s.token_hash = ?`,
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE id = ?');
+    this.purge = db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?');
   }
 
   /** Opens a session and returns its token, which exists only in this answer. */
   create(userId: number, tenantId: string, now: Date, operatorUserId: number | null = null): string {
     const token = newToken();
+    // Expired sessions of the same person are dropped here, so the table does not grow without end.
+    this.purge.run(userId, now.toISOString());
     this.insert.run(sha256(token), userId, tenantId, operatorUserId, now.toISOString(), new Date(now.getTime() + this.ttlMs).toISOString());
     return token;
   }

@@ -10,10 +10,13 @@ export function normalizePhone(value: string): string {
   return digits.length > 10 ? digits.slice(-10) : digits;
 }
 
-export const phoneSchema = z
-  .string({ error: 'Escribe tu número de WhatsApp.' })
-  .transform(normalizePhone)
-  .refine((digits) => digits.length === 10, 'Escribe un número de WhatsApp de 10 dígitos.');
+/** WhatsApp is optional: no digits means none; otherwise it needs ten digits. */
+export const optionalPhoneSchema = z
+  .string({ error: 'El número de WhatsApp debe ser texto.' })
+  .optional()
+  .transform((value) => normalizePhone(value ?? ''))
+  .refine((digits) => digits.length === 0 || digits.length === 10, 'Si agregas WhatsApp, deben ser 10 dígitos.')
+  .transform((digits) => (digits === '' ? undefined : digits));
 
 export const personNameSchema = z
   .string({ error: 'Escribe tu nombre.' })

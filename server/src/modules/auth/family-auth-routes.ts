@@ -13,7 +13,7 @@ import {
   normalizePhone,
   optionalEmailSchema,
   personNameSchema,
-  phoneSchema,
+  optionalPhoneSchema,
   pinSchema,
   relationshipSchema,
 } from './auth-schemas.js';
@@ -49,14 +49,14 @@ interface GuardianRow {
   pin_locked: number;
 }
 
-const curpPattern = /^[A-Z]{4}\d{6}[HMX][A-Z]{5}[A-Z0-9]\d$/;
+const curpPattern = /^[A-Z0-9]{18}$/;
 
 const previewSchema = z.object({ family_code: codeSchema('Escribe el código familiar.') });
 const registerSchema = z.object({
   family_code: codeSchema('Escribe el código familiar.'),
   pin: pinSchema,
   name: personNameSchema,
-  phone: phoneSchema,
+  phone: optionalPhoneSchema,
   relationship: relationshipSchema,
   email: optionalEmailSchema,
 });
@@ -67,14 +67,13 @@ const loginSchema = z.object({
 const curpSchema = z.object({
   curp: z
     .string({ error: 'Escribe la CURP del alumno.' })
-    .trim()
-    .transform((value) => value.toUpperCase())
+    .transform((value) => value.replace(/\s+/g, '').toUpperCase())
     .refine((value) => curpPattern.test(value), 'La CURP debe tener 18 caracteres, como aparece en el acta.'),
   control_number: codeSchema('Escribe el número de control del alumno.'),
 });
 const completeSchema = z.object({
   name: personNameSchema,
-  phone: phoneSchema,
+  phone: optionalPhoneSchema,
   relationship: relationshipSchema,
   email: optionalEmailSchema,
 });
@@ -139,12 +138,12 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     const payload = inTransaction(db, () => {
       const student = findByCode(body.family_code);
       if (student.guardians >= config.maxGuardiansPerStudent) throw fieldError('family_code', familyMessages.full);
-      if (familyPhoneTaken(db, body.phone, null)) throw fieldError('phone', familyMessages.phoneTaken);
+      if (body.phone && familyPhoneTaken(db, body.phone, null)) throw fieldError('phone', familyMessages.phoneTaken);
       if (body.email && emailTaken(db, body.email, null)) throw fieldError('email', familyMessages.emailTaken);
       const now = ctx.now().toISOString();
       const relationship = body.relationship.toLowerCase();
       const guardianId = Number(
-        insertGuardian.run(student.tenant_id, body.name, body.email ?? null, body.phone, relationship, pinHash, 0, 'register', now, now).lastInsertRowid,
+        insertGuardian.run(student.tenant_id, body.name, body.email ?? null, body.phone ?? null, relationship, pinHash, 0, 'register', now, now).lastInsertRowid,
       );
       link.run(guardianId, student.id, relationship, now);
       return open(guardianId, student.tenant_id, student.id);
@@ -215,13 +214,13 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   app.post('/auth/parent/complete-profile', { preHandler: requireSchool('padre') }, async (request) => {
     const auth = authOf(request);
     const body = parseInput(completeSchema, request.body);
-    if (familyPhoneTaken(db, body.phone, auth.user.id)) throw fieldError('phone', familyMessages.phoneTaken);
+    if (body.phone && familyPhoneTaken(db, body.phone, auth.user.id)) throw fieldError('phone', familyMessages.phoneTaken);
     if (body.email && emailTaken(db, body.email, auth.user.id)) throw fieldError('email', familyMessages.emailTaken);
     const relationship = body.relationship.toLowerCase();
     inTransaction(db, () => {
       db.prepare('UPDATE users SET name = ?, phone = ?, relationship = ?, email = ?, needs_profile = 0, updated_at = ? WHERE id = ?').run(
         body.name,
-        body.phone,
+        body.phone ?? null,
         relationship,
         body.email ?? null,
         ctx.now().toISOString(),

@@ -56,6 +56,18 @@ describe('family sign-in', () => {
     assert.equal((t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'padre'").get() as { n: number }).n, before);
   });
 
+  it('registers without WhatsApp, which is optional, and refuses a partial number', async () => {
+    const partial = await post(t, '/auth/parent/register', { family_code: 'FAM-7Q2K9', pin: '4321', name: 'Luis Gil Ávila', phone: '55123', relationship: 'tio' });
+    assert.equal(partial.statusCode, 422);
+    assert.equal(partial.json().errors.phone[0], 'Si agregas WhatsApp, deben ser 10 dígitos.');
+    const code = (t.db.prepare("SELECT family_code FROM students WHERE control_number = 'ST17-0001'").get() as { family_code: string }).family_code;
+    const res = await post(t, '/auth/parent/register', { family_code: code, pin: '4321', name: 'Luis Gil Ávila', phone: '', relationship: 'tio' });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().data.user.phone, null);
+    assert.equal(res.json().data.user.role_label, 'Tío');
+    assert.equal((await post(t, '/auth/parent/login', { identifier: code, pin: '4321' })).statusCode, 200);
+  });
+
   for (const [label, payload, field] of [
     ['a NIP with letters', { identifier: '5512345678', pin: '12a4' }, 'pin'],
     ['a NIP of seven digits', { identifier: '5512345678', pin: '1234567' }, 'pin'],
@@ -88,7 +100,7 @@ describe('family sign-in', () => {
   });
 
   it('opens a pending profile with CURP and control number, then completes it', async () => {
-    const first = await post(t, '/auth/parent/login-curp', { curp: 'rapm100512hdfnrt09', control_number: 'st17-0115' });
+    const first = await post(t, '/auth/parent/login-curp', { curp: 'rapm 100512 hdfnrt09', control_number: 'st17-0115' });
     assert.equal(first.statusCode, 200);
     const session = sessionOf(first.json());
     assert.equal(first.json().data.user.needs_profile, true);
@@ -98,7 +110,7 @@ describe('family sign-in', () => {
     const second = await post(t, '/auth/parent/login-curp', { curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0115' });
     assert.equal(second.json().data.user.id, first.json().data.user.id, 'the same guardian signs in again');
 
-    const done = await post(t, '/auth/parent/complete-profile', { name: 'Rosa Pérez Lima', phone: '5544332211', relationship: 'madre', email: 'rosa@correo.test' }, session.headers);
+    const done = await post(t, '/auth/parent/complete-profile', { name: 'Rosa Pérez Lima', phone: '', relationship: 'madre', email: 'rosa@correo.test' }, session.headers);
     assert.equal(done.statusCode, 200);
     assert.equal(done.json().data.user.needs_profile, false);
     assert.equal(done.json().data.user.name, 'Rosa Pérez Lima');
