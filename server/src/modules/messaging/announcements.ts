@@ -2,6 +2,7 @@ import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
+import { prepared } from './prepared.js';
 
 export interface AnnouncementRow {
   id: number;
@@ -33,8 +34,7 @@ export function announcementJson(row: AnnouncementRow) {
 
 /** The school's announcements addressed to this person's role, newest first. */
 export function announcementsFor(db: Db, auth: AuthContext, limit = 30): AnnouncementRow[] {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT a.id, a.author_name, a.title, a.body, a.audience, a.requires_ack, a.sent_at, r.read_at, r.acked_at
          FROM announcements a LEFT JOIN announcement_reads r ON r.announcement_id = a.id AND r.user_id = ?
         WHERE ${visibleSql} ORDER BY a.sent_at DESC, a.id DESC LIMIT ?`,
@@ -43,8 +43,7 @@ export function announcementsFor(db: Db, auth: AuthContext, limit = 30): Announc
 }
 
 export function announcementFor(db: Db, auth: AuthContext, id: number): AnnouncementRow {
-  const row = db
-    .prepare(
+  const row = prepared(db, 
       `SELECT a.id, a.author_name, a.title, a.body, a.audience, a.requires_ack, a.sent_at, r.read_at, r.acked_at
          FROM announcements a LEFT JOIN announcement_reads r ON r.announcement_id = a.id AND r.user_id = ?
         WHERE a.id = ? AND ${visibleSql}`,
@@ -72,8 +71,7 @@ export interface NewAnnouncement {
 export function publishAnnouncement(db: Db, announcement: NewAnnouncement, now: Date): number {
   return db.transaction(() => {
     const id = Number(
-      db
-        .prepare(
+      prepared(db, 
           `INSERT INTO announcements (tenant_id, author_id, author_name, title, body, audience, audience_roles, requires_ack, sent_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
@@ -90,8 +88,7 @@ export function publishAnnouncement(db: Db, announcement: NewAnnouncement, now: 
         ).lastInsertRowid,
     );
     if (announcement.notify === false) return id;
-    const recipients = db
-      .prepare(
+    const recipients = prepared(db, 
         `SELECT id FROM users WHERE tenant_id = ? AND active = 1 AND (? = '[]' OR role IN (SELECT value FROM json_each(?)))
            AND (? IS NULL OR id <> ?)`,
       )
@@ -112,7 +109,7 @@ export function publishAnnouncement(db: Db, announcement: NewAnnouncement, now: 
 /** Records that this person opened the announcement (the first time counts); an acknowledgement also reads it. */
 export function markAnnouncement(db: Db, auth: AuthContext, id: number, ack: boolean, now: Date): void {
   const at = now.toISOString();
-  db.prepare(
+  prepared(db, 
     `INSERT INTO announcement_reads (announcement_id, user_id, read_at, acked_at) VALUES (?, ?, ?, ?)
      ON CONFLICT (announcement_id, user_id) DO UPDATE SET acked_at = COALESCE(announcement_reads.acked_at, excluded.acked_at)`,
   ).run(id, auth.user.id, at, ack ? at : null);

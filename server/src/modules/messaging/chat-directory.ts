@@ -2,6 +2,7 @@ import type { AuthContext } from '../../auth/auth-context.js';
 import { platformTenantId, roleLabel } from '../../auth/roles.js';
 import type { Db } from '../../db/database.js';
 import { personJson, platformChatRoles, schoolStaffChatRoles } from './chat-people.js';
+import { prepared } from './prepared.js';
 
 type Person = ReturnType<typeof personJson>;
 
@@ -28,8 +29,7 @@ interface UserRow {
 /** Teachers with an account who teach any of the given groups. */
 function teachersOf(db: Db, tenantId: string, groupIds: number[]): Person[] {
   if (groupIds.length === 0) return [];
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT DISTINCT u.id, u.name, u.avatar_path FROM class_subjects cs
          JOIN users u ON u.id = cs.teacher_user_id
         WHERE cs.tenant_id = ? AND u.tenant_id = ? AND u.active = 1 AND cs.group_id IN (SELECT value FROM json_each(?))
@@ -40,8 +40,7 @@ function teachersOf(db: Db, tenantId: string, groupIds: number[]): Person[] {
 }
 
 function staffOf(db: Db, auth: AuthContext, roles: readonly string[]): ChatDirectory['staff'] {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT id, name, avatar_path, role FROM users
         WHERE tenant_id = ? AND active = 1 AND id <> ? AND role IN (SELECT value FROM json_each(?))
         ORDER BY name`,
@@ -52,16 +51,14 @@ function staffOf(db: Db, auth: AuthContext, roles: readonly string[]): ChatDirec
 
 /** The groups (all of the school, or only the given ones) with their students and the students' guardians. */
 function groupsOf(db: Db, tenantId: string, onlyGroupIds: number[] | null): ChatDirectory['groups'] {
-  const groups = db
-    .prepare(
+  const groups = prepared(db, 
       `SELECT id, name FROM school_groups
         WHERE tenant_id = ? AND (? IS NULL OR id IN (SELECT value FROM json_each(?)))
         ORDER BY grade_level, letter`,
     )
     .all(tenantId, onlyGroupIds ? 1 : null, JSON.stringify(onlyGroupIds ?? [])) as { id: number; name: string }[];
   if (groups.length === 0) return [];
-  const students = db
-    .prepare(
+  const students = prepared(db, 
       `SELECT s.id, s.full_name, s.photo_path, s.group_id, u.id AS user_id
          FROM students s LEFT JOIN users u ON u.id = s.user_id AND u.active = 1
         WHERE s.tenant_id = ? AND s.active = 1 AND s.group_id IN (SELECT value FROM json_each(?))
@@ -74,8 +71,7 @@ function groupsOf(db: Db, tenantId: string, onlyGroupIds: number[] | null): Chat
     group_id: number;
     user_id: number | null;
   }[];
-  const parents = db
-    .prepare(
+  const parents = prepared(db, 
       `SELECT gs.student_id, u.id, u.name, u.avatar_path FROM guardian_students gs
          JOIN users u ON u.id = gs.guardian_id
          JOIN students s ON s.id = gs.student_id
@@ -106,8 +102,7 @@ function groupsOf(db: Db, tenantId: string, onlyGroupIds: number[] | null): Chat
 }
 
 function childGroupIds(db: Db, auth: AuthContext): number[] {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT DISTINCT s.group_id FROM guardian_students gs JOIN students s ON s.id = gs.student_id
         WHERE gs.guardian_id = ? AND s.tenant_id = ? AND s.active = 1 AND s.group_id IS NOT NULL`,
     )
@@ -130,13 +125,13 @@ export function directoryFor(db: Db, auth: AuthContext): ChatDirectory {
       return teachers.length > 0 ? { ...empty, teachers } : { ...empty, staff: staffOf(db, auth, ['administrativo', 'director']) };
     }
     case 'alumno': {
-      const own = db.prepare('SELECT group_id FROM students WHERE user_id = ? AND tenant_id = ? AND active = 1').all(auth.user.id, auth.tenantId) as {
+      const own = prepared(db, 'SELECT group_id FROM students WHERE user_id = ? AND tenant_id = ? AND active = 1').all(auth.user.id, auth.tenantId) as {
         group_id: number | null;
       }[];
       return { ...empty, teachers: teachersOf(db, auth.tenantId, own.flatMap((r) => (r.group_id === null ? [] : [r.group_id]))) };
     }
     case 'profesor': {
-      const taught = db.prepare('SELECT DISTINCT group_id FROM class_subjects WHERE tenant_id = ? AND teacher_user_id = ?').all(auth.tenantId, auth.user.id) as {
+      const taught = prepared(db, 'SELECT DISTINCT group_id FROM class_subjects WHERE tenant_id = ? AND teacher_user_id = ?').all(auth.tenantId, auth.user.id) as {
         group_id: number;
       }[];
       return { ...empty, groups: groupsOf(db, auth.tenantId, taught.map((r) => r.group_id)), staff: staffOf(db, auth, schoolStaffChatRoles) };

@@ -4,6 +4,7 @@ import { announcementJson, announcementsFor } from './announcements.js';
 import { directoryFor, directoryIsEmpty, directoryJson } from './chat-directory.js';
 import { ensureFamilyGroupRooms, type RoomRow } from './room-access.js';
 import { markDelivered, roomHeader } from './room-json.js';
+import { prepared } from './prepared.js';
 
 interface SummaryRow extends RoomRow {
   hidden_at: string | null;
@@ -32,8 +33,7 @@ function previewOf(last: LastMessage | undefined, viewerId: number, isGroup: boo
 export function inboxJson(db: Db, auth: AuthContext, now: Date) {
   const viewerId = auth.user.id;
   ensureFamilyGroupRooms(db, auth, now);
-  const rooms = db
-    .prepare(
+  const rooms = prepared(db, 
       `SELECT c.*, m.hidden_at, m.last_read_message_id, m.last_delivered_message_id
          FROM conversation_members m JOIN conversations c ON c.id = m.conversation_id
         WHERE m.user_id = ? AND c.tenant_id = ?
@@ -45,14 +45,14 @@ export function inboxJson(db: Db, auth: AuthContext, now: Date) {
     )
     .all(viewerId, auth.tenantId, auth.user.role) as SummaryRow[];
 
-  const lastVisible = db.prepare(
+  const lastVisible = prepared(db, 
     `SELECT m.id, m.sender_id, u.name AS sender_name, m.body, m.image_path, m.revoked_at
        FROM messages m LEFT JOIN users u ON u.id = m.sender_id
       WHERE m.conversation_id = ? AND NOT EXISTS (SELECT 1 FROM message_marks k WHERE k.message_id = m.id AND k.user_id = ? AND k.hidden_at IS NOT NULL)
       ORDER BY m.id DESC LIMIT 1`,
   );
-  const newestId = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?');
-  const unreadCount = db.prepare(
+  const newestId = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?');
+  const unreadCount = prepared(db, 
     `SELECT COUNT(*) AS n FROM messages m
       WHERE m.conversation_id = ? AND m.id > ? AND (m.sender_id IS NULL OR m.sender_id <> ?) AND m.revoked_at IS NULL
         AND NOT EXISTS (SELECT 1 FROM message_marks k WHERE k.message_id = m.id AND k.user_id = ? AND k.hidden_at IS NOT NULL)`,

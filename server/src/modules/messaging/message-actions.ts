@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.js';
 import { forbidden, HttpError, notFound } from '../../http/http-error.js';
 import type { RoomRow } from './room-access.js';
 import { revokeWindowMs } from './room-json.js';
+import { prepared } from './prepared.js';
 
 export const messageActions = ['revoke', 'hide', 'star'] as const;
 export type MessageAction = (typeof messageActions)[number];
@@ -24,8 +25,7 @@ interface TargetRow {
 /** Annuls for the room (author only, within the window), hides for the caller, or toggles the caller's star. */
 export function applyMessageAction(db: Db, room: RoomRow, auth: AuthContext, messageId: number, action: MessageAction, now: Date): void {
   const userId = auth.user.id;
-  const target = db
-    .prepare(
+  const target = prepared(db, 
       `SELECT m.id, m.sender_id, m.created_at, m.revoked_at, k.starred_at FROM messages m
          LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
         WHERE m.id = ? AND m.conversation_id = ? AND k.hidden_at IS NULL`,
@@ -34,8 +34,7 @@ export function applyMessageAction(db: Db, room: RoomRow, auth: AuthContext, mes
   if (!target) throw notFound(actionMessages.notFound);
   const at = now.toISOString();
   const mark = (column: 'starred_at' | 'hidden_at', value: string | null) =>
-    db
-      .prepare(
+    prepared(db, 
         `INSERT INTO message_marks (message_id, user_id, ${column}) VALUES (?, ?, ?)
          ON CONFLICT (message_id, user_id) DO UPDATE SET ${column} = excluded.${column}`,
       )
@@ -46,7 +45,7 @@ export function applyMessageAction(db: Db, room: RoomRow, auth: AuthContext, mes
       if (target.sender_id !== userId) throw forbidden(actionMessages.notAuthor);
       if (target.revoked_at) return;
       if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs) throw new HttpError(422, actionMessages.tooLate);
-      db.prepare('UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(at, target.id);
+      prepared(db, 'UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(at, target.id);
       return;
     case 'hide':
       mark('hidden_at', at);

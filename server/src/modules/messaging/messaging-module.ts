@@ -13,6 +13,7 @@ import { roomFor } from './room-access.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
 import { startConversation } from './start-conversation.js';
+import { prepared } from './prepared.js';
 
 const roomParams = z.object({ id: idParam('El chat indicado no es válido.') });
 const messageParams = z.object({
@@ -66,7 +67,7 @@ export const messagingModule: ServerModule = {
       const { id } = parseInput(roomParams, request.params);
       const now = ctx.now();
       const room = roomFor(db, auth, id, now);
-      db.prepare('UPDATE conversation_members SET hidden_at = ? WHERE conversation_id = ? AND user_id = ?').run(now.toISOString(), room.id, auth.user.id);
+      prepared(db, 'UPDATE conversation_members SET hidden_at = ? WHERE conversation_id = ? AND user_id = ?').run(now.toISOString(), room.id, auth.user.id);
       return ok({ id: room.id }, 'Chat eliminado.');
     });
 
@@ -98,8 +99,7 @@ export const messagingModule: ServerModule = {
       const limit = query.limit ?? 40;
       const from = new Date(ctx.now().getTime() - (query.days ?? 31) * 86_400_000).toISOString();
       const beforeId = query.before_id && query.before_id > 0 ? query.before_id : null;
-      const rows = db
-        .prepare(
+      const rows = prepared(db, 
           `SELECT id, type, title, body, data, created_at, read_at FROM notifications
             WHERE user_id = ? AND tenant_id = ? AND created_at >= ? AND (? IS NULL OR id < ?)
             ORDER BY id DESC LIMIT ?`,

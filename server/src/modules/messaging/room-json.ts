@@ -4,6 +4,7 @@ import { mediaUrl } from '../../auth/user-json.js';
 import type { Db } from '../../db/database.js';
 import { pictureJson } from './chat-people.js';
 import type { RoomRow } from './room-access.js';
+import { prepared } from './prepared.js';
 
 /** How long the author may annul a message for the whole room. */
 export const revokeWindowMs = 15 * 60_000;
@@ -35,8 +36,7 @@ interface OtherPerson {
 }
 
 function otherMember(db: Db, room: RoomRow, viewerId: number): OtherPerson | undefined {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT u.id, u.name, u.avatar_path, u.role, u.relationship FROM conversation_members m JOIN users u ON u.id = m.user_id
         WHERE m.conversation_id = ? AND m.user_id <> ? ORDER BY m.joined_at LIMIT 1`,
     )
@@ -45,7 +45,7 @@ function otherMember(db: Db, room: RoomRow, viewerId: number): OtherPerson | und
 
 function studentName(db: Db, room: RoomRow): string | null {
   if (room.student_id === null) return null;
-  const row = db.prepare('SELECT full_name FROM students WHERE id = ? AND tenant_id = ?').get(room.student_id, room.tenant_id) as
+  const row = prepared(db, 'SELECT full_name FROM students WHERE id = ? AND tenant_id = ?').get(room.student_id, room.tenant_id) as
     | { full_name: string }
     | undefined;
   return row?.full_name ?? null;
@@ -60,8 +60,7 @@ interface GroupFamily {
 }
 
 export function groupFamilies(db: Db, room: RoomRow): GroupFamily[] {
-  return db
-    .prepare(
+  return prepared(db, 
       `SELECT u.id, u.name, u.avatar_path, u.relationship, group_concat(s.full_name, ', ') AS children
          FROM guardian_students gs
          JOIN students s ON s.id = gs.student_id AND s.active = 1
@@ -102,8 +101,7 @@ export function roomHeader(db: Db, room: RoomRow, viewerId: number) {
 
 /** Own messages: the newest receipt of each kind, and how many recipients reached each stage. */
 function ownReceipts(db: Db, roomId: number, viewerId: number) {
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT r.message_id, COUNT(*) AS delivered, COUNT(r.read_at) AS read, MAX(r.delivered_at) AS delivered_at, MAX(r.read_at) AS read_at
          FROM message_receipts r JOIN messages m ON m.id = r.message_id
         WHERE m.conversation_id = ? AND m.sender_id = ?
@@ -121,8 +119,7 @@ function quoteBody(row: { body: string; revoked_at: string | null }) {
 export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
   const viewerId = auth.user.id;
   const header = roomHeader(db, room, viewerId);
-  const rows = db
-    .prepare(
+  const rows = prepared(db, 
       `SELECT * FROM (
          SELECT m.id, m.sender_id, u.name AS sender_name, u.avatar_path AS sender_avatar, m.body, m.image_path, m.reply_to_id,
                 m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at
@@ -139,8 +136,7 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
   const quoteIds = [...new Set(rows.flatMap((r) => (r.reply_to_id === null ? [] : [r.reply_to_id])))];
   const quotes = new Map(
     (
-      db
-        .prepare(
+      prepared(db, 
           `SELECT m.id, m.body, m.image_path, m.revoked_at, u.name AS sender FROM messages m LEFT JOIN users u ON u.id = m.sender_id
             WHERE m.conversation_id = ? AND m.id IN (SELECT value FROM json_each(?))`,
         )
@@ -208,20 +204,20 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
 
 /** Opening a room: every message of the others up to now reached this viewer and was read. */
 export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date): void {
-  const member = db.prepare('SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?').get(roomId, viewerId) as
+  const member = prepared(db, 'SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?').get(roomId, viewerId) as
     | { last_read_message_id: number }
     | undefined;
   if (!member) return;
-  const newest = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as { id: number | null };
+  const newest = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as { id: number | null };
   if (newest.id === null || newest.id <= member.last_read_message_id) return;
   const at = now.toISOString();
   db.transaction(() => {
-    db.prepare(
+    prepared(db, 
       `INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at)
        SELECT id, ?, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)
        ON CONFLICT (message_id, user_id) DO UPDATE SET read_at = excluded.read_at WHERE message_receipts.read_at IS NULL`,
     ).run(viewerId, at, at, roomId, member.last_read_message_id, newest.id, viewerId);
-    db.prepare(
+    prepared(db, 
       `UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
         WHERE conversation_id = ? AND user_id = ?`,
     ).run(newest.id, newest.id, roomId, viewerId);
@@ -232,11 +228,11 @@ export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date
 export function markDelivered(db: Db, roomId: number, viewerId: number, upToId: number, fromId: number, now: Date): void {
   const at = now.toISOString();
   db.transaction(() => {
-    db.prepare(
+    prepared(db, 
       `INSERT OR IGNORE INTO message_receipts (message_id, user_id, delivered_at)
        SELECT id, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)`,
     ).run(viewerId, at, roomId, fromId, upToId, viewerId);
-    db.prepare('UPDATE conversation_members SET last_delivered_message_id = MAX(last_delivered_message_id, ?) WHERE conversation_id = ? AND user_id = ?').run(
+    prepared(db, 'UPDATE conversation_members SET last_delivered_message_id = MAX(last_delivered_message_id, ?) WHERE conversation_id = ? AND user_id = ?').run(
       upToId,
       roomId,
       viewerId,

@@ -5,14 +5,14 @@ import { notifyUser } from '../../push/notify-user.js';
 import { isBlocked, languageRefusal } from './chat-language.js';
 import { messageInputMessages, type MessageInput } from './message-input.js';
 import { recipientsOf, type RoomRow } from './room-access.js';
+import { prepared } from './prepared.js';
 
 /** The checks that do not need the photo stored: text, language and the quoted message. */
 export function checkMessage(db: Db, room: RoomRow, auth: AuthContext, input: MessageInput): void {
   if (input.body === '' && !input.image) throw fieldError('body', messageInputMessages.empty);
   if (input.body !== '' && isBlocked(input.body)) throw fieldError('body', languageRefusal);
   if (input.replyToId !== null) {
-    const quoted = db
-      .prepare(
+    const quoted = prepared(db, 
         `SELECT 1 FROM messages m WHERE m.id = ? AND m.conversation_id = ?
            AND NOT EXISTS (SELECT 1 FROM message_marks k WHERE k.message_id = m.id AND k.user_id = ? AND k.hidden_at IS NOT NULL)`,
       )
@@ -28,13 +28,12 @@ export function saveMessage(db: Db, room: RoomRow, auth: AuthContext, input: Mes
   const at = now.toISOString();
   return db.transaction(() => {
     const id = Number(
-      db
-        .prepare('INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
+      prepared(db, 'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
         .run(room.id, auth.user.id, input.body, imagePath, input.replyToId, at).lastInsertRowid,
     );
-    db.prepare('UPDATE conversations SET last_message_at = ? WHERE id = ?').run(at, room.id);
+    prepared(db, 'UPDATE conversations SET last_message_at = ? WHERE id = ?').run(at, room.id);
     // The author has seen everything up to their own message.
-    db.prepare('UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ?, hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(
+    prepared(db, 'UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ?, hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(
       id,
       id,
       room.id,

@@ -3,6 +3,7 @@ import type { Db } from '../../db/database.js';
 import { fieldError, forbidden, notFound } from '../../http/http-error.js';
 import { directoryFor } from './chat-directory.js';
 import { joinRoom, type RoomRow } from './room-access.js';
+import { prepared } from './prepared.js';
 
 export interface StartRequest {
   parent_user_id?: number | null;
@@ -21,11 +22,11 @@ export const startMessages = {
 const present = (value: number | null | undefined): value is number => typeof value === 'number';
 
 function userInSchool(db: Db, tenantId: string, userId: number): boolean {
-  return db.prepare('SELECT 1 FROM users WHERE id = ? AND tenant_id = ? AND active = 1').get(userId, tenantId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM users WHERE id = ? AND tenant_id = ? AND active = 1').get(userId, tenantId) !== undefined;
 }
 
 function studentInSchool(db: Db, tenantId: string, studentId: number): boolean {
-  return db.prepare('SELECT 1 FROM students WHERE id = ? AND tenant_id = ? AND active = 1').get(studentId, tenantId) !== undefined;
+  return prepared(db, 'SELECT 1 FROM students WHERE id = ? AND tenant_id = ? AND active = 1').get(studentId, tenantId) !== undefined;
 }
 
 /**
@@ -77,17 +78,17 @@ export function startConversation(db: Db, auth: AuthContext, body: StartRequest,
   const pairKey = [auth.user.id, target.userId].sort((a, b) => a - b).join(':');
   const at = now.toISOString();
   return db.transaction(() => {
-    db.prepare(
+    prepared(db, 
       `INSERT INTO conversations (tenant_id, kind, pair_key, student_id, created_at) VALUES (?, 'direct', ?, ?, ?) ON CONFLICT DO NOTHING`,
     ).run(auth.tenantId, pairKey, target.studentId, at);
-    const room = db.prepare('SELECT * FROM conversations WHERE tenant_id = ? AND pair_key = ?').get(auth.tenantId, pairKey) as RoomRow;
+    const room = prepared(db, 'SELECT * FROM conversations WHERE tenant_id = ? AND pair_key = ?').get(auth.tenantId, pairKey) as RoomRow;
     if (room.student_id === null && target.studentId !== null) {
-      db.prepare('UPDATE conversations SET student_id = ? WHERE id = ?').run(target.studentId, room.id);
+      prepared(db, 'UPDATE conversations SET student_id = ? WHERE id = ?').run(target.studentId, room.id);
       room.student_id = target.studentId;
     }
     joinRoom(db, room.id, auth.user.id, at);
     joinRoom(db, room.id, target.userId, at);
-    db.prepare('UPDATE conversation_members SET hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(room.id, auth.user.id);
+    prepared(db, 'UPDATE conversation_members SET hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(room.id, auth.user.id);
     return room;
   })();
 }
