@@ -71,3 +71,10 @@ export function storeChatImage(mediaDir: string, tenantId: string, image: { byte
   fs.writeFileSync(path.join(folder, name), image.bytes);
   return `chat/${tenantId}/${name}`;
 }
+
+/** Removes a stored chat photo whose message could not be saved; only ever inside the media folder. */
+export function removeChatImage(mediaDir: string, storedPath: string): void {
+  const full = path.resolve(mediaDir, storedPath);
+  if (!full.startsWith(path.resolve(mediaDir, 'chat') + path.sep)) return;
+  fs.rmSync(full, { force: true });
+}

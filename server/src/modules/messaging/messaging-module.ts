@@ -8,7 +8,7 @@ import type { ServerModule } from '../server-module.js';
 import { announcementFor, announcementJson, markAnnouncement } from './announcements.js';
 import { inboxJson } from './inbox-json.js';
 import { applyMessageAction, messageActions } from './message-actions.js';
-import { readMessageInput, storeChatImage } from './message-input.js';
+import { readMessageInput, removeChatImage, storeChatImage } from './message-input.js';
 import { roomFor } from './room-access.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
@@ -80,7 +80,12 @@ export const messagingModule: ServerModule = {
       // The photo is written only once everything else passed, so a refused send leaves nothing behind.
       const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;
       const now = ctx.now();
-      saveMessage(db, room, auth, input, imagePath, roomHeader(db, room, auth.user.id).title, now);
+      try {
+        saveMessage(db, room, auth, input, imagePath, roomHeader(db, room, auth.user.id).title, now);
+      } catch (error) {
+        if (imagePath) removeChatImage(config.mediaDir, imagePath);
+        throw error;
+      }
       return ok(roomJson(db, room, auth, now), 'Mensaje enviado.');
     });
 

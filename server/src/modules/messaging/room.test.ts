@@ -134,6 +134,9 @@ describe('chat rooms and messages', () => {
       payload: '{"body": "hola"',
     });
     assert.equal(malformed.statusCode, 400);
+    const oversized = await send(laura, { body: 'hola '.repeat(Math.ceil(t.config.bodyLimitBytes / 5) + 10) });
+    assert.equal(oversized.statusCode, 413);
+    assert.equal(oversized.json().success, false);
     assert.deepEqual([rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')], before);
   });
 
