@@ -8,7 +8,8 @@
 // timestamps. The screens need no API: with no stored session nothing is requested.
 //
 // Options: --dist DIR, --seconds N (5), --screen login|splash (both by default),
-//          --shots DIR (also save a PNG of each screen).
+//          --shots DIR (also save a PNG of each screen),
+//          --cpu-slowdown N (emulate a CPU N times slower, as a stand-in for a mid-range phone).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
 
 import { execFileSync } from 'node:child_process';
@@ -23,7 +24,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 const targets = { fps: 55, longestFrameMs: 50 };
 
 function parseArgs(argv) {
-  const args = { dist: resolve(here, '../dist'), seconds: 5, screens: ['login', 'splash'], shots: undefined };
+  const args = {
+    dist: resolve(here, '../dist'),
+    seconds: 5,
+    screens: ['login', 'splash'],
+    shots: undefined,
+    cpuSlowdown: 1,
+  };
   for (let i = 0; i < argv.length; i++) {
     const next = () => {
       const value = argv[++i];
@@ -42,11 +49,17 @@ function parseArgs(argv) {
         args.screens = [next()];
         if (!['login', 'splash'].includes(args.screens[0])) throw new Error('--screen is login or splash');
         break;
+      case '--cpu-slowdown':
+        args.cpuSlowdown = Number(next());
+        if (!(args.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown must be 1 or more');
+        break;
       case '--shots':
         args.shots = resolve(next());
         break;
       case '--help':
-        console.log('Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash] [--shots DIR]');
+        console.log(
+          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash] [--shots DIR] [--cpu-slowdown N]',
+        );
         process.exit(0);
         break;
       default:
@@ -123,9 +136,13 @@ function summarise(stamps) {
   return { fps: ((stamps.length - 1) * 1000) / span, longestFrameMs: longest, frames: stamps.length - 1 };
 }
 
-async function measure(browser, base, screen, seconds, shots) {
+async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
 
@@ -179,7 +196,7 @@ async function main() {
   let failed = false;
   try {
     for (const screen of args.screens) {
-      const r = await measure(browser, base, screen, args.seconds, args.shots);
+      const r = await measure(browser, base, screen, args);
       const ok = r.fps >= targets.fps && r.longestFrameMs <= targets.longestFrameMs;
       failed ||= !ok;
       console.log(
@@ -189,7 +206,10 @@ async function main() {
       );
       for (const e of r.errors) console.log(`        page error: ${e}`);
     }
-    console.log(`targets: at least ${targets.fps} fps, no frame over ${targets.longestFrameMs} ms`);
+    const slowdown = args.cpuSlowdown > 1 ? ` (CPU slowed ${args.cpuSlowdown}x)` : '';
+    console.log(
+      `targets: at least ${targets.fps} fps, no frame over ${targets.longestFrameMs} ms${slowdown}`,
+    );
   } finally {
     await browser.close();
     server.close();

@@ -2,22 +2,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { paintNetwork } from './network-canvas-painter';
+import { createNetworkPainter, paintGrid } from './network-canvas-painter';
 import { generateNodeField, loopDurationMs, loopProgress, type Point } from './network-geometry';
 import { signInGradient } from './sign-in-gradient';
 
+// The backdrop is soft and faint; painting it above this density costs frames and shows no difference.
+const maxPixelRatio = 1.5;
+
+const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
+
 /**
- * The animated constellation behind the sign-in screens. On the web it paints a
- * canvas straight from the frame loop, so no frame goes through React.
+ * The animated constellation behind the sign-in screens. On the web it paints canvases straight from the
+ * frame loop, so no frame goes through React; the grid sits on its own canvas, painted only on resize.
  */
 export function LoginParticleBackground() {
+  const gridRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
   useEffect(() => {
     const canvas = canvasRef.current;
+    const grid = gridRef.current;
     const ctx = canvas?.getContext('2d');
-    if (!canvas || !ctx) return;
+    const gridCtx = grid?.getContext('2d');
+    if (!canvas || !grid || !ctx || !gridCtx) return;
     const nodes = generateNodeField();
+    const paint = createNetworkPainter();
     const points: Point[] = [];
     const start = performance.now();
     let frame = 0;
@@ -28,18 +37,22 @@ export function LoginParticleBackground() {
       frame = requestAnimationFrame(step);
       const w = canvas.clientWidth;
       const h = canvas.clientHeight;
-      const ratio = window.devicePixelRatio || 1;
+      const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
       const resized = w !== size.w || h !== size.h || ratio !== size.ratio;
       if (resized) {
         size = { w, h, ratio };
-        canvas.width = Math.round(w * ratio);
-        canvas.height = Math.round(h * ratio);
+        for (const c of [canvas, grid]) {
+          c.width = Math.round(w * ratio);
+          c.height = Math.round(h * ratio);
+        }
+        gridCtx.setTransform(ratio, 0, 0, ratio, 0, 0);
+        paintGrid(gridCtx, w, h);
       }
       const t = loopProgress(now - start, loopDurationMs);
       if (!resized && t === lastT) return;
       lastT = t;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-      paintNetwork(ctx, nodes, points, t, w, h);
+      paint(ctx, nodes, points, t, w, h);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
@@ -48,7 +61,8 @@ export function LoginParticleBackground() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <LinearGradient {...signInGradient} style={StyleSheet.absoluteFill} />
-      <canvas ref={canvasRef} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
+      <canvas ref={gridRef} style={fill} />
+      <canvas ref={canvasRef} style={fill} />
     </View>
   );
 }
