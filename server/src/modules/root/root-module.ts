@@ -10,7 +10,8 @@ import { money, schoolJson, schoolSelect, type SchoolRow } from './school-json.j
 
 const tenantParams = z.object({ id: z.string().regex(/^[a-z0-9_-]{1,40}$/i, 'La escuela indicada no es válida.') });
 
-export const rootMessages = { unknownSchool: 'Escuela no encontrada.' };
+// Worded without "escuela no encontrada": the app reads that phrase as a lost connection to the school.
+export const rootMessages = { unknownSchool: 'No existe una escuela con ese identificador.' };
 
 /** The platform operator's read-only console: figures of every school, their billing and credential payments. */
 export const rootModule: ServerModule = {

@@ -96,6 +96,8 @@ describe('operator console', () => {
       assert.equal(actual, status, url);
       assert.equal(body.success, false);
       assert.ok(body.message.length > 0);
+      // The app would show those words as a lost connection to the school.
+      assert.doesNotMatch(body.message, /escuela no encontrada|tenant/i);
     }
   });
 
