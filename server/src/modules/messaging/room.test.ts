@@ -247,4 +247,15 @@ describe('chat rooms and messages', () => {
     assert.equal(response.statusCode, 200);
     assert.equal(rowCount(t, 'push_outbox'), outbox + room.member_count - 1);
   });
+  it('brings a deleted chat back to its member when someone writes again', async () => {
+    const jorge = chatClient(t, teacher);
+    assert.equal((await jorge.call('POST', `/conversations/${roomId}/hide`)).status, 200);
+    assert.ok(!(await jorge.inbox()).conversations.some((c: { id: number }) => c.id === roomId));
+    assert.ok((await chatClient(t, laura).inbox()).conversations.some((c: { id: number }) => c.id === roomId));
+    t.clock.advance(1000);
+    await send(laura, { body: '¿Sigue en pie la junta?' });
+    const back = (await jorge.inbox()).conversations.find((c: { id: number }) => c.id === roomId);
+    assert.equal(back.unread, 1);
+    assert.equal(back.preview, '¿Sigue en pie la junta?');
+  });
 });
