@@ -25,6 +25,11 @@ describe('inbox and starting chats', () => {
     assert.ok(groupRoom.member_count >= 7);
     assert.equal(groupRoom.unread, 2);
     assert.equal(inbox.unread.messages, 3);
+    // Sofía's group has no room yet: it appears on its own, empty, after the rooms with messages.
+    const sofiaRoom = inbox.conversations.at(-1);
+    assert.equal(sofiaRoom.title, 'Papás 1°C');
+    assert.equal(sofiaRoom.last_message_at, null);
+    assert.equal(sofiaRoom.unread, 0);
     assert.deepEqual(inbox.directory.teachers.map((p: { name: string }) => p.name), ['Jorge Ibarra']);
     assert.equal(inbox.can_start, true);
     assert.ok(inbox.announcements.length >= 2);
