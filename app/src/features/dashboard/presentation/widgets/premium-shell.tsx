@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
@@ -37,6 +38,7 @@ export function PremiumShell({
   const state = useAuthState();
   const router = useRouter();
   const { signOut, busy } = useSignOut();
+  const insets = useSafeAreaInsets();
 
   // Opened straight from a link there is nothing to pop; go to the user's own panel instead.
   const back =
@@ -68,7 +70,7 @@ export function PremiumShell({
           )}
           <ImpersonationBanner />
           {children}
-          <View style={styles.gap} />
+          <View style={[styles.gap, { marginBottom: insets.bottom }]} />
         </ScrollView>
       </View>
     </SnackBarHost>
