@@ -21,7 +21,9 @@ async function main() {
     const match = !announced && /Listening on (http:\/\/\S+)/.exec(String(chunk));
     if (match) {
       announced = true;
-      console.log(`\nTesvano Pro is running at ${match[1]}\n\n${demoAccountsText()}\n\nPress Ctrl-C to stop.`);
+      console.log(
+        `\nTesvano Pro is running at ${match[1]}\n\n${demoAccountsText()}\n\nPress Ctrl-C to stop.`,
+      );
     }
   });
 

@@ -7,7 +7,9 @@ test('a deep link opened while signed out lands on the login', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
 });
 
-test('reloading keeps the session; signing out ends on the login and back does not return', async ({ page }) => {
+test('reloading keeps the session; signing out ends on the login and back does not return', async ({
+  page,
+}) => {
   await signInWithForm(page, 'profesor@st17.tesvano.test');
   await expectPath(page, '/panel/profesor');
   await page.reload();

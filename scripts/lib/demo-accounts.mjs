@@ -13,9 +13,12 @@ export const staffAccounts = [
 
 export function demoAccountsText(password = process.env.DEMO_PASSWORD || 'demo1234') {
   const lines = [`Staff, student and guard accounts (password ${password}):`];
-  for (const [email, role, school] of staffAccounts) lines.push(`  ${email.padEnd(30)} ${role.padEnd(15)} ${school}`);
+  for (const [email, role, school] of staffAccounts)
+    lines.push(`  ${email.padEnd(30)} ${role.padEnd(15)} ${school}`);
   lines.push('Families ("Soy papá o mamá"):');
   lines.push('  WhatsApp 5512345678, NIP 2468 (Laura Méndez Ruiz; NIP reset code RST-4821)');
-  lines.push('  Family code FAM-7Q2K9 (register a new guardian); CURP RAPM100512HDFNRT09 + control number ST17-0115');
+  lines.push(
+    '  Family code FAM-7Q2K9 (register a new guardian); CURP RAPM100512HDFNRT09 + control number ST17-0115',
+  );
   return lines.join('\n');
 }

@@ -15,7 +15,13 @@ function mtime(file) {
 export function dependenciesStale() {
   const installed = mtime(path.join(root, 'node_modules', '.package-lock.json'));
   if (!installed) return true;
-  const manifests = ['package-lock.json', 'package.json', 'app/package.json', 'server/package.json', 'e2e/package.json'];
+  const manifests = [
+    'package-lock.json',
+    'package.json',
+    'app/package.json',
+    'server/package.json',
+    'e2e/package.json',
+  ];
   return manifests.some((file) => mtime(path.join(root, file)) > installed);
 }
 
@@ -23,7 +29,9 @@ export function dependenciesStale() {
 export async function ensureDependencies() {
   if (!dependenciesStale()) return;
   const fresh = !fs.existsSync(path.join(root, 'node_modules'));
-  console.log(fresh ? '[deps] Installing dependencies (npm ci)…' : '[deps] Dependencies changed: npm install…');
+  console.log(
+    fresh ? '[deps] Installing dependencies (npm ci)…' : '[deps] Dependencies changed: npm install…',
+  );
   const args = fresh ? ['ci', '--no-audit', '--no-fund'] : ['install', '--no-audit', '--no-fund'];
   const { code } = await run('npm', args);
   if (code !== 0) throw new Error('npm could not install the dependencies');

@@ -4,10 +4,17 @@ import { appDir, root } from './paths.mjs';
 import { run } from './run.mjs';
 
 const placeholderGoogleServices = {
-  project_info: { project_number: '000000000000', project_id: 'tesvano-pro-build-check', storage_bucket: 'tesvano-pro-build-check.appspot.com' },
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'tesvano-pro-build-check',
+    storage_bucket: 'tesvano-pro-build-check.appspot.com',
+  },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'mx.tesvano.pro' } },
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'mx.tesvano.pro' },
+      },
       oauth_client: [],
       api_key: [{ current_key: 'build-check-placeholder' }],
       services: { appinvite_service: { other_platform_oauth_client: [] } },
@@ -27,13 +34,19 @@ export async function prebuildAndroid() {
   const scratch = fs.mkdtempSync(path.join(root, 'tmp', 'prebuild-'));
   try {
     const copy = path.join(scratch, 'app');
-    fs.cpSync(appDir, copy, { recursive: true, filter: (src) => !skip.has(path.basename(src)) || src === appDir });
+    fs.cpSync(appDir, copy, {
+      recursive: true,
+      filter: (src) => !skip.has(path.basename(src)) || src === appDir,
+    });
     if (fs.existsSync(path.join(appDir, 'node_modules'))) {
       fs.symlinkSync(path.join(appDir, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
     }
     // A stand-in Firebase file exercises the push configuration of the build; real builds bring their own.
     if (!fs.existsSync(path.join(copy, 'google-services.json'))) {
-      fs.writeFileSync(path.join(copy, 'google-services.json'), JSON.stringify(placeholderGoogleServices, null, 2));
+      fs.writeFileSync(
+        path.join(copy, 'google-services.json'),
+        JSON.stringify(placeholderGoogleServices, null, 2),
+      );
     }
     const { code } = await run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
       cwd: copy,

@@ -3,7 +3,16 @@ import path from 'node:path';
 import { appDir, webDist } from './paths.mjs';
 import { run } from './run.mjs';
 
-const sources = ['src', 'assets', 'public', 'app.json', 'app.config.js', 'package.json', 'babel.config.js', 'metro.config.js'];
+const sources = [
+  'src',
+  'assets',
+  'public',
+  'app.json',
+  'app.config.js',
+  'package.json',
+  'babel.config.js',
+  'metro.config.js',
+];
 
 function newestMtime(target) {
   let stat;

@@ -81,7 +81,10 @@ export function parseBridgeKeys(value: string | undefined): Record<string, strin
 
 export function loadConfig(env: Env = process.env): Config {
   const dataDir = path.resolve(text(env.DATA_DIR, path.join(serverRoot, 'data')));
-  const dbPath = env.DB_PATH === ':memory:' ? ':memory:' : path.resolve(text(env.DB_PATH, path.join(dataDir, 'tesvano.sqlite')));
+  const dbPath =
+    env.DB_PATH === ':memory:'
+      ? ':memory:'
+      : path.resolve(text(env.DB_PATH, path.join(dataDir, 'tesvano.sqlite')));
   const fcmProject = optionalText(env.FCM_PROJECT_ID);
   const fcmAccount = optionalText(env.FCM_SERVICE_ACCOUNT_FILE);
   return {
@@ -94,7 +97,10 @@ export function loadConfig(env: Env = process.env): Config {
     demoPassword: text(env.DEMO_PASSWORD, 'demo1234'),
     bridgeKeys: parseBridgeKeys(env.BRIDGE_KEYS),
     tokenTtlMs: int(env.TOKEN_TTL_HOURS, 24 * 30) * 3_600_000,
-    authRateLimit: { max: int(env.AUTH_RATE_LIMIT_MAX, 30), windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_MS, 60_000) },
+    authRateLimit: {
+      max: int(env.AUTH_RATE_LIMIT_MAX, 30),
+      windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_MS, 60_000),
+    },
     bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 1_048_576),
     uploadLimitBytes: int(env.UPLOAD_LIMIT_BYTES, 5 * 1_048_576),
     maxPinFailures: int(env.MAX_PIN_FAILURES, 5),

@@ -8,7 +8,13 @@ import { startServer } from './server.js';
 describe('starting the server', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-start-'));
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const settings = { HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'web'), SCRYPT_COST: '1024' };
+  const settings = {
+    HOST: '127.0.0.1',
+    PORT: '0',
+    DATA_DIR: dataDir,
+    WEB_DIR: path.join(dataDir, 'web'),
+    SCRYPT_COST: '1024',
+  };
 
   it('binds a free port, seeds a fresh database once, and keeps the data across restarts', async () => {
     const first = await startServer(settings);
@@ -24,7 +30,9 @@ describe('starting the server', () => {
     await first.close();
 
     const second = await startServer(settings);
-    const me = await fetch(`${second.url}/api/v1/auth/me`, { headers: { authorization: `Bearer ${token}`, 'x-tenant-id': 'st17' } });
+    const me = await fetch(`${second.url}/api/v1/auth/me`, {
+      headers: { authorization: `Bearer ${token}`, 'x-tenant-id': 'st17' },
+    });
     assert.equal(me.status, 200, 'the session of the first run is still there: nothing was seeded again');
     await second.close();
   });

@@ -43,7 +43,8 @@ export function requireSchool(...allowed: readonly (Role | string)[]): Guard {
     await requireSession(request, reply);
     const auth = authOf(request);
     if (auth.tenantId === platformTenantId) throw new HttpError(403, authMessages.schoolOnly);
-    if (allowed.length > 0 && !allowed.includes(auth.user.role)) throw new HttpError(403, authMessages.notAllowed);
+    if (allowed.length > 0 && !allowed.includes(auth.user.role))
+      throw new HttpError(403, authMessages.notAllowed);
   };
 }
 

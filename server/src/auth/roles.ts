@@ -1,4 +1,14 @@
-export const roles = ['root', 'soporte', 'administrativo', 'director', 'finanzas', 'profesor', 'alumno', 'padre', 'guardia'] as const;
+export const roles = [
+  'root',
+  'soporte',
+  'administrativo',
+  'director',
+  'finanzas',
+  'profesor',
+  'alumno',
+  'padre',
+  'guardia',
+] as const;
 export type Role = (typeof roles)[number];
 
 export const operatorRoles: readonly Role[] = ['root', 'soporte'];

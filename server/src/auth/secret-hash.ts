@@ -8,7 +8,12 @@ const keyLength = 32;
  */
 export function hashSecret(secret: string, cost = 16384): string {
   const salt = randomBytes(16);
-  const hash = scryptSync(secret.normalize('NFC'), salt, keyLength, { N: cost, r: 8, p: 1, maxmem: 64 * 1024 * 1024 });
+  const hash = scryptSync(secret.normalize('NFC'), salt, keyLength, {
+    N: cost,
+    r: 8,
+    p: 1,
+    maxmem: 64 * 1024 * 1024,
+  });
   return `scrypt$${cost}$8$1$${salt.toString('base64')}$${hash.toString('base64')}`;
 }
 

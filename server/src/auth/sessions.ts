@@ -69,7 +69,14 @@ export class SessionStore {
     const token = newToken();
     // Expired sessions of the same person are dropped here, so the table does not grow without end.
     this.purge.run(userId, now.toISOString());
-    this.insert.run(sha256(token), userId, tenantId, operatorUserId, now.toISOString(), new Date(now.getTime() + this.ttlMs).toISOString());
+    this.insert.run(
+      sha256(token),
+      userId,
+      tenantId,
+      operatorUserId,
+      now.toISOString(),
+      new Date(now.getTime() + this.ttlMs).toISOString(),
+    );
     return token;
   }
 

@@ -22,8 +22,15 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error instanceof SyntaxError) {
       return reply.status(400).send(fail(messages.badJson));
     }
-    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || code === 'FST_REQ_FILE_TOO_LARGE' || code === 'FST_PARTS_LIMIT' || code === 'FST_FILES_LIMIT') {
-      return reply.status(413).send(fail(code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? messages.tooLarge : messages.fileTooLarge));
+    if (
+      code === 'FST_ERR_CTP_BODY_TOO_LARGE' ||
+      code === 'FST_REQ_FILE_TOO_LARGE' ||
+      code === 'FST_PARTS_LIMIT' ||
+      code === 'FST_FILES_LIMIT'
+    ) {
+      return reply
+        .status(413)
+        .send(fail(code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? messages.tooLarge : messages.fileTooLarge));
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       return reply.status(415).send(fail(messages.unsupported));

@@ -1,7 +1,8 @@
 import { z } from 'zod';
 import { parseIsoInstant } from '../time/iso.js';
 
-export const sinceMessage = 'La fecha de "since" no es válida. Usa ISO 8601, por ejemplo 2025-03-04T15:20:07.123Z.';
+export const sinceMessage =
+  'La fecha de "since" no es válida. Usa ISO 8601, por ejemplo 2025-03-04T15:20:07.123Z.';
 
 /** An optional `since` cursor: absent, or a full ISO 8601 date-time with a zone. */
 export const sinceSchema = z

@@ -1,6 +1,7 @@
 import { HttpError } from './http-error.js';
 
-export const rateLimitMessage = 'Demasiados intentos desde esta conexión. Espera un minuto e intenta de nuevo.';
+export const rateLimitMessage =
+  'Demasiados intentos desde esta conexión. Espera un minuto e intenta de nuevo.';
 
 /** Fixed-window counter per key (an address), kept in memory. */
 export class RateLimiter {
@@ -24,6 +25,7 @@ export class RateLimiter {
   }
 
   private sweep(nowMs: number): void {
-    for (const [key, window] of this.windows) if (nowMs - window.start >= this.windowMs) this.windows.delete(key);
+    for (const [key, window] of this.windows)
+      if (nowMs - window.start >= this.windowMs) this.windows.delete(key);
   }
 }

@@ -8,14 +8,20 @@ type Issue = z.core.$ZodRawIssue;
 function spanishIssue(issue: Issue): string {
   switch (issue.code) {
     case 'invalid_type':
-      return issue.input === undefined || issue.input === null ? 'Este campo es obligatorio.' : 'El valor no tiene el tipo esperado.';
+      return issue.input === undefined || issue.input === null
+        ? 'Este campo es obligatorio.'
+        : 'El valor no tiene el tipo esperado.';
     case 'too_small':
       if (issue.origin === 'string') {
-        return Number(issue.minimum) <= 1 ? 'Este campo es obligatorio.' : `Debe tener al menos ${issue.minimum} caracteres.`;
+        return Number(issue.minimum) <= 1
+          ? 'Este campo es obligatorio.'
+          : `Debe tener al menos ${issue.minimum} caracteres.`;
       }
       return `Debe ser al menos ${issue.minimum}.`;
     case 'too_big':
-      return issue.origin === 'string' ? `Debe tener como máximo ${issue.maximum} caracteres.` : `Debe ser como máximo ${issue.maximum}.`;
+      return issue.origin === 'string'
+        ? `Debe tener como máximo ${issue.maximum} caracteres.`
+        : `Debe ser como máximo ${issue.maximum}.`;
     case 'invalid_format':
       return issue.format === 'email' ? 'Escribe un correo electrónico válido.' : 'El formato no es válido.';
     case 'invalid_value':

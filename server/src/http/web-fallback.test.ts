@@ -36,7 +36,11 @@ describe('the web app on the same origin', () => {
 
   it('keeps unknown API paths as JSON 404 and never serves files outside the build', async () => {
     assert.equal((await t.inject({ method: 'GET', url: '/api/v1/panel' })).json().success, false);
-    for (const url of ['/media/../../../etc/passwd', '/media/%2e%2e/%2e%2e/etc/passwd', '/..%2f..%2fetc/passwd']) {
+    for (const url of [
+      '/media/../../../etc/passwd',
+      '/media/%2e%2e/%2e%2e/etc/passwd',
+      '/..%2f..%2fetc/passwd',
+    ]) {
       const escape = await t.inject({ method: 'GET', url });
       assert.doesNotMatch(escape.body, /root:/);
     }

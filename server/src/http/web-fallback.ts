@@ -14,8 +14,14 @@ export function installNotFound(app: FastifyInstance, webDir: string): void {
     const url = request.url.split('?')[0] ?? '';
     const isApi = url === '/api' || url.startsWith('/api/') || url.startsWith('/media/');
     if (!isApi && (request.method === 'GET' || request.method === 'HEAD') && fs.existsSync(indexFile)) {
-      return reply.status(200).type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(fs.readFileSync(indexFile));
+      return reply
+        .status(200)
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-cache')
+        .send(fs.readFileSync(indexFile));
     }
-    return reply.status(404).send(fail(isApi ? messages.notFound : 'La aplicación web no está disponible en este servidor.'));
+    return reply
+      .status(404)
+      .send(fail(isApi ? messages.notFound : 'La aplicación web no está disponible en este servidor.'));
   });
 }

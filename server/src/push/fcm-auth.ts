@@ -9,8 +9,13 @@ export interface ServiceAccount {
 
 export function readServiceAccount(file: string): ServiceAccount {
   const parsed = JSON.parse(fs.readFileSync(file, 'utf8')) as Partial<ServiceAccount>;
-  if (!parsed.client_email || !parsed.private_key) throw new Error('the service account file has no client_email or private_key');
-  return { client_email: parsed.client_email, private_key: parsed.private_key, token_uri: parsed.token_uri ?? 'https://oauth2.googleapis.com/token' };
+  if (!parsed.client_email || !parsed.private_key)
+    throw new Error('the service account file has no client_email or private_key');
+  return {
+    client_email: parsed.client_email,
+    private_key: parsed.private_key,
+    token_uri: parsed.token_uri ?? 'https://oauth2.googleapis.com/token',
+  };
 }
 
 const b64 = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -34,11 +39,18 @@ export class FcmAccessToken {
       iat,
       exp: iat + 3600,
     })}`;
-    const signature = crypto.createSign('RSA-SHA256').update(unsigned).sign(this.account.private_key).toString('base64url');
+    const signature = crypto
+      .createSign('RSA-SHA256')
+      .update(unsigned)
+      .sign(this.account.private_key)
+      .toString('base64url');
     const response = await this.fetchImpl(this.account.token_uri, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer', assertion: `${unsigned}.${signature}` }).toString(),
+      body: new URLSearchParams({
+        grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
+        assertion: `${unsigned}.${signature}`,
+      }).toString(),
     });
     if (!response.ok) throw new Error(`token exchange answered ${response.status}`);
     const body = (await response.json()) as { access_token: string; expires_in: number };

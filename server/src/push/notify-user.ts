@@ -19,14 +19,39 @@ export function notifyUser(db: Db, notification: UserNotification, now: Date): n
   const data = notification.data ?? {};
   const id = Number(
     db
-      .prepare('INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(notification.tenantId, notification.userId, notification.type, notification.title, notification.body, JSON.stringify(data), now.toISOString())
-      .lastInsertRowid,
+      .prepare(
+        'INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        notification.tenantId,
+        notification.userId,
+        notification.type,
+        notification.title,
+        notification.body,
+        JSON.stringify(data),
+        now.toISOString(),
+      ).lastInsertRowid,
   );
   if (notification.push !== false) {
-    const pushData: Record<string, string> = { type: notification.type, notification_id: String(id), title: notification.title, body: notification.body };
-    for (const [key, value] of Object.entries(data)) if (value !== null && value !== undefined) pushData[key] = String(value);
-    enqueuePush(db, { tenantId: notification.tenantId, userId: notification.userId, title: notification.title, body: notification.body, data: pushData }, now);
+    const pushData: Record<string, string> = {
+      type: notification.type,
+      notification_id: String(id),
+      title: notification.title,
+      body: notification.body,
+    };
+    for (const [key, value] of Object.entries(data))
+      if (value !== null && value !== undefined) pushData[key] = String(value);
+    enqueuePush(
+      db,
+      {
+        tenantId: notification.tenantId,
+        userId: notification.userId,
+        title: notification.title,
+        body: notification.body,
+        data: pushData,
+      },
+      now,
+    );
   }
   return id;
 }

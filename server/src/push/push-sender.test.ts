@@ -14,14 +14,40 @@ describe('push outbox delivery', () => {
   });
   after(() => t.close());
 
-  const statusOf = (id: number) => (t.db.prepare('SELECT p.status FROM push_outbox p JOIN notifications n ON n.id = ? WHERE p.data LIKE ?').get(id, `%"notification_id":"${id}"%`) as { status: string }).status;
+  const statusOf = (id: number) =>
+    (
+      t.db
+        .prepare('SELECT p.status FROM push_outbox p JOIN notifications n ON n.id = ? WHERE p.data LIKE ?')
+        .get(id, `%"notification_id":"${id}"%`) as { status: string }
+    ).status;
 
   it('sends to every device of the user, drops a token the service no longer knows, and marks users without devices', async () => {
     const now = t.clock.now();
-    const admin = (t.db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }).id;
-    t.db.prepare("INSERT INTO devices (token, tenant_id, user_id, platform, created_at, updated_at) VALUES ('good', 'st17', ?, 'android', ?, ?), ('gone', 'st17', ?, 'android', ?, ?)").run(laura, now.toISOString(), now.toISOString(), laura, now.toISOString(), now.toISOString());
-    const toLaura = notifyUser(t.db, { tenantId: 'st17', userId: laura, type: 'access_entry', title: 'Entrada: Diego', body: 'Diego entró.', data: { student_name: 'Diego' } }, now);
-    const toAdmin = notifyUser(t.db, { tenantId: 'st17', userId: admin, type: 'announcement', title: 'Aviso', body: 'Hola' }, now);
+    const admin = (
+      t.db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }
+    ).id;
+    t.db
+      .prepare(
+        "INSERT INTO devices (token, tenant_id, user_id, platform, created_at, updated_at) VALUES ('good', 'st17', ?, 'android', ?, ?), ('gone', 'st17', ?, 'android', ?, ?)",
+      )
+      .run(laura, now.toISOString(), now.toISOString(), laura, now.toISOString(), now.toISOString());
+    const toLaura = notifyUser(
+      t.db,
+      {
+        tenantId: 'st17',
+        userId: laura,
+        type: 'access_entry',
+        title: 'Entrada: Diego',
+        body: 'Diego entró.',
+        data: { student_name: 'Diego' },
+      },
+      now,
+    );
+    const toAdmin = notifyUser(
+      t.db,
+      { tenantId: 'st17', userId: admin, type: 'announcement', title: 'Aviso', body: 'Hola' },
+      now,
+    );
     const sent: { token: string; data: Record<string, string> }[] = [];
     const transport: PushTransport = {
       async send(token, message) {
@@ -34,12 +60,19 @@ describe('push outbox delivery', () => {
     assert.equal(sent[0]!.data.student_name, 'Diego');
     assert.equal(statusOf(toLaura), 'sent');
     assert.equal(statusOf(toAdmin), 'no_device');
-    assert.equal((t.db.prepare("SELECT COUNT(*) AS n FROM devices WHERE token = 'gone'").get() as { n: number }).n, 0);
+    assert.equal(
+      (t.db.prepare("SELECT COUNT(*) AS n FROM devices WHERE token = 'gone'").get() as { n: number }).n,
+      0,
+    );
   });
 
   it('keeps a message pending after a transient failure', async () => {
     const now = t.clock.now();
-    const id = notifyUser(t.db, { tenantId: 'st17', userId: laura, type: 'chat_message', title: 'Mensaje', body: 'Hola' }, now);
+    const id = notifyUser(
+      t.db,
+      { tenantId: 'st17', userId: laura, type: 'chat_message', title: 'Mensaje', body: 'Hola' },
+      now,
+    );
     await drainOutbox(t.db, { send: async () => Promise.reject(new Error('503')) }, now);
     assert.equal(statusOf(id), 'pending');
   });

@@ -16,25 +16,39 @@ interface OutboxRow {
 
 export interface PushTransport {
   /** Sends one message to one device token; answers whether the token is gone for good. */
-  send(token: string, message: { title: string; body: string; data: Record<string, string> }): Promise<'sent' | 'unregistered'>;
+  send(
+    token: string,
+    message: { title: string; body: string; data: Record<string, string> },
+  ): Promise<'sent' | 'unregistered'>;
 }
 
 /** Firebase's HTTP v1 interface. */
-export function fcmTransport(projectId: string, auth: FcmAccessToken, fetchImpl: typeof fetch, now: () => Date): PushTransport {
+export function fcmTransport(
+  projectId: string,
+  auth: FcmAccessToken,
+  fetchImpl: typeof fetch,
+  now: () => Date,
+): PushTransport {
   return {
     async send(token, message) {
-      const response = await fetchImpl(`https://fcm.googleapis.com/v1/projects/${encodeURIComponent(projectId)}/messages:send`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${await auth.get(now().getTime())}`, 'content-type': 'application/json' },
-        body: JSON.stringify({
-          message: {
-            token,
-            notification: { title: message.title, body: message.body },
-            data: message.data,
-            android: { priority: 'high', notification: { channel_id: channelId } },
+      const response = await fetchImpl(
+        `https://fcm.googleapis.com/v1/projects/${encodeURIComponent(projectId)}/messages:send`,
+        {
+          method: 'POST',
+          headers: {
+            authorization: `Bearer ${await auth.get(now().getTime())}`,
+            'content-type': 'application/json',
           },
-        }),
-      });
+          body: JSON.stringify({
+            message: {
+              token,
+              notification: { title: message.title, body: message.body },
+              data: message.data,
+              android: { priority: 'high', notification: { channel_id: channelId } },
+            },
+          }),
+        },
+      );
       if (response.ok) return 'sent';
       if (response.status === 404 || response.status === 400) return 'unregistered';
       throw new Error(`FCM answered ${response.status}`);
@@ -44,9 +58,15 @@ export function fcmTransport(projectId: string, auth: FcmAccessToken, fetchImpl:
 
 /** Sends the pending rows of the outbox once; returns how many rows it settled. */
 export async function drainOutbox(db: Db, transport: PushTransport, now: Date, batch = 50): Promise<number> {
-  const rows = db.prepare("SELECT id, user_id, title, body, data, attempts FROM push_outbox WHERE status = 'pending' ORDER BY id LIMIT ?").all(batch) as OutboxRow[];
+  const rows = db
+    .prepare(
+      "SELECT id, user_id, title, body, data, attempts FROM push_outbox WHERE status = 'pending' ORDER BY id LIMIT ?",
+    )
+    .all(batch) as OutboxRow[];
   const devicesOf = db.prepare('SELECT token FROM devices WHERE user_id = ?');
-  const settle = db.prepare('UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ? WHERE id = ?');
+  const settle = db.prepare(
+    'UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ? WHERE id = ?',
+  );
   for (const row of rows) {
     const tokens = (devicesOf.all(row.user_id) as { token: string }[]).map((d) => d.token);
     if (tokens.length === 0) {
@@ -57,7 +77,11 @@ export async function drainOutbox(db: Db, transport: PushTransport, now: Date, b
     let lastError: string | null = null;
     for (const token of tokens) {
       try {
-        const outcome = await transport.send(token, { title: row.title, body: row.body, data: JSON.parse(row.data) as Record<string, string> });
+        const outcome = await transport.send(token, {
+          title: row.title,
+          body: row.body,
+          data: JSON.parse(row.data) as Record<string, string>,
+        });
         if (outcome === 'sent') delivered = true;
         else db.prepare('DELETE FROM devices WHERE token = ?').run(token);
       } catch (error) {
@@ -65,7 +89,13 @@ export async function drainOutbox(db: Db, transport: PushTransport, now: Date, b
       }
     }
     const attempts = row.attempts + 1;
-    const status = delivered ? 'sent' : lastError && attempts < maxAttempts ? 'pending' : lastError ? 'failed' : 'no_device';
+    const status = delivered
+      ? 'sent'
+      : lastError && attempts < maxAttempts
+        ? 'pending'
+        : lastError
+          ? 'failed'
+          : 'no_device';
     settle.run(status, attempts, lastError, delivered ? now.toISOString() : null, row.id);
   }
   return rows.length;
@@ -80,7 +110,12 @@ export function startPushSender(ctx: ModuleContext, fetchImpl: typeof fetch = fe
   if (!fcm) return () => undefined;
   let transport: PushTransport;
   try {
-    transport = fcmTransport(fcm.projectId, new FcmAccessToken(readServiceAccount(fcm.serviceAccountFile), fetchImpl), fetchImpl, ctx.now);
+    transport = fcmTransport(
+      fcm.projectId,
+      new FcmAccessToken(readServiceAccount(fcm.serviceAccountFile), fetchImpl),
+      fetchImpl,
+      ctx.now,
+    );
   } catch (error) {
     console.error(`[FCM] Push disabled: ${(error as Error).message}`);
     return () => undefined;

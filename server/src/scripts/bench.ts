@@ -27,23 +27,40 @@ function prepareDatabase(dataDir: string) {
   seedDemo(db, config);
   const now = new Date();
   const expires = new Date(now.getTime() + 86_400_000).toISOString();
-  const students = (db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]).map((s) => s.id);
-  const cards = (db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as { nfc_uid: string }[]).map((s) => s.nfc_uid);
-  const addUser = db.prepare("INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'bench', ?, ?)");
-  const link = db.prepare('INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)');
-  const session = db.prepare("INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)");
+  const students = (
+    db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]
+  ).map((s) => s.id);
+  const cards = (
+    db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as {
+      nfc_uid: string;
+    }[]
+  ).map((s) => s.nfc_uid);
+  const addUser = db.prepare(
+    "INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'bench', ?, ?)",
+  );
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const session = db.prepare(
+    "INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)",
+  );
   const familyTokens: string[] = [];
   const adminTokens: string[] = [];
   db.transaction(() => {
     for (let i = 0; i < families; i += 1) {
-      const id = Number(addUser.run(`Familia ${i}`, `56${String(i).padStart(8, '0')}`, now.toISOString(), now.toISOString()).lastInsertRowid);
+      const id = Number(
+        addUser.run(`Familia ${i}`, `56${String(i).padStart(8, '0')}`, now.toISOString(), now.toISOString())
+          .lastInsertRowid,
+      );
       link.run(id, students[i % students.length], 'madre', now.toISOString());
       if (i % 3 === 0) link.run(id, students[(i * 7 + 1) % students.length], 'madre', now.toISOString());
       const token = newToken();
       session.run(sha256(token), id, now.toISOString(), expires);
       familyTokens.push(token);
     }
-    const admin = (db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }).id;
+    const admin = (
+      db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }
+    ).id;
     for (let i = 0; i < admins; i += 1) {
       const token = newToken();
       session.run(sha256(token), admin, now.toISOString(), expires);
@@ -74,12 +91,22 @@ const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).to
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One HTTP request over a shared keep-alive agent; resolves with the status, or null on a transport error. */
-function send(agent: http.Agent, base: URL, method: string, pathname: string, headers: Record<string, string>, body?: string): Promise<number | null> {
+function send(
+  agent: http.Agent,
+  base: URL,
+  method: string,
+  pathname: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<number | null> {
   return new Promise((resolve) => {
-    const req = http.request({ agent, host: base.hostname, port: base.port, method, path: pathname, headers }, (res) => {
-      res.resume();
-      res.on('end', () => resolve(res.statusCode ?? null));
-    });
+    const req = http.request(
+      { agent, host: base.hostname, port: base.port, method, path: pathname, headers },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.statusCode ?? null));
+      },
+    );
     req.on('error', () => resolve(null));
     req.setTimeout(10_000, () => req.destroy());
     req.end(body);
@@ -90,7 +117,12 @@ function send(agent: http.Agent, base: URL, method: string, pathname: string, he
  * Each simulated client polls on its own timer, spread evenly over the period, the way real phones do
  * (an open load: a slow answer does not hold back the next poll).
  */
-function poller(periodMs: number, clients: number, until: number, tick: (client: number) => Promise<void>): Promise<void> {
+function poller(
+  periodMs: number,
+  clients: number,
+  until: number,
+  tick: (client: number) => Promise<void>,
+): Promise<void> {
   const runs: Promise<void>[] = [];
   for (let client = 0; client < clients; client += 1) {
     runs.push(
@@ -118,7 +150,13 @@ async function main() {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
   console.log(`[bench] server at ${server.url}; ${duration} s of load`);
   const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
-  const timed = async (target: LoadStats, method: string, pathname: string, headers: Record<string, string>, body?: string) => {
+  const timed = async (
+    target: LoadStats,
+    method: string,
+    pathname: string,
+    headers: Record<string, string>,
+    body?: string,
+  ) => {
     const sent = performance.now();
     const status = await send(agent, base, method, pathname, headers, body);
     // The first seconds warm the server up (compilation, caches) and are not counted.
@@ -135,7 +173,10 @@ async function main() {
       await timed(stats.families, 'GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
     }),
     poller(4000, admins, until, (i) =>
-      timed(stats.administrators, 'GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17' }),
+      timed(stats.administrators, 'GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, {
+        authorization: `Bearer ${data.adminTokens[i]}`,
+        'x-tenant-id': 'st17',
+      }),
     ),
     poller(1000, passesPerSecond, until, () =>
       timed(
@@ -143,7 +184,11 @@ async function main() {
         'POST',
         '/api/v1/bridge/passes',
         { 'content-type': 'application/json', 'x-bridge-key': data.bridgeKey },
-        JSON.stringify({ gate_id: pick(['gate-1', 'gate-2']), direction: pick(['entry', 'exit']), nfc_uid: pick(data.cards) }),
+        JSON.stringify({
+          gate_id: pick(['gate-1', 'gate-2']),
+          direction: pick(['entry', 'exit']),
+          nfc_uid: pick(data.cards),
+        }),
       ),
     ),
   ]);
@@ -161,9 +206,13 @@ async function main() {
     failures += s.errors + s.non2xx;
     worstP99 = Math.max(worstP99, s.percentile(99));
     const f = (n: number) => n.toFixed(1).padStart(8);
-    console.log(`${name.padEnd(15)} ${(s.count / elapsed).toFixed(0).padStart(6)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`);
+    console.log(
+      `${name.padEnd(15)} ${(s.count / elapsed).toFixed(0).padStart(6)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`,
+    );
   }
-  console.log(`\n[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`);
+  console.log(
+    `\n[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`,
+  );
   process.exit(failures === 0 ? 0 : 1);
 }
 

@@ -16,5 +16,7 @@ const db = openDatabase(config.dbPath);
 migrate(db);
 seedDemo(db, config);
 const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-console.log(`[reset-demo] ${config.dbPath}: ${count('tenants')} schools, ${count('users')} accounts, ${count('students')} students, ${count('access_events')} passes.`);
+console.log(
+  `[reset-demo] ${config.dbPath}: ${count('tenants')} schools, ${count('users')} accounts, ${count('students')} students, ${count('access_events')} passes.`,
+);
 db.close();

@@ -18,5 +18,9 @@ const filter = process.argv.slice(2);
 const files = testFiles(srcDir)
   .filter((file) => filter.length === 0 || filter.some((f) => file.includes(f)))
   .sort();
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...files], { stdio: 'inherit' });
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...files],
+  { stdio: 'inherit' },
+);
 process.exit(result.status ?? 1);

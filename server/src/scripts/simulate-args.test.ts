@@ -5,7 +5,10 @@ import { parseSimulateArgs } from './simulate-args.js';
 describe('simulator command line', () => {
   it('reads a pass by control number with defaults', () => {
     const c = parseSimulateArgs(['pass', '--student', 'ST17-0042']);
-    assert.deepEqual([c.kind, c.student, c.gate, c.direction, c.school], ['pass', 'ST17-0042', 'gate-1', 'entry', 'st17']);
+    assert.deepEqual(
+      [c.kind, c.student, c.gate, c.direction, c.school],
+      ['pass', 'ST17-0042', 'gate-1', 'entry', 'st17'],
+    );
   });
 
   it('reads a card read', () => {
@@ -16,7 +19,13 @@ describe('simulator command line', () => {
     it(`shows help for "${argv.join(' ')}"`, () => assert.equal(parseSimulateArgs(argv).kind, 'help'));
   }
 
-  for (const argv of [['fly'], ['pass'], ['card'], ['pass', '--student'], ['pass', '--student', 'X', '--direction', 'up']]) {
+  for (const argv of [
+    ['fly'],
+    ['pass'],
+    ['card'],
+    ['pass', '--student'],
+    ['pass', '--student', 'X', '--direction', 'up'],
+  ]) {
     it(`refuses "${argv.join(' ')}"`, () => assert.throws(() => parseSimulateArgs(argv)));
   }
 });

@@ -24,12 +24,15 @@ Ajustes: SERVER_URL (por omisión http://127.0.0.1:8080) y BRIDGE_KEYS (clave po
 /** Reads the command line of the simulator; throws with a Spanish reason on a mistake. */
 export function parseSimulateArgs(argv: string[]): SimulateCommand & { key?: string } {
   const [first, ...rest] = argv;
-  if (!first || first === '--help' || first === '-h' || first === 'help') return { kind: 'help', school: 'st17', gate: 'gate-1', direction: 'entry' };
-  if (first !== 'pass' && first !== 'card') throw new Error(`Comando desconocido: ${first}. Usa pass o card (o --help).`);
+  if (!first || first === '--help' || first === '-h' || first === 'help')
+    return { kind: 'help', school: 'st17', gate: 'gate-1', direction: 'entry' };
+  if (first !== 'pass' && first !== 'card')
+    throw new Error(`Comando desconocido: ${first}. Usa pass o card (o --help).`);
   const options: Record<string, string> = {};
   for (let i = 0; i < rest.length; i += 1) {
     const flag = rest[i]!;
-    if (flag === '--help' || flag === '-h') return { kind: 'help', school: 'st17', gate: 'gate-1', direction: 'entry' };
+    if (flag === '--help' || flag === '-h')
+      return { kind: 'help', school: 'st17', gate: 'gate-1', direction: 'entry' };
     if (!flag.startsWith('--')) throw new Error(`Argumento inesperado: ${flag}`);
     const value = rest[i + 1];
     if (value === undefined || value.startsWith('--')) throw new Error(`Falta el valor de ${flag}`);
@@ -38,8 +41,17 @@ export function parseSimulateArgs(argv: string[]): SimulateCommand & { key?: str
   }
   const direction = options.direction ?? 'entry';
   if (direction !== 'entry' && direction !== 'exit') throw new Error('--direction debe ser entry o exit');
-  const command = { kind: first, school: options.school ?? 'st17', gate: options.gate ?? 'gate-1', direction, student: options.student, uid: options.uid, key: options.key } as const;
-  if (first === 'pass' && !command.student && !command.uid) throw new Error('pass necesita --student NÚMERO_DE_CONTROL o --uid UID');
+  const command = {
+    kind: first,
+    school: options.school ?? 'st17',
+    gate: options.gate ?? 'gate-1',
+    direction,
+    student: options.student,
+    uid: options.uid,
+    key: options.key,
+  } as const;
+  if (first === 'pass' && !command.student && !command.uid)
+    throw new Error('pass necesita --student NÚMERO_DE_CONTROL o --uid UID');
   if (first === 'card' && !command.uid) throw new Error('card necesita --uid UID');
   return command;
 }

@@ -23,7 +23,14 @@ if (!key) {
 }
 const [path, body] =
   command.kind === 'pass'
-    ? ['/api/v1/bridge/passes', { gate_id: command.gate, direction: command.direction, ...(command.uid ? { nfc_uid: command.uid } : { control_number: command.student }) }]
+    ? [
+        '/api/v1/bridge/passes',
+        {
+          gate_id: command.gate,
+          direction: command.direction,
+          ...(command.uid ? { nfc_uid: command.uid } : { control_number: command.student }),
+        },
+      ]
     : ['/api/v1/bridge/card-reads', { nfc_uid: command.uid }];
 
 try {
@@ -37,6 +44,8 @@ try {
   console.log(JSON.stringify(answer.data, null, 2));
   process.exit(answer.success ? 0 : 1);
 } catch (error) {
-  console.error(`[simulate] No se pudo llamar a ${serverUrl}: ${(error as Error).message}. ¿Está el servidor en marcha?`);
+  console.error(
+    `[simulate] No se pudo llamar a ${serverUrl}: ${(error as Error).message}. ¿Está el servidor en marcha?`,
+  );
   process.exit(1);
 }

@@ -30,18 +30,42 @@ export const accessSeed: DemoSeed = {
   name: 'access',
   run(ctx) {
     const { db, now } = ctx;
-    const insertGate = db.prepare('INSERT INTO gates (tenant_id, id, name, location, is_online, position) VALUES (?, ?, ?, ?, ?, ?)');
+    const insertGate = db.prepare(
+      'INSERT INTO gates (tenant_id, id, name, location, is_online, position) VALUES (?, ?, ?, ?, ?, ?)',
+    );
     insertGate.run('st17', 'gate-1', 'Acceso principal', 'Entrada Av. Politécnico', 1, 1);
     insertGate.run('st17', 'gate-2', 'Acceso vehicular', 'Estacionamiento norte', 1, 2);
     insertGate.run('st17', 'gate-3', 'Puerta de emergencia', 'Patio trasero', 0, 3);
 
     const linked = db
-      .prepare("SELECT id, nfc_uid, control_number FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL ORDER BY id")
+      .prepare(
+        "SELECT id, nfc_uid, control_number FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL ORDER BY id",
+      )
       .all() as Linked[];
     const passes: PassSeed[] = [];
-    const add = (student: Linked | null, gate: string, direction: 'entry' | 'exit', at: Date | null, allowed = 1, reason: string | null = null) => {
+    const add = (
+      student: Linked | null,
+      gate: string,
+      direction: 'entry' | 'exit',
+      at: Date | null,
+      allowed = 1,
+      reason: string | null = null,
+    ) => {
       if (!at) return;
-      passes.push({ student_id: student?.id ?? null, nfc_uid: student?.nfc_uid ?? `04${Math.floor(ctx.random() * 0xffffffff).toString(16).toUpperCase().padStart(8, '0')}`, gate_id: gate, direction, allowed, reason, occurred_at: at });
+      passes.push({
+        student_id: student?.id ?? null,
+        nfc_uid:
+          student?.nfc_uid ??
+          `04${Math.floor(ctx.random() * 0xffffffff)
+            .toString(16)
+            .toUpperCase()
+            .padStart(8, '0')}`,
+        gate_id: gate,
+        direction,
+        allowed,
+        reason,
+        occurred_at: at,
+      });
     };
 
     for (const student of linked) {
@@ -60,13 +84,29 @@ export const accessSeed: DemoSeed = {
           const minutesAgo = 2 + Math.floor(ctx.random() * 20);
           entry = new Date(Math.max(ctx.at(0, 0, 1).getTime(), now.getTime() - minutesAgo * 60_000));
         }
-        if (followed && back % 6 === 3) add(student, gate, 'entry', pastTime(ctx, back, 7, entryMinute - 3), 0, 'Tarjeta no leída correctamente');
+        if (followed && back % 6 === 3)
+          add(
+            student,
+            gate,
+            'entry',
+            pastTime(ctx, back, 7, entryMinute - 3),
+            0,
+            'Tarjeta no leída correctamente',
+          );
         add(student, gate, 'entry', entry);
         add(student, gate, 'exit', pastTime(ctx, back, 14, 5 + Math.floor(ctx.random() * 20)));
       }
     }
     // Cards that belong to nobody.
-    for (const minute of [12, 31, 48]) add(null, 'gate-1', 'entry', pastTime(ctx, 0, 7, minute) ?? new Date(now.getTime() - minute * 1000), 0, 'Tarjeta no registrada');
+    for (const minute of [12, 31, 48])
+      add(
+        null,
+        'gate-1',
+        'entry',
+        pastTime(ctx, 0, 7, minute) ?? new Date(now.getTime() - minute * 1000),
+        0,
+        'Tarjeta no registrada',
+      );
 
     passes.sort((a, b) => a.occurred_at.getTime() - b.occurred_at.getTime());
     const insertPass = db.prepare(

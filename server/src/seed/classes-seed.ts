@@ -28,8 +28,12 @@ export const classesSeed: DemoSeed = {
   name: 'classes',
   run(ctx) {
     const { db } = ctx;
-    const teacher = db.prepare("SELECT id, name FROM users WHERE email = 'profesor@st17.tesvano.test'").get() as { id: number; name: string };
-    const groups = db.prepare("SELECT id, grade_level, name FROM school_groups WHERE tenant_id = 'st17' ORDER BY name").all() as {
+    const teacher = db
+      .prepare("SELECT id, name FROM users WHERE email = 'profesor@st17.tesvano.test'")
+      .get() as { id: number; name: string };
+    const groups = db
+      .prepare("SELECT id, grade_level, name FROM school_groups WHERE tenant_id = 'st17' ORDER BY name")
+      .all() as {
       id: number;
       grade_level: number;
       name: string;
@@ -37,8 +41,12 @@ export const classesSeed: DemoSeed = {
     const insertSubject = db.prepare(
       'INSERT INTO class_subjects (tenant_id, group_id, subject, teacher_name, teacher_user_id) VALUES (?, ?, ?, ?, ?)',
     );
-    const insertBlock = db.prepare('INSERT INTO schedule_blocks (class_subject_id, day_of_week, starts_at, ends_at, room) VALUES (?, ?, ?, ?, ?)');
-    const insertGrade = db.prepare('INSERT INTO grades (student_id, class_subject_id, period1, period2, period3) VALUES (?, ?, ?, ?, ?)');
+    const insertBlock = db.prepare(
+      'INSERT INTO schedule_blocks (class_subject_id, day_of_week, starts_at, ends_at, room) VALUES (?, ?, ?, ?, ?)',
+    );
+    const insertGrade = db.prepare(
+      'INSERT INTO grades (student_id, class_subject_id, period1, period2, period3) VALUES (?, ?, ?, ?, ?)',
+    );
     const studentsOf = db.prepare('SELECT id FROM students WHERE group_id = ? ORDER BY id');
 
     for (const group of groups) {
@@ -47,10 +55,18 @@ export const classesSeed: DemoSeed = {
       for (const subject of names) {
         const base = subject === science[group.grade_level] ? 'Ciencias' : subject;
         // Jorge Ibarra teaches Matemáticas in 2°A and Física in 3°B.
-        const isJorge = (group.name === '2°A' && subject === 'Matemáticas') || (group.name === '3°B' && subject === 'Física');
+        const isJorge =
+          (group.name === '2°A' && subject === 'Matemáticas') ||
+          (group.name === '3°B' && subject === 'Física');
         subjectIds.push(
           Number(
-            insertSubject.run('st17', group.id, subject, isJorge ? teacher.name : teachers[base]!, isJorge ? teacher.id : null).lastInsertRowid,
+            insertSubject.run(
+              'st17',
+              group.id,
+              subject,
+              isJorge ? teacher.name : teachers[base]!,
+              isJorge ? teacher.id : null,
+            ).lastInsertRowid,
           ),
         );
       }

@@ -29,21 +29,68 @@ const staff: [email: string, role: string, tenant: string, name: string][] = [
 
 /** Students whose values the demo promises. */
 const namedStudents: StudentSeed[] = [
-  { full_name: 'Diego Méndez Ruiz', control_number: 'ST17-0042', group: '2°A', nfc_uid: '04D1E6A042', curp: 'MERD110823HDFNZG04' },
-  { full_name: 'Sofía Méndez Ruiz', control_number: 'ST17-0107', group: '1°C', nfc_uid: '04D1E6A107', curp: 'MERS120315MDFNZF08' },
-  { full_name: 'Emiliano Torres Gil', control_number: 'ST17-0078', group: '2°A', family_code: 'FAM-7Q2K9', nfc_uid: '04E7A30078' },
-  { full_name: 'Camila Herrera Soto', control_number: 'ST17-0120', group: '1°A', family_code: 'FAM-LLENO1', nfc_uid: '04CA4E0120' },
-  { full_name: 'Mateo Rangel Pérez', control_number: 'ST17-0115', group: '3°B', curp: 'RAPM100512HDFNRT09', nfc_uid: null },
-  { full_name: 'Valeria Ortiz Campos', control_number: 'ST17-0101', group: '3°B', account_email: 'alumno@st17.tesvano.test', nfc_uid: '04BA1E0101' },
+  {
+    full_name: 'Diego Méndez Ruiz',
+    control_number: 'ST17-0042',
+    group: '2°A',
+    nfc_uid: '04D1E6A042',
+    curp: 'MERD110823HDFNZG04',
+  },
+  {
+    full_name: 'Sofía Méndez Ruiz',
+    control_number: 'ST17-0107',
+    group: '1°C',
+    nfc_uid: '04D1E6A107',
+    curp: 'MERS120315MDFNZF08',
+  },
+  {
+    full_name: 'Emiliano Torres Gil',
+    control_number: 'ST17-0078',
+    group: '2°A',
+    family_code: 'FAM-7Q2K9',
+    nfc_uid: '04E7A30078',
+  },
+  {
+    full_name: 'Camila Herrera Soto',
+    control_number: 'ST17-0120',
+    group: '1°A',
+    family_code: 'FAM-LLENO1',
+    nfc_uid: '04CA4E0120',
+  },
+  {
+    full_name: 'Mateo Rangel Pérez',
+    control_number: 'ST17-0115',
+    group: '3°B',
+    curp: 'RAPM100512HDFNRT09',
+    nfc_uid: null,
+  },
+  {
+    full_name: 'Valeria Ortiz Campos',
+    control_number: 'ST17-0101',
+    group: '3°B',
+    account_email: 'alumno@st17.tesvano.test',
+    nfc_uid: '04BA1E0101',
+  },
 ];
 
 /** Seats per group at st17; the teacher's groups have the sizes the demo names. */
-const st17Groups: Record<string, number> = { '1°A': 4, '1°B': 4, '1°C': 4, '2°A': 30, '2°B': 4, '2°C': 4, '3°A': 4, '3°B': 28, '3°C': 4 };
+const st17Groups: Record<string, number> = {
+  '1°A': 4,
+  '1°B': 4,
+  '1°C': 4,
+  '2°A': 30,
+  '2°B': 4,
+  '2°C': 4,
+  '3°A': 4,
+  '3°B': 28,
+  '3°C': 4,
+};
 
 const hex = (random: () => number, length: number) =>
   Array.from({ length }, () => '0123456789ABCDEF'[Math.floor(random() * 16)]).join('');
 const codeChars = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const familyCode = (random: () => number) => `FAM-${Array.from({ length: 5 }, () => codeChars[Math.floor(random() * codeChars.length)]).join('')}`;
+const familyCode = (random: () => number) =>
+  `FAM-${Array.from({ length: 5 }, () => codeChars[Math.floor(random() * codeChars.length)]).join('')}`;
 
 function buildRoll(ctx: SeedContext): StudentSeed[] {
   const reserved = new Set(namedStudents.map((s) => s.control_number));
@@ -62,7 +109,12 @@ function buildRoll(ctx: SeedContext): StudentSeed[] {
       const last2 = lastNames[(nameIndex * 11 + 5) % lastNames.length];
       nameIndex += 1;
       // About half of the roll has a linked card.
-      roll.push({ full_name: `${first} ${last1} ${last2}`, control_number: control, group, nfc_uid: ctx.random() < 0.5 ? `04${hex(ctx.random, 8)}` : null });
+      roll.push({
+        full_name: `${first} ${last1} ${last2}`,
+        control_number: control,
+        group,
+        nfc_uid: ctx.random() < 0.5 ? `04${hex(ctx.random, 8)}` : null,
+      });
     }
   }
   return roll;
@@ -74,7 +126,9 @@ export const coreSeed: DemoSeed = {
   run(ctx) {
     const { db, now } = ctx;
     const stamp = now.toISOString();
-    const insertTenant = db.prepare('INSERT INTO tenants (id, name, school_type, status, created_at) VALUES (?, ?, ?, ?, ?)');
+    const insertTenant = db.prepare(
+      'INSERT INTO tenants (id, name, school_type, status, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
     insertTenant.run('saas', 'Tesvano Pro', null, 'active', stamp);
     insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', stamp);
     insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', stamp);
@@ -86,13 +140,36 @@ export const coreSeed: DemoSeed = {
     );
     const userIds = new Map<string, number>();
     for (const [email, role, tenant, name] of staff) {
-      userIds.set(email, Number(insertUser.run(tenant, role, name, email, null, ctx.demoPasswordHash, null, null, null, 'seed', stamp, stamp).lastInsertRowid));
+      userIds.set(
+        email,
+        Number(
+          insertUser.run(
+            tenant,
+            role,
+            name,
+            email,
+            null,
+            ctx.demoPasswordHash,
+            null,
+            null,
+            null,
+            'seed',
+            stamp,
+            stamp,
+          ).lastInsertRowid,
+        ),
+      );
     }
 
-    const insertGroup = db.prepare('INSERT INTO school_groups (tenant_id, grade_level, letter, name) VALUES (?, ?, ?, ?)');
+    const insertGroup = db.prepare(
+      'INSERT INTO school_groups (tenant_id, grade_level, letter, name) VALUES (?, ?, ?, ?)',
+    );
     const groupIds = new Map<string, number>();
     const addGroup = (tenant: string, name: string) => {
-      groupIds.set(`${tenant}:${name}`, Number(insertGroup.run(tenant, Number(name[0]), name.slice(-1), name).lastInsertRowid));
+      groupIds.set(
+        `${tenant}:${name}`,
+        Number(insertGroup.run(tenant, Number(name[0]), name.slice(-1), name).lastInsertRowid),
+      );
     };
     for (const name of Object.keys(st17Groups)) addGroup('st17', name);
     for (const name of ['3°A', '4°A']) addGroup('cbj', name);
@@ -137,30 +214,87 @@ export const coreSeed: DemoSeed = {
     });
     for (let i = 0; i < 12; i += 1) {
       const name = `${firstNames[(i * 3 + 1) % firstNames.length]} ${lastNames[(i * 5 + 2) % lastNames.length]} ${lastNames[(i * 13 + 9) % lastNames.length]}`;
-      addStudent('cbj', { full_name: name, control_number: `CBJ-${String(i + 1).padStart(4, '0')}`, group: i < 6 ? '3°A' : '4°A', nfc_uid: null }, '', '2024-2030');
+      addStudent(
+        'cbj',
+        {
+          full_name: name,
+          control_number: `CBJ-${String(i + 1).padStart(4, '0')}`,
+          group: i < 6 ? '3°A' : '4°A',
+          nfc_uid: null,
+        },
+        '',
+        '2024-2030',
+      );
     }
 
     // Families. NIPs of the generated families share one hash: they exist only to fill the group chat.
-    const link = db.prepare('INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)');
-    const addGuardian = (name: string, phone: string, relationship: string, pinHash: string, children: string[], resetCode?: string) => {
+    const link = db.prepare(
+      'INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
+    );
+    const addGuardian = (
+      name: string,
+      phone: string,
+      relationship: string,
+      pinHash: string,
+      children: string[],
+      resetCode?: string,
+    ) => {
       const id = Number(
-        insertUser.run('st17', 'padre', name, null, phone, null, relationship, pinHash, resetCode ? sha256(resetCode) : null, 'seed', stamp, stamp).lastInsertRowid,
+        insertUser.run(
+          'st17',
+          'padre',
+          name,
+          null,
+          phone,
+          null,
+          relationship,
+          pinHash,
+          resetCode ? sha256(resetCode) : null,
+          'seed',
+          stamp,
+          stamp,
+        ).lastInsertRowid,
       );
       for (const control of children) link.run(id, studentIds.get(control)!, relationship, stamp);
       return id;
     };
-    const laura = addGuardian('Laura Méndez Ruiz', '5512345678', 'madre', hashSecret('2468', ctx.config.scryptCost), ['ST17-0042', 'ST17-0107'], 'RST-4821');
+    const laura = addGuardian(
+      'Laura Méndez Ruiz',
+      '5512345678',
+      'madre',
+      hashSecret('2468', ctx.config.scryptCost),
+      ['ST17-0042', 'ST17-0107'],
+      'RST-4821',
+    );
     db.prepare('UPDATE users SET email = ? WHERE id = ?').run('laura.mendez@correo.test', laura);
     const familyPin = hashSecret('1357', ctx.config.scryptCost);
     addGuardian('Ricardo Herrera Luna', '5587654321', 'padre', familyPin, ['ST17-0120']);
     addGuardian('Paola Soto Vidal', '5587654322', 'madre', familyPin, ['ST17-0120']);
     addGuardian('Arturo Torres Medina', '5511002200', 'padre', familyPin, ['ST17-0078']);
-    const classmates = (db.prepare(
-      `SELECT s.control_number FROM students s JOIN school_groups g ON g.id = s.group_id
+    const classmates = (
+      db
+        .prepare(
+          `SELECT s.control_number FROM students s JOIN school_groups g ON g.id = s.group_id
         WHERE s.tenant_id = 'st17' AND g.name = '2°A' AND s.control_number NOT IN ('ST17-0042', 'ST17-0078')
         ORDER BY s.control_number LIMIT 5`,
-    ).all() as { control_number: string }[]).map((r) => r.control_number);
-    const parentNames = ['Gabriela Ríos Peña', 'Fernando Lara Ochoa', 'Mónica Estrada Gil', 'Raúl Benítez Mora', 'Claudia Nava Ortiz'];
-    classmates.forEach((control, i) => addGuardian(parentNames[i], `55110033${String(i).padStart(2, '0')}`, i % 2 === 0 ? 'madre' : 'padre', familyPin, [control]));
+        )
+        .all() as { control_number: string }[]
+    ).map((r) => r.control_number);
+    const parentNames = [
+      'Gabriela Ríos Peña',
+      'Fernando Lara Ochoa',
+      'Mónica Estrada Gil',
+      'Raúl Benítez Mora',
+      'Claudia Nava Ortiz',
+    ];
+    classmates.forEach((control, i) =>
+      addGuardian(
+        parentNames[i],
+        `55110033${String(i).padStart(2, '0')}`,
+        i % 2 === 0 ? 'madre' : 'padre',
+        familyPin,
+        [control],
+      ),
+    );
   },
 };

@@ -6,7 +6,9 @@ export const familyAlertsSeed: DemoSeed = {
   name: 'family-alerts',
   run(ctx) {
     const { db, config } = ctx;
-    const laura = db.prepare("SELECT id FROM users WHERE role = 'padre' AND phone = '5512345678'").get() as { id: number };
+    const laura = db.prepare("SELECT id FROM users WHERE role = 'padre' AND phone = '5512345678'").get() as {
+      id: number;
+    };
     const passes = db
       .prepare(
         `SELECT e.id, e.student_id, s.full_name, g.name AS gate_name, e.direction, e.occurred_at
@@ -25,14 +27,26 @@ export const familyAlertsSeed: DemoSeed = {
       direction: 'entry' | 'exit';
       occurred_at: string;
     }[];
-    const rows: { type: string; title: string; body: string; data: object; at: string }[] = passes.map((p) => {
-      const n = passNotification(
-        { eventId: p.id, studentId: p.student_id, studentName: p.full_name, gateName: p.gate_name, direction: p.direction, occurredAt: new Date(p.occurred_at), photoUrl: null },
-        config.schoolTimeZone,
-      );
-      return { ...n, at: p.occurred_at };
-    });
-    const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as { id: number };
+    const rows: { type: string; title: string; body: string; data: object; at: string }[] = passes.map(
+      (p) => {
+        const n = passNotification(
+          {
+            eventId: p.id,
+            studentId: p.student_id,
+            studentName: p.full_name,
+            gateName: p.gate_name,
+            direction: p.direction,
+            occurredAt: new Date(p.occurred_at),
+            photoUrl: null,
+          },
+          config.schoolTimeZone,
+        );
+        return { ...n, at: p.occurred_at };
+      },
+    );
+    const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as {
+      id: number;
+    };
     rows.push({
       type: 'academic_alert',
       title: 'Alerta académica: Diego',
@@ -45,6 +59,15 @@ export const familyAlertsSeed: DemoSeed = {
       "INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at, read_at) VALUES ('st17', ?, ?, ?, ?, ?, ?, ?)",
     );
     const dayAgo = ctx.now.getTime() - 86_400_000;
-    for (const row of rows) insert.run(laura.id, row.type, row.title, row.body, JSON.stringify(row.data), row.at, Date.parse(row.at) < dayAgo ? row.at : null);
+    for (const row of rows)
+      insert.run(
+        laura.id,
+        row.type,
+        row.title,
+        row.body,
+        JSON.stringify(row.data),
+        row.at,
+        Date.parse(row.at) < dayAgo ? row.at : null,
+      );
   },
 };

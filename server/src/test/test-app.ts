@@ -30,16 +30,31 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-export function sessionOf(body: { data: { token: string; tenant: { id: string } } & Record<string, unknown> }): Session {
+export function sessionOf(body: {
+  data: { token: string; tenant: { id: string } } & Record<string, unknown>;
+}): Session {
   const { token, tenant } = body.data;
-  return { token, tenantId: tenant.id, headers: { authorization: `Bearer ${token}`, 'x-tenant-id': tenant.id }, data: body.data };
+  return {
+    token,
+    tenantId: tenant.id,
+    headers: { authorization: `Bearer ${token}`, 'x-tenant-id': tenant.id },
+    data: body.data,
+  };
 }
 
 /** The server on a fresh in-memory database with the demo data, driven through `inject`. */
-export async function buildTestApp(overrides: Partial<Config> = {}, options: { seed?: boolean; start?: Date } = {}): Promise<TestApp> {
+export async function buildTestApp(
+  overrides: Partial<Config> = {},
+  options: { seed?: boolean; start?: Date } = {},
+): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-test-'));
   const base = loadConfig({ DATA_DIR: dataDir, DB_PATH: ':memory:', WEB_DIR: path.join(dataDir, 'web') });
-  const config: Config = { ...base, scryptCost: 1024, authRateLimit: { max: 10_000, windowMs: 60_000 }, ...overrides };
+  const config: Config = {
+    ...base,
+    scryptCost: 1024,
+    authRateLimit: { max: 10_000, windowMs: 60_000 },
+    ...overrides,
+  };
   let current = options.start ?? new Date();
   const clock = {
     now: () => new Date(current.getTime()),
@@ -57,12 +72,20 @@ export async function buildTestApp(overrides: Partial<Config> = {}, options: { s
   await app.ready();
 
   const login = async (email: string, password = config.demoPassword) => {
-    const response = await app.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email, password } });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email, password },
+    });
     if (response.statusCode !== 200) throw new Error(`login ${email} failed: ${response.body}`);
     return sessionOf(response.json());
   };
   const loginFamily = async (identifier: string, pin: string) => {
-    const response = await app.inject({ method: 'POST', url: '/api/v1/auth/parent/login', payload: { identifier, pin } });
+    const response = await app.inject({
+      method: 'POST',
+      url: '/api/v1/auth/parent/login',
+      payload: { identifier, pin },
+    });
     if (response.statusCode !== 200) throw new Error(`family login ${identifier} failed: ${response.body}`);
     return sessionOf(response.json());
   };

@@ -11,7 +11,15 @@ describe('reading client timestamps', () => {
   ] as const) {
     it(`reads ${text}`, () => assert.equal(parseIsoInstant(text)?.toISOString(), expected));
   }
-  for (const text of ['', 'ayer', '2025-03-04', '2025-03-04T15:20:07', '2025-02-30T10:00:00Z', '2025-03-04T25:00:00Z', '1710000000']) {
+  for (const text of [
+    '',
+    'ayer',
+    '2025-03-04',
+    '2025-03-04T15:20:07',
+    '2025-02-30T10:00:00Z',
+    '2025-03-04T25:00:00Z',
+    '1710000000',
+  ]) {
     it(`refuses "${text}"`, () => assert.equal(parseIsoInstant(text), null));
   }
 });

@@ -13,9 +13,11 @@ export function parseIsoInstant(value: string): Date | null {
   const [, y, mo, d, h, mi, s, fraction = '', zone] = match;
   const month = Number(mo);
   const day = Number(d);
-  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) return null;
+  if (month < 1 || month > 12 || day < 1 || day > 31 || Number(h) > 23 || Number(mi) > 59 || Number(s) > 59)
+    return null;
   const millis = fraction ? fraction.padEnd(3, '0').slice(0, 3) : '000';
-  const normalizedZone = zone === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone;
+  const normalizedZone =
+    zone === 'Z' ? 'Z' : zone.length === 5 ? `${zone.slice(0, 3)}:${zone.slice(3)}` : zone;
   const instant = new Date(`${y}-${mo}-${d}T${h}:${mi}:${s}.${millis}${normalizedZone}`);
   if (Number.isNaN(instant.getTime())) return null;
   // Reject dates such as 31 February that Date would roll over.

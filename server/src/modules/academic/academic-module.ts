@@ -33,12 +33,20 @@ export const academicModule: ServerModule = {
       const child = ownRecord.get(auth.user.id, auth.tenantId) as ChildRow | undefined;
       if (!child) throw notFound(academicMessages.noRecord);
       const data = snapshot.run(child, ctx.now());
-      return ok({ ...data, children: [], selected_child_id: child.id, access_history: [], access_has_more: false });
+      return ok({
+        ...data,
+        children: [],
+        selected_child_id: child.id,
+        access_history: [],
+        access_has_more: false,
+      });
     });
 
     app.get('/teacher/dashboard', { preHandler: requireSchool('profesor') }, async (request) => {
       const auth = authOf(request);
-      const groups = (taught.all(auth.tenantId, auth.user.id) as { group_name: string; subject: string; students: number }[]).map((row) => ({
+      const groups = (
+        taught.all(auth.tenantId, auth.user.id) as { group_name: string; subject: string; students: number }[]
+      ).map((row) => ({
         group: row.group_name,
         subject: row.subject,
         students: row.students,

@@ -11,7 +11,11 @@ describe('academic dashboards', () => {
 
   it('gives the student their own card, schedule and grades in the family snapshot shape', async () => {
     const student = await t.login('alumno@st17.tesvano.test');
-    const response = await t.inject({ method: 'GET', url: '/api/v1/student/dashboard', headers: student.headers });
+    const response = await t.inject({
+      method: 'GET',
+      url: '/api/v1/student/dashboard',
+      headers: student.headers,
+    });
     assert.equal(response.statusCode, 200);
     const { data } = response.json();
     assert.equal(data.child.full_name, 'Valeria Ortiz Campos');
@@ -25,14 +29,25 @@ describe('academic dashboards', () => {
       assert.equal(typeof grade.average, 'number');
     }
     assert.ok(data.schedule.length > 0);
-    assert.deepEqual(Object.keys(data.schedule[0]).sort(), ['day', 'end', 'room', 'start', 'subject', 'teacher']);
+    assert.deepEqual(Object.keys(data.schedule[0]).sort(), [
+      'day',
+      'end',
+      'room',
+      'start',
+      'subject',
+      'teacher',
+    ]);
     assert.deepEqual(data.children, []);
     assert.deepEqual(data.access_history, []);
   });
 
   it('gives the teacher the groups and subjects assigned to them', async () => {
     const teacher = await t.login('profesor@st17.tesvano.test');
-    const response = await t.inject({ method: 'GET', url: '/api/v1/teacher/dashboard', headers: teacher.headers });
+    const response = await t.inject({
+      method: 'GET',
+      url: '/api/v1/teacher/dashboard',
+      headers: teacher.headers,
+    });
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json().data.groups, [
       { group: '2°A', subject: 'Matemáticas', students: 30 },
@@ -59,7 +74,11 @@ describe('academic dashboards', () => {
 
   it('refuses a student token sent with another school', async () => {
     const student = await t.login('alumno@st17.tesvano.test');
-    const response = await t.inject({ method: 'GET', url: '/api/v1/student/dashboard', headers: { ...student.headers, 'x-tenant-id': 'cbj' } });
+    const response = await t.inject({
+      method: 'GET',
+      url: '/api/v1/student/dashboard',
+      headers: { ...student.headers, 'x-tenant-id': 'cbj' },
+    });
     assert.equal(response.statusCode, 403);
   });
 });

@@ -6,7 +6,12 @@ describe('live access', () => {
   let t: TestApp;
   let admin: Session;
   const bridge = (payload: object) =>
-    t.inject({ method: 'POST', url: '/api/v1/bridge/passes', headers: { 'x-bridge-key': t.config.bridgeKeys.st17! }, payload });
+    t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/passes',
+      headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+      payload,
+    });
   before(async () => {
     t = await buildTestApp();
     admin = await t.login('admin@st17.tesvano.test');
@@ -19,7 +24,11 @@ describe('live access', () => {
     const { events, snapshot } = res.json().data;
     assert.deepEqual(
       snapshot.gates.map((g: { id: string; is_online: boolean }) => [g.id, g.is_online]),
-      [['gate-1', true], ['gate-2', true], ['gate-3', false]],
+      [
+        ['gate-1', true],
+        ['gate-2', true],
+        ['gate-3', false],
+      ],
     );
     assert.equal(snapshot.weekly_entries.length, 5);
     assert.ok(snapshot.entries_today > 0, 'today always has passes');
@@ -27,19 +36,29 @@ describe('live access', () => {
     assert.ok(snapshot.students_with_nfc > 0 && snapshot.students_with_nfc < snapshot.students_active);
     assert.ok(events.length > 0 && events.length <= 20);
     const ids = events.map((e: { id: number }) => e.id);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a), 'newest first');
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+      'newest first',
+    );
     const unknownCard = events.find((e: { student_name: string | null }) => e.student_name === null);
     if (unknownCard) assert.equal(unknownCard.photo_initials, '?');
   });
 
   it('answers with `since` only what was recorded after it, and updates the figures', async () => {
-    const first = (await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: admin.headers })).json().data.snapshot;
+    const first = (
+      await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: admin.headers })
+    ).json().data.snapshot;
     t.clock.advance(60_000);
     const since = t.clock.now().toISOString();
     t.clock.advance(1_000);
     const pass = await bridge({ gate_id: 'gate-2', direction: 'entry', control_number: 'ST17-0078' });
     assert.equal(pass.statusCode, 200);
-    const res = await t.inject({ method: 'GET', url: `/api/v1/access/live?since=${encodeURIComponent(since)}`, headers: admin.headers });
+    const res = await t.inject({
+      method: 'GET',
+      url: `/api/v1/access/live?since=${encodeURIComponent(since)}`,
+      headers: admin.headers,
+    });
     const { events, snapshot } = res.json().data;
     assert.equal(events.length, 1);
     assert.equal(events[0].student_name, 'Emiliano Torres Gil');
@@ -51,23 +70,35 @@ describe('live access', () => {
 
   for (const since of ['ayer', '2025-13-01T00:00:00Z', '2025-03-04', '1710000000']) {
     it(`refuses since=${since} with 422`, async () => {
-      const res = await t.inject({ method: 'GET', url: `/api/v1/access/live?since=${since}`, headers: admin.headers });
+      const res = await t.inject({
+        method: 'GET',
+        url: `/api/v1/access/live?since=${since}`,
+        headers: admin.headers,
+      });
       assert.equal(res.statusCode, 422);
       assert.ok(res.json().errors.since);
     });
   }
 
   it('accepts microseconds in since', async () => {
-    const res = await t.inject({ method: 'GET', url: '/api/v1/access/live?since=2025-03-04T15:20:07.123456Z', headers: admin.headers });
+    const res = await t.inject({
+      method: 'GET',
+      url: '/api/v1/access/live?since=2025-03-04T15:20:07.123456Z',
+      headers: admin.headers,
+    });
     assert.equal(res.statusCode, 200);
   });
 
   it("shows one school's passes only to that school, and not to families", async () => {
     const cbj = await t.login('admin@cbj.tesvano.test');
-    const res = (await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: cbj.headers })).json().data;
+    const res = (await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: cbj.headers })).json()
+      .data;
     assert.deepEqual(res.events, []);
     assert.deepEqual(res.snapshot.gates, []);
     const family = await t.loginFamily('5512345678', '2468');
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: family.headers })).statusCode, 403);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: family.headers })).statusCode,
+      403,
+    );
   });
 });

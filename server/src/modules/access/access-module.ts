@@ -15,21 +15,34 @@ export const accessModule: ServerModule = {
   name: 'access',
   register(app, ctx) {
     const snapshot = new AccessSnapshotQuery(ctx.db, ctx.config.schoolTimeZone);
-    const latest = ctx.db.prepare(`SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.tenant_id = ? ORDER BY e.id DESC LIMIT 20`);
+    const latest = ctx.db.prepare(
+      `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.tenant_id = ? ORDER BY e.id DESC LIMIT 20`,
+    );
     const recordedSince = ctx.db.prepare(
       `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins}
         WHERE e.tenant_id = ? AND e.recorded_at > ? ORDER BY e.id DESC LIMIT 100`,
     );
 
-    app.get('/access/live', { preHandler: requireSchool(...schoolStaffRoles, 'guardia') }, async (request) => {
-      const auth = authOf(request);
-      const { since } = parseInput(liveQuery, request.query);
-      const now = ctx.now();
-      // The app's cursor is the moment its last answer arrived, so look back a little: the feed merges by id.
-      const rows = since
-        ? recordedSince.all(auth.tenantId, new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString())
-        : latest.all(auth.tenantId);
-      return ok({ events: (rows as LiveEventRow[]).map(liveEventJson), snapshot: snapshot.run(auth.tenantId, now), server_time: now.toISOString() });
-    });
+    app.get(
+      '/access/live',
+      { preHandler: requireSchool(...schoolStaffRoles, 'guardia') },
+      async (request) => {
+        const auth = authOf(request);
+        const { since } = parseInput(liveQuery, request.query);
+        const now = ctx.now();
+        // The app's cursor is the moment its last answer arrived, so look back a little: the feed merges by id.
+        const rows = since
+          ? recordedSince.all(
+              auth.tenantId,
+              new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
+            )
+          : latest.all(auth.tenantId);
+        return ok({
+          events: (rows as LiveEventRow[]).map(liveEventJson),
+          snapshot: snapshot.run(auth.tenantId, now),
+          server_time: now.toISOString(),
+        });
+      },
+    );
   },
 };

@@ -50,9 +50,13 @@ export class AccessSnapshotQuery {
   run(tenantId: string, now: Date) {
     const today = localDayStart(now, this.timeZone).toISOString();
     const monday = localWeekStart(now, this.timeZone);
-    const bounds = Array.from({ length: 6 }, (_, i) => localDayStart(new Date(monday.getTime() + (i * 24 + 12) * 3_600_000), this.timeZone).toISOString());
+    const bounds = Array.from({ length: 6 }, (_, i) =>
+      localDayStart(new Date(monday.getTime() + (i * 24 + 12) * 3_600_000), this.timeZone).toISOString(),
+    );
     const weekly = [0, 0, 0, 0, 0];
-    for (const { occurred_at } of this.week.all(tenantId, bounds[0], bounds[5]) as { occurred_at: string }[]) {
+    for (const { occurred_at } of this.week.all(tenantId, bounds[0], bounds[5]) as {
+      occurred_at: string;
+    }[]) {
       for (let day = 0; day < 5; day += 1) {
         if (occurred_at >= bounds[day]! && occurred_at < bounds[day + 1]!) weekly[day] += 1;
       }
@@ -60,9 +64,16 @@ export class AccessSnapshotQuery {
     const totals = this.totals.get(tenantId, today) as { entries: number; exits: number; blocked: number };
     const roll = this.roll.get(tenantId) as { active: number; with_nfc: number };
     return {
-      gates: (this.gates.all(today, tenantId) as { id: string; name: string; location: string; is_online: number; entries_today: number; exits_today: number }[]).map(
-        (gate) => ({ ...gate, is_online: gate.is_online === 1 }),
-      ),
+      gates: (
+        this.gates.all(today, tenantId) as {
+          id: string;
+          name: string;
+          location: string;
+          is_online: number;
+          entries_today: number;
+          exits_today: number;
+        }[]
+      ).map((gate) => ({ ...gate, is_online: gate.is_online === 1 })),
       people_inside: (this.inside.get(tenantId, today) as { n: number }).n,
       entries_today: totals.entries,
       exits_today: totals.exits,

@@ -30,17 +30,30 @@ interface StudentRow {
 export function recordPass(ctx: ModuleContext, input: PassInput) {
   const { db } = ctx;
   return inTransaction(db, () => {
-    const gate = db.prepare('SELECT id, name FROM gates WHERE tenant_id = ? AND id = ?').get(input.tenantId, input.gateId) as
-      | { id: string; name: string }
-      | undefined;
-    if (!gate) throw new HttpError(422, 'Ese torniquete no existe en la escuela.', { gate_id: ['Ese torniquete no existe en la escuela.'] });
+    const gate = db
+      .prepare('SELECT id, name FROM gates WHERE tenant_id = ? AND id = ?')
+      .get(input.tenantId, input.gateId) as { id: string; name: string } | undefined;
+    if (!gate)
+      throw new HttpError(422, 'Ese torniquete no existe en la escuela.', {
+        gate_id: ['Ese torniquete no existe en la escuela.'],
+      });
     const student = (
       input.nfcUid
-        ? db.prepare('SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND nfc_uid = ?').get(input.tenantId, input.nfcUid)
-        : db.prepare('SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND control_number = ?').get(input.tenantId, input.controlNumber)
+        ? db
+            .prepare(
+              'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND nfc_uid = ?',
+            )
+            .get(input.tenantId, input.nfcUid)
+        : db
+            .prepare(
+              'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND control_number = ?',
+            )
+            .get(input.tenantId, input.controlNumber)
     ) as StudentRow | undefined;
     if (!student && !input.nfcUid) {
-      throw new HttpError(422, 'No hay un alumno con ese número de control.', { control_number: ['No hay un alumno con ese número de control.'] });
+      throw new HttpError(422, 'No hay un alumno con ese número de control.', {
+        control_number: ['No hay un alumno con ese número de control.'],
+      });
     }
     const allowed = student !== undefined && student.active === 1;
     const reason = !student ? 'Tarjeta no registrada' : student.active !== 1 ? 'Alumno dado de baja' : null;
@@ -51,13 +64,30 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
           `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(input.tenantId, student?.id ?? null, input.nfcUid ?? student?.nfc_uid ?? null, gate.id, input.direction, allowed ? 1 : 0, reason, input.occurredAt.toISOString(), recordedAt.toISOString())
-        .lastInsertRowid,
+        .run(
+          input.tenantId,
+          student?.id ?? null,
+          input.nfcUid ?? student?.nfc_uid ?? null,
+          gate.id,
+          input.direction,
+          allowed ? 1 : 0,
+          reason,
+          input.occurredAt.toISOString(),
+          recordedAt.toISOString(),
+        ).lastInsertRowid,
     );
     let notified = 0;
     if (student && allowed) {
       const note = passNotification(
-        { eventId, studentId: student.id, studentName: student.full_name, gateName: gate.name, direction: input.direction, occurredAt: input.occurredAt, photoUrl: mediaUrl(student.photo_path) },
+        {
+          eventId,
+          studentId: student.id,
+          studentName: student.full_name,
+          gateName: gate.name,
+          direction: input.direction,
+          occurredAt: input.occurredAt,
+          photoUrl: mediaUrl(student.photo_path),
+        },
         ctx.config.schoolTimeZone,
       );
       const guardians = db
@@ -71,7 +101,9 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         notified += 1;
       }
     }
-    const row = db.prepare(`SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`).get(eventId) as LiveEventRow;
+    const row = db
+      .prepare(`SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`)
+      .get(eventId) as LiveEventRow;
     return { event: liveEventJson(row), notified };
   });
 }

@@ -15,7 +15,10 @@ export const optionalPhoneSchema = z
   .string({ error: 'El número de WhatsApp debe ser texto.' })
   .optional()
   .transform((value) => normalizePhone(value ?? ''))
-  .refine((digits) => digits.length === 0 || digits.length === 10, 'Si agregas WhatsApp, deben ser 10 dígitos.')
+  .refine(
+    (digits) => digits.length === 0 || digits.length === 10,
+    'Si agregas WhatsApp, deben ser 10 dígitos.',
+  )
   .transform((digits) => (digits === '' ? undefined : digits));
 
 export const personNameSchema = z

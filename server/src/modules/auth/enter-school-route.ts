@@ -16,9 +16,12 @@ export function registerEnterSchoolRoute(app: FastifyInstance, ctx: ModuleContex
   app.post('/root/tenants/:id/enter', { preHandler: requireOperator }, async (request) => {
     const auth = authOf(request);
     const { id } = parseInput(paramsSchema, request.params);
-    const school = db.prepare('SELECT id, status FROM tenants WHERE id = ?').get(id) as { id: string; status: string } | undefined;
-    if (!school || school.id === platformTenantId) throw new HttpError(404, 'No existe ese plantel en la plataforma.');
-    if (school.status === 'suspended') throw new HttpError(409, 'El plantel está suspendido; no se puede entrar como administrador.');
+    const school = db.prepare('SELECT id, status FROM tenants WHERE id = ?').get(id) as
+      { id: string; status: string } | undefined;
+    if (!school || school.id === platformTenantId)
+      throw new HttpError(404, 'No existe ese plantel en la plataforma.');
+    if (school.status === 'suspended')
+      throw new HttpError(409, 'El plantel está suspendido; no se puede entrar como administrador.');
     const account = db
       .prepare(
         `SELECT id FROM users WHERE tenant_id = ? AND active = 1 AND role IN ('administrativo', 'director')
@@ -28,7 +31,9 @@ export function registerEnterSchoolRoute(app: FastifyInstance, ctx: ModuleContex
     if (!account) throw new HttpError(409, 'El plantel no tiene una cuenta administrativa activa.');
     const token = ctx.sessions.create(account.id, school.id, ctx.now(), auth.user.id);
     return ok(
-      signInPayload(db, token, account.id, school.id, { operator: { id: auth.user.id, name: auth.user.name } }),
+      signInPayload(db, token, account.id, school.id, {
+        operator: { id: auth.user.id, name: auth.user.name },
+      }),
       'Entraste al plantel.',
     );
   });

@@ -11,23 +11,40 @@ describe('the operator entering a school', () => {
 
   it("opens a session as the school's administrative account, and logging out of it keeps the operator's", async () => {
     const root = await t.login('root@tesvano.test');
-    const res = await t.inject({ method: 'POST', url: '/api/v1/root/tenants/st17/enter', headers: { ...root.headers, 'content-type': 'application/json' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/api/v1/root/tenants/st17/enter',
+      headers: { ...root.headers, 'content-type': 'application/json' },
+    });
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
     assert.equal(data.user.name, 'Andrea Camacho');
     assert.deepEqual(data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
     assert.equal(data.operator.name, 'Rocío Salgado');
     const school = sessionOf(res.json());
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/students', headers: school.headers })).statusCode, 200);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/students', headers: school.headers })).statusCode,
+      200,
+    );
 
     await t.inject({ method: 'POST', url: '/api/v1/auth/logout', headers: school.headers });
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: school.headers })).statusCode, 401);
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: root.headers })).statusCode, 200);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: school.headers })).statusCode,
+      401,
+    );
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: root.headers })).statusCode,
+      200,
+    );
   });
 
   it('lets support enter too', async () => {
     const soporte = await t.login('soporte@tesvano.test');
-    const res = await t.inject({ method: 'POST', url: '/api/v1/root/tenants/cbj/enter', headers: soporte.headers });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/api/v1/root/tenants/cbj/enter',
+      headers: soporte.headers,
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().data.user.name, 'Lucía Fernández');
     assert.equal(res.json().data.operator.name, 'Martín Olvera');
@@ -42,7 +59,11 @@ describe('the operator entering a school', () => {
     it(`refuses ${label}`, async () => {
       const session = await t.login(email);
       const before = (t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n;
-      const res = await t.inject({ method: 'POST', url: `/api/v1/root/tenants/${school}/enter`, headers: session.headers });
+      const res = await t.inject({
+        method: 'POST',
+        url: `/api/v1/root/tenants/${school}/enter`,
+        headers: session.headers,
+      });
       assert.equal(res.statusCode, status);
       assert.equal(res.json().success, false);
       assert.equal((t.db.prepare('SELECT COUNT(*) AS n FROM sessions').get() as { n: number }).n, before);

@@ -61,7 +61,11 @@ const registerSchema = z.object({
   email: optionalEmailSchema,
 });
 const loginSchema = z.object({
-  identifier: z.string({ error: 'Escribe tu número de WhatsApp o tu código familiar.' }).trim().min(1, 'Escribe tu número de WhatsApp o tu código familiar.').max(40),
+  identifier: z
+    .string({ error: 'Escribe tu número de WhatsApp o tu código familiar.' })
+    .trim()
+    .min(1, 'Escribe tu número de WhatsApp o tu código familiar.')
+    .max(40),
   pin: pinSchema,
 });
 const curpSchema = z.object({
@@ -77,7 +81,10 @@ const completeSchema = z.object({
   relationship: relationshipSchema,
   email: optionalEmailSchema,
 });
-const resetSchema = z.object({ reset_code: codeSchema('Escribe el código de restablecimiento.'), pin: pinSchema });
+const resetSchema = z.object({
+  reset_code: codeSchema('Escribe el código de restablecimiento.'),
+  pin: pinSchema,
+});
 
 export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContext): void {
   const { db, config } = ctx;
@@ -101,7 +108,9 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     "SELECT id, tenant_id, pin_hash, pin_failures, pin_locked FROM users WHERE role = 'padre' AND phone = ? AND active = 1",
   );
   const firstChild = db.prepare('SELECT MIN(student_id) AS id FROM guardian_students WHERE guardian_id = ?');
-  const link = db.prepare('INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)');
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
+  );
   const insertGuardian = db.prepare(
     `INSERT INTO users (tenant_id, role, name, email, phone, relationship, pin_hash, needs_profile, created_via, created_at, updated_at)
      VALUES (?, 'padre', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -137,13 +146,27 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     const pinHash = hashSecret(body.pin, config.scryptCost);
     const payload = inTransaction(db, () => {
       const student = findByCode(body.family_code);
-      if (student.guardians >= config.maxGuardiansPerStudent) throw fieldError('family_code', familyMessages.full);
-      if (body.phone && familyPhoneTaken(db, body.phone, null)) throw fieldError('phone', familyMessages.phoneTaken);
-      if (body.email && emailTaken(db, body.email, null)) throw fieldError('email', familyMessages.emailTaken);
+      if (student.guardians >= config.maxGuardiansPerStudent)
+        throw fieldError('family_code', familyMessages.full);
+      if (body.phone && familyPhoneTaken(db, body.phone, null))
+        throw fieldError('phone', familyMessages.phoneTaken);
+      if (body.email && emailTaken(db, body.email, null))
+        throw fieldError('email', familyMessages.emailTaken);
       const now = ctx.now().toISOString();
       const relationship = body.relationship.toLowerCase();
       const guardianId = Number(
-        insertGuardian.run(student.tenant_id, body.name, body.email ?? null, body.phone ?? null, relationship, pinHash, 0, 'register', now, now).lastInsertRowid,
+        insertGuardian.run(
+          student.tenant_id,
+          body.name,
+          body.email ?? null,
+          body.phone ?? null,
+          relationship,
+          pinHash,
+          0,
+          'register',
+          now,
+          now,
+        ).lastInsertRowid,
       );
       link.run(guardianId, student.id, relationship, now);
       return open(guardianId, student.tenant_id, student.id);
@@ -191,7 +214,8 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
                   (SELECT COUNT(*) FROM guardian_students gs WHERE gs.student_id = s.id) AS guardians
              FROM students s WHERE s.curp = ? AND s.control_number = ? AND s.active = 1`,
         )
-        .get(body.curp, body.control_number) as { id: number; tenant_id: string; full_name: string; guardians: number } | undefined;
+        .get(body.curp, body.control_number) as
+        { id: number; tenant_id: string; full_name: string; guardians: number } | undefined;
       if (!student) throw fieldError('curp', familyMessages.badCurp);
       const existing = db
         .prepare(
@@ -203,7 +227,18 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
       if (student.guardians >= config.maxGuardiansPerStudent) throw fieldError('curp', familyMessages.full);
       const now = ctx.now().toISOString();
       const guardianId = Number(
-        insertGuardian.run(student.tenant_id, `Tutor de ${student.full_name}`, null, null, null, null, 1, 'curp', now, now).lastInsertRowid,
+        insertGuardian.run(
+          student.tenant_id,
+          `Tutor de ${student.full_name}`,
+          null,
+          null,
+          null,
+          null,
+          1,
+          'curp',
+          now,
+          now,
+        ).lastInsertRowid,
       );
       link.run(guardianId, student.id, null, now);
       return open(guardianId, student.tenant_id, student.id);
@@ -214,11 +249,15 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   app.post('/auth/parent/complete-profile', { preHandler: requireSchool('padre') }, async (request) => {
     const auth = authOf(request);
     const body = parseInput(completeSchema, request.body);
-    if (body.phone && familyPhoneTaken(db, body.phone, auth.user.id)) throw fieldError('phone', familyMessages.phoneTaken);
-    if (body.email && emailTaken(db, body.email, auth.user.id)) throw fieldError('email', familyMessages.emailTaken);
+    if (body.phone && familyPhoneTaken(db, body.phone, auth.user.id))
+      throw fieldError('phone', familyMessages.phoneTaken);
+    if (body.email && emailTaken(db, body.email, auth.user.id))
+      throw fieldError('email', familyMessages.emailTaken);
     const relationship = body.relationship.toLowerCase();
     inTransaction(db, () => {
-      db.prepare('UPDATE users SET name = ?, phone = ?, relationship = ?, email = ?, needs_profile = 0, updated_at = ? WHERE id = ?').run(
+      db.prepare(
+        'UPDATE users SET name = ?, phone = ?, relationship = ?, email = ?, needs_profile = 0, updated_at = ? WHERE id = ?',
+      ).run(
         body.name,
         body.phone ?? null,
         relationship,
@@ -226,11 +265,17 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
         ctx.now().toISOString(),
         auth.user.id,
       );
-      db.prepare('UPDATE guardian_students SET relationship = ? WHERE guardian_id = ?').run(relationship, auth.user.id);
+      db.prepare('UPDATE guardian_students SET relationship = ? WHERE guardian_id = ?').run(
+        relationship,
+        auth.user.id,
+      );
     });
     const child = firstChild.get(auth.user.id) as { id: number | null };
     // The session stays the same; the answer hands its token back with the finished profile.
-    return ok(signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }), 'Perfil guardado.');
+    return ok(
+      signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
+      'Perfil guardado.',
+    );
   });
 
   app.post('/auth/parent/reset', async (request) => {
@@ -239,7 +284,9 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     const pinHash = hashSecret(body.pin, config.scryptCost);
     const payload = inTransaction(db, () => {
       const guardian = db
-        .prepare("SELECT id, tenant_id FROM users WHERE role = 'padre' AND reset_code_hash = ? AND active = 1")
+        .prepare(
+          "SELECT id, tenant_id FROM users WHERE role = 'padre' AND reset_code_hash = ? AND active = 1",
+        )
         .get(sha256(body.reset_code)) as { id: number; tenant_id: string } | undefined;
       if (!guardian) throw fieldError('reset_code', familyMessages.badReset);
       // The code works once: it is cleared together with the lock.

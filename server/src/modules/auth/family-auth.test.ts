@@ -31,37 +31,80 @@ describe('family sign-in', () => {
     assert.equal(byPhone.json().data.user.name, 'Laura Méndez Ruiz');
     assert.equal(byPhone.json().data.user.role, 'padre');
     assert.deepEqual(byPhone.json().data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
-    const code = (t.db.prepare("SELECT family_code, id FROM students WHERE control_number = 'ST17-0042'").get() as { family_code: string; id: number });
+    const code = t.db
+      .prepare("SELECT family_code, id FROM students WHERE control_number = 'ST17-0042'")
+      .get() as { family_code: string; id: number };
     const byCode = await post(t, '/auth/parent/login', { identifier: code.family_code, pin: '2468' });
     assert.equal(byCode.statusCode, 200);
     assert.equal(byCode.json().data.focus_student_id, code.id);
   });
 
   it('registers a guardian with a family code and refuses a full family and a used number', async () => {
-    const res = await post(t, '/auth/parent/register', { family_code: 'FAM-7Q2K9', pin: '8642', name: 'Norma Gil Ávila', phone: '55 9988 7766', relationship: 'Madre' });
+    const res = await post(t, '/auth/parent/register', {
+      family_code: 'FAM-7Q2K9',
+      pin: '8642',
+      name: 'Norma Gil Ávila',
+      phone: '55 9988 7766',
+      relationship: 'Madre',
+    });
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
     assert.equal(data.user.needs_profile, false);
-    const emiliano = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number };
+    const emiliano = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as {
+      id: number;
+    };
     assert.equal(data.focus_student_id, emiliano.id);
     assert.equal('email' in data.user && data.user.email, '');
 
-    const nowFull = await post(t, '/auth/parent/register', { family_code: 'FAM-7Q2K9', pin: '8642', name: 'Otra Persona', phone: '5500000001', relationship: 'tutor' });
+    const nowFull = await post(t, '/auth/parent/register', {
+      family_code: 'FAM-7Q2K9',
+      pin: '8642',
+      name: 'Otra Persona',
+      phone: '5500000001',
+      relationship: 'tutor',
+    });
     assert.equal(nowFull.statusCode, 422);
     assert.ok(nowFull.json().errors.family_code);
 
-    const before = (t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'padre'").get() as { n: number }).n;
-    const sameNumber = await post(t, '/auth/parent/register', { family_code: 'FAM-LLENO1', pin: '1111', name: 'Alguien Más', phone: '5512345678', relationship: 'padre' });
+    const before = (
+      t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'padre'").get() as { n: number }
+    ).n;
+    const sameNumber = await post(t, '/auth/parent/register', {
+      family_code: 'FAM-LLENO1',
+      pin: '1111',
+      name: 'Alguien Más',
+      phone: '5512345678',
+      relationship: 'padre',
+    });
     assert.equal(sameNumber.statusCode, 422);
-    assert.equal((t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'padre'").get() as { n: number }).n, before);
+    assert.equal(
+      (t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE role = 'padre'").get() as { n: number }).n,
+      before,
+    );
   });
 
   it('registers without WhatsApp, which is optional, and refuses a partial number', async () => {
-    const partial = await post(t, '/auth/parent/register', { family_code: 'FAM-7Q2K9', pin: '4321', name: 'Luis Gil Ávila', phone: '55123', relationship: 'tio' });
+    const partial = await post(t, '/auth/parent/register', {
+      family_code: 'FAM-7Q2K9',
+      pin: '4321',
+      name: 'Luis Gil Ávila',
+      phone: '55123',
+      relationship: 'tio',
+    });
     assert.equal(partial.statusCode, 422);
     assert.equal(partial.json().errors.phone[0], 'Si agregas WhatsApp, deben ser 10 dígitos.');
-    const code = (t.db.prepare("SELECT family_code FROM students WHERE control_number = 'ST17-0001'").get() as { family_code: string }).family_code;
-    const res = await post(t, '/auth/parent/register', { family_code: code, pin: '4321', name: 'Luis Gil Ávila', phone: '', relationship: 'tio' });
+    const code = (
+      t.db.prepare("SELECT family_code FROM students WHERE control_number = 'ST17-0001'").get() as {
+        family_code: string;
+      }
+    ).family_code;
+    const res = await post(t, '/auth/parent/register', {
+      family_code: code,
+      pin: '4321',
+      name: 'Luis Gil Ávila',
+      phone: '',
+      relationship: 'tio',
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().data.user.phone, null);
     assert.equal(res.json().data.user.role_label, 'Tío');
@@ -94,29 +137,48 @@ describe('family sign-in', () => {
     const reset = await post(t, '/auth/parent/reset', { reset_code: 'rst-4821', pin: '97531' });
     assert.equal(reset.statusCode, 200);
     assert.equal(reset.json().data.user.name, 'Laura Méndez Ruiz');
-    assert.equal((await post(t, '/auth/parent/login', { identifier: '5512345678', pin: '97531' })).statusCode, 200);
+    assert.equal(
+      (await post(t, '/auth/parent/login', { identifier: '5512345678', pin: '97531' })).statusCode,
+      200,
+    );
     const again = await post(t, '/auth/parent/reset', { reset_code: 'RST-4821', pin: '2468' });
     assert.equal(again.statusCode, 422, 'the reset code works once');
   });
 
   it('opens a pending profile with CURP and control number, then completes it', async () => {
-    const first = await post(t, '/auth/parent/login-curp', { curp: 'rapm 100512 hdfnrt09', control_number: 'st17-0115' });
+    const first = await post(t, '/auth/parent/login-curp', {
+      curp: 'rapm 100512 hdfnrt09',
+      control_number: 'st17-0115',
+    });
     assert.equal(first.statusCode, 200);
     const session = sessionOf(first.json());
     assert.equal(first.json().data.user.needs_profile, true);
-    const mateo = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0115'").get() as { id: number };
+    const mateo = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0115'").get() as {
+      id: number;
+    };
     assert.equal(first.json().data.focus_student_id, mateo.id);
 
-    const second = await post(t, '/auth/parent/login-curp', { curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0115' });
+    const second = await post(t, '/auth/parent/login-curp', {
+      curp: 'RAPM100512HDFNRT09',
+      control_number: 'ST17-0115',
+    });
     assert.equal(second.json().data.user.id, first.json().data.user.id, 'the same guardian signs in again');
 
-    const done = await post(t, '/auth/parent/complete-profile', { name: 'Rosa Pérez Lima', phone: '', relationship: 'madre', email: 'rosa@correo.test' }, session.headers);
+    const done = await post(
+      t,
+      '/auth/parent/complete-profile',
+      { name: 'Rosa Pérez Lima', phone: '', relationship: 'madre', email: 'rosa@correo.test' },
+      session.headers,
+    );
     assert.equal(done.statusCode, 200);
     assert.equal(done.json().data.user.needs_profile, false);
     assert.equal(done.json().data.user.name, 'Rosa Pérez Lima');
     assert.equal(done.json().data.token, session.token);
 
-    const wrong = await post(t, '/auth/parent/login-curp', { curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0042' });
+    const wrong = await post(t, '/auth/parent/login-curp', {
+      curp: 'RAPM100512HDFNRT09',
+      control_number: 'ST17-0042',
+    });
     assert.equal(wrong.statusCode, 422);
   });
 });
@@ -129,11 +191,15 @@ describe('sign-in rate limit', () => {
   after(() => t.close());
 
   it('refuses further attempts from one address with 429 and lets them through after the window', async () => {
-    for (let i = 0; i < 3; i += 1) await post(t, '/auth/login', { email: 'admin@st17.tesvano.test', password: 'x' });
+    for (let i = 0; i < 3; i += 1)
+      await post(t, '/auth/login', { email: 'admin@st17.tesvano.test', password: 'x' });
     const limited = await post(t, '/auth/login', { email: 'admin@st17.tesvano.test', password: 'demo1234' });
     assert.equal(limited.statusCode, 429);
     assert.match(limited.json().message, /intentos/);
     t.clock.advance(61_000);
-    assert.equal((await post(t, '/auth/login', { email: 'admin@st17.tesvano.test', password: 'demo1234' })).statusCode, 200);
+    assert.equal(
+      (await post(t, '/auth/login', { email: 'admin@st17.tesvano.test', password: 'demo1234' })).statusCode,
+      200,
+    );
   });
 });

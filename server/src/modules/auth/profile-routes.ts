@@ -15,7 +15,11 @@ import { emailTaken } from './user-queries.js';
 
 const profileSchema = z
   .object({
-    name: z.string({ error: 'Escribe tu nombre.' }).trim().min(1, 'Escribe tu nombre.').max(120, 'El nombre es demasiado largo.'),
+    name: z
+      .string({ error: 'Escribe tu nombre.' })
+      .trim()
+      .min(1, 'Escribe tu nombre.')
+      .max(120, 'El nombre es demasiado largo.'),
     email: z.string({ error: 'El correo debe ser texto.' }).trim().max(160).optional(),
     password: z.string({ error: 'La contraseña debe ser texto.' }).max(200).optional(),
     password_confirmation: z.string({ error: 'La confirmación debe ser texto.' }).max(200).optional(),
@@ -25,9 +29,18 @@ const profileSchema = z
       check.addIssue({ code: 'custom', path: ['email'], message: 'Escribe un correo electrónico válido.' });
     }
     if (body.password) {
-      if (body.password.length < 8) check.addIssue({ code: 'custom', path: ['password'], message: 'La contraseña debe tener al menos 8 caracteres.' });
+      if (body.password.length < 8)
+        check.addIssue({
+          code: 'custom',
+          path: ['password'],
+          message: 'La contraseña debe tener al menos 8 caracteres.',
+        });
       if (body.password !== body.password_confirmation) {
-        check.addIssue({ code: 'custom', path: ['password_confirmation'], message: 'Las contraseñas no coinciden.' });
+        check.addIssue({
+          code: 'custom',
+          path: ['password_confirmation'],
+          message: 'Las contraseñas no coinciden.',
+        });
       }
     }
   });
@@ -42,20 +55,31 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     const email = body.email ? body.email : null;
     // Staff and students sign in with their e-mail, so only families may leave it empty.
     if (!email && auth.user.role !== 'padre') throw fieldError('email', 'Escribe tu correo.');
-    if (email && emailTaken(db, email, auth.user.id)) throw fieldError('email', 'Ese correo ya está registrado en otra cuenta.');
+    if (email && emailTaken(db, email, auth.user.id))
+      throw fieldError('email', 'Ese correo ya está registrado en otra cuenta.');
     const now = ctx.now().toISOString();
-    db.prepare('UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?').run(body.name, email, now, auth.user.id);
+    db.prepare('UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?').run(
+      body.name,
+      email,
+      now,
+      auth.user.id,
+    );
     if (body.password) {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hashSecret(body.password, config.scryptCost), auth.user.id);
+      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
+        hashSecret(body.password, config.scryptCost),
+        auth.user.id,
+      );
     }
     return ok(meJson(ctx, auth.user.id), 'Perfil actualizado.');
   });
 
   app.post('/auth/me/avatar', { preHandler: requireSession }, async (request) => {
     const auth = authOf(request);
-    if (!request.isMultipart()) throw fieldError('avatar', 'Adjunta la foto como formulario (campo avatar).', 415);
+    if (!request.isMultipart())
+      throw fieldError('avatar', 'Adjunta la foto como formulario (campo avatar).', 415);
     const file = await request.file();
-    if (!file || file.fieldname !== 'avatar') throw fieldError('avatar', 'Adjunta una imagen en el campo avatar.');
+    if (!file || file.fieldname !== 'avatar')
+      throw fieldError('avatar', 'Adjunta una imagen en el campo avatar.');
     const bytes = await file.toBuffer();
     const kind = sniffImage(bytes);
     if (!kind) throw fieldError('avatar', 'El archivo no es una imagen JPG, PNG, GIF o WebP.');
@@ -63,14 +87,21 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     const name = `${auth.user.id}-${crypto.randomBytes(8).toString('hex')}.${kind}`;
     fs.writeFileSync(path.join(avatarsDir, name), bytes);
     const previous = auth.user.avatarPath;
-    db.prepare('UPDATE users SET avatar_path = ?, updated_at = ? WHERE id = ?').run(`avatars/${name}`, ctx.now().toISOString(), auth.user.id);
+    db.prepare('UPDATE users SET avatar_path = ?, updated_at = ? WHERE id = ?').run(
+      `avatars/${name}`,
+      ctx.now().toISOString(),
+      auth.user.id,
+    );
     removeMedia(config.mediaDir, previous);
     return ok(meJson(ctx, auth.user.id), 'Foto actualizada.');
   });
 
   app.delete('/auth/me/avatar', { preHandler: requireSession }, async (request) => {
     const auth = authOf(request);
-    db.prepare('UPDATE users SET avatar_path = NULL, updated_at = ? WHERE id = ?').run(ctx.now().toISOString(), auth.user.id);
+    db.prepare('UPDATE users SET avatar_path = NULL, updated_at = ? WHERE id = ?').run(
+      ctx.now().toISOString(),
+      auth.user.id,
+    );
     removeMedia(config.mediaDir, auth.user.avatarPath);
     return ok(meJson(ctx, auth.user.id), 'Foto eliminada.');
   });

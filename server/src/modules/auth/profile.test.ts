@@ -2,12 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
 
-const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+const png = Buffer.concat([
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+  Buffer.alloc(64, 1),
+]);
 
 function multipart(field: string, filename: string, content: Buffer, type: string) {
   const boundary = '----tesvano-test';
   const payload = Buffer.concat([
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`),
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n`,
+    ),
     content,
     Buffer.from(`\r\n--${boundary}--\r\n`),
   ]);
@@ -28,7 +33,12 @@ describe('profile and photo', () => {
       method: 'PUT',
       url: '/api/v1/auth/me',
       headers: session.headers,
-      payload: { name: 'Jorge Ibarra Soto', email: 'profesor@st17.tesvano.test', password: 'nueva-clave-1', password_confirmation: 'nueva-clave-1' },
+      payload: {
+        name: 'Jorge Ibarra Soto',
+        email: 'profesor@st17.tesvano.test',
+        password: 'nueva-clave-1',
+        password_confirmation: 'nueva-clave-1',
+      },
     });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().data.name, 'Jorge Ibarra Soto');
@@ -36,12 +46,26 @@ describe('profile and photo', () => {
   });
 
   for (const [label, payload, field] of [
-    ['passwords that differ', { name: 'Jorge', email: 'profesor@st17.tesvano.test', password: 'abcdefgh', password_confirmation: 'abcdefgx' }, 'password_confirmation'],
+    [
+      'passwords that differ',
+      {
+        name: 'Jorge',
+        email: 'profesor@st17.tesvano.test',
+        password: 'abcdefgh',
+        password_confirmation: 'abcdefgx',
+      },
+      'password_confirmation',
+    ],
     ["another account's e-mail", { name: 'Jorge', email: 'admin@st17.tesvano.test' }, 'email'],
     ['a missing name', { email: 'profesor@st17.tesvano.test' }, 'name'],
   ] as const) {
     it(`refuses ${label} and keeps the profile`, async () => {
-      const res = await t.inject({ method: 'PUT', url: '/api/v1/auth/me', headers: session.headers, payload });
+      const res = await t.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/me',
+        headers: session.headers,
+        payload,
+      });
       assert.equal(res.statusCode, 422);
       assert.ok(res.json().errors[field]);
       const me = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: session.headers });
@@ -51,7 +75,12 @@ describe('profile and photo', () => {
 
   it('stores an image, serves it, and removes it', async () => {
     const upload = multipart('avatar', 'foto.png', png, 'image/png');
-    const res = await t.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', headers: { ...session.headers, ...upload.headers }, payload: upload.payload });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/me/avatar',
+      headers: { ...session.headers, ...upload.headers },
+      payload: upload.payload,
+    });
     assert.equal(res.statusCode, 200);
     const url: string = res.json().data.avatar_url;
     assert.match(url, /^\/media\/avatars\/\d+-[0-9a-f]+\.png$/);
@@ -59,7 +88,11 @@ describe('profile and photo', () => {
     assert.equal(served.statusCode, 200);
     assert.deepEqual(served.rawPayload, png);
 
-    const removed = await t.inject({ method: 'DELETE', url: '/api/v1/auth/me/avatar', headers: session.headers });
+    const removed = await t.inject({
+      method: 'DELETE',
+      url: '/api/v1/auth/me/avatar',
+      headers: session.headers,
+    });
     assert.equal(removed.json().data.avatar_url, null);
   });
 
@@ -69,7 +102,12 @@ describe('profile and photo', () => {
   ] as const) {
     it(`refuses ${label}`, async () => {
       const upload = multipart('avatar', 'foto.png', content, 'image/png');
-      const res = await t.inject({ method: 'POST', url: '/api/v1/auth/me/avatar', headers: { ...session.headers, ...upload.headers }, payload: upload.payload });
+      const res = await t.inject({
+        method: 'POST',
+        url: '/api/v1/auth/me/avatar',
+        headers: { ...session.headers, ...upload.headers },
+        payload: upload.payload,
+      });
       assert.equal(res.statusCode, status);
       assert.equal(res.json().success, false);
       const me = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: session.headers });

@@ -9,7 +9,13 @@ export interface SignInOptions {
 }
 
 /** The `data` of every answer that opens a session. */
-export function signInPayload(db: Db, token: string, userId: number, tenantId: string, options: SignInOptions = {}) {
+export function signInPayload(
+  db: Db,
+  token: string,
+  userId: number,
+  tenantId: string,
+  options: SignInOptions = {},
+) {
   const user = findUserById(db, userId);
   if (!user) throw new Error(`user ${userId} vanished while signing in`);
   return {

@@ -26,7 +26,9 @@ interface CredentialRow {
 
 export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext): void {
   const { db } = ctx;
-  const byEmail = db.prepare('SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1');
+  const byEmail = db.prepare(
+    'SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1',
+  );
   // Verifying against a throwaway hash keeps the answer time the same for unknown e-mails.
   const decoyHash = hashSecret('decoy-password', ctx.config.scryptCost);
 
@@ -46,7 +48,9 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
     return ok({}, 'Sesión cerrada.');
   });
 
-  app.get('/auth/me', { preHandler: requireSession }, async (request) => ok(meJson(ctx, authOf(request).user.id)));
+  app.get('/auth/me', { preHandler: requireSession }, async (request) =>
+    ok(meJson(ctx, authOf(request).user.id)),
+  );
 }
 
 export function meJson(ctx: ModuleContext, userId: number) {

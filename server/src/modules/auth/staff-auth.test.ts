@@ -10,7 +10,11 @@ describe('staff sign-in and session', () => {
   after(() => t.close());
 
   it('signs in with e-mail and password and answers the session payload', async () => {
-    const res = await t.inject({ method: 'POST', url: '/api/v1/auth/login', payload: { email: 'ADMIN@st17.tesvano.test', password: 'demo1234' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      payload: { email: 'ADMIN@st17.tesvano.test', password: 'demo1234' },
+    });
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.success, true);
@@ -62,14 +66,22 @@ describe('staff sign-in and session', () => {
 
   it("refuses a token of one school sent with another school's tenant id", async () => {
     const session = await t.login('admin@st17.tesvano.test');
-    const res = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: { ...session.headers, 'x-tenant-id': 'cbj' } });
+    const res = await t.inject({
+      method: 'GET',
+      url: '/api/v1/auth/me',
+      headers: { ...session.headers, 'x-tenant-id': 'cbj' },
+    });
     assert.equal(res.statusCode, 403);
     assert.match(res.json().message, /escuela/);
   });
 
   it('ends the session on logout', async () => {
     const session = await t.login('finanzas@st17.tesvano.test');
-    const out = await t.inject({ method: 'POST', url: '/api/v1/auth/logout', headers: { ...session.headers, 'content-type': 'application/json' } });
+    const out = await t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/logout',
+      headers: { ...session.headers, 'content-type': 'application/json' },
+    });
     assert.equal(out.statusCode, 200);
     const me = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: session.headers });
     assert.equal(me.statusCode, 401);

@@ -13,10 +13,20 @@ import { schoolOfBridgeKey } from './bridge-key.js';
 
 const passBody = z
   .object({
-    gate_id: z.string({ error: 'Indica el torniquete (gate_id).' }).trim().min(1, 'Indica el torniquete (gate_id).').max(64),
+    gate_id: z
+      .string({ error: 'Indica el torniquete (gate_id).' })
+      .trim()
+      .min(1, 'Indica el torniquete (gate_id).')
+      .max(64),
     direction: z.enum(['entry', 'exit'], { error: 'La dirección debe ser entry o exit.' }),
     nfc_uid: cardUidSchema.optional(),
-    control_number: z.string().trim().min(1).max(40).transform((v) => v.toUpperCase()).optional(),
+    control_number: z
+      .string()
+      .trim()
+      .min(1)
+      .max(40)
+      .transform((v) => v.toUpperCase())
+      .optional(),
     occurred_at: z
       .string()
       .optional()
@@ -60,20 +70,36 @@ export const bridgeModule: ServerModule = {
       const outcome = inTransaction(ctx.db, () => {
         const now = ctx.now();
         const session = pairing.waiting(tenantId, now);
-        if (!session) throw new HttpError(404, 'No hay ninguna vinculación esperando tarjeta en esta escuela.');
+        if (!session)
+          throw new HttpError(404, 'No hay ninguna vinculación esperando tarjeta en esta escuela.');
         const holder = ctx.db
           .prepare('SELECT id, full_name, control_number FROM students WHERE tenant_id = ? AND nfc_uid = ?')
           .get(tenantId, uid) as { id: number; full_name: string; control_number: string } | undefined;
         if (holder && holder.id !== session.student_id) {
-          pairing.finish(session.id, 'failed', uid, cardTakenMessage(holder.full_name, holder.control_number), now);
+          pairing.finish(
+            session.id,
+            'failed',
+            uid,
+            cardTakenMessage(holder.full_name, holder.control_number),
+            now,
+          );
           return { completed: false, session: pairing.find(tenantId, session.id, now)! };
         }
-        ctx.db.prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ?').run(uid, now.toISOString().slice(0, 10), session.student_id);
+        ctx.db
+          .prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ?')
+          .run(uid, now.toISOString().slice(0, 10), session.student_id);
         pairing.finish(session.id, 'completed', uid, null, now);
         return { completed: true, session: pairing.find(tenantId, session.id, now)! };
       });
       if (!outcome.completed) {
-        return reply.status(409).send({ success: false, data: pairingJson(outcome.session), message: outcome.session.error_message, errors: { nfc_uid: [outcome.session.error_message] } });
+        return reply
+          .status(409)
+          .send({
+            success: false,
+            data: pairingJson(outcome.session),
+            message: outcome.session.error_message,
+            errors: { nfc_uid: [outcome.session.error_message] },
+          });
       }
       return ok(pairingJson(outcome.session), 'Tarjeta vinculada.');
     });

@@ -13,7 +13,8 @@ describe('passes reported by the turnstiles', () => {
   after(() => t.close());
 
   it("records the pass and notifies the student's guardians with a feed item and a push", async () => {
-    const laura = (t.db.prepare("SELECT id FROM users WHERE phone = '5512345678'").get() as { id: number }).id;
+    const laura = (t.db.prepare("SELECT id FROM users WHERE phone = '5512345678'").get() as { id: number })
+      .id;
     const outboxBefore = count(`SELECT COUNT(*) AS n FROM push_outbox WHERE user_id = ${laura}`);
     const res = await pass({ gate_id: 'gate-1', direction: 'entry', nfc_uid: '04d1e6a042' });
     assert.equal(res.statusCode, 200);
@@ -21,7 +22,9 @@ describe('passes reported by the turnstiles', () => {
     assert.equal(body.event.student_name, 'Diego Méndez Ruiz');
     assert.equal(body.event.allowed, true);
     assert.equal(body.notified, 1);
-    const note = t.db.prepare('SELECT type, title, body FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1').get(laura) as { type: string; title: string; body: string };
+    const note = t.db
+      .prepare('SELECT type, title, body FROM notifications WHERE user_id = ? ORDER BY id DESC LIMIT 1')
+      .get(laura) as { type: string; title: string; body: string };
     assert.equal(note.type, 'access_entry');
     assert.match(note.body, /Diego Méndez Ruiz entró a la escuela por Acceso principal/);
     assert.equal(count(`SELECT COUNT(*) AS n FROM push_outbox WHERE user_id = ${laura}`), outboxBefore + 1);
@@ -39,7 +42,11 @@ describe('passes reported by the turnstiles', () => {
     ['an unknown gate', { gate_id: 'gate-9', direction: 'entry', nfc_uid: '04D1E6A042' }, 'gate_id'],
     ['a wrong direction', { gate_id: 'gate-1', direction: 'in', nfc_uid: '04D1E6A042' }, 'direction'],
     ['no card and no student', { gate_id: 'gate-1', direction: 'entry' }, 'nfc_uid'],
-    ['an unknown control number', { gate_id: 'gate-1', direction: 'entry', control_number: 'ST17-9999' }, 'control_number'],
+    [
+      'an unknown control number',
+      { gate_id: 'gate-1', direction: 'entry', control_number: 'ST17-9999' },
+      'control_number',
+    ],
   ] as const) {
     it(`refuses ${label} and records nothing`, async () => {
       const before = count('SELECT COUNT(*) AS n FROM access_events');
@@ -51,15 +58,26 @@ describe('passes reported by the turnstiles', () => {
   }
 
   it("refuses a missing key and keeps a school's key to its own school", async () => {
-    const res = await t.inject({ method: 'POST', url: '/api/v1/bridge/passes', payload: { gate_id: 'gate-1', direction: 'entry', nfc_uid: '04D1E6A042' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/passes',
+      payload: { gate_id: 'gate-1', direction: 'entry', nfc_uid: '04D1E6A042' },
+    });
     assert.equal(res.statusCode, 401);
-    const elsewhere = await pass({ gate_id: 'gate-1', direction: 'entry', nfc_uid: '04D1E6A042' }, t.config.bridgeKeys.cbj);
+    const elsewhere = await pass(
+      { gate_id: 'gate-1', direction: 'entry', nfc_uid: '04D1E6A042' },
+      t.config.bridgeKeys.cbj,
+    );
     assert.equal(elsewhere.statusCode, 422, 'cbj has no gate-1, and st17 cards mean nothing there');
   });
 
   it('keeps every pass of concurrent reports', async () => {
     const before = count('SELECT COUNT(*) AS n FROM access_events');
-    await Promise.all(Array.from({ length: 20 }, (_, i) => pass({ gate_id: 'gate-2', direction: i % 2 ? 'exit' : 'entry', control_number: 'ST17-0107' })));
+    await Promise.all(
+      Array.from({ length: 20 }, (_, i) =>
+        pass({ gate_id: 'gate-2', direction: i % 2 ? 'exit' : 'entry', control_number: 'ST17-0107' }),
+      ),
+    );
     assert.equal(count('SELECT COUNT(*) AS n FROM access_events'), before + 20);
   });
 });

@@ -5,7 +5,11 @@ import { parseInput } from '../../http/validate.js';
 import type { ServerModule } from '../server-module.js';
 
 const tokenBody = z.object({
-  token: z.string({ error: 'Falta el token del dispositivo.' }).trim().min(1, 'Falta el token del dispositivo.').max(4096),
+  token: z
+    .string({ error: 'Falta el token del dispositivo.' })
+    .trim()
+    .min(1, 'Falta el token del dispositivo.')
+    .max(4096),
   platform: z.string().trim().min(1).max(20).optional(),
 });
 

@@ -12,19 +12,54 @@ describe('device push tokens', () => {
   it('accepts the same token again and moves it to whoever signs in on the device', async () => {
     const laura = await t.loginFamily('5512345678', '2468');
     for (let i = 0; i < 3; i += 1) {
-      const res = await t.inject({ method: 'POST', url: '/api/v1/devices/fcm-token', headers: laura.headers, payload: { token: 'fcm-abc', platform: 'android' } });
+      const res = await t.inject({
+        method: 'POST',
+        url: '/api/v1/devices/fcm-token',
+        headers: laura.headers,
+        payload: { token: 'fcm-abc', platform: 'android' },
+      });
       assert.equal(res.statusCode, 200);
     }
     const admin = await t.login('admin@st17.tesvano.test');
-    await t.inject({ method: 'POST', url: '/api/v1/devices/fcm-token', headers: admin.headers, payload: { token: 'fcm-abc', platform: 'android' } });
-    const rows = t.db.prepare("SELECT user_id FROM devices WHERE token = 'fcm-abc'").all() as { user_id: number }[];
+    await t.inject({
+      method: 'POST',
+      url: '/api/v1/devices/fcm-token',
+      headers: admin.headers,
+      payload: { token: 'fcm-abc', platform: 'android' },
+    });
+    const rows = t.db.prepare("SELECT user_id FROM devices WHERE token = 'fcm-abc'").all() as {
+      user_id: number;
+    }[];
     assert.equal(rows.length, 1);
-    assert.equal(rows[0]!.user_id, (t.db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }).id);
+    assert.equal(
+      rows[0]!.user_id,
+      (t.db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number })
+        .id,
+    );
   });
 
   it('refuses a signed-out device and an empty token', async () => {
-    assert.equal((await t.inject({ method: 'POST', url: '/api/v1/devices/fcm-token', payload: { token: 'x', platform: 'android' } })).statusCode, 401);
+    assert.equal(
+      (
+        await t.inject({
+          method: 'POST',
+          url: '/api/v1/devices/fcm-token',
+          payload: { token: 'x', platform: 'android' },
+        })
+      ).statusCode,
+      401,
+    );
     const admin = await t.login('admin@st17.tesvano.test');
-    assert.equal((await t.inject({ method: 'POST', url: '/api/v1/devices/fcm-token', headers: admin.headers, payload: { token: '', platform: 'android' } })).statusCode, 422);
+    assert.equal(
+      (
+        await t.inject({
+          method: 'POST',
+          url: '/api/v1/devices/fcm-token',
+          headers: admin.headers,
+          payload: { token: '', platform: 'android' },
+        })
+      ).statusCode,
+      422,
+    );
   });
 });

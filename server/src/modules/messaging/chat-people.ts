@@ -14,5 +14,11 @@ export function personJson(id: number, name: string, storedPath: string | null) 
 }
 
 /** Roles that appear as colleagues in the staff directory of a school, or of the platform. */
-export const schoolStaffChatRoles = ['administrativo', 'director', 'finanzas', 'profesor', 'guardia'] as const;
+export const schoolStaffChatRoles = [
+  'administrativo',
+  'director',
+  'finanzas',
+  'profesor',
+  'guardia',
+] as const;
 export const platformChatRoles = ['root', 'soporte'] as const;

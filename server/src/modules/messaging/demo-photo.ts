@@ -18,7 +18,13 @@ export function notebookPagePng(width = 240, height = 320): Buffer {
       const ruled = y % 20 === 0;
       const margin = x === 36;
       const ink = y > 40 && y % 20 > 6 && y % 20 < 12 && x > 48 && x < 48 + ((y * 37) % 150);
-      const [r, g, b] = ink ? [40, 60, 140] : margin ? [230, 80, 80] : ruled ? [150, 190, 230] : [252, 250, 240];
+      const [r, g, b] = ink
+        ? [40, 60, 140]
+        : margin
+          ? [230, 80, 80]
+          : ruled
+            ? [150, 190, 230]
+            : [252, 250, 240];
       row[1 + x * 3] = r;
       row[2 + x * 3] = g;
       row[3 + x * 3] = b;

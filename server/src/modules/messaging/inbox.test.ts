@@ -30,24 +30,43 @@ describe('inbox and starting chats', () => {
     assert.equal(sofiaRoom.title, 'Papás 1°C');
     assert.equal(sofiaRoom.last_message_at, null);
     assert.equal(sofiaRoom.unread, 0);
-    assert.deepEqual(inbox.directory.teachers.map((p: { name: string }) => p.name), ['Jorge Ibarra']);
+    assert.deepEqual(
+      inbox.directory.teachers.map((p: { name: string }) => p.name),
+      ['Jorge Ibarra'],
+    );
     assert.equal(inbox.can_start, true);
     assert.ok(inbox.announcements.length >= 2);
     assert.ok(inbox.announcements.some((a: { requires_ack: boolean }) => a.requires_ack));
-    assert.ok(inbox.announcements.every((a: { title: string }) => a.title !== 'Captura de calificaciones del primer periodo'));
+    assert.ok(
+      inbox.announcements.every(
+        (a: { title: string }) => a.title !== 'Captura de calificaciones del primer periodo',
+      ),
+    );
   });
 
   it("gives a teacher their groups' students and parents, and the colleagues", async () => {
     const teacher = chatClient(t, await t.login('profesor@st17.tesvano.test'));
     const { directory, can_start } = await teacher.inbox();
     assert.equal(can_start, true);
-    assert.deepEqual(directory.groups.map((g: { name: string }) => g.name), ['2°A', '3°B']);
+    assert.deepEqual(
+      directory.groups.map((g: { name: string }) => g.name),
+      ['2°A', '3°B'],
+    );
     const diego = directory.groups[0].students.find((s: { name: string }) => s.name === 'Diego Méndez Ruiz');
-    assert.deepEqual(diego.parents.map((p: { name: string }) => p.name), ['Laura Méndez Ruiz']);
+    assert.deepEqual(
+      diego.parents.map((p: { name: string }) => p.name),
+      ['Laura Méndez Ruiz'],
+    );
     assert.equal(diego.has_account, false);
-    const valeria = directory.groups[1].students.find((s: { name: string }) => s.name === 'Valeria Ortiz Campos');
+    const valeria = directory.groups[1].students.find(
+      (s: { name: string }) => s.name === 'Valeria Ortiz Campos',
+    );
     assert.equal(valeria.has_account, true);
-    assert.ok(directory.staff.some((s: { name: string; role: string }) => s.name === 'Andrea Camacho' && s.role === 'Administrativo'));
+    assert.ok(
+      directory.staff.some(
+        (s: { name: string; role: string }) => s.name === 'Andrea Camacho' && s.role === 'Administrativo',
+      ),
+    );
     assert.ok(directory.staff.every((s: { name: string }) => s.name !== 'Jorge Ibarra'));
     assert.deepEqual(directory.teachers, []);
   });
@@ -56,15 +75,23 @@ describe('inbox and starting chats', () => {
     const teacher = chatClient(t, await t.login('profesor@st17.tesvano.test'));
     const { directory } = await teacher.inbox();
     const diego = directory.groups[0].students.find((s: { name: string }) => s.name === 'Diego Méndez Ruiz');
-    const first = await teacher.call('POST', '/conversations', { parent_user_id: diego.parents[0].id, student_id: diego.id });
+    const first = await teacher.call('POST', '/conversations', {
+      parent_user_id: diego.parents[0].id,
+      student_id: diego.id,
+    });
     assert.equal(first.status, 200);
     assert.equal(first.body.data.title, 'Laura Méndez Ruiz');
     assert.ok(first.body.data.messages.length > 3);
     const rooms = rowCount(t, 'conversations');
     const hidden = await teacher.call('POST', `/conversations/${first.body.data.id}/hide`);
     assert.equal(hidden.status, 200);
-    assert.ok(!(await teacher.inbox()).conversations.some((c: { id: number }) => c.id === first.body.data.id));
-    const again = await teacher.call('POST', '/conversations', { parent_user_id: diego.parents[0].id, student_id: diego.id });
+    assert.ok(
+      !(await teacher.inbox()).conversations.some((c: { id: number }) => c.id === first.body.data.id),
+    );
+    const again = await teacher.call('POST', '/conversations', {
+      parent_user_id: diego.parents[0].id,
+      student_id: diego.id,
+    });
     assert.equal(again.body.data.id, first.body.data.id);
     assert.equal(rowCount(t, 'conversations'), rooms);
     assert.ok((await teacher.inbox()).conversations.some((c: { id: number }) => c.id === first.body.data.id));
@@ -73,7 +100,9 @@ describe('inbox and starting chats', () => {
   it('opens a chat with a student who has an account, with a teacher and with a colleague', async () => {
     const teacher = chatClient(t, await t.login('profesor@st17.tesvano.test'));
     const { directory } = await teacher.inbox();
-    const valeria = directory.groups[1].students.find((s: { name: string }) => s.name === 'Valeria Ortiz Campos');
+    const valeria = directory.groups[1].students.find(
+      (s: { name: string }) => s.name === 'Valeria Ortiz Campos',
+    );
     const withStudent = await teacher.call('POST', '/conversations', { student_id: valeria.id });
     assert.equal(withStudent.status, 200);
     assert.equal(withStudent.body.data.title, 'Valeria Ortiz Campos');
@@ -90,9 +119,15 @@ describe('inbox and starting chats', () => {
   it('refuses starts outside the directory, unknown people, other schools and bad bodies, creating nothing', async () => {
     const laura = await t.loginFamily('5512345678', '2468');
     const client = chatClient(t, laura);
-    const otherSchoolAdmin = (t.db.prepare("SELECT id FROM users WHERE email = 'admin@cbj.tesvano.test'").get() as { id: number }).id;
-    const guard = (t.db.prepare("SELECT id FROM users WHERE email = 'guardia@st17.tesvano.test'").get() as { id: number }).id;
-    const cbjStudent = (t.db.prepare("SELECT id FROM students WHERE tenant_id = 'cbj' LIMIT 1").get() as { id: number }).id;
+    const otherSchoolAdmin = (
+      t.db.prepare("SELECT id FROM users WHERE email = 'admin@cbj.tesvano.test'").get() as { id: number }
+    ).id;
+    const guard = (
+      t.db.prepare("SELECT id FROM users WHERE email = 'guardia@st17.tesvano.test'").get() as { id: number }
+    ).id;
+    const cbjStudent = (
+      t.db.prepare("SELECT id FROM students WHERE tenant_id = 'cbj' LIMIT 1").get() as { id: number }
+    ).id;
     const rooms = rowCount(t, 'conversations');
     const cases: [payload: unknown, status: number][] = [
       [{ peer_user_id: guard }, 403],
@@ -132,7 +167,11 @@ describe('inbox and starting chats', () => {
     const response = await otherSchool.call('GET', `/conversations/${staffRoom.id}`);
     assert.equal(response.status, 404);
     assert.equal((await otherSchool.inbox()).conversations.length, 0);
-    const wrongTenant = await t.inject({ method: 'GET', url: '/api/v1/inbox', headers: { ...(await t.login('admin@st17.tesvano.test')).headers, 'x-tenant-id': 'cbj' } });
+    const wrongTenant = await t.inject({
+      method: 'GET',
+      url: '/api/v1/inbox',
+      headers: { ...(await t.login('admin@st17.tesvano.test')).headers, 'x-tenant-id': 'cbj' },
+    });
     assert.equal(wrongTenant.statusCode, 403);
     assert.equal((await t.inject({ method: 'GET', url: '/api/v1/inbox' })).statusCode, 401);
   });
@@ -140,17 +179,25 @@ describe('inbox and starting chats', () => {
     const ricardo = chatClient(t, await t.loginFamily('5587654321', '1357'));
     const { directory, can_start } = await ricardo.inbox();
     assert.deepEqual(directory.teachers, []);
-    assert.deepEqual(directory.staff.map((s: { name: string }) => s.name).sort(), ['Andrea Camacho', 'Héctor Villaseñor']);
+    assert.deepEqual(directory.staff.map((s: { name: string }) => s.name).sort(), [
+      'Andrea Camacho',
+      'Héctor Villaseñor',
+    ]);
     assert.equal(can_start, true);
     const root = chatClient(t, await t.login('root@tesvano.test'));
     const operator = await root.inbox();
-    assert.deepEqual(operator.directory.staff.map((s: { name: string }) => s.name), ['Martín Olvera']);
+    assert.deepEqual(
+      operator.directory.staff.map((s: { name: string }) => s.name),
+      ['Martín Olvera'],
+    );
     assert.deepEqual(operator.conversations, []);
   });
 
   it("puts a family that joins a group into the group's room without its history counting as unread", async () => {
     const now = t.clock.now().toISOString();
-    const student = (t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number }).id;
+    const student = (
+      t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number }
+    ).id;
     const guardian = Number(
       t.db
         .prepare(
@@ -159,7 +206,11 @@ describe('inbox and starting chats', () => {
         )
         .run(hashSecret('8642', t.config.scryptCost), now, now).lastInsertRowid,
     );
-    t.db.prepare('INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)').run(guardian, student, 'madre', now);
+    t.db
+      .prepare(
+        'INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
+      )
+      .run(guardian, student, 'madre', now);
     const elena = chatClient(t, await t.loginFamily('5519998877', '8642'));
     const inbox = await elena.inbox();
     const room = inbox.conversations.find((c: { title: string }) => c.title === 'Papás 2°A');

@@ -23,29 +23,40 @@ interface TargetRow {
 }
 
 /** Annuls for the room (author only, within the window), hides for the caller, or toggles the caller's star. */
-export function applyMessageAction(db: Db, room: RoomRow, auth: AuthContext, messageId: number, action: MessageAction, now: Date): void {
+export function applyMessageAction(
+  db: Db,
+  room: RoomRow,
+  auth: AuthContext,
+  messageId: number,
+  action: MessageAction,
+  now: Date,
+): void {
   const userId = auth.user.id;
-  const target = prepared(db, 
-      `SELECT m.id, m.sender_id, m.created_at, m.revoked_at, k.starred_at FROM messages m
+  const target = prepared(
+    db,
+    `SELECT m.id, m.sender_id, m.created_at, m.revoked_at, k.starred_at FROM messages m
          LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
         WHERE m.id = ? AND m.conversation_id = ? AND k.hidden_at IS NULL`,
-    )
-    .get(userId, messageId, room.id) as TargetRow | undefined;
+  ).get(userId, messageId, room.id) as TargetRow | undefined;
   if (!target) throw notFound(actionMessages.notFound);
   const at = now.toISOString();
   const mark = (column: 'starred_at' | 'hidden_at', value: string | null) =>
-    prepared(db, 
-        `INSERT INTO message_marks (message_id, user_id, ${column}) VALUES (?, ?, ?)
+    prepared(
+      db,
+      `INSERT INTO message_marks (message_id, user_id, ${column}) VALUES (?, ?, ?)
          ON CONFLICT (message_id, user_id) DO UPDATE SET ${column} = excluded.${column}`,
-      )
-      .run(target.id, userId, value);
+    ).run(target.id, userId, value);
 
   switch (action) {
     case 'revoke':
       if (target.sender_id !== userId) throw forbidden(actionMessages.notAuthor);
       if (target.revoked_at) return;
-      if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs) throw new HttpError(422, actionMessages.tooLate);
-      prepared(db, 'UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(at, target.id);
+      if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs)
+        throw new HttpError(422, actionMessages.tooLate);
+      prepared(db, 'UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
+        at,
+        target.id,
+      );
       return;
     case 'hide':
       mark('hidden_at', at);

@@ -59,12 +59,19 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
       fields[part.fieldname] = part.value;
     }
   }
-  const form = parseInput(formSchema, { body: fields.body, reply_to_id: fields.reply_to_id === '' ? undefined : fields.reply_to_id });
+  const form = parseInput(formSchema, {
+    body: fields.body,
+    reply_to_id: fields.reply_to_id === '' ? undefined : fields.reply_to_id,
+  });
   return { body: (form.body ?? '').trim(), replyToId: form.reply_to_id ?? null, image };
 }
 
 /** Stores a chat photo under the media folder with a name nobody can guess; returns its stored path. */
-export function storeChatImage(mediaDir: string, tenantId: string, image: { bytes: Buffer; kind: string }): string {
+export function storeChatImage(
+  mediaDir: string,
+  tenantId: string,
+  image: { bytes: Buffer; kind: string },
+): string {
   const folder = path.join(mediaDir, 'chat', tenantId);
   fs.mkdirSync(folder, { recursive: true });
   const name = `${crypto.randomBytes(16).toString('hex')}.${image.kind}`;

@@ -42,7 +42,9 @@ export const messagingModule: ServerModule = {
   register(app, ctx) {
     const { db, config } = ctx;
 
-    app.get('/inbox', { preHandler: requireSession }, async (request) => ok(inboxJson(db, authOf(request), ctx.now())));
+    app.get('/inbox', { preHandler: requireSession }, async (request) =>
+      ok(inboxJson(db, authOf(request), ctx.now())),
+    );
 
     app.post('/conversations', { preHandler: requireSession }, async (request) => {
       const auth = authOf(request);
@@ -67,7 +69,10 @@ export const messagingModule: ServerModule = {
       const { id } = parseInput(roomParams, request.params);
       const now = ctx.now();
       const room = roomFor(db, auth, id, now);
-      prepared(db, 'UPDATE conversation_members SET hidden_at = ? WHERE conversation_id = ? AND user_id = ?').run(now.toISOString(), room.id, auth.user.id);
+      prepared(
+        db,
+        'UPDATE conversation_members SET hidden_at = ? WHERE conversation_id = ? AND user_id = ?',
+      ).run(now.toISOString(), room.id, auth.user.id);
       return ok({ id: room.id }, 'Chat eliminado.');
     });
 
@@ -89,14 +94,18 @@ export const messagingModule: ServerModule = {
       return ok(roomJson(db, room, auth, now), 'Mensaje enviado.');
     });
 
-    app.post('/conversations/:id/messages/:messageId/:action', { preHandler: requireSession }, async (request) => {
-      const auth = authOf(request);
-      const { id, messageId, action } = parseInput(messageParams, request.params);
-      const now = ctx.now();
-      const room = roomFor(db, auth, id, now);
-      applyMessageAction(db, room, auth, messageId, action, now);
-      return ok(roomJson(db, room, auth, now));
-    });
+    app.post(
+      '/conversations/:id/messages/:messageId/:action',
+      { preHandler: requireSession },
+      async (request) => {
+        const auth = authOf(request);
+        const { id, messageId, action } = parseInput(messageParams, request.params);
+        const now = ctx.now();
+        const room = roomFor(db, auth, id, now);
+        applyMessageAction(db, room, auth, messageId, action, now);
+        return ok(roomJson(db, room, auth, now));
+      },
+    );
 
     app.get('/me/notifications', { preHandler: requireSession }, async (request) => {
       const auth = authOf(request);
@@ -104,12 +113,12 @@ export const messagingModule: ServerModule = {
       const limit = query.limit ?? 40;
       const from = new Date(ctx.now().getTime() - (query.days ?? 31) * 86_400_000).toISOString();
       const beforeId = query.before_id && query.before_id > 0 ? query.before_id : null;
-      const rows = prepared(db, 
-          `SELECT id, type, title, body, data, created_at, read_at FROM notifications
+      const rows = prepared(
+        db,
+        `SELECT id, type, title, body, data, created_at, read_at FROM notifications
             WHERE user_id = ? AND tenant_id = ? AND created_at >= ? AND (? IS NULL OR id < ?)
             ORDER BY id DESC LIMIT ?`,
-        )
-        .all(auth.user.id, auth.tenantId, from, beforeId, beforeId, limit + 1) as NotificationRow[];
+      ).all(auth.user.id, auth.tenantId, from, beforeId, beforeId, limit + 1) as NotificationRow[];
       return ok({ notifications: rows.slice(0, limit).map(notificationJson), has_more: rows.length > limit });
     });
 
@@ -119,7 +128,10 @@ export const messagingModule: ServerModule = {
         const { id } = parseInput(announcementParams, request.params);
         const row = announcementFor(db, auth, id);
         markAnnouncement(db, auth, id, action === 'ack' && row.requires_ack === 1, ctx.now());
-        return ok(announcementJson(announcementFor(db, auth, id)), action === 'ack' ? 'Acuse registrado.' : 'OK');
+        return ok(
+          announcementJson(announcementFor(db, auth, id)),
+          action === 'ack' ? 'Acuse registrado.' : 'OK',
+        );
       });
     }
   },

@@ -31,84 +31,173 @@ function userId(db: Db, where: string, value: string): number {
  * Writes a room's history: every message reached and was read by the other members a few minutes later,
  * except the last `unreadFor` messages of each person listed there.
  */
-function writeRoom(db: Db, roomId: number, members: number[], messages: SeedMessage[], unreadFor: Record<number, number> = {}): void {
-  const insert = db.prepare('INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const receipt = db.prepare('INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at) VALUES (?, ?, ?, ?)');
+function writeRoom(
+  db: Db,
+  roomId: number,
+  members: number[],
+  messages: SeedMessage[],
+  unreadFor: Record<number, number> = {},
+): void {
+  const insert = db.prepare(
+    'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const receipt = db.prepare(
+    'INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at) VALUES (?, ?, ?, ?)',
+  );
   const star = db.prepare('INSERT INTO message_marks (message_id, user_id, starred_at) VALUES (?, ?, ?)');
   const ids: number[] = [];
   messages.forEach((m, index) => {
-    const revoked = m.revokedAfterMs === undefined ? null : new Date(m.at.getTime() + m.revokedAfterMs).toISOString();
+    const revoked =
+      m.revokedAfterMs === undefined ? null : new Date(m.at.getTime() + m.revokedAfterMs).toISOString();
     const reply = m.replyTo === undefined ? null : ids[m.replyTo]!;
-    const id = Number(insert.run(roomId, m.from, m.body, m.image ?? null, reply, m.at.toISOString(), revoked).lastInsertRowid);
+    const id = Number(
+      insert.run(roomId, m.from, m.body, m.image ?? null, reply, m.at.toISOString(), revoked).lastInsertRowid,
+    );
     ids.push(id);
     for (const member of members) {
       if (member === m.from) continue;
       const unreadTail = unreadFor[member] ?? 0;
       if (index >= messages.length - unreadTail) continue;
-      receipt.run(id, member, new Date(m.at.getTime() + minutes(1)).toISOString(), new Date(m.at.getTime() + minutes(4)).toISOString());
+      receipt.run(
+        id,
+        member,
+        new Date(m.at.getTime() + minutes(1)).toISOString(),
+        new Date(m.at.getTime() + minutes(4)).toISOString(),
+      );
     }
-    for (const member of m.starredBy ?? []) star.run(id, member, new Date(m.at.getTime() + minutes(6)).toISOString());
+    for (const member of m.starredBy ?? [])
+      star.run(id, member, new Date(m.at.getTime() + minutes(6)).toISOString());
   });
   const lastAt = messages[messages.length - 1]!.at.toISOString();
   db.prepare('UPDATE conversations SET last_message_at = ? WHERE id = ?').run(lastAt, roomId);
   for (const member of members) {
-    const readable = ids.filter((_, index) => messages[index]!.from === member || index < messages.length - (unreadFor[member] ?? 0));
-    const upTo = readable.length > 0 ? readable[readable.length - 1]! : 0;
-    db.prepare('UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ? WHERE conversation_id = ? AND user_id = ?').run(
-      upTo,
-      upTo,
-      roomId,
-      member,
+    const readable = ids.filter(
+      (_, index) => messages[index]!.from === member || index < messages.length - (unreadFor[member] ?? 0),
     );
+    const upTo = readable.length > 0 ? readable[readable.length - 1]! : 0;
+    db.prepare(
+      'UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ? WHERE conversation_id = ? AND user_id = ?',
+    ).run(upTo, upTo, roomId, member);
   }
 }
 
-function createRoom(db: Db, kind: 'direct' | 'parent_group', members: number[], at: Date, extra: { title?: string; groupId?: number; studentId?: number } = {}) {
+function createRoom(
+  db: Db,
+  kind: 'direct' | 'parent_group',
+  members: number[],
+  at: Date,
+  extra: { title?: string; groupId?: number; studentId?: number } = {},
+) {
   const pairKey = kind === 'direct' ? [...members].sort((a, b) => a - b).join(':') : null;
   const id = Number(
     db
-      .prepare('INSERT INTO conversations (tenant_id, kind, title, group_id, pair_key, student_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run('st17', kind, extra.title ?? '', extra.groupId ?? null, pairKey, extra.studentId ?? null, at.toISOString()).lastInsertRowid,
+      .prepare(
+        'INSERT INTO conversations (tenant_id, kind, title, group_id, pair_key, student_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        'st17',
+        kind,
+        extra.title ?? '',
+        extra.groupId ?? null,
+        pairKey,
+        extra.studentId ?? null,
+        at.toISOString(),
+      ).lastInsertRowid,
   );
-  const join = db.prepare('INSERT INTO conversation_members (conversation_id, user_id, joined_at) VALUES (?, ?, ?)');
+  const join = db.prepare(
+    'INSERT INTO conversation_members (conversation_id, user_id, joined_at) VALUES (?, ?, ?)',
+  );
   for (const member of members) join.run(id, member, at.toISOString());
   return id;
 }
 
 function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): void {
   const { db } = ctx;
-  const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as { id: number };
+  const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as {
+    id: number;
+  };
   const room = createRoom(db, 'direct', [teacher, laura], ctx.at(6, 8, 0), { studentId: diego.id });
   // A fixed name: every reset rewrites the same file instead of leaving another one behind.
   const photo = 'chat/st17/demo-hoja-de-fracciones.png';
   fs.mkdirSync(path.join(ctx.config.mediaDir, 'chat', 'st17'), { recursive: true });
   fs.writeFileSync(path.join(ctx.config.mediaDir, photo), notebookPagePng());
   // The last message is the newest item of Laura's feed, so feed ids keep growing with time.
-  const newestFeed = db.prepare('SELECT MAX(created_at) AS at FROM notifications WHERE user_id = ?').get(laura) as { at: string | null };
-  const latest = Math.min(ctx.now.getTime(), Math.max(Date.parse(newestFeed.at ?? '') + 30_000 || 0, ctx.now.getTime() - minutes(25)));
+  const newestFeed = db
+    .prepare('SELECT MAX(created_at) AS at FROM notifications WHERE user_id = ?')
+    .get(laura) as { at: string | null };
+  const latest = Math.min(
+    ctx.now.getTime(),
+    Math.max(Date.parse(newestFeed.at ?? '') + 30_000 || 0, ctx.now.getTime() - minutes(25)),
+  );
   const messages: SeedMessage[] = [
-    { from: teacher, at: ctx.at(3, 8, 10), body: 'Buenos días, señora Méndez. Le escribo para comentarle cómo va Diego en Matemáticas.' },
+    {
+      from: teacher,
+      at: ctx.at(3, 8, 10),
+      body: 'Buenos días, señora Méndez. Le escribo para comentarle cómo va Diego en Matemáticas.',
+    },
     { from: laura, at: ctx.at(3, 8, 25), body: 'Buenos días, maestro. Claro, dígame por favor.' },
-    { from: teacher, at: ctx.at(3, 8, 31), body: 'Diego mejoró mucho en ecuaciones; le cuestan un poco las fracciones. Le dejé ejercicios extra.', starredBy: [laura] },
-    { from: laura, at: ctx.at(3, 8, 40), body: 'Muchas gracias, los repasamos en casa esta semana.', replyTo: 2 },
-    { from: laura, at: ctx.at(2, 19, 5), body: 'Aquí está la hoja de fracciones que resolvió Diego.', image: photo },
-    { from: laura, at: ctx.at(2, 19, 7), body: 'Perdón, le mandé la hoja equivocada.', revokedAfterMs: minutes(2) },
-    { from: teacher, at: ctx.at(1, 7, 45), body: 'Recibida, está muy bien resuelta. Felicítelo de mi parte.', replyTo: 4, starredBy: [laura, teacher] },
+    {
+      from: teacher,
+      at: ctx.at(3, 8, 31),
+      body: 'Diego mejoró mucho en ecuaciones; le cuestan un poco las fracciones. Le dejé ejercicios extra.',
+      starredBy: [laura],
+    },
+    {
+      from: laura,
+      at: ctx.at(3, 8, 40),
+      body: 'Muchas gracias, los repasamos en casa esta semana.',
+      replyTo: 2,
+    },
+    {
+      from: laura,
+      at: ctx.at(2, 19, 5),
+      body: 'Aquí está la hoja de fracciones que resolvió Diego.',
+      image: photo,
+    },
+    {
+      from: laura,
+      at: ctx.at(2, 19, 7),
+      body: 'Perdón, le mandé la hoja equivocada.',
+      revokedAfterMs: minutes(2),
+    },
+    {
+      from: teacher,
+      at: ctx.at(1, 7, 45),
+      body: 'Recibida, está muy bien resuelta. Felicítelo de mi parte.',
+      replyTo: 4,
+      starredBy: [laura, teacher],
+    },
     { from: laura, at: ctx.at(1, 8, 2), body: '¡Qué gusto! Se lo digo hoy mismo.' },
-    { from: teacher, at: new Date(latest), body: 'Mañana revisamos la tarea en clase. ¿Me confirma que Diego trae su cuaderno?' },
+    {
+      from: teacher,
+      at: new Date(latest),
+      body: 'Mañana revisamos la tarea en clase. ¿Me confirma que Diego trae su cuaderno?',
+    },
   ];
   writeRoom(db, room, [teacher, laura], messages, { [laura]: 1 });
-  const last = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(room) as { id: number };
+  const last = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(room) as {
+    id: number;
+  };
   notifyUser(
     db,
-    { tenantId: 'st17', userId: laura, type: 'chat_message', title: 'Jorge Ibarra', body: messages[messages.length - 1]!.body, data: { conversation_id: room, message_id: last.id }, push: false },
+    {
+      tenantId: 'st17',
+      userId: laura,
+      type: 'chat_message',
+      title: 'Jorge Ibarra',
+      body: messages[messages.length - 1]!.body,
+      data: { conversation_id: room, message_id: last.id },
+      push: false,
+    },
     new Date(latest),
   );
 }
 
 function seedGroupRoom(ctx: SeedContext, laura: number): void {
   const { db } = ctx;
-  const group = db.prepare("SELECT id, name FROM school_groups WHERE tenant_id = 'st17' AND name = '2°A'").get() as { id: number; name: string };
+  const group = db
+    .prepare("SELECT id, name FROM school_groups WHERE tenant_id = 'st17' AND name = '2°A'")
+    .get() as { id: number; name: string };
   const families = (
     db
       .prepare(
@@ -119,18 +208,38 @@ function seedGroupRoom(ctx: SeedContext, laura: number): void {
   ).map((f) => f.id);
   const [arturo, gabriela, fernando, monica] = families.filter((id) => id !== laura);
   if (!arturo || !gabriela || !fernando || !monica) throw new Error('the 2°A families are missing');
-  const room = createRoom(db, 'parent_group', families, ctx.at(20, 9, 0), { title: groupRoomTitle(group.name), groupId: group.id });
+  const room = createRoom(db, 'parent_group', families, ctx.at(20, 9, 0), {
+    title: groupRoomTitle(group.name),
+    groupId: group.id,
+  });
   writeRoom(
     db,
     room,
     families,
     [
-      { from: gabriela, at: ctx.at(2, 18, 12), body: 'Buenas tardes, familias. ¿Alguien sabe si la excursión al museo sigue para el jueves?' },
-      { from: arturo, at: ctx.at(2, 18, 20), body: 'Sí, sigue. Hay que entregar el permiso firmado a más tardar el miércoles.', replyTo: 0 },
+      {
+        from: gabriela,
+        at: ctx.at(2, 18, 12),
+        body: 'Buenas tardes, familias. ¿Alguien sabe si la excursión al museo sigue para el jueves?',
+      },
+      {
+        from: arturo,
+        at: ctx.at(2, 18, 20),
+        body: 'Sí, sigue. Hay que entregar el permiso firmado a más tardar el miércoles.',
+        replyTo: 0,
+      },
       { from: laura, at: ctx.at(2, 18, 31), body: 'Gracias, Arturo. ¿La cuota es de 80 pesos?' },
       { from: fernando, at: ctx.at(2, 18, 40), body: 'Así es, 80 pesos con el transporte incluido.' },
-      { from: monica, at: ctx.at(1, 20, 3), body: 'Les recuerdo que mañana hay que llevar la bata para el laboratorio.' },
-      { from: gabriela, at: new Date(ctx.now.getTime() - minutes(120)), body: '¡Gracias por el recordatorio! Buen día a todos.' },
+      {
+        from: monica,
+        at: ctx.at(1, 20, 3),
+        body: 'Les recuerdo que mañana hay que llevar la bata para el laboratorio.',
+      },
+      {
+        from: gabriela,
+        at: new Date(ctx.now.getTime() - minutes(120)),
+        body: '¡Gracias por el recordatorio! Buen día a todos.',
+      },
     ],
     { [laura]: 2 },
   );
@@ -141,11 +250,29 @@ function seedStaffRoom(ctx: SeedContext): void {
   const admin = userId(db, 'email', 'admin@st17.tesvano.test');
   const director = userId(db, 'email', 'director@st17.tesvano.test');
   const room = createRoom(db, 'direct', [admin, director], ctx.at(10, 9, 0));
-  writeRoom(db, room, [admin, director], [
-    { from: director, at: ctx.at(1, 12, 15), body: 'Andrea, ¿me puedes preparar el reporte de accesos de la semana para la junta del viernes?' },
-    { from: admin, at: ctx.at(1, 12, 22), body: 'Claro, director. Se lo dejo en su correo mañana temprano.' },
-    { from: admin, at: new Date(ctx.now.getTime() - minutes(90)), body: 'Listo, ya se lo envié. La puerta de emergencia sigue sin conexión; ya avisé a mantenimiento.' },
-  ], { [director]: 1 });
+  writeRoom(
+    db,
+    room,
+    [admin, director],
+    [
+      {
+        from: director,
+        at: ctx.at(1, 12, 15),
+        body: 'Andrea, ¿me puedes preparar el reporte de accesos de la semana para la junta del viernes?',
+      },
+      {
+        from: admin,
+        at: ctx.at(1, 12, 22),
+        body: 'Claro, director. Se lo dejo en su correo mañana temprano.',
+      },
+      {
+        from: admin,
+        at: new Date(ctx.now.getTime() - minutes(90)),
+        body: 'Listo, ya se lo envié. La puerta de emergencia sigue sin conexión; ya avisé a mantenimiento.',
+      },
+    ],
+    { [director]: 1 },
+  );
 }
 
 function seedAnnouncements(ctx: SeedContext, laura: number): void {
@@ -165,7 +292,11 @@ function seedAnnouncements(ctx: SeedContext, laura: number): void {
     },
     ctx.at(5, 12, 30),
   );
-  db.prepare('INSERT INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)').run(technical, laura, ctx.at(5, 18, 2).toISOString());
+  db.prepare('INSERT INTO announcement_reads (announcement_id, user_id, read_at) VALUES (?, ?, ?)').run(
+    technical,
+    laura,
+    ctx.at(5, 18, 2).toISOString(),
+  );
   publishAnnouncement(
     db,
     {

@@ -13,16 +13,30 @@ describe('notifications feed and announcements', () => {
   });
   after(() => t.close());
 
-  const feed = (session: Session, query = '') => t.inject({ method: 'GET', url: `/api/v1/me/notifications${query}`, headers: session.headers });
+  const feed = (session: Session, query = '') =>
+    t.inject({ method: 'GET', url: `/api/v1/me/notifications${query}`, headers: session.headers });
 
   it('pages the feed newest first with before_id and has_more, without repeating items', async () => {
     const first = (await feed(laura, '?limit=40&days=31')).json().data;
     assert.equal(first.notifications.length, 40);
     assert.equal(first.has_more, true);
     const ids = first.notifications.map((n: { id: number }) => n.id);
-    assert.deepEqual(ids, [...ids].sort((a, b) => b - a));
+    assert.deepEqual(
+      ids,
+      [...ids].sort((a, b) => b - a),
+    );
     assert.equal(first.notifications[0].type, 'chat_message');
-    for (const key of ['id', 'type', 'title', 'body', 'created_at', 'photo_url', 'student_name', 'gate_name', 'direction']) {
+    for (const key of [
+      'id',
+      'type',
+      'title',
+      'body',
+      'created_at',
+      'photo_url',
+      'student_name',
+      'gate_name',
+      'direction',
+    ]) {
       assert.ok(key in first.notifications[0], key);
     }
     const types = new Set<string>(first.notifications.map((n: { type: string }) => n.type));
@@ -39,7 +53,8 @@ describe('notifications feed and announcements', () => {
       }
     }
     assert.equal(page.has_more, false);
-    for (const type of ['access_entry', 'access_exit', 'academic_alert', 'chat_message']) assert.ok(types.has(type), type);
+    for (const type of ['access_entry', 'access_exit', 'academic_alert', 'chat_message'])
+      assert.ok(types.has(type), type);
     const none = (await feed(laura, '?before_id=1')).json().data;
     assert.deepEqual(none, { notifications: [], has_more: false });
   });
@@ -63,7 +78,9 @@ describe('notifications feed and announcements', () => {
 
   it('records the first reading and the acknowledgement of an announcement', async () => {
     const client = chatClient(t, laura);
-    const meeting = (await client.inbox()).announcements.find((a: { requires_ack: boolean }) => a.requires_ack);
+    const meeting = (await client.inbox()).announcements.find(
+      (a: { requires_ack: boolean }) => a.requires_ack,
+    );
     assert.equal(meeting.read_at, null);
     const read = await client.call('POST', `/announcements/${meeting.id}/read`);
     assert.equal(read.status, 200);
@@ -80,8 +97,12 @@ describe('notifications feed and announcements', () => {
     assert.equal(listed.acked_at, ack.body.data.acked_at);
   });
 
-  it("refuses announcements of another audience, another school or that do not exist", async () => {
-    const staffOnly = (t.db.prepare("SELECT id FROM announcements WHERE audience_roles LIKE '%profesor%'").get() as { id: number }).id;
+  it('refuses announcements of another audience, another school or that do not exist', async () => {
+    const staffOnly = (
+      t.db.prepare("SELECT id FROM announcements WHERE audience_roles LIKE '%profesor%'").get() as {
+        id: number;
+      }
+    ).id;
     const cbj = await t.login('admin@cbj.tesvano.test');
     const cases: [session: Session, url: string, status: number][] = [
       [laura, `/announcements/${staffOnly}/read`, 404],
@@ -94,15 +115,35 @@ describe('notifications feed and announcements', () => {
       assert.equal(response.statusCode, status, url);
       assert.equal(response.json().success, false);
     }
-    assert.equal((t.db.prepare('SELECT COUNT(*) AS n FROM announcement_reads WHERE announcement_id = ?').get(staffOnly) as { n: number }).n, 0);
+    assert.equal(
+      (
+        t.db
+          .prepare('SELECT COUNT(*) AS n FROM announcement_reads WHERE announcement_id = ?')
+          .get(staffOnly) as { n: number }
+      ).n,
+      0,
+    );
   });
 
   it('tells every recipient of a new announcement through the feed and a push', async () => {
-    const families = (t.db.prepare("SELECT COUNT(*) AS n FROM users WHERE tenant_id = 'st17' AND role = 'padre' AND active = 1").get() as { n: number }).n;
+    const families = (
+      t.db
+        .prepare("SELECT COUNT(*) AS n FROM users WHERE tenant_id = 'st17' AND role = 'padre' AND active = 1")
+        .get() as { n: number }
+    ).n;
     const outbox = rowCount(t, 'push_outbox');
     const id = publishAnnouncement(
       t.db,
-      { tenantId: 'st17', authorId: null, authorName: 'Dirección', title: 'Festival de fin de año', body: 'El viernes a las 10:00 h.', audience: 'Todas las familias', roles: ['padre'], requiresAck: false },
+      {
+        tenantId: 'st17',
+        authorId: null,
+        authorName: 'Dirección',
+        title: 'Festival de fin de año',
+        body: 'El viernes a las 10:00 h.',
+        audience: 'Todas las familias',
+        roles: ['padre'],
+        requiresAck: false,
+      },
       t.clock.now(),
     );
     assert.equal(rowCount(t, 'push_outbox'), outbox + families);

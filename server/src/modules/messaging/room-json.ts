@@ -36,18 +36,19 @@ interface OtherPerson {
 }
 
 function otherMember(db: Db, room: RoomRow, viewerId: number): OtherPerson | undefined {
-  return prepared(db, 
-      `SELECT u.id, u.name, u.avatar_path, u.role, u.relationship FROM conversation_members m JOIN users u ON u.id = m.user_id
+  return prepared(
+    db,
+    `SELECT u.id, u.name, u.avatar_path, u.role, u.relationship FROM conversation_members m JOIN users u ON u.id = m.user_id
         WHERE m.conversation_id = ? AND m.user_id <> ? ORDER BY m.joined_at LIMIT 1`,
-    )
-    .get(room.id, viewerId) as OtherPerson | undefined;
+  ).get(room.id, viewerId) as OtherPerson | undefined;
 }
 
 function studentName(db: Db, room: RoomRow): string | null {
   if (room.student_id === null) return null;
-  const row = prepared(db, 'SELECT full_name FROM students WHERE id = ? AND tenant_id = ?').get(room.student_id, room.tenant_id) as
-    | { full_name: string }
-    | undefined;
+  const row = prepared(db, 'SELECT full_name FROM students WHERE id = ? AND tenant_id = ?').get(
+    room.student_id,
+    room.tenant_id,
+  ) as { full_name: string } | undefined;
   return row?.full_name ?? null;
 }
 
@@ -60,15 +61,15 @@ interface GroupFamily {
 }
 
 export function groupFamilies(db: Db, room: RoomRow): GroupFamily[] {
-  return prepared(db, 
-      `SELECT u.id, u.name, u.avatar_path, u.relationship, group_concat(s.full_name, ', ') AS children
+  return prepared(
+    db,
+    `SELECT u.id, u.name, u.avatar_path, u.relationship, group_concat(s.full_name, ', ') AS children
          FROM guardian_students gs
          JOIN students s ON s.id = gs.student_id AND s.active = 1
          JOIN users u ON u.id = gs.guardian_id AND u.active = 1
         WHERE s.group_id = ? AND s.tenant_id = ?
         GROUP BY u.id ORDER BY u.name`,
-    )
-    .all(room.group_id, room.tenant_id) as GroupFamily[];
+  ).all(room.group_id, room.tenant_id) as GroupFamily[];
 }
 
 function groupInitials(title: string): string {
@@ -101,13 +102,19 @@ export function roomHeader(db: Db, room: RoomRow, viewerId: number) {
 
 /** Own messages: the newest receipt of each kind, and how many recipients reached each stage. */
 function ownReceipts(db: Db, roomId: number, viewerId: number) {
-  const rows = prepared(db, 
-      `SELECT r.message_id, COUNT(*) AS delivered, COUNT(r.read_at) AS read, MAX(r.delivered_at) AS delivered_at, MAX(r.read_at) AS read_at
+  const rows = prepared(
+    db,
+    `SELECT r.message_id, COUNT(*) AS delivered, COUNT(r.read_at) AS read, MAX(r.delivered_at) AS delivered_at, MAX(r.read_at) AS read_at
          FROM message_receipts r JOIN messages m ON m.id = r.message_id
         WHERE m.conversation_id = ? AND m.sender_id = ?
         GROUP BY r.message_id`,
-    )
-    .all(roomId, viewerId) as { message_id: number; delivered: number; read: number; delivered_at: string; read_at: string | null }[];
+  ).all(roomId, viewerId) as {
+    message_id: number;
+    delivered: number;
+    read: number;
+    delivered_at: string;
+    read_at: string | null;
+  }[];
   return new Map(rows.map((r) => [r.message_id, r]));
 }
 
@@ -119,8 +126,9 @@ function quoteBody(row: { body: string; revoked_at: string | null }) {
 export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
   const viewerId = auth.user.id;
   const header = roomHeader(db, room, viewerId);
-  const rows = prepared(db, 
-      `SELECT * FROM (
+  const rows = prepared(
+    db,
+    `SELECT * FROM (
          SELECT m.id, m.sender_id, u.name AS sender_name, u.avatar_path AS sender_avatar, m.body, m.image_path, m.reply_to_id,
                 m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at
            FROM messages m
@@ -130,17 +138,22 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
           WHERE m.conversation_id = ? AND k.hidden_at IS NULL
           ORDER BY m.id DESC LIMIT ?)
         ORDER BY id`,
-    )
-    .all(viewerId, viewerId, room.id, roomMessageLimit) as MessageRow[];
+  ).all(viewerId, viewerId, room.id, roomMessageLimit) as MessageRow[];
 
   const quoteIds = [...new Set(rows.flatMap((r) => (r.reply_to_id === null ? [] : [r.reply_to_id])))];
   const quotes = new Map(
     (
-      prepared(db, 
-          `SELECT m.id, m.body, m.image_path, m.revoked_at, u.name AS sender FROM messages m LEFT JOIN users u ON u.id = m.sender_id
+      prepared(
+        db,
+        `SELECT m.id, m.body, m.image_path, m.revoked_at, u.name AS sender FROM messages m LEFT JOIN users u ON u.id = m.sender_id
             WHERE m.conversation_id = ? AND m.id IN (SELECT value FROM json_each(?))`,
-        )
-        .all(room.id, JSON.stringify(quoteIds)) as { id: number; body: string; image_path: string | null; revoked_at: string | null; sender: string | null }[]
+      ).all(room.id, JSON.stringify(quoteIds)) as {
+        id: number;
+        body: string;
+        image_path: string | null;
+        revoked_at: string | null;
+        sender: string | null;
+      }[]
     ).map((q) => [q.id, q]),
   );
   const receipts = ownReceipts(db, room.id, viewerId);
@@ -155,7 +168,13 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
     let readAt = row.my_read_at;
     if (mine) {
       const receipt = receipts.get(row.id);
-      status = !receipt ? 'sent' : receipt.read >= recipients ? 'read' : receipt.delivered >= recipients ? 'delivered' : 'sent';
+      status = !receipt
+        ? 'sent'
+        : receipt.read >= recipients
+          ? 'read'
+          : receipt.delivered >= recipients
+            ? 'delivered'
+            : 'sent';
       deliveredAt = receipt && receipt.delivered >= recipients ? receipt.delivered_at : null;
       readAt = receipt && receipt.read >= recipients ? receipt.read_at : null;
     }
@@ -180,14 +199,24 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
       delivered_at: deliveredAt,
       read_at: readAt,
       reply_to: quote
-        ? { id: quote.id, sender: quote.sender ?? 'Usuario', body: quoteBody(quote), revoked: quote.revoked_at !== null, has_image: !quote.revoked_at && quote.image_path !== null }
+        ? {
+            id: quote.id,
+            sender: quote.sender ?? 'Usuario',
+            body: quoteBody(quote),
+            revoked: quote.revoked_at !== null,
+            has_image: !quote.revoked_at && quote.image_path !== null,
+          }
         : null,
     };
   });
 
   const members =
     room.kind === 'parent_group'
-      ? header.families.map((f) => ({ name: f.name, caption: `${roleLabel('padre', f.relationship)} de ${f.children}`, ...pictureJson(f.name, f.avatar_path) }))
+      ? header.families.map((f) => ({
+          name: f.name,
+          caption: `${roleLabel('padre', f.relationship)} de ${f.children}`,
+          ...pictureJson(f.name, f.avatar_path),
+        }))
       : [];
   return {
     id: room.id,
@@ -204,20 +233,25 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
 
 /** Opening a room: every message of the others up to now reached this viewer and was read. */
 export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date): void {
-  const member = prepared(db, 'SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?').get(roomId, viewerId) as
-    | { last_read_message_id: number }
-    | undefined;
+  const member = prepared(
+    db,
+    'SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?',
+  ).get(roomId, viewerId) as { last_read_message_id: number } | undefined;
   if (!member) return;
-  const newest = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as { id: number | null };
+  const newest = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as {
+    id: number | null;
+  };
   if (newest.id === null || newest.id <= member.last_read_message_id) return;
   const at = now.toISOString();
   db.transaction(() => {
-    prepared(db, 
+    prepared(
+      db,
       `INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at)
        SELECT id, ?, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)
        ON CONFLICT (message_id, user_id) DO UPDATE SET read_at = excluded.read_at WHERE message_receipts.read_at IS NULL`,
     ).run(viewerId, at, at, roomId, member.last_read_message_id, newest.id, viewerId);
-    prepared(db, 
+    prepared(
+      db,
       `UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
         WHERE conversation_id = ? AND user_id = ?`,
     ).run(newest.id, newest.id, roomId, viewerId);
@@ -225,17 +259,24 @@ export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date
 }
 
 /** Fetching the inbox: the newest messages reached this person's device (delivered, not yet read). */
-export function markDelivered(db: Db, roomId: number, viewerId: number, upToId: number, fromId: number, now: Date): void {
+export function markDelivered(
+  db: Db,
+  roomId: number,
+  viewerId: number,
+  upToId: number,
+  fromId: number,
+  now: Date,
+): void {
   const at = now.toISOString();
   db.transaction(() => {
-    prepared(db, 
+    prepared(
+      db,
       `INSERT OR IGNORE INTO message_receipts (message_id, user_id, delivered_at)
        SELECT id, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)`,
     ).run(viewerId, at, roomId, fromId, upToId, viewerId);
-    prepared(db, 'UPDATE conversation_members SET last_delivered_message_id = MAX(last_delivered_message_id, ?) WHERE conversation_id = ? AND user_id = ?').run(
-      upToId,
-      roomId,
-      viewerId,
-    );
+    prepared(
+      db,
+      'UPDATE conversation_members SET last_delivered_message_id = MAX(last_delivered_message_id, ?) WHERE conversation_id = ? AND user_id = ?',
+    ).run(upToId, roomId, viewerId);
   })();
 }

@@ -12,10 +12,18 @@ function multipart(fields: Record<string, string>, file?: { name: string; bytes:
   const boundary = '----tesvano-test-boundary';
   const parts: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
+    parts.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`),
+    );
   }
   if (file) {
-    parts.push(Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="foto.jpg"\r\n\r\n`), file.bytes, Buffer.from('\r\n'));
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="foto.jpg"\r\n\r\n`,
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
   }
   parts.push(Buffer.from(`--${boundary}--\r\n`));
   return { payload: Buffer.concat(parts), contentType: `multipart/form-data; boundary=${boundary}` };
@@ -36,7 +44,12 @@ describe('chat rooms and messages', () => {
   after(() => t.close());
 
   const send = (session: Session, payload: unknown, id = roomId) =>
-    t.inject({ method: 'POST', url: `/api/v1/conversations/${id}/messages`, headers: session.headers, payload: payload as object });
+    t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${id}/messages`,
+      headers: session.headers,
+      payload: payload as object,
+    });
 
   const sendForm = (session: Session, form: ReturnType<typeof multipart>) =>
     t.inject({
@@ -53,7 +66,13 @@ describe('chat rooms and messages', () => {
     const messages = room.messages as Record<string, unknown>[];
     assert.ok(messages.every((m, i) => i === 0 || (m.id as number) > (messages[i - 1]!.id as number)));
     const reply = messages.find((m) => m.reply_to !== null)!;
-    assert.deepEqual(Object.keys(reply.reply_to as object).sort(), ['body', 'has_image', 'id', 'revoked', 'sender']);
+    assert.deepEqual(Object.keys(reply.reply_to as object).sort(), [
+      'body',
+      'has_image',
+      'id',
+      'revoked',
+      'sender',
+    ]);
     const photo = messages.find((m) => m.image_url !== null)!;
     assert.match(photo.image_url as string, /^\/media\/chat\/st17\/[\w-]+\.png$/);
     const served = await t.inject({ method: 'GET', url: photo.image_url as string });
@@ -86,7 +105,10 @@ describe('chat rooms and messages', () => {
     const read = (await jorge.room(roomId)).messages.at(-1);
     assert.equal(read.status, 'read');
     assert.equal(typeof read.read_at, 'string');
-    assert.equal((await chatClient(t, laura).inbox()).conversations.find((c: { id: number }) => c.id === roomId).unread, 0);
+    assert.equal(
+      (await chatClient(t, laura).inbox()).conversations.find((c: { id: number }) => c.id === roomId).unread,
+      0,
+    );
   });
 
   it('tells the other member through the feed and a push, and quotes the answered message', async () => {
@@ -134,17 +156,28 @@ describe('chat rooms and messages', () => {
       payload: '{"body": "hola"',
     });
     assert.equal(malformed.statusCode, 400);
-    const oversized = await send(laura, { body: 'hola '.repeat(Math.ceil(t.config.bodyLimitBytes / 5) + 10) });
+    const oversized = await send(laura, {
+      body: 'hola '.repeat(Math.ceil(t.config.bodyLimitBytes / 5) + 10),
+    });
     assert.equal(oversized.statusCode, 413);
     assert.equal(oversized.json().success, false);
-    assert.deepEqual([rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')], before);
+    assert.deepEqual(
+      [rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')],
+      before,
+    );
   });
 
   it('stores a photo sent as a form, with its caption and reply, and refuses files that are not images or are too big', async () => {
     const mediaDir = path.join(t.config.mediaDir, 'chat', 'st17');
     const filesBefore = fs.readdirSync(mediaDir).length;
     const firstId = (await chatClient(t, laura).room(roomId)).messages[0].id as number;
-    const ok = await sendForm(laura, multipart({ body: ' La tarea ', reply_to_id: String(firstId) }, { name: 'image', bytes: notebookPagePng(40, 30) }));
+    const ok = await sendForm(
+      laura,
+      multipart(
+        { body: ' La tarea ', reply_to_id: String(firstId) },
+        { name: 'image', bytes: notebookPagePng(40, 30) },
+      ),
+    );
     assert.equal(ok.statusCode, 200, ok.body);
     const photo = ok.json().data.messages.at(-1);
     assert.equal(photo.body, 'La tarea');
@@ -158,7 +191,13 @@ describe('chat rooms and messages', () => {
     const messages = rowCount(t, 'messages');
     const cases: [form: ReturnType<typeof multipart>, status: number][] = [
       [multipart({ body: 'mira' }, { name: 'image', bytes: Buffer.from('%PDF-1.7 not a picture') }), 422],
-      [multipart({ body: 'mira' }, { name: 'image', bytes: Buffer.concat([notebookPagePng(20, 20), Buffer.alloc(70 * 1024)]) }), 413],
+      [
+        multipart(
+          { body: 'mira' },
+          { name: 'image', bytes: Buffer.concat([notebookPagePng(20, 20), Buffer.alloc(70 * 1024)]) },
+        ),
+        413,
+      ],
       [multipart({ body: 'mira' }, { name: 'archivo', bytes: notebookPagePng(20, 20) }), 422],
       [multipart({ body: 'c@br0n' }, { name: 'image', bytes: notebookPagePng(20, 20) }), 422],
       [multipart({ body: 'hola', reply_to_id: 'uno' }), 422],
@@ -175,7 +214,11 @@ describe('chat rooms and messages', () => {
 
   it('lets only the author annul a message, and only within the window', async () => {
     const action = (session: Session, messageId: number, word: string) =>
-      t.inject({ method: 'POST', url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`, headers: session.headers });
+      t.inject({
+        method: 'POST',
+        url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`,
+        headers: session.headers,
+      });
     const fresh = (await send(laura, { body: 'Se me olvidó decirle algo.' })).json().data.messages.at(-1);
     const notAuthor = await action(teacher, fresh.id, 'revoke');
     assert.equal(notAuthor.statusCode, 403);
@@ -199,18 +242,32 @@ describe('chat rooms and messages', () => {
 
   it('toggles a star and hides a message only for the caller', async () => {
     const action = (session: Session, messageId: number, word: string) =>
-      t.inject({ method: 'POST', url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`, headers: session.headers });
+      t.inject({
+        method: 'POST',
+        url: `/api/v1/conversations/${roomId}/messages/${messageId}/${word}`,
+        headers: session.headers,
+      });
     const target = (await send(teacher, { body: 'Nos vemos en la junta.' })).json().data.messages.at(-1);
-    const starred = (await action(laura, target.id, 'star')).json().data.messages.find((m: { id: number }) => m.id === target.id);
+    const starred = (await action(laura, target.id, 'star'))
+      .json()
+      .data.messages.find((m: { id: number }) => m.id === target.id);
     assert.equal(starred.starred, true);
-    assert.equal((await chatClient(t, teacher).room(roomId)).messages.find((m: { id: number }) => m.id === target.id).starred, false);
-    const unstarred = (await action(laura, target.id, 'star')).json().data.messages.find((m: { id: number }) => m.id === target.id);
+    assert.equal(
+      (await chatClient(t, teacher).room(roomId)).messages.find((m: { id: number }) => m.id === target.id)
+        .starred,
+      false,
+    );
+    const unstarred = (await action(laura, target.id, 'star'))
+      .json()
+      .data.messages.find((m: { id: number }) => m.id === target.id);
     assert.equal(unstarred.starred, false);
 
     const hidden = await action(laura, target.id, 'hide');
     assert.equal(hidden.statusCode, 200);
     assert.ok(!hidden.json().data.messages.some((m: { id: number }) => m.id === target.id));
-    assert.ok((await chatClient(t, teacher).room(roomId)).messages.some((m: { id: number }) => m.id === target.id));
+    assert.ok(
+      (await chatClient(t, teacher).room(roomId)).messages.some((m: { id: number }) => m.id === target.id),
+    );
     assert.equal((await action(laura, target.id, 'star')).statusCode, 404);
   });
 
@@ -218,7 +275,11 @@ describe('chat rooms and messages', () => {
     const admin = await t.login('admin@st17.tesvano.test');
     const groupRoom = await chatClient(t, laura).roomIdTitled('Papás 2°A');
     const staffRoom = await chatClient(t, admin).roomIdTitled('Héctor Villaseñor');
-    const otherRoomMessage = (t.db.prepare('SELECT id FROM messages WHERE conversation_id = ? LIMIT 1').get(staffRoom) as { id: number }).id;
+    const otherRoomMessage = (
+      t.db.prepare('SELECT id FROM messages WHERE conversation_id = ? LIMIT 1').get(staffRoom) as {
+        id: number;
+      }
+    ).id;
     const cases: [session: Session, method: 'GET' | 'POST', url: string, status: number][] = [
       [teacher, 'GET', `/conversations/${groupRoom}`, 404],
       [laura, 'GET', `/conversations/${staffRoom}`, 404],
@@ -241,7 +302,12 @@ describe('chat rooms and messages', () => {
     const groupRoom = await chatClient(t, laura).roomIdTitled('Papás 2°A');
     const room = await chatClient(t, laura).room(groupRoom);
     assert.equal(room.is_group, true);
-    assert.ok(room.members.some((m: { name: string; caption: string }) => m.name === 'Laura Méndez Ruiz' && m.caption.includes('Diego Méndez Ruiz')));
+    assert.ok(
+      room.members.some(
+        (m: { name: string; caption: string }) =>
+          m.name === 'Laura Méndez Ruiz' && m.caption.includes('Diego Méndez Ruiz'),
+      ),
+    );
     const outbox = rowCount(t, 'push_outbox');
     const response = await send(laura, { body: '¿A qué hora es la salida de la excursión?' }, groupRoom);
     assert.equal(response.statusCode, 200);
@@ -251,7 +317,9 @@ describe('chat rooms and messages', () => {
     const jorge = chatClient(t, teacher);
     assert.equal((await jorge.call('POST', `/conversations/${roomId}/hide`)).status, 200);
     assert.ok(!(await jorge.inbox()).conversations.some((c: { id: number }) => c.id === roomId));
-    assert.ok((await chatClient(t, laura).inbox()).conversations.some((c: { id: number }) => c.id === roomId));
+    assert.ok(
+      (await chatClient(t, laura).inbox()).conversations.some((c: { id: number }) => c.id === roomId),
+    );
     t.clock.advance(1000);
     await send(laura, { body: '¿Sigue en pie la junta?' });
     const back = (await jorge.inbox()).conversations.find((c: { id: number }) => c.id === roomId);

@@ -12,11 +12,11 @@ export function checkMessage(db: Db, room: RoomRow, auth: AuthContext, input: Me
   if (input.body === '' && !input.image) throw fieldError('body', messageInputMessages.empty);
   if (input.body !== '' && isBlocked(input.body)) throw fieldError('body', languageRefusal);
   if (input.replyToId !== null) {
-    const quoted = prepared(db, 
-        `SELECT 1 FROM messages m WHERE m.id = ? AND m.conversation_id = ?
+    const quoted = prepared(
+      db,
+      `SELECT 1 FROM messages m WHERE m.id = ? AND m.conversation_id = ?
            AND NOT EXISTS (SELECT 1 FROM message_marks k WHERE k.message_id = m.id AND k.user_id = ? AND k.hidden_at IS NOT NULL)`,
-      )
-      .get(input.replyToId, room.id, auth.user.id);
+    ).get(input.replyToId, room.id, auth.user.id);
     if (!quoted) throw fieldError('reply_to_id', messageInputMessages.badReply);
   }
 }
@@ -24,26 +24,45 @@ export function checkMessage(db: Db, room: RoomRow, auth: AuthContext, input: Me
 const previewLength = 140;
 
 /** Writes the message, moves the room up every inbox, and tells the other members (feed row and push). */
-export function saveMessage(db: Db, room: RoomRow, auth: AuthContext, input: MessageInput, imagePath: string | null, roomTitle: string, now: Date): number {
+export function saveMessage(
+  db: Db,
+  room: RoomRow,
+  auth: AuthContext,
+  input: MessageInput,
+  imagePath: string | null,
+  roomTitle: string,
+  now: Date,
+): number {
   const at = now.toISOString();
   return db.transaction(() => {
     const id = Number(
-      prepared(db, 'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(room.id, auth.user.id, input.body, imagePath, input.replyToId, at).lastInsertRowid,
+      prepared(
+        db,
+        'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(room.id, auth.user.id, input.body, imagePath, input.replyToId, at).lastInsertRowid,
     );
     prepared(db, 'UPDATE conversations SET last_message_at = ? WHERE id = ?').run(at, room.id);
     // The author has seen everything up to their own message.
-    prepared(db, 'UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ?, hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(
-      id,
-      id,
-      room.id,
-      auth.user.id,
-    );
+    prepared(
+      db,
+      'UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = ?, hidden_at = NULL WHERE conversation_id = ? AND user_id = ?',
+    ).run(id, id, room.id, auth.user.id);
     const text = input.body !== '' ? input.body : '📷 Foto';
     const body = text.length > previewLength ? `${text.slice(0, previewLength - 1)}…` : text;
     const title = room.kind === 'parent_group' ? `${auth.user.name} · ${roomTitle}` : auth.user.name;
     for (const userId of recipientsOf(db, room, auth.user.id)) {
-      notifyUser(db, { tenantId: room.tenant_id, userId, type: 'chat_message', title, body, data: { conversation_id: room.id, message_id: id } }, now);
+      notifyUser(
+        db,
+        {
+          tenantId: room.tenant_id,
+          userId,
+          type: 'chat_message',
+          title,
+          body,
+          data: { conversation_id: room.id, message_id: id },
+        },
+        now,
+      );
     }
     return id;
   })();

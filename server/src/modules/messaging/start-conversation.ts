@@ -22,19 +22,38 @@ export const startMessages = {
 const present = (value: number | null | undefined): value is number => typeof value === 'number';
 
 function userInSchool(db: Db, tenantId: string, userId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM users WHERE id = ? AND tenant_id = ? AND active = 1').get(userId, tenantId) !== undefined;
+  return (
+    prepared(db, 'SELECT 1 FROM users WHERE id = ? AND tenant_id = ? AND active = 1').get(
+      userId,
+      tenantId,
+    ) !== undefined
+  );
 }
 
 function studentInSchool(db: Db, tenantId: string, studentId: number): boolean {
-  return prepared(db, 'SELECT 1 FROM students WHERE id = ? AND tenant_id = ? AND active = 1').get(studentId, tenantId) !== undefined;
+  return (
+    prepared(db, 'SELECT 1 FROM students WHERE id = ? AND tenant_id = ? AND active = 1').get(
+      studentId,
+      tenantId,
+    ) !== undefined
+  );
 }
 
 /**
  * Works out the other person of a new one-to-one chat from the ids the app sends, and checks that the
  * caller's directory offers that person: nobody can open a chat the school does not allow.
  */
-function resolveTarget(db: Db, auth: AuthContext, body: StartRequest): { userId: number; studentId: number | null } {
-  const { parent_user_id: parentId, student_id: studentId, teacher_user_id: teacherId, peer_user_id: peerId } = body;
+function resolveTarget(
+  db: Db,
+  auth: AuthContext,
+  body: StartRequest,
+): { userId: number; studentId: number | null } {
+  const {
+    parent_user_id: parentId,
+    student_id: studentId,
+    teacher_user_id: teacherId,
+    peer_user_id: peerId,
+  } = body;
   const combination = [present(parentId), present(studentId), present(teacherId), present(peerId)].join();
   const directory = directoryFor(db, auth);
   const mustExist = (exists: boolean) => {
@@ -56,7 +75,8 @@ function resolveTarget(db: Db, auth: AuthContext, body: StartRequest): { userId:
     case 'true,true,false,false': {
       mustExist(studentInSchool(db, auth.tenantId, studentId!) && userInSchool(db, auth.tenantId, parentId!));
       const student = findStudent(studentId!);
-      if (!student || !student.parents.some((p) => p.id === parentId)) throw forbidden(startMessages.notAllowed);
+      if (!student || !student.parents.some((p) => p.id === parentId))
+        throw forbidden(startMessages.notAllowed);
       return { userId: parentId!, studentId: studentId! };
     }
     case 'false,true,false,false': {
@@ -78,17 +98,24 @@ export function startConversation(db: Db, auth: AuthContext, body: StartRequest,
   const pairKey = [auth.user.id, target.userId].sort((a, b) => a - b).join(':');
   const at = now.toISOString();
   return db.transaction(() => {
-    prepared(db, 
+    prepared(
+      db,
       `INSERT INTO conversations (tenant_id, kind, pair_key, student_id, created_at) VALUES (?, 'direct', ?, ?, ?) ON CONFLICT DO NOTHING`,
     ).run(auth.tenantId, pairKey, target.studentId, at);
-    const room = prepared(db, 'SELECT * FROM conversations WHERE tenant_id = ? AND pair_key = ?').get(auth.tenantId, pairKey) as RoomRow;
+    const room = prepared(db, 'SELECT * FROM conversations WHERE tenant_id = ? AND pair_key = ?').get(
+      auth.tenantId,
+      pairKey,
+    ) as RoomRow;
     if (room.student_id === null && target.studentId !== null) {
       prepared(db, 'UPDATE conversations SET student_id = ? WHERE id = ?').run(target.studentId, room.id);
       room.student_id = target.studentId;
     }
     joinRoom(db, room.id, auth.user.id, at);
     joinRoom(db, room.id, target.userId, at);
-    prepared(db, 'UPDATE conversation_members SET hidden_at = NULL WHERE conversation_id = ? AND user_id = ?').run(room.id, auth.user.id);
+    prepared(
+      db,
+      'UPDATE conversation_members SET hidden_at = NULL WHERE conversation_id = ? AND user_id = ?',
+    ).run(room.id, auth.user.id);
     return room;
   })();
 }

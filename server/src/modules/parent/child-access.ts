@@ -37,7 +37,12 @@ export class ChildAccessQuery {
   }
 
   run(request: AccessPageRequest) {
-    const rows = this.page.all(request.studentId, request.from.toISOString(), request.beforeId ?? Number.MAX_SAFE_INTEGER, request.limit + 1) as AccessRow[];
+    const rows = this.page.all(
+      request.studentId,
+      request.from.toISOString(),
+      request.beforeId ?? Number.MAX_SAFE_INTEGER,
+      request.limit + 1,
+    ) as AccessRow[];
     const hasMore = rows.length > request.limit;
     return {
       items: rows.slice(0, request.limit).map((row) => ({

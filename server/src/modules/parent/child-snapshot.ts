@@ -39,8 +39,12 @@ export class ChildSnapshotQuery {
          LEFT JOIN gates gt ON gt.tenant_id = e.tenant_id AND gt.id = e.gate_id
         WHERE e.student_id = ? AND e.allowed = 1 ORDER BY e.id DESC LIMIT 1`,
     );
-    this.lastToday = db.prepare(`SELECT direction FROM access_events WHERE student_id = ? AND allowed = 1 AND occurred_at >= ? ORDER BY id DESC LIMIT 1`);
-    this.weekPasses = db.prepare(`SELECT occurred_at FROM access_events WHERE student_id = ? AND allowed = 1 AND direction = 'entry' AND occurred_at >= ?`);
+    this.lastToday = db.prepare(
+      `SELECT direction FROM access_events WHERE student_id = ? AND allowed = 1 AND occurred_at >= ? ORDER BY id DESC LIMIT 1`,
+    );
+    this.weekPasses = db.prepare(
+      `SELECT occurred_at FROM access_events WHERE student_id = ? AND allowed = 1 AND direction = 'entry' AND occurred_at >= ?`,
+    );
     this.schedule = db.prepare(
       `SELECT b.day_of_week, b.starts_at, b.ends_at, cs.subject, cs.teacher_name, b.room
          FROM schedule_blocks b JOIN class_subjects cs ON cs.id = b.class_subject_id
@@ -64,24 +68,34 @@ export class ChildSnapshotQuery {
   }
 
   run(child: ChildRow, now: Date) {
-    const last = this.lastPass.get(child.id) as { direction: string; occurred_at: string; gate_name: string | null; gate_id: string } | undefined;
-    const today = this.lastToday.get(child.id, localDayStart(now, this.timeZone).toISOString()) as { direction: string } | undefined;
+    const last = this.lastPass.get(child.id) as
+      { direction: string; occurred_at: string; gate_name: string | null; gate_id: string } | undefined;
+    const today = this.lastToday.get(child.id, localDayStart(now, this.timeZone).toISOString()) as
+      { direction: string } | undefined;
     const monday = localWeekStart(now, this.timeZone);
     const weekly = [0, 0, 0, 0, 0, 0, 0];
-    for (const { occurred_at } of this.weekPasses.all(child.id, monday.toISOString()) as { occurred_at: string }[]) {
+    for (const { occurred_at } of this.weekPasses.all(child.id, monday.toISOString()) as {
+      occurred_at: string;
+    }[]) {
       const weekday = localParts(new Date(occurred_at), this.timeZone).weekday;
       weekly[weekday - 1] += 1;
     }
-    const grades = (this.grades.all(child.id) as { subject: string; teacher_name: string; period1: number | null; period2: number | null; period3: number | null }[]).map(
-      (g) => ({
-        subject: g.subject,
-        teacher: g.teacher_name,
-        period1: g.period1,
-        period2: g.period2,
-        period3: g.period3,
-        average: averageOf([g.period1, g.period2, g.period3]),
-      }),
-    );
+    const grades = (
+      this.grades.all(child.id) as {
+        subject: string;
+        teacher_name: string;
+        period1: number | null;
+        period2: number | null;
+        period3: number | null;
+      }[]
+    ).map((g) => ({
+      subject: g.subject,
+      teacher: g.teacher_name,
+      period1: g.period1,
+      period2: g.period2,
+      period3: g.period3,
+      average: averageOf([g.period1, g.period2, g.period3]),
+    }));
     return {
       child: {
         id: child.id,
@@ -98,9 +112,23 @@ export class ChildSnapshotQuery {
         attendance_percent: child.attendance_percent,
       },
       weekly_access: weekly,
-      schedule: (this.schedule.all(child.id) as { day_of_week: number; starts_at: string; ends_at: string; subject: string; teacher_name: string; room: string }[]).map(
-        (b) => ({ day: dayNames[b.day_of_week] ?? '', start: b.starts_at, end: b.ends_at, subject: b.subject, teacher: b.teacher_name, room: b.room }),
-      ),
+      schedule: (
+        this.schedule.all(child.id) as {
+          day_of_week: number;
+          starts_at: string;
+          ends_at: string;
+          subject: string;
+          teacher_name: string;
+          room: string;
+        }[]
+      ).map((b) => ({
+        day: dayNames[b.day_of_week] ?? '',
+        start: b.starts_at,
+        end: b.ends_at,
+        subject: b.subject,
+        teacher: b.teacher_name,
+        room: b.room,
+      })),
       grades,
     };
   }

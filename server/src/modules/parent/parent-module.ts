@@ -52,14 +52,34 @@ export const parentModule: ServerModule = {
       const auth = authOf(request);
       const query = parseInput(dashboardQuery, request.query);
       const family = childrenOf(auth.tenantId, auth.user.id);
-      const summaries = family.map((c) => ({ id: c.id, full_name: c.full_name, initials: initialsOf(c.full_name), photo_url: mediaUrl(c.photo_path) }));
-      const selected = query.student_id === undefined ? family[0] : family.find((c) => c.id === query.student_id);
+      const summaries = family.map((c) => ({
+        id: c.id,
+        full_name: c.full_name,
+        initials: initialsOf(c.full_name),
+        photo_url: mediaUrl(c.photo_path),
+      }));
+      const selected =
+        query.student_id === undefined ? family[0] : family.find((c) => c.id === query.student_id);
       if (query.student_id !== undefined && !selected) throw notFound(notYourChild);
       if (!selected) {
-        return ok({ child: null, children: [], selected_child_id: null, weekly_access: [], schedule: [], grades: [], access_history: [], access_has_more: false });
+        return ok({
+          child: null,
+          children: [],
+          selected_child_id: null,
+          weekly_access: [],
+          schedule: [],
+          grades: [],
+          access_history: [],
+          access_has_more: false,
+        });
       }
       const now = ctx.now();
-      const page = history.run({ studentId: selected.id, limit: historyPage, from: new Date(now.getTime() - historyDays * 86_400_000), beforeId: null });
+      const page = history.run({
+        studentId: selected.id,
+        limit: historyPage,
+        from: new Date(now.getTime() - historyDays * 86_400_000),
+        beforeId: null,
+      });
       return ok({
         ...snapshots.run(selected, now),
         children: summaries,
@@ -72,7 +92,8 @@ export const parentModule: ServerModule = {
     app.get('/parent/access-history', guard, async (request) => {
       const auth = authOf(request);
       const query = parseInput(historyQuery, request.query);
-      if (!childrenOf(auth.tenantId, auth.user.id).some((c) => c.id === query.student_id)) throw notFound(notYourChild);
+      if (!childrenOf(auth.tenantId, auth.user.id).some((c) => c.id === query.student_id))
+        throw notFound(notYourChild);
       const now = ctx.now();
       const page = history.run({
         studentId: query.student_id,
@@ -89,7 +110,11 @@ export const parentModule: ServerModule = {
       // The cursor is the moment the app got its last answer; look back a little, the app keeps the highest id seen.
       const rows = (
         since
-          ? feedSince.all(auth.user.id, auth.tenantId, new Date(since.getTime() - config.pollOverlapMs).toISOString())
+          ? feedSince.all(
+              auth.user.id,
+              auth.tenantId,
+              new Date(since.getTime() - config.pollOverlapMs).toISOString(),
+            )
           : feedLatest.all(auth.user.id, auth.tenantId)
       ) as NotificationRow[];
       return ok({ notifications: rows.reverse().map(notificationJson) });

@@ -10,7 +10,8 @@ describe('family portal', () => {
   before(async () => {
     t = await buildTestApp();
     laura = await t.loginFamily('5512345678', '2468');
-    const id = (control: string) => (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+    const id = (control: string) =>
+      (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
     diego = id('ST17-0042');
     sofia = id('ST17-0107');
   });
@@ -21,7 +22,10 @@ describe('family portal', () => {
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
     assert.equal(data.selected_child_id, diego);
-    assert.deepEqual(data.children.map((c: { full_name: string }) => c.full_name), ['Diego Méndez Ruiz', 'Sofía Méndez Ruiz']);
+    assert.deepEqual(
+      data.children.map((c: { full_name: string }) => c.full_name),
+      ['Diego Méndez Ruiz', 'Sofía Méndez Ruiz'],
+    );
     assert.equal(data.child.full_name, 'Diego Méndez Ruiz');
     assert.equal(data.child.group, '2°A');
     assert.ok(['inside', 'outside'].includes(data.child.presence));
@@ -36,14 +40,23 @@ describe('family portal', () => {
   });
 
   it('switches to another child of the family', async () => {
-    const res = await t.inject({ method: 'GET', url: `/api/v1/parent/dashboard?student_id=${sofia}`, headers: laura.headers });
+    const res = await t.inject({
+      method: 'GET',
+      url: `/api/v1/parent/dashboard?student_id=${sofia}`,
+      headers: laura.headers,
+    });
     assert.equal(res.json().data.child.full_name, 'Sofía Méndez Ruiz');
     assert.equal(res.json().data.child.group, '1°C');
   });
 
   it("never shows another family's child", async () => {
-    const other = (t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number }).id;
-    for (const url of [`/api/v1/parent/dashboard?student_id=${other}`, `/api/v1/parent/access-history?student_id=${other}`]) {
+    const other = (
+      t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as { id: number }
+    ).id;
+    for (const url of [
+      `/api/v1/parent/dashboard?student_id=${other}`,
+      `/api/v1/parent/access-history?student_id=${other}`,
+    ]) {
       const res = await t.inject({ method: 'GET', url, headers: laura.headers });
       assert.equal(res.statusCode, 404);
       assert.equal(res.json().success, false);
@@ -63,12 +76,19 @@ describe('family portal', () => {
     }
     assert.ok(seen.length > 40);
     assert.equal(new Set(seen).size, seen.length);
-    assert.deepEqual(seen, [...seen].sort((a, b) => b - a));
+    assert.deepEqual(
+      seen,
+      [...seen].sort((a, b) => b - a),
+    );
   });
 
   for (const query of ['student_id=abc', 'student_id=1&limit=0', 'student_id=1&before_id=-3', '']) {
     it(`refuses the history query "${query}" with 422`, async () => {
-      const res = await t.inject({ method: 'GET', url: `/api/v1/parent/access-history?${query}`, headers: laura.headers });
+      const res = await t.inject({
+        method: 'GET',
+        url: `/api/v1/parent/access-history?${query}`,
+        headers: laura.headers,
+      });
       assert.equal(res.statusCode, 422);
     });
   }
@@ -76,8 +96,17 @@ describe('family portal', () => {
   it('answers notifications since a moment, with the pass details at the top level', async () => {
     const since = t.clock.now().toISOString();
     t.clock.advance(30_000);
-    await t.inject({ method: 'POST', url: '/api/v1/bridge/passes', headers: { 'x-bridge-key': t.config.bridgeKeys.st17! }, payload: { gate_id: 'gate-1', direction: 'exit', control_number: 'ST17-0107' } });
-    const res = await t.inject({ method: 'GET', url: `/api/v1/parent/notifications?since=${since}`, headers: laura.headers });
+    await t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/passes',
+      headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+      payload: { gate_id: 'gate-1', direction: 'exit', control_number: 'ST17-0107' },
+    });
+    const res = await t.inject({
+      method: 'GET',
+      url: `/api/v1/parent/notifications?since=${since}`,
+      headers: laura.headers,
+    });
     const list = res.json().data.notifications;
     const latest = list[list.length - 1];
     assert.equal(latest.type, 'access_exit');
@@ -85,12 +114,19 @@ describe('family portal', () => {
     assert.equal(latest.gate_name, 'Acceso principal');
     assert.equal(latest.direction, 'exit');
     assert.ok(Number.isInteger(latest.id));
-    const bad = await t.inject({ method: 'GET', url: '/api/v1/parent/notifications?since=mañana', headers: laura.headers });
+    const bad = await t.inject({
+      method: 'GET',
+      url: '/api/v1/parent/notifications?since=mañana',
+      headers: laura.headers,
+    });
     assert.equal(bad.statusCode, 422);
   });
 
   it('is for families only', async () => {
     const admin = await t.login('admin@st17.tesvano.test');
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/parent/dashboard', headers: admin.headers })).statusCode, 403);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/parent/dashboard', headers: admin.headers })).statusCode,
+      403,
+    );
   });
 });

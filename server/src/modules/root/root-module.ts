@@ -8,7 +8,9 @@ import { localDayStart } from '../../time/school-time.js';
 import type { ServerModule } from '../server-module.js';
 import { money, schoolJson, schoolSelect, type SchoolRow } from './school-json.js';
 
-const tenantParams = z.object({ id: z.string().regex(/^[a-z0-9_-]{1,40}$/i, 'La escuela indicada no es válida.') });
+const tenantParams = z.object({
+  id: z.string().regex(/^[a-z0-9_-]{1,40}$/i, 'La escuela indicada no es válida.'),
+});
 
 // Worded without "escuela no encontrada": the app reads that phrase as a lost connection to the school.
 export const rootMessages = { unknownSchool: 'No existe una escuela con ese identificador.' };
@@ -19,14 +21,23 @@ export const rootModule: ServerModule = {
   register(app, ctx) {
     const { db } = ctx;
     const schools = db.prepare(`${schoolSelect} WHERE t.id <> ? ORDER BY t.name`);
-    const recentSchools = db.prepare(`${schoolSelect} WHERE t.id <> ? ORDER BY t.created_at DESC, t.id LIMIT 5`);
+    const recentSchools = db.prepare(
+      `${schoolSelect} WHERE t.id <> ? ORDER BY t.created_at DESC, t.id LIMIT 5`,
+    );
     const oneSchool = db.prepare(`${schoolSelect} WHERE t.id = ? AND t.id <> ?`);
     const usersTotal = db.prepare('SELECT COUNT(*) AS n FROM users WHERE tenant_id <> ? AND active = 1');
-    const accessToday = db.prepare('SELECT COUNT(*) AS n FROM access_events WHERE tenant_id <> ? AND occurred_at >= ?');
-    const schoolStudents = db.prepare('SELECT COUNT(*) AS n FROM students WHERE tenant_id = ? AND active = 1');
+    const accessToday = db.prepare(
+      'SELECT COUNT(*) AS n FROM access_events WHERE tenant_id <> ? AND occurred_at >= ?',
+    );
+    const schoolStudents = db.prepare(
+      'SELECT COUNT(*) AS n FROM students WHERE tenant_id = ? AND active = 1',
+    );
     const schoolUsers = db.prepare('SELECT COUNT(*) AS n FROM users WHERE tenant_id = ? AND active = 1');
-    const schoolAccessToday = db.prepare('SELECT COUNT(*) AS n FROM access_events WHERE tenant_id = ? AND occurred_at >= ?');
-    const count = (statement: { get(...args: unknown[]): unknown }, ...args: unknown[]) => (statement.get(...args) as { n: number }).n;
+    const schoolAccessToday = db.prepare(
+      'SELECT COUNT(*) AS n FROM access_events WHERE tenant_id = ? AND occurred_at >= ?',
+    );
+    const count = (statement: { get(...args: unknown[]): unknown }, ...args: unknown[]) =>
+      (statement.get(...args) as { n: number }).n;
     const todayStart = () => localDayStart(ctx.now(), ctx.config.schoolTimeZone).toISOString();
 
     app.get('/root/dashboard', { preHandler: requireOperator }, async () => {
@@ -44,7 +55,9 @@ export const rootModule: ServerModule = {
       });
     });
 
-    app.get('/root/tenants', { preHandler: requireOperator }, async () => ok((schools.all(platformTenantId) as SchoolRow[]).map(schoolJson)));
+    app.get('/root/tenants', { preHandler: requireOperator }, async () =>
+      ok((schools.all(platformTenantId) as SchoolRow[]).map(schoolJson)),
+    );
 
     app.get('/root/tenants/:id', { preHandler: requireOperator }, async (request) => {
       const { id } = parseInput(tenantParams, request.params);
@@ -69,7 +82,8 @@ export const rootModule: ServerModule = {
 
     app.get('/root/finance', { preHandler: requireOperator }, async () => {
       const rows = schools.all(platformTenantId) as SchoolRow[];
-      const sum = (pick: (r: SchoolRow) => number | null) => rows.reduce((total, r) => total + (pick(r) ?? 0), 0);
+      const sum = (pick: (r: SchoolRow) => number | null) =>
+        rows.reduce((total, r) => total + (pick(r) ?? 0), 0);
       return ok({
         totals: {
           credential_due: money(sum((r) => r.credential_due_cents)),
@@ -77,7 +91,11 @@ export const rootModule: ServerModule = {
           lots: sum((r) => r.credential_lots),
           overdue_schools: rows.filter((r) => r.rent_overdue === 1).length,
         },
-        schools: rows.map((r) => ({ ...schoolJson(r), credential_due: money(r.credential_due_cents ?? 0), rent_overdue: r.rent_overdue === 1 })),
+        schools: rows.map((r) => ({
+          ...schoolJson(r),
+          credential_due: money(r.credential_due_cents ?? 0),
+          rent_overdue: r.rent_overdue === 1,
+        })),
       });
     });
   },

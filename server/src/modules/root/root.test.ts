@@ -80,7 +80,13 @@ describe('operator console', () => {
     assert.ok(body.data.stats.students >= 40);
     assert.ok(body.data.stats.users > 0);
     assert.equal(typeof body.data.stats.access_today, 'number');
-    assert.deepEqual(body.data.finance, { credential_due: 2380, credential_paid: 4250, credential_charges: 6630, credits: 0, rent_overdue: false });
+    assert.deepEqual(body.data.finance, {
+      credential_due: 2380,
+      credential_paid: 4250,
+      credential_charges: 6630,
+      credits: 0,
+      rent_overdue: false,
+    });
     const support = await t.login('soporte@tesvano.test');
     assert.equal((await get(support, '/root/tenants/cmx')).body.data.finance.rent_overdue, true);
   });
@@ -103,8 +109,15 @@ describe('operator console', () => {
 
   it('is for the operator only, in the operator session', async () => {
     const admin = await t.login('admin@st17.tesvano.test');
-    const entered = await t.inject({ method: 'POST', url: '/api/v1/root/tenants/st17/enter', headers: root.headers });
-    const schoolSession = { ...admin, headers: { authorization: `Bearer ${entered.json().data.token}`, 'x-tenant-id': 'st17' } };
+    const entered = await t.inject({
+      method: 'POST',
+      url: '/api/v1/root/tenants/st17/enter',
+      headers: root.headers,
+    });
+    const schoolSession = {
+      ...admin,
+      headers: { authorization: `Bearer ${entered.json().data.token}`, 'x-tenant-id': 'st17' },
+    };
     for (const url of ['/root/dashboard', '/root/tenants', '/root/tenants/st17', '/root/finance']) {
       assert.equal((await get(admin, url)).status, 403, url);
       assert.equal((await get(schoolSession, url)).status, 403, `${url} inside a school`);

@@ -43,7 +43,8 @@ const schoolTypeLabels: Record<string, string> = {
 const statusLabels: Record<string, string> = { active: 'Activa', trial: 'Prueba', suspended: 'Suspendida' };
 const billingLabels: Record<string, string> = { paid: 'De paga', free: 'Gratis' };
 
-export const money = (cents: number | null | undefined): number | null => (cents === null || cents === undefined ? null : cents / 100);
+export const money = (cents: number | null | undefined): number | null =>
+  cents === null || cents === undefined ? null : cents / 100;
 
 function domainsOf(text: string | null): string[] {
   if (!text) return [];

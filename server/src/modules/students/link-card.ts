@@ -10,7 +10,12 @@ export function linkCard(db: Db, tenantId: string, studentId: number, uid: strin
     throw fieldError('nfc_uid', cardTakenMessage(holder.full_name, holder.control_number));
   }
   if (holder) return;
-  db.prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ? AND tenant_id = ?').run(uid, now.toISOString().slice(0, 10), studentId, tenantId);
+  db.prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ? AND tenant_id = ?').run(
+    uid,
+    now.toISOString().slice(0, 10),
+    studentId,
+    tenantId,
+  );
 }
 
 export const cardTakenMessage = (name: string, control: string) =>

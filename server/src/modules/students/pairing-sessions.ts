@@ -25,34 +25,57 @@ export class PairingSessions {
   open(tenantId: string, studentId: number, createdBy: number, now: Date, ttlMs: number): PairingRow {
     const id = crypto.randomBytes(16).toString('hex');
     this.db
-      .prepare('INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_by, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(id, tenantId, studentId, createdBy, 'waiting', now.toISOString(), new Date(now.getTime() + ttlMs).toISOString());
+      .prepare(
+        'INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_by, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        id,
+        tenantId,
+        studentId,
+        createdBy,
+        'waiting',
+        now.toISOString(),
+        new Date(now.getTime() + ttlMs).toISOString(),
+      );
     return this.find(tenantId, id, now)!;
   }
 
   /** The session of that school, with a waiting session past its time turned into `expired`. */
   find(tenantId: string, id: string, now: Date): PairingRow | undefined {
     this.expire(tenantId, now);
-    return this.db.prepare(`${select} WHERE p.id = ? AND p.tenant_id = ?`).get(id, tenantId) as PairingRow | undefined;
+    return this.db.prepare(`${select} WHERE p.id = ? AND p.tenant_id = ?`).get(id, tenantId) as
+      PairingRow | undefined;
   }
 
   /** The school's most recent session still waiting for a card. */
   waiting(tenantId: string, now: Date): PairingRow | undefined {
     this.expire(tenantId, now);
-    return this.db.prepare(`${select} WHERE p.tenant_id = ? AND p.status = 'waiting' ORDER BY p.created_at DESC, p.rowid DESC LIMIT 1`).get(tenantId) as
-      | PairingRow
-      | undefined;
+    return this.db
+      .prepare(
+        `${select} WHERE p.tenant_id = ? AND p.status = 'waiting' ORDER BY p.created_at DESC, p.rowid DESC LIMIT 1`,
+      )
+      .get(tenantId) as PairingRow | undefined;
   }
 
-  finish(id: string, status: 'completed' | 'failed', uid: string, errorMessage: string | null, now: Date): void {
+  finish(
+    id: string,
+    status: 'completed' | 'failed',
+    uid: string,
+    errorMessage: string | null,
+    now: Date,
+  ): void {
     this.db
-      .prepare('UPDATE nfc_pairing_sessions SET status = ?, nfc_uid = ?, error_message = ?, finished_at = ? WHERE id = ?')
+      .prepare(
+        'UPDATE nfc_pairing_sessions SET status = ?, nfc_uid = ?, error_message = ?, finished_at = ? WHERE id = ?',
+      )
       .run(status, uid, errorMessage, now.toISOString(), id);
   }
 
   private expire(tenantId: string, now: Date): void {
     this.db
-      .prepare("UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND expires_at <= ?")
+      .prepare(
+        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND expires_at <= ?",
+      )
       .run(expiredMessage, now.toISOString(), tenantId, now.toISOString());
   }
 }

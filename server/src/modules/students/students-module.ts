@@ -29,7 +29,9 @@ export const studentsModule: ServerModule = {
       `SELECT ${studentColumns} FROM students s LEFT JOIN school_groups g ON g.id = s.group_id
         WHERE s.tenant_id = ? AND s.active = 1 ORDER BY g.grade_level, g.letter, s.full_name`,
     );
-    const one = db.prepare(`SELECT ${studentColumns} FROM students s LEFT JOIN school_groups g ON g.id = s.group_id WHERE s.tenant_id = ? AND s.id = ? AND s.active = 1`);
+    const one = db.prepare(
+      `SELECT ${studentColumns} FROM students s LEFT JOIN school_groups g ON g.id = s.group_id WHERE s.tenant_id = ? AND s.id = ? AND s.active = 1`,
+    );
     const studentOf = (tenantId: string, id: number) => {
       const row = one.get(tenantId, id) as StudentRow | undefined;
       if (!row) throw notFound(unknownStudent);

@@ -5,8 +5,14 @@ import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js
 describe('student roll and card linking', () => {
   let t: TestApp;
   let admin: Session;
-  const idOf = (control: string) => (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
-  const uidOf = (control: string) => (t.db.prepare('SELECT nfc_uid FROM students WHERE control_number = ?').get(control) as { nfc_uid: string | null }).nfc_uid;
+  const idOf = (control: string) =>
+    (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+  const uidOf = (control: string) =>
+    (
+      t.db.prepare('SELECT nfc_uid FROM students WHERE control_number = ?').get(control) as {
+        nfc_uid: string | null;
+      }
+    ).nfc_uid;
   before(async () => {
     t = await buildTestApp();
     admin = await t.login('admin@st17.tesvano.test');
@@ -28,7 +34,12 @@ describe('student roll and card linking', () => {
 
   it('links a pasted card code, cleaned and upper-cased', async () => {
     const mateo = idOf('ST17-0115');
-    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${mateo}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: '04:aa:bb:cc:01' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${mateo}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: '04:aa:bb:cc:01' },
+    });
     assert.equal(res.statusCode, 200);
     assert.equal(res.json().data.nfc_uid, '04AABBCC01');
     assert.equal(res.json().data.has_credential, true);
@@ -37,7 +48,12 @@ describe('student roll and card linking', () => {
   it('refuses a card linked to another student and changes nothing', async () => {
     const mateo = idOf('ST17-0115');
     const before = uidOf('ST17-0115');
-    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${mateo}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: uidOf('ST17-0042') } });
+    const res = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${mateo}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: uidOf('ST17-0042') },
+    });
     assert.equal(res.statusCode, 422);
     assert.match(res.json().message, /Diego Méndez Ruiz/);
     assert.equal(uidOf('ST17-0115'), before);
@@ -59,27 +75,50 @@ describe('student roll and card linking', () => {
 
   it("treats another school's student as unknown", async () => {
     const cbjStudent = idOf('CBJ-0001');
-    const res = await t.inject({ method: 'POST', url: `/api/v1/students/${cbjStudent}/nfc-assign`, headers: admin.headers, payload: { nfc_uid: '04FFFF0002' } });
+    const res = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${cbjStudent}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: '04FFFF0002' },
+    });
     assert.equal(res.statusCode, 404);
     assert.equal(uidOf('CBJ-0001'), null);
   });
 
   it('is for the administrative staff only', async () => {
     const family = await t.loginFamily('5512345678', '2468');
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/students', headers: family.headers })).statusCode, 403);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/students', headers: family.headers })).statusCode,
+      403,
+    );
     const teacher = await t.login('profesor@st17.tesvano.test');
-    assert.equal((await t.inject({ method: 'GET', url: '/api/v1/students', headers: teacher.headers })).statusCode, 403);
+    assert.equal(
+      (await t.inject({ method: 'GET', url: '/api/v1/students', headers: teacher.headers })).statusCode,
+      403,
+    );
   });
 });
 
 describe('card pairing through the reader bridge', () => {
   let t: TestApp;
   let admin: Session;
-  const idOf = (control: string) => (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+  const idOf = (control: string) =>
+    (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
   const read = (uid: string, key = t.config.bridgeKeys.st17!) =>
-    t.inject({ method: 'POST', url: '/api/v1/bridge/card-reads', headers: { 'x-bridge-key': key }, payload: { nfc_uid: uid } });
-  const open = (studentId: number) => t.inject({ method: 'POST', url: `/api/v1/students/${studentId}/nfc-pairing`, headers: { ...admin.headers, 'content-type': 'application/json' } });
-  const status = (sessionId: string) => t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${sessionId}`, headers: admin.headers });
+    t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/card-reads',
+      headers: { 'x-bridge-key': key },
+      payload: { nfc_uid: uid },
+    });
+  const open = (studentId: number) =>
+    t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${studentId}/nfc-pairing`,
+      headers: { ...admin.headers, 'content-type': 'application/json' },
+    });
+  const status = (sessionId: string) =>
+    t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${sessionId}`, headers: admin.headers });
   before(async () => {
     t = await buildTestApp();
     admin = await t.login('admin@st17.tesvano.test');
@@ -101,20 +140,27 @@ describe('card pairing through the reader bridge', () => {
     const done = (await status(opened.session_id)).json().data;
     assert.equal(done.status, 'completed');
     assert.equal(done.nfc_uid, '04A1B2C3D4');
-    const roll = (await t.inject({ method: 'GET', url: '/api/v1/students', headers: admin.headers })).json().data.students;
+    const roll = (await t.inject({ method: 'GET', url: '/api/v1/students', headers: admin.headers })).json()
+      .data.students;
     assert.equal(roll.find((s: { id: number }) => s.id === mateo).nfc_uid, '04A1B2C3D4');
   });
 
   it("fails when the card belongs to another student, and leaves both students' cards alone", async () => {
     const student = idOf('ST17-0001');
-    const before = (t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null }).nfc_uid;
+    const before = (
+      t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null }
+    ).nfc_uid;
     const opened = (await open(student)).json().data;
     const reply = await read('04D1E6A042');
     assert.equal(reply.statusCode, 409);
     const failed = (await status(opened.session_id)).json().data;
     assert.equal(failed.status, 'failed');
     assert.match(failed.error_message, /Diego Méndez Ruiz/);
-    assert.equal((t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null }).nfc_uid, before);
+    assert.equal(
+      (t.db.prepare('SELECT nfc_uid FROM students WHERE id = ?').get(student) as { nfc_uid: string | null })
+        .nfc_uid,
+      before,
+    );
   });
 
   it('expires a session nobody answered', async () => {
@@ -132,8 +178,16 @@ describe('card pairing through the reader bridge', () => {
     assert.equal((await status('../../etc')).statusCode, 404);
     const opened = (await open(idOf('ST17-0003'))).json().data;
     const cbj = await t.login('admin@cbj.tesvano.test');
-    const res = await t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${opened.session_id}`, headers: cbj.headers });
+    const res = await t.inject({
+      method: 'GET',
+      url: `/api/v1/nfc-pairing/${opened.session_id}`,
+      headers: cbj.headers,
+    });
     assert.equal(res.statusCode, 404);
-    assert.equal((await read('04EEEE0003', t.config.bridgeKeys.cbj)).statusCode, 404, "a read at another school does not complete st17's session");
+    assert.equal(
+      (await read('04EEEE0003', t.config.bridgeKeys.cbj)).statusCode,
+      404,
+      "a read at another school does not complete st17's session",
+    );
   });
 });

@@ -5,7 +5,19 @@ import { buildTestApp, type TestApp } from '../../test/test-app.js';
 describe('release check', () => {
   let t: TestApp;
   before(async () => {
-    t = await buildTestApp({ appVersion: { latestVersion: '1.3.0', latestBuild: 15, minBuild: 10, pageUrl: 'https://tesvano.test/app', apkUrl: null, androidStoreUrl: null, iosStoreUrl: null, storesReady: false, message: 'Nueva versión.' } });
+    t = await buildTestApp({
+      appVersion: {
+        latestVersion: '1.3.0',
+        latestBuild: 15,
+        minBuild: 10,
+        pageUrl: 'https://tesvano.test/app',
+        apkUrl: null,
+        androidStoreUrl: null,
+        iosStoreUrl: null,
+        storesReady: false,
+        message: 'Nueva versión.',
+      },
+    });
   });
   after(() => t.close());
 
