@@ -1,4 +1,3 @@
-import type { IconName } from '@/shared/widgets/icon-name';
 import { HubPlaceholderPage } from './hub-placeholder-page';
 import type { RoleNavItem, RoleNavTab } from './role-nav-tab';
 
@@ -17,7 +16,7 @@ export function placeholderTabs(specs: readonly TabSpec[], accent: string): Role
         title={spec.title}
         subtitle={spec.subtitle}
         accent={accent}
-        icon={spec.item.activeIcon as IconName}
+        icon={spec.item.activeIcon}
       />
     ),
   }));
