@@ -14,7 +14,9 @@ test('reloading keeps the session; signing out ends on the login and back does n
   await expectPath(page, '/panel/profesor');
   await page.reload();
   await expectPath(page, '/panel/profesor');
-  // A second history entry of the panel, which the back button could reach after signing out.
+  // Earlier signed-in pages in the history, which the back button could reach after signing out.
+  await page.goto(`${baseUrl()}/perfil`);
+  await expectPath(page, '/perfil');
   await page.goto(`${baseUrl()}/panel/profesor`);
   await expectPath(page, '/panel/profesor');
   await expect(page.getByText('Hub Docente', { exact: true }).first()).toBeVisible();
