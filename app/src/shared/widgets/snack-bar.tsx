@@ -70,7 +70,10 @@ function SnackBarView({ message }: { message: Message }) {
       accessibilityLiveRegion="polite"
       pointerEvents="none"
       testID="snack-bar"
-      style={[styles.bar, { bottom: 16 + insets.bottom, opacity, backgroundColor: message.background ?? '#1E293B' }]}
+      style={[
+        styles.bar,
+        { bottom: 16 + insets.bottom, opacity, backgroundColor: message.background ?? '#1E293B' },
+      ]}
     >
       <Text style={styles.text}>{message.text}</Text>
     </Animated.View>

@@ -15,7 +15,14 @@ describe('UserAvatar', () => {
   });
 
   it('falls back to the initials when the photo fails to load', () => {
-    render(<UserAvatar name="María José Pérez" avatarUrl="https://fotos.example/mj.jpg" size={56} color="#2563EB" />);
+    render(
+      <UserAvatar
+        name="María José Pérez"
+        avatarUrl="https://fotos.example/mj.jpg"
+        size={56}
+        color="#2563EB"
+      />,
+    );
     const photo = screen.getByTestId('user-avatar-photo');
     expect(screen.queryByText('MJ')).toBeNull();
     fireEvent(photo, 'error', { nativeEvent: { error: 'unreachable' } });
@@ -24,9 +31,13 @@ describe('UserAvatar', () => {
   });
 
   it('tries a new photo address after a failed one', () => {
-    const view = render(<UserAvatar name="Ana" avatarUrl="https://fotos.example/a.jpg" size={40} color="#FFFFFF" />);
+    const view = render(
+      <UserAvatar name="Ana" avatarUrl="https://fotos.example/a.jpg" size={40} color="#FFFFFF" />,
+    );
     fireEvent(screen.getByTestId('user-avatar-photo'), 'error', { nativeEvent: { error: 'unreachable' } });
-    view.rerender(<UserAvatar name="Ana" avatarUrl="https://fotos.example/b.jpg" size={40} color="#FFFFFF" />);
+    view.rerender(
+      <UserAvatar name="Ana" avatarUrl="https://fotos.example/b.jpg" size={40} color="#FFFFFF" />,
+    );
     expect(screen.getByTestId('user-avatar-photo')).toBeTruthy();
   });
 

@@ -55,7 +55,10 @@ export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color,
         <MaterialCommunityIcons name={icon} size={size * 0.42} color={color} />
       ) : (
         <Text
-          style={[AppTypography.style({ size: size * 0.32, fontWeight: 800, color }), { includeFontPadding: false }]}
+          style={[
+            AppTypography.style({ size: size * 0.32, fontWeight: 800, color }),
+            { includeFontPadding: false },
+          ]}
           numberOfLines={1}
         >
           {text}
