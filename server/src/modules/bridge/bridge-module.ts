@@ -92,14 +92,12 @@ export const bridgeModule: ServerModule = {
         return { completed: true, session: pairing.find(tenantId, session.id, now)! };
       });
       if (!outcome.completed) {
-        return reply
-          .status(409)
-          .send({
-            success: false,
-            data: pairingJson(outcome.session),
-            message: outcome.session.error_message,
-            errors: { nfc_uid: [outcome.session.error_message] },
-          });
+        return reply.status(409).send({
+          success: false,
+          data: pairingJson(outcome.session),
+          message: outcome.session.error_message,
+          errors: { nfc_uid: [outcome.session.error_message] },
+        });
       }
       return ok(pairingJson(outcome.session), 'Tarjeta vinculada.');
     });
