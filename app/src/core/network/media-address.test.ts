@@ -19,11 +19,32 @@ describe('resolveMedia', () => {
     ['10.x is local', { url: 'http://10.0.2.2:8080/a.jpg' }, 'https://app.tesvano.mx:8080/a.jpg'],
     [
       'the private 172.16/12 block is local',
-      { url: 'http://172.20.0.5/a.jpg' },
+      { url: 'http://172.16.0.5/a.jpg' },
       'https://app.tesvano.mx/a.jpg',
     ],
     ['a public 172 address stays', { url: 'http://172.217.0.1/a.jpg' }, 'http://172.217.0.1/a.jpg'],
     ['172.32 is public too', { url: 'http://172.32.0.1/a.jpg' }, 'http://172.32.0.1/a.jpg'],
+    ['172.15 is public too', { url: 'http://172.15.9.9/a.jpg' }, 'http://172.15.9.9/a.jpg'],
+    [
+      'both ends of the private block are local',
+      { url: 'http://172.31.255.255/b.jpg' },
+      'https://app.tesvano.mx/b.jpg',
+    ],
+    [
+      'a name that only starts like the block stays',
+      { url: 'http://172.16.cdn.test/a.jpg' },
+      'http://172.16.cdn.test/a.jpg',
+    ],
+    [
+      'a LAN host keeps its user part',
+      { url: 'http://ana@10.0.0.4/a.jpg' },
+      'https://ana@app.tesvano.mx/a.jpg',
+    ],
+    [
+      'LOCALHOST in capitals is local',
+      { url: 'http://LOCALHOST:8000/a.jpg' },
+      'https://app.tesvano.mx:8000/a.jpg',
+    ],
     ['a public host stays', { url: 'https://cdn.test/a.jpg' }, 'https://cdn.test/a.jpg'],
     [
       'a server-relative URL joins the origin',

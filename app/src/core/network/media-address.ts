@@ -31,7 +31,7 @@ export function isLocalHost(host: string): boolean {
   if (lower === 'localhost' || lower === '127.0.0.1') return true;
   if (lower.startsWith('192.168.') || lower.startsWith('10.')) return true;
   // Only the private block 172.16.0.0/12; other 172.* addresses are public.
-  const block = /^172\.(\d{1,3})\./.exec(lower);
+  const block = /^172\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(lower);
   if (block) {
     const second = Number(block[1]);
     return second >= 16 && second <= 31;
@@ -59,7 +59,7 @@ export function absoluteMediaUrl(origin: string, url: string | undefined): strin
   ) {
     port = parsed.port;
   }
-  return `${target.scheme}://${target.host}${port ? `:${port}` : ''}${parsed.rest}`;
+  return `${target.scheme}://${parsed.userInfo}${target.host}${port ? `:${port}` : ''}${parsed.rest}`;
 }
 
 /** The address to load: the URL wins over the storage path whenever both are given. */

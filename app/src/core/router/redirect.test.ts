@@ -41,6 +41,15 @@ describe('redirect', () => {
     ['anyone may open the profile', signedIn('guardia'), '/perfil', undefined],
     ['anyone may open a chat', signedIn('alumno'), '/chat/9', undefined],
     ['an unknown role at the login names the login itself', signedIn('tutor'), '/login', '/login'],
+    ['an unknown role elsewhere is sent to the login', signedIn('tutor'), '/panel/padre', '/login'],
+    ['a pending profile at the login', signedIn('padre', true), '/login', '/login/familia'],
+    ['a pending profile in its own panel', signedIn('padre', true), '/panel/padre', '/login/familia'],
+    ['a user in its own panel', signedIn('padre'), '/panel/padre', undefined],
+    ['a director in the students list', signedIn('director'), '/panel/admin/alumnos/12', undefined],
+    ['the operator in a school overview', signedIn('root'), '/panel/root/escuelas/7', undefined],
+    ['support in the admin panel', signedIn('soporte'), '/panel/admin', '/panel/root'],
+    ['a guard in the family panel', signedIn('guardia'), '/panel/padre', '/panel/guardia'],
+    ['bootstrapping holds the login on the splash too', booting, '/login', '/'],
   ])('%s', (_name, state, location, expected) => {
     expect(redirect(state, location)).toBe(expected);
   });
@@ -59,5 +68,15 @@ describe('settleRedirect', () => {
     ],
   ])('%s', (_name, state, location, expected) => {
     expect(settleRedirect(state, location)).toBe(expected);
+  });
+
+  it('follows at most five redirects in a row', () => {
+    const visited: string[] = [];
+    const endless = (_state: AuthState, location: string) => {
+      visited.push(location);
+      return `${location}x`;
+    };
+    expect(settleRedirect(out, '/a', endless)).toBe('/axxxxx');
+    expect(visited).toEqual(['/a', '/ax', '/axx', '/axxx', '/axxxx']);
   });
 });

@@ -31,10 +31,14 @@ export const maxRedirects = 5;
  * Follows the rules from `location` for at most five redirects in a row. Returns where to go, or undefined
  * when the location may stay (a redirect to the location already shown is no navigation).
  */
-export function settleRedirect(state: AuthState, location: string): string | undefined {
+export function settleRedirect(
+  state: AuthState,
+  location: string,
+  rules: (state: AuthState, location: string) => string | undefined = redirect,
+): string | undefined {
   let current = location;
   for (let hop = 0; hop < maxRedirects; hop += 1) {
-    const next = redirect(state, current);
+    const next = rules(state, current);
     if (next === undefined || next === current) break;
     current = next;
   }

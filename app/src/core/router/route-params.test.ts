@@ -7,9 +7,18 @@ describe('studentIdFromRoute', () => {
     ['12', 12],
     [['7'], 7],
     ['abc', undefined],
+    ['012', 12],
     ['12abc', undefined],
+    ['1e3', undefined],
     ['1.5', undefined],
+    ['-1', undefined],
+    ['+12', undefined],
+    [' 12', undefined],
+    ['12 ', undefined],
+    ['0', undefined],
+    ['0x1F', undefined],
     ['', undefined],
+    [[], undefined],
     [undefined, undefined],
     ['99999999999999999999', undefined],
   ])('reads %j as %j', (value, expected) => {
@@ -26,6 +35,9 @@ describe('chat route', () => {
     [undefined, '#2563EB'],
     ['azul', '#2563EB'],
     ['#DB2777', '#2563EB'],
+    ['', '#2563EB'],
+    ['0', '#000000'],
+    ['123456789ABCDEF', '#ABCDEF'],
   ])('reads the accent %j as %s', (value, expected) => {
     expect(chatAccentFrom(value)).toBe(expected);
   });

@@ -3,10 +3,13 @@ export function firstParam(value: string | string[] | undefined): string | undef
   return Array.isArray(value) ? value[0] : value;
 }
 
-/** The `studentId` path parameter as a decimal integer; undefined when missing, empty or not a number. */
+/**
+ * The `studentId` path parameter as a decimal integer; undefined when missing, empty or not a number.
+ * Only plain digits count: record ids are positive, so a sign, spaces or an exponent never name a student.
+ */
 export function studentIdFromRoute(value: string | string[] | undefined): number | undefined {
-  const text = firstParam(value)?.trim();
-  if (!text || !/^[+-]?\d+$/.test(text)) return undefined;
+  const text = firstParam(value);
+  if (text === undefined || !/^\d+$/.test(text)) return undefined;
   const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
+  return Number.isSafeInteger(id) && id > 0 ? id : undefined;
 }

@@ -32,9 +32,24 @@ const operatorSession = {
   saas_impersonating: '0',
 };
 
+/** Remembers every write and delete, in order. */
+class RecordingStore extends MemoryKeyValueStore {
+  readonly writes: string[] = [];
+
+  override async setItem(key: string, value: string): Promise<void> {
+    this.writes.push(`set ${key}`);
+    return super.setItem(key, value);
+  }
+
+  override async deleteItem(key: string): Promise<void> {
+    this.writes.push(`delete ${key}`);
+    return super.deleteItem(key);
+  }
+}
+
 function setup(stored: Record<string, string> = {}) {
   const http = new FakeHttp();
-  const store = new MemoryKeyValueStore(stored);
+  const store = new RecordingStore(stored);
   const storage = new SecureStorageService(store);
   const api = new ApiClient({ storage, baseUrl: 'https://escuela.test/api/v1', adapter: http.adapter });
   return { http, store, repository: new AuthRepository(api, storage) };
@@ -137,6 +152,45 @@ describe('AuthRepository sign-in', () => {
     expect(store.values.get('tenant_id')).toBe('cbj');
     expect(store.values.has('tenant_name')).toBe(false);
     expect(session.tenantName).toBeUndefined();
+  });
+
+  it('clears the old school first, then writes the new session in order', async () => {
+    const { http, store, repository } = setup(operatorSession);
+    http.on('POST', '/auth/login', (request) => {
+      store.writes.push(`POST ${request.path}`);
+      return payload(andrea, { id: 'st17' });
+    });
+    await repository.login('a', 'b');
+    expect(store.writes).toEqual([
+      'delete saas_auth_token',
+      'delete saas_tenant_id',
+      'delete saas_tenant_name',
+      'delete saas_auth_user',
+      'delete saas_impersonating',
+      'delete saas_operator_name',
+      'delete tenant_id',
+      'POST /auth/login',
+      'set auth_token',
+      'set tenant_id',
+      'delete tenant_name',
+      'set auth_user',
+      'set saas_impersonating',
+      'delete saas_operator_name',
+      'set tenant_id',
+    ]);
+  });
+
+  it.each<[string, object]>([
+    ['an empty id', { id: '', name: 'ST 17' }],
+    ['an empty slug', { slug: '' }],
+    ['neither id nor slug', { name: 'ST 17' }],
+  ])('refuses a school with %s and writes nothing', async (_name, tenant) => {
+    const { http, store, repository } = setup();
+    http.on('POST', '/auth/login', payload(andrea, tenant));
+    await expect(repository.login('a', 'b')).rejects.toEqual(
+      new ApiException('El servidor no devolvió la escuela asociada.'),
+    );
+    expect(store.snapshot()).toEqual({});
   });
 
   it('refuses an answer without a school and writes nothing', async () => {
@@ -301,6 +355,61 @@ describe('AuthRepository session on the device', () => {
     expect(session?.user.role).toBe('root');
     expect(http.requests[1].headers['X-Tenant-ID']).toBe('saas');
     expect(store.values.get('auth_token')).toBe('op');
+  });
+
+  const insideWithBackup = {
+    auth_token: 'escuela',
+    tenant_id: 'st17',
+    tenant_name: 'ST 17',
+    auth_user: userJson(andrea),
+    saas_impersonating: '1',
+    saas_operator_name: 'Rocío',
+    saas_auth_token: 'op',
+    saas_tenant_id: 'saas',
+    saas_auth_user: userJson(rocio),
+  };
+
+  it('puts the operator back in order, without a school name the backup lacks', async () => {
+    const { http, store, repository } = setup({ ...insideWithBackup, tenant_name: 'ST 17' });
+    http.on('GET', '/auth/me', (request) => {
+      if (request.headers.Authorization === 'Bearer op')
+        return { status: 200, body: { success: true, data: rocio } };
+      store.writes.length = 0;
+      return { status: 401, body: {} };
+    });
+    const session = await repository.restoreSession();
+    expect(session?.tenantName).toBeUndefined();
+    expect(store.writes).toEqual([
+      'set auth_token',
+      'set tenant_id',
+      'set auth_user',
+      'delete tenant_name',
+      'set saas_impersonating',
+      'delete saas_operator_name',
+      'set tenant_id',
+      'set auth_user',
+    ]);
+  });
+
+  it('wipes the store when the operator session is rejected too', async () => {
+    const { http, store, repository } = setup(insideWithBackup);
+    http.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
+    expect(await repository.restoreSession()).toBeUndefined();
+    expect(http.requestsTo('GET', '/auth/me').map((r) => r.headers.Authorization)).toEqual([
+      'Bearer escuela',
+      'Bearer op',
+    ]);
+    expect(store.snapshot()).toEqual({});
+  });
+
+  it('lets a failed operator check reach the caller, with the operator session back in the store', async () => {
+    const { http, store, repository } = setup(insideWithBackup);
+    http.on('GET', '/auth/me', (request) =>
+      request.headers.Authorization === 'Bearer op' ? { failure: 'network' } : { status: 401, body: {} },
+    );
+    await expect(repository.restoreSession()).rejects.toMatchObject({ isAxiosError: true });
+    expect(store.values.get('auth_token')).toBe('op');
+    expect((await repository.cachedSession())?.user.role).toBe('root');
   });
 
   it('signs out on the server and always wipes the device', async () => {

@@ -146,11 +146,25 @@ export class AuthRepository {
     const backup = await this.storage.getSaasBackup();
     if (backup) {
       await this.restoreBackup(backup);
-      const operator = await this.tryProfile();
+      const operator = await this.operatorProfile();
       if (operator) return operator;
     }
     await this.storage.deleteAll();
     return undefined;
+  }
+
+  /**
+   * The profile check of the operator's own session after the school session was rejected. A 401 here means
+   * that session is gone too, so it counts as no session rather than reaching the caller, which would otherwise
+   * start the app signed in as an operator whose every request fails. Other failures reach the caller.
+   */
+  private async operatorProfile(): Promise<AuthSession | undefined> {
+    try {
+      return await this.tryProfile();
+    } catch (error) {
+      if (isTransportError(error) && statusOf(error) === 401) return undefined;
+      throw error;
+    }
   }
 
   /** Ends the session on the server when it can, and always on the device. */
@@ -262,7 +276,7 @@ export class AuthRepository {
       return {
         token: requireString(data, 'token'),
         user: UserModel.fromJson(data.user),
-        tenantId: tenant ? readString(tenant, 'id') || readString(tenant, 'slug') : undefined,
+        tenantId: tenant ? (readString(tenant, 'id') ?? readString(tenant, 'slug')) : undefined,
         tenantName: tenant ? readString(tenant, 'name') : undefined,
         focusStudentId: readInt(data, 'focus_student_id'),
       };

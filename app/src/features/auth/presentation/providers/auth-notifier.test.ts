@@ -113,6 +113,46 @@ describe('AuthNotifier bootstrap', () => {
     expect(notifier.state.operatorName).toBeUndefined();
   });
 
+  const schoolWithBackup = {
+    ...stored,
+    auth_user: json(andrea),
+    saas_impersonating: '1',
+    saas_operator_name: 'Rocío',
+    saas_auth_token: 'op',
+    saas_tenant_id: 'saas',
+    saas_auth_user: json(rocio),
+  };
+
+  it.each<[string, Record<string, string>, FakeReply]>([
+    ['a garbled stored user', { ...stored, auth_user: '{"id": 7, "name"' }, { failure: 'network' }],
+    ['a stored user of the wrong shape', { ...stored, auth_user: '{"id": "7"}' }, { failure: 'network' }],
+    ['a stored session without a school', { ...stored, tenant_id: '' }, { failure: 'network' }],
+    ['both the school and the operator session rejected', schoolWithBackup, { status: 401, body: {} }],
+  ])('ends signed out with %s', async (_name, values, reply) => {
+    const { http, notifier } = setup(values);
+    http.on('GET', '/auth/me', reply);
+    await notifier.bootstrap();
+    expect(notifier.state).toMatchObject({ user: undefined, isBootstrapping: false, isLoading: false });
+  });
+
+  it('keeps the stored session when the server confirms it with an unreadable user', async () => {
+    const { http, notifier } = setup(stored);
+    http.on('GET', '/auth/me', { status: 200, body: { success: true, data: { ...laura, id: 'siete' } } });
+    await notifier.bootstrap();
+    expect(notifier.state).toMatchObject({ isBootstrapping: false, tenantName: 'ST 17' });
+    expect(notifier.state.user?.name).toBe('Laura Méndez Ruiz');
+  });
+
+  it('starts as the operator from the device copy when the school session is rejected offline', async () => {
+    const { http, notifier } = setup(schoolWithBackup);
+    http.on('GET', '/auth/me', (request) =>
+      request.headers.Authorization === 'Bearer op' ? { failure: 'network' } : { status: 401, body: {} },
+    );
+    await notifier.bootstrap();
+    expect(notifier.state).toMatchObject({ isBootstrapping: false, isImpersonating: false });
+    expect(notifier.state.user?.role).toBe('root');
+  });
+
   it('does not bring a session back that was signed out while the restore was waiting', async () => {
     const { http, notifier } = setup(stored);
     let answer: (reply: FakeReply) => void = () => undefined;
@@ -162,6 +202,26 @@ describe('AuthNotifier operations', () => {
       'Falta el correo',
     ],
     ['a 422 with an empty errors map', { status: 422, body: { message: 'Datos', errors: {} } }, 'Datos'],
+    [
+      'a 422 whose first field has no texts',
+      { status: 422, body: { message: 'Datos', errors: { email: [] } } },
+      'Datos',
+    ],
+    [
+      'a 422 whose first error is a number',
+      { status: 422, body: { message: 'Datos', errors: { pin: 4 } } },
+      'Datos',
+    ],
+    [
+      'a 422 whose errors are a list',
+      { status: 422, body: { message: 'Datos', errors: ['Falta'] } },
+      'Datos',
+    ],
+    [
+      'a 401 that mentions the tenant',
+      { status: 401, body: { message: 'Tenant not found' } },
+      'No pudimos conectar con la escuela de tu hijo. Cierra la app, ábrela de nuevo e intenta otra vez. Si sigue igual, pide ayuda en control escolar.',
+    ],
     ['no network', { failure: 'network' }, 'Sin conexión. Revisa tu internet e intenta de nuevo.'],
     ['a time-out', { failure: 'timeout' }, 'No se pudo completar la operación'],
     [
