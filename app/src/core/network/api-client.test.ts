@@ -107,6 +107,10 @@ describe('ApiClient', () => {
     ['401 that mentions the tenant', 401, { message: 'Invalid TENANT header' }, school],
     ['400 with escuela no encontrada', 400, { message: 'Escuela no encontrada' }, school],
     ['500 unauthenticated in any case', 500, { message: 'UnAuthenticated.' }, session],
+    ['403 unauthenticated takes the session text first', 403, { message: 'Unauthenticated.' }, session],
+    ['404 that mentions the tenant', 404, { message: 'Tenant st99 missing' }, school],
+    ['404 with a text body that mentions a route', 404, 'Cannot find route GET /x', notFound],
+    ['401 with an HTML body', 401, '<html>401</html>', session],
     [
       '403',
       403,
