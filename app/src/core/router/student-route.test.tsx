@@ -1,0 +1,46 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { StudentRoute } from './student-route';
+
+const mockRoute = { studentId: undefined as string | undefined, replace: jest.fn() };
+
+jest.mock('expo-router', () => ({
+  useLocalSearchParams: () => ({ studentId: mockRoute.studentId }),
+  useRouter: () => ({ replace: mockRoute.replace, back: jest.fn(), canGoBack: () => false }),
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function open(studentId: string | undefined) {
+  mockRoute.studentId = studentId;
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StudentRoute screen={(id) => <Text>{`Alumno #${id}`}</Text>} />
+    </SafeAreaProvider>,
+  );
+}
+
+beforeEach(() => mockRoute.replace.mockClear());
+
+describe('StudentRoute', () => {
+  it('shows the student of a numeric id', () => {
+    open('12');
+    expect(screen.getByText('Alumno #12')).toBeTruthy();
+  });
+
+  it.each(['abc', '12abc', '', undefined])(
+    'shows the invalid-route page for %j and leads back to the list',
+    (studentId) => {
+      open(studentId);
+      expect(screen.getByText('Alumno')).toBeTruthy();
+      expect(screen.getByText('Ruta de alumno no válida')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Volver a alumnos'));
+      expect(mockRoute.replace).toHaveBeenCalledWith('/panel/admin/alumnos');
+    },
+  );
+});
