@@ -15,6 +15,11 @@ describe('resolveMedia', () => {
       { url: 'https://localhost:443/a.jpg?x=1#f' },
       'https://app.tesvano.mx/a.jpg?x=1#f',
     ],
+    [
+      'port 80 is not the default of the origin’s https, so it stays',
+      { url: 'http://localhost:80/a.jpg' },
+      'https://app.tesvano.mx:80/a.jpg',
+    ],
     ['127.0.0.1 without a port', { url: 'http://127.0.0.1/a.jpg' }, 'https://app.tesvano.mx/a.jpg'],
     ['10.x is local', { url: 'http://10.0.2.2:8080/a.jpg' }, 'https://app.tesvano.mx:8080/a.jpg'],
     [
