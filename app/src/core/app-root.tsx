@@ -1,6 +1,7 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import Head from 'expo-router/head';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +27,8 @@ export function AppRoot({ container, covered = false }: Props) {
             <Head>
               <title>Tesvano Pro</title>
             </Head>
+            {/* Every screen's top area is dark navy or a role gradient. */}
+            <StatusBar style="light" />
             <GuardedStack />
             {covered ? <View style={styles.cover} /> : null}
           </QueryClientProvider>
