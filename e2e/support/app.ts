@@ -20,27 +20,63 @@ export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe(path);
 }
 
+interface SignInPayload {
+  token: string;
+  user: Record<string, unknown>;
+  tenant: { id?: string; slug?: string; name?: string };
+  operator?: { name?: string };
+}
+
+async function apiPost(page: Page, path: string, data?: object, token?: string): Promise<SignInPayload> {
+  const response = await page.request.post(`${baseUrl()}/api/v1${path}`, {
+    data: data ?? {},
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  const body = await response.json();
+  if (!body.success) throw new Error(`${path} refused: ${body.message}`);
+  return body.data as SignInPayload;
+}
+
+/** The session keys the app keeps, for a sign-in payload (the web build stores them in localStorage). */
+function sessionKeys(payload: SignInPayload): Record<string, string> {
+  const keys: Record<string, string> = {
+    auth_token: payload.token,
+    tenant_id: String(payload.tenant.id ?? payload.tenant.slug),
+    auth_user: JSON.stringify(payload.user),
+    saas_impersonating: '0',
+  };
+  if (payload.tenant.name) keys.tenant_name = payload.tenant.name;
+  return keys;
+}
+
+/** Writes session keys the way the app's web store does, then leaves the page on the login screen. */
+async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.goto(`${baseUrl()}/login`);
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(`tesvano_pro.${key}`, value);
+  }, Object.entries(keys));
+}
+
 /**
  * Opens a family session through the API and stores it in the browser the way the app does, so a test can
  * start signed in as a family member without going through the family screens.
  */
 export async function storeFamilySession(page: Page, identifier: string, pin: string): Promise<void> {
-  const response = await page.request.post(`${baseUrl()}/api/v1/auth/parent/login`, {
-    data: { identifier, pin },
+  await storeKeys(page, sessionKeys(await apiPost(page, '/auth/parent/login', { identifier, pin })));
+}
+
+/** Stores the operator inside a school: the school's session, with the operator's own saved aside. */
+export async function storeOperatorInsideSchool(page: Page, email: string, tenantId: string): Promise<void> {
+  const operator = await apiPost(page, '/auth/login', { email, password: DEMO_PASSWORD });
+  const school = await apiPost(page, `/root/tenants/${tenantId}/enter`, undefined, operator.token);
+  const own = sessionKeys(operator);
+  await storeKeys(page, {
+    ...sessionKeys(school),
+    saas_impersonating: '1',
+    ...(school.operator?.name ? { saas_operator_name: school.operator.name } : {}),
+    saas_auth_token: own.auth_token,
+    saas_tenant_id: own.tenant_id,
+    saas_auth_user: own.auth_user,
+    ...(own.tenant_name ? { saas_tenant_name: own.tenant_name } : {}),
   });
-  const body = await response.json();
-  if (!body.success) throw new Error(`family sign-in refused: ${body.message}`);
-  const { token, user, tenant } = body.data;
-  await page.goto(`${baseUrl()}/login`);
-  await page.evaluate(
-    ({ token, user, tenant }) => {
-      const put = (key: string, value: string) => localStorage.setItem(`tesvano_pro.${key}`, value);
-      put('auth_token', token);
-      put('tenant_id', tenant.id ?? tenant.slug);
-      if (tenant.name) put('tenant_name', tenant.name);
-      put('auth_user', JSON.stringify(user));
-      put('saas_impersonating', '0');
-    },
-    { token, user, tenant },
-  );
 }
