@@ -16,8 +16,13 @@ describe('AnimatedCountText', () => {
     act(() => jest.advanceTimersByTime(600));
     expect(screen.getByText('40')).toBeTruthy();
 
+    // From the number shown (40), not from 0: halfway down along the curve it is still above 10.
     view.rerender(<AnimatedCountText value={10} />);
-    act(() => jest.advanceTimersByTime(1000));
+    act(() => jest.advanceTimersByTime(450));
+    const down = Number(screen.root.props.children);
+    expect(down).toBeGreaterThan(10);
+    expect(down).toBeLessThan(40);
+    act(() => jest.advanceTimersByTime(600));
     expect(screen.getByText('10')).toBeTruthy();
   });
 

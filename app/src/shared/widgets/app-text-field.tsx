@@ -25,7 +25,7 @@ const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as 
 
 /** A filled text field whose label floats above the text once focused or filled. */
 export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
-  { label, errorText, trailing, value, onFocus, onBlur, ...rest },
+  { label, errorText, trailing, value, onFocus, onBlur, editable, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -33,7 +33,16 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
 
   return (
     <View>
-      <View style={[styles.box, focused && input.focused, errorText !== undefined && input.errored]}>
+      <View
+        testID="text-field-box"
+        style={[
+          styles.box,
+          // The outline marks a field that takes input; a disabled one shows none.
+          editable === false && styles.disabled,
+          focused && input.focused,
+          errorText !== undefined && input.errored,
+        ]}
+      >
         <View style={styles.column}>
           <Text style={[input.label, floating && styles.floatingLabel]} numberOfLines={1}>
             {label}
@@ -42,6 +51,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
             ref={ref}
             {...rest}
             value={value}
+            editable={editable}
             accessibilityLabel={label}
             placeholderTextColor="#94A3B8"
             style={[input.text, styles.input, !floating && styles.collapsed]}
@@ -70,6 +80,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  disabled: { borderColor: 'transparent' },
   column: { flex: 1, justifyContent: 'center' },
   floatingLabel: { fontSize: 12, lineHeight: 16 },
   input: { paddingVertical: 2, paddingHorizontal: 0, ...webNoOutline },

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { FadeSlideIn } from './fade-slide-in';
@@ -6,25 +6,33 @@ import { FadeSlideIn } from './fade-slide-in';
 // Driven from JavaScript here, so the animated style can be read back.
 jest.mock('./native-driver', () => ({ useNativeDriver: false }));
 
-const opacityOf = () => StyleSheet.flatten(screen.getByTestId('entrance').props.style).opacity;
+const styleOf = () => StyleSheet.flatten(screen.getByTestId('entrance').props.style);
+const opacityOf = () => styleOf().opacity;
+const offsetOf = () => (styleOf().transform as { translateY: number }[])[0].translateY;
 
 describe('FadeSlideIn', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits index × 80 ms, then settles within 500 ms', () => {
+  it('with index 6 starts after 480 ms, rising from 24 % of its height, and has settled at 980 ms', () => {
     render(
       <FadeSlideIn index={6} testID="entrance">
         <Text>Tarjeta</Text>
       </FadeSlideIn>,
     );
-    act(() => jest.advanceTimersByTime(470));
+    fireEvent(screen.getByTestId('entrance'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+    });
+    act(() => jest.advanceTimersByTime(480));
     expect(opacityOf()).toBe(0);
-    act(() => jest.advanceTimersByTime(260));
+    expect(offsetOf()).toBe(24);
+    act(() => jest.advanceTimersByTime(250));
     expect(opacityOf()).toBeGreaterThan(0);
     expect(opacityOf()).toBeLessThan(1);
-    act(() => jest.advanceTimersByTime(260));
+    // One display frame past the end, for the clock's last tick.
+    act(() => jest.advanceTimersByTime(250 + 16));
     expect(opacityOf()).toBe(1);
+    expect(offsetOf()).toBe(0);
   });
 
   it('does not replay on a rebuild', () => {

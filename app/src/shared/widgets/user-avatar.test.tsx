@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { UserAvatar } from './user-avatar';
 
@@ -44,5 +45,27 @@ describe('UserAvatar', () => {
   it('shows the fallback icon instead of initials when there is no photo at all', () => {
     render(<UserAvatar name="Ana López" size={56} color="#FFFFFF" icon="hub" />);
     expect(screen.queryByText('AL')).toBeNull();
+  });
+
+  it('tints the circle at 14 %, outlines it at 18 % and sizes the initials at 32 % in extra bold', () => {
+    render(<UserAvatar name="Ana López" size={50} color="#2563EB" />);
+    expect(StyleSheet.flatten(screen.getByTestId('user-avatar').props.style)).toMatchObject({
+      width: 50,
+      height: 50,
+      borderRadius: 25,
+      backgroundColor: 'rgba(37, 99, 235, 0.14)',
+      borderColor: 'rgba(37, 99, 235, 0.18)',
+    });
+    expect(StyleSheet.flatten(screen.getByText('AL').props.style)).toMatchObject({
+      fontSize: 16,
+      fontFamily: 'Roboto_800ExtraBold',
+      color: '#2563EB',
+    });
+  });
+
+  it('sizes the fallback icon at 42 % in the colour', () => {
+    render(<UserAvatar name="Ana López" size={50} color="#2563EB" icon="hub" />);
+    const icon = screen.UNSAFE_root.findAll((n) => n.props.name === 'hub')[0];
+    expect(icon.props).toMatchObject({ size: 21, color: '#2563EB' });
   });
 });

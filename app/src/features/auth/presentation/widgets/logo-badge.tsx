@@ -13,12 +13,14 @@ interface Props {
 /** The splash's round navy badge with its gold ring and shield, inside a breathing gold glow. */
 export function LogoBadge({ pulse }: Props) {
   const glowOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.35] });
-  // The shadow's blur grows with the pulse; a brightening halo carries that growth.
-  const haloOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.6, 1] });
+  // The shadow's blur grows from 40 to 60 with the pulse. A blur radius cannot be animated on the
+  // native driver, so the two extremes cross-fade instead.
+  const tightOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
 
   return (
     <View style={styles.frame}>
-      <Animated.View style={[styles.halo, { opacity: haloOpacity }]} />
+      <Animated.View style={[styles.halo, styles.haloTight, { opacity: tightOpacity }]} />
+      <Animated.View style={[styles.halo, styles.haloWide, { opacity: pulse }]} />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: glowOpacity }]}>
         <Svg width={120} height={120}>
           <Defs>
@@ -44,14 +46,11 @@ export function LogoBadge({ pulse }: Props) {
 
 const styles = StyleSheet.create({
   frame: { width: 120, height: 120, alignItems: 'center', justifyContent: 'center' },
-  // A CSS-style shadow paints only outside its box, so it leaves from the badge's edge to read as one glow.
-  halo: {
-    position: 'absolute',
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    boxShadow: `0 0 50px 14px ${withOpacity(AppColors.gold, 0.25)}`,
-  },
+  // A CSS-style shadow paints only outside its box, so it leaves from the badge's edge: a spread of 20
+  // around the 88 badge gives the same 128 disc as a spread of 4 around the 120 glow.
+  halo: { position: 'absolute', width: 88, height: 88, borderRadius: 44 },
+  haloTight: { boxShadow: `0 0 40px 20px ${withOpacity(AppColors.gold, 0.25)}` },
+  haloWide: { boxShadow: `0 0 60px 20px ${withOpacity(AppColors.gold, 0.25)}` },
   badge: {
     width: 88,
     height: 88,

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -66,7 +67,11 @@ describe('ImpersonationBanner', () => {
     auth.set(inside({ isLoading: true }));
     renderBanner();
     expect(screen.getByRole('button', { name: 'Volver a SaaS' })).toBeDisabled();
-    expect(screen.getByTestId('impersonation-spinner')).toBeTruthy();
+    expect(screen.queryByText('Volver a SaaS')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('impersonation-spinner').props.style)).toMatchObject({
+      width: 16,
+      height: 16,
+    });
   });
 
   it('returns to the operator console', async () => {

@@ -1,10 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';
 
@@ -42,7 +43,7 @@ export function ImpersonationBanner() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         {state.isLoading ? (
-          <ActivityIndicator size={16} color={amber} testID="impersonation-spinner" />
+          <RingSpinner size={16} strokeWidth={2} color={amber} testID="impersonation-spinner" />
         ) : (
           <Text style={styles.buttonText}>Volver a SaaS</Text>
         )}

@@ -59,7 +59,7 @@ export function PremiumHeader({
         <View style={styles.topRow}>
           <View style={styles.chip}>
             <MaterialCommunityIcons name="check-decagram" size={14} color="#FFFFFF" />
-            <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail" testID="tenant-chip-name">
               {tenantName}
             </Text>
           </View>
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
-    maxWidth: 180,
+    flexShrink: 1,
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
@@ -146,7 +146,11 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.18)',
   },
-  chipText: { ...AppTypography.style({ size: 11, fontWeight: 700, color: '#FFFFFF' }), flexShrink: 1 },
+  chipText: {
+    ...AppTypography.style({ size: 11, fontWeight: 700, color: '#FFFFFF' }),
+    maxWidth: 180,
+    flexShrink: 1,
+  },
   spacer: { flex: 1 },
   iconButton: {
     width: 38,

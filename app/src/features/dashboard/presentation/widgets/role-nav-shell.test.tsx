@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
@@ -139,10 +139,20 @@ describe('RoleNavShell', () => {
     expect(fakeRouter.push).toHaveBeenCalledWith('/perfil');
   });
 
+  it('cuts a long school name in the tenant chip with an ellipsis at 180 wide', () => {
+    const long = 'Centro de Estudios Tecnológicos Industrial y de Servicios número 117 Vespertino';
+    auth.set(signedIn(demoUser(), { tenantName: long }));
+    renderShell();
+    const chip = screen.getByTestId('tenant-chip-name');
+    expect(chip.props.children).toBe(long);
+    expect(chip.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+    expect(StyleSheet.flatten(chip.props.style).maxWidth).toBe(180);
+  });
+
   it('greets a nameless user with "Hola, " and names the platform without a tenant', () => {
     auth.set(signedIn(demoUser({ name: '' }), { tenantName: '' }));
     renderShell();
-    expect(screen.getByText('Hola,')).toBeTruthy();
+    expect(screen.getByText('Hola,').props.children).toBe('Hola, ');
     expect(screen.getByText('Tesvano Pro')).toBeTruthy();
   });
 });
