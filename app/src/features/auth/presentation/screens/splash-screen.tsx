@@ -8,9 +8,9 @@ import { useAuthNotifier } from '@/features/auth/presentation/providers/use-auth
 import { AmbientOrbs } from '@/features/auth/presentation/widgets/ambient-orbs';
 import { createLaunchOnce } from '@/features/auth/presentation/widgets/launch-once';
 import { LogoBadge } from '@/features/auth/presentation/widgets/logo-badge';
+import { launchSplash } from '@/features/auth/presentation/widgets/splash-launch';
 import {
   masterDurationMs,
-  minimumSplashMs,
   pulseDurationMs,
   sampledRanges,
   shimmerDurationMs,
@@ -34,6 +34,11 @@ export function SplashScreen() {
   }));
   const notifierRef = useRef(notifier);
   notifierRef.current = notifier;
+  // The guard lives as long as the screen instance, so a rerun of the effect cannot restore twice.
+  const [launch] = useState(() => {
+    const task = { run: () => {} };
+    return { task, once: createLaunchOnce(() => task.run()) };
+  });
 
   useEffect(() => {
     let resolveMaster: () => void = () => {};
@@ -73,26 +78,21 @@ export function SplashScreen() {
     );
     shimmer.start();
 
-    let delayTimer: ReturnType<typeof setTimeout> | undefined;
-    const launchOnce = createLaunchOnce(() => {
-      const minimumDelay = new Promise<void>(
-        (resolve) => (delayTimer = setTimeout(resolve, minimumSplashMs)),
-      );
-      // Failures are the auth manager's to publish; the splash only waits.
-      const restore = notifierRef.current.bootstrap().catch(() => undefined);
-      void Promise.all([restore, masterDone, minimumDelay]);
-    });
+    let cancelLaunch = () => {};
+    launch.task.run = () => {
+      cancelLaunch = launchSplash(() => notifierRef.current.bootstrap(), masterDone).cancel;
+    };
     // After the first frame is drawn.
-    const frame = requestAnimationFrame(launchOnce);
+    const frame = requestAnimationFrame(launch.once);
 
     return () => {
       cancelAnimationFrame(frame);
-      clearTimeout(delayTimer);
+      cancelLaunch();
       master.stop();
       pulse.stop();
       shimmer.stop();
     };
-  }, [clocks]);
+  }, [clocks, launch]);
 
   const derive = (name: keyof typeof splashTimeline) =>
     clocks.master.interpolate(sampledRanges(splashTimeline[name]));

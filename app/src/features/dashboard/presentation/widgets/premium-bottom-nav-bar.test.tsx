@@ -1,0 +1,64 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
+import { navIcons, type RoleNavItem } from './role-nav-tab';
+
+const items: RoleNavItem[] = [
+  { label: 'Inicio', ...navIcons.home },
+  { label: 'Mensajes', ...navIcons.messages },
+  { label: 'Alertas', ...navIcons.alerts },
+];
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function renderBar(onTap = jest.fn()) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PremiumBottomNavBar navItems={items} currentIndex={1} accent="#DB2777" onTap={onTap} />
+    </SafeAreaProvider>,
+  );
+  return onTap;
+}
+
+const iconIn = (label: string) =>
+  screen
+    .getByRole('tab', { name: label })
+    .findAll((n) => typeof n.props.name === 'string' && n.props.size === 22)[0];
+
+const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+
+describe('PremiumBottomNavBar', () => {
+  it('shows the selected entry filled, bold and in the accent on a 10 % accent background', () => {
+    renderBar();
+    expect(screen.getByRole('tab', { name: 'Mensajes' }).props.accessibilityState.selected).toBe(true);
+    expect(iconIn('Mensajes').props).toMatchObject({ name: 'chat', color: '#DB2777' });
+    expect(labelStyle('Mensajes')).toMatchObject({ color: '#DB2777', fontSize: 10 });
+    expect(labelStyle('Mensajes').fontFamily).toBe('Roboto_700Bold');
+    const highlights = screen.UNSAFE_root.findAll(
+      (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(219, 39, 119, 0.1)',
+    );
+    expect(highlights.length).toBeGreaterThan(0);
+  });
+
+  it('shows the other entries outlined and muted at normal weight', () => {
+    renderBar();
+    expect(iconIn('Inicio').props).toMatchObject({ name: 'home-outline', color: '#94A3B8' });
+    expect(labelStyle('Inicio')).toMatchObject({ color: '#94A3B8', fontFamily: 'Roboto_400Regular' });
+    expect(screen.getByText('Inicio').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it.each([
+    ['Inicio', 0],
+    ['Mensajes', 1],
+    ['Alertas', 2],
+  ])('tapping %p reports index %p, also for the selected entry', (label, index) => {
+    const onTap = renderBar();
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(onTap).toHaveBeenCalledWith(index);
+  });
+});
