@@ -26,7 +26,7 @@ export function queryInt(label: string, min: number, max: number) {
     .trim()
     .regex(/^\d+$/, message)
     .transform(Number)
-    .pipe(z.number().int().min(min, message).max(max, message));
+    .pipe(z.number().int(message).min(min, message).max(max, message));
 }
 
 /** An id in a route such as /students/12. */

@@ -37,7 +37,9 @@ export function fieldErrorsOf(error: z.ZodError): FieldErrors {
   const errors: FieldErrors = {};
   for (const issue of error.issues) {
     const field = issue.path.length > 0 ? issue.path.map(String).join('.') : 'body';
-    (errors[field] ??= []).push(issue.message);
+    const texts = (errors[field] ??= []);
+    // One value can break several checks that share a text (a huge number is neither safe nor in range).
+    if (!texts.includes(issue.message)) texts.push(issue.message);
   }
   return errors;
 }

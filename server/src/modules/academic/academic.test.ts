@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { assertChildSnapshot } from '../../test/contract-shapes.js';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
 
 describe('academic dashboards', () => {
@@ -18,25 +19,10 @@ describe('academic dashboards', () => {
     });
     assert.equal(response.statusCode, 200);
     const { data } = response.json();
+    assertChildSnapshot(data);
     assert.equal(data.child.full_name, 'Valeria Ortiz Campos');
     assert.equal(data.child.control_number, 'ST17-0101');
     assert.equal(data.child.group, '3°B');
-    assert.equal(typeof data.child.average_grade, 'number');
-    assert.equal(typeof data.child.attendance_percent, 'number');
-    assert.ok(data.grades.length > 0);
-    for (const grade of data.grades) {
-      assert.equal(typeof grade.subject, 'string');
-      assert.equal(typeof grade.average, 'number');
-    }
-    assert.ok(data.schedule.length > 0);
-    assert.deepEqual(Object.keys(data.schedule[0]).sort(), [
-      'day',
-      'end',
-      'room',
-      'start',
-      'subject',
-      'teacher',
-    ]);
     assert.deepEqual(data.children, []);
     assert.deepEqual(data.access_history, []);
   });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { assertEachShape, assertShape } from '../../test/json-shape.js';
 
 describe('live access', () => {
   let t: TestApp;
@@ -22,6 +23,48 @@ describe('live access', () => {
     const res = await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: admin.headers });
     assert.equal(res.statusCode, 200);
     const { events, snapshot } = res.json().data;
+    assertShape(
+      snapshot,
+      {
+        gates: 'array',
+        people_inside: 'integer',
+        entries_today: 'integer',
+        exits_today: 'integer',
+        blocked_today: 'integer',
+        weekly_entries: 'array',
+        students_active: 'integer',
+        students_with_nfc: 'integer',
+      },
+      'snapshot',
+    );
+    assertEachShape(
+      snapshot.gates,
+      {
+        id: 'string',
+        name: 'string',
+        location: 'string',
+        entries_today: 'integer',
+        exits_today: 'integer',
+        is_online: 'boolean',
+      },
+      'gates',
+    );
+    assert.ok(snapshot.weekly_entries.every(Number.isInteger));
+    assertEachShape(
+      events,
+      {
+        id: 'integer',
+        student_name: 'string?',
+        control_number: 'string',
+        group: 'string',
+        gate_name: 'string',
+        direction: 'string',
+        timestamp: 'instant',
+        photo_initials: 'string',
+      },
+      'events',
+    );
+    assert.ok(events.every((e: { direction: string }) => ['entry', 'exit'].includes(e.direction)));
     assert.deepEqual(
       snapshot.gates.map((g: { id: string; is_online: boolean }) => [g.id, g.is_online]),
       [

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { assertChildSnapshot, childAccessShape, notificationShape } from '../../test/contract-shapes.js';
+import { assertEachShape, assertShape } from '../../test/json-shape.js';
 
 describe('family portal', () => {
   let t: TestApp;
@@ -21,6 +23,13 @@ describe('family portal', () => {
     const res = await t.inject({ method: 'GET', url: '/api/v1/parent/dashboard', headers: laura.headers });
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
+    assertChildSnapshot(data);
+    assertEachShape(
+      data.children,
+      { id: 'integer', full_name: 'string', initials: 'string', photo_url: 'string?' },
+      'data.children',
+    );
+    assertEachShape(data.access_history, childAccessShape, 'data.access_history');
     assert.equal(data.selected_child_id, diego);
     assert.deepEqual(
       data.children.map((c: { full_name: string }) => c.full_name),
@@ -70,6 +79,8 @@ describe('family portal', () => {
     while (hasMore) {
       const url = `/api/v1/parent/access-history?student_id=${diego}&limit=40&days=31${before > 0 ? `&before_id=${before}` : ''}`;
       const data = (await t.inject({ method: 'GET', url, headers: laura.headers })).json().data;
+      assertShape(data, { access_history: 'array', has_more: 'boolean' });
+      assertEachShape(data.access_history, childAccessShape, 'data.access_history');
       seen.push(...data.access_history.map((e: { id: number }) => e.id));
       hasMore = data.has_more;
       before = Math.min(...seen);
@@ -82,14 +93,27 @@ describe('family portal', () => {
     );
   });
 
-  for (const query of ['student_id=abc', 'student_id=1&limit=0', 'student_id=1&before_id=-3', '']) {
-    it(`refuses the history query "${query}" with 422`, async () => {
+  const studentIdText = 'student_id debe ser un número entero entre 1 y 1000000000000.';
+  for (const [query, field, text] of [
+    ['student_id=abc', 'student_id', studentIdText],
+    ['student_id=99999999999999999999', 'student_id', studentIdText],
+    ['student_id=1&limit=0', 'limit', 'limit debe ser un número entero entre 1 y 100.'],
+    [
+      'student_id=1&before_id=-3',
+      'before_id',
+      'before_id debe ser un número entero entre 0 y 1000000000000.',
+    ],
+    ['', 'student_id', studentIdText],
+  ]) {
+    it(`refuses the history query "${query}" with 422 and a field text`, async () => {
       const res = await t.inject({
         method: 'GET',
         url: `/api/v1/parent/access-history?${query}`,
         headers: laura.headers,
       });
       assert.equal(res.statusCode, 422);
+      assert.equal(res.json().message, text);
+      assert.deepEqual(res.json().errors[field!], [text]);
     });
   }
 
@@ -108,6 +132,7 @@ describe('family portal', () => {
       headers: laura.headers,
     });
     const list = res.json().data.notifications;
+    assertEachShape(list, notificationShape, 'data.notifications');
     const latest = list[list.length - 1];
     assert.equal(latest.type, 'access_exit');
     assert.equal(latest.student_name, 'Sofía Méndez Ruiz');

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { schoolShape } from '../../test/contract-shapes.js';
+import { assertEachShape, assertShape } from '../../test/json-shape.js';
 
 describe('operator console', () => {
   let t: TestApp;
@@ -21,6 +23,7 @@ describe('operator console', () => {
     assert.equal(status, 200);
     const byId = Object.fromEntries(body.data.map((s: { id: string }) => [s.id, s]));
     assert.deepEqual(Object.keys(byId).sort(), ['cbj', 'cmx', 'st17']);
+    assertEachShape(body.data, schoolShape);
     assert.deepEqual(byId.st17, {
       id: 'st17',
       name: 'Secundaria Técnica 17',
@@ -54,6 +57,19 @@ describe('operator console', () => {
   it('sums the platform figures and the credential money', async () => {
     const { body } = await get(root, '/root/dashboard');
     const { kpis, recent_schools } = body.data;
+    assertShape(
+      kpis,
+      {
+        schools_total: 'integer',
+        schools_active: 'integer',
+        users_total: 'integer',
+        access_today: 'integer',
+        overdue_schools: 'integer',
+        credential_due: 'number',
+      },
+      'data.kpis',
+    );
+    assertEachShape(recent_schools, schoolShape, 'data.recent_schools');
     assert.equal(kpis.schools_total, 3);
     assert.equal(kpis.schools_active, 1);
     assert.equal(kpis.overdue_schools, 1);
@@ -63,6 +79,16 @@ describe('operator console', () => {
     assert.ok(recent_schools.length > 0 && recent_schools.every((s: { id: string }) => s.id !== 'saas'));
 
     const finance = (await get(root, '/root/finance')).body.data;
+    assertShape(
+      finance.totals,
+      { credential_due: 'number', credential_paid: 'number', lots: 'integer', overdue_schools: 'integer' },
+      'data.totals',
+    );
+    assertEachShape(
+      finance.schools,
+      { ...schoolShape, credential_due: 'number', rent_overdue: 'boolean' },
+      'data.schools',
+    );
     assert.equal(finance.totals.credential_due, 3020);
     assert.equal(finance.totals.credential_paid, 4250 + 1280);
     assert.equal(finance.totals.overdue_schools, 1);
@@ -76,10 +102,16 @@ describe('operator console', () => {
   it("shows one school's overview with today's operation and its credential payments", async () => {
     const { status, body } = await get(root, '/root/tenants/st17');
     assert.equal(status, 200);
+    assertShape(body.data, { school: 'object', stats: 'object', finance: 'object' });
+    assertShape(body.data.school, schoolShape, 'data.school');
+    assertShape(
+      body.data.stats,
+      { students: 'integer', users: 'integer', access_today: 'integer' },
+      'data.stats',
+    );
     assert.equal(body.data.school.name, 'Secundaria Técnica 17');
     assert.ok(body.data.stats.students >= 40);
     assert.ok(body.data.stats.users > 0);
-    assert.equal(typeof body.data.stats.access_today, 'number');
     assert.deepEqual(body.data.finance, {
       credential_due: 2380,
       credential_paid: 4250,

@@ -1,6 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { assertEachShape, assertShape, type Shape } from '../../test/json-shape.js';
+
+const studentShape: Shape = {
+  id: 'integer',
+  full_name: 'string',
+  control_number: 'string',
+  group: 'string',
+  career: 'string?',
+  initials: 'string',
+  has_credential: 'boolean',
+  nfc_uid: 'string?',
+  curp: 'string?',
+  grade_level: 'integer?',
+  shift: 'string?',
+  generation: 'string?',
+  issue_date: 'string?',
+};
 
 describe('student roll and card linking', () => {
   let t: TestApp;
@@ -23,6 +40,7 @@ describe('student roll and card linking', () => {
     const res = await t.inject({ method: 'GET', url: '/api/v1/students', headers: admin.headers });
     const students = res.json().data.students;
     assert.ok(students.length >= 40);
+    assertEachShape(students, studentShape, 'data.students');
     const diego = students.find((s: { control_number: string }) => s.control_number === 'ST17-0042');
     assert.equal(diego.full_name, 'Diego Méndez Ruiz');
     assert.equal(diego.group, 'A');
@@ -41,6 +59,7 @@ describe('student roll and card linking', () => {
       payload: { nfc_uid: '04:aa:bb:cc:01' },
     });
     assert.equal(res.statusCode, 200);
+    assertShape(res.json().data, studentShape);
     assert.equal(res.json().data.nfc_uid, '04AABBCC01');
     assert.equal(res.json().data.has_credential, true);
   });
@@ -128,6 +147,15 @@ describe('card pairing through the reader bridge', () => {
   it('waits, then completes with the card the reader reports', async () => {
     const mateo = idOf('ST17-0115');
     const opened = (await open(mateo)).json().data;
+    assertShape(opened, {
+      session_id: 'string',
+      status: 'string',
+      nfc_uid: 'string?',
+      error_message: 'string?',
+      expires_at: 'instant',
+      student: 'object',
+    });
+    assertShape(opened.student, { full_name: 'string', control_number: 'string' }, 'data.student');
     assert.equal(opened.status, 'waiting');
     assert.equal(opened.student.full_name, 'Mateo Rangel Pérez');
     assert.equal(opened.student.control_number, 'ST17-0115');
