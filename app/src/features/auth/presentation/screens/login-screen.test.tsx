@@ -119,6 +119,26 @@ describe('LoginScreen', () => {
     expect(fakeRouter.replace).not.toHaveBeenCalled();
   });
 
+  it('ignores a second tap while the sign-in runs', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    auth.login.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    renderLogin();
+    fill('a@b.mx', 'secreta1');
+    submit();
+    submit();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    await act(async () => finish(false));
+  });
+
+  it('treats an unexpected failure of the sign-in as a refusal', async () => {
+    auth.login.mockRejectedValueOnce(new Error('boom'));
+    renderLogin();
+    fill('a@b.mx', 'secreta1');
+    submit();
+    expect(await screen.findByText('Error desconocido')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeEnabled();
+  });
+
   it('toggles the password visibility', () => {
     renderLogin();
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);

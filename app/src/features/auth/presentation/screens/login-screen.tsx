@@ -73,6 +73,9 @@ function LoginForm() {
     let ok: boolean;
     try {
       ok = await notifier.login(email.trim(), password);
+    } catch {
+      // The manager reports failures through its state; an unexpected throw is a refusal too.
+      ok = false;
     } finally {
       submitting.current = false;
     }
