@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { assertSignInPayload } from '../../test/contract-shapes.js';
+import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, sessionOf, type TestApp } from '../../test/test-app.js';
 
 describe('the operator entering a school', () => {
@@ -18,6 +20,8 @@ describe('the operator entering a school', () => {
     });
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
+    assertSignInPayload(data);
+    assertShape(data.operator, { name: 'string' }, 'data.operator');
     assert.equal(data.user.name, 'Andrea Camacho');
     assert.deepEqual(data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
     assert.equal(data.operator.name, 'Rocío Salgado');

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { assertSignInPayload } from '../../test/contract-shapes.js';
+import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, sessionOf, type TestApp } from '../../test/test-app.js';
 
 const post = (t: TestApp, url: string, payload: object, headers: Record<string, string> = {}) =>
@@ -14,6 +16,12 @@ describe('family sign-in', () => {
 
   it('previews a family code that can take another guardian and one that cannot', async () => {
     const open = (await post(t, '/auth/parent/preview', { family_code: ' fam-7q2k9 ' })).json();
+    assertShape(open.data, {
+      school: 'string',
+      student_name: 'string',
+      group: 'string?',
+      can_join: 'boolean',
+    });
     assert.equal(open.data.student_name, 'Emiliano Torres Gil');
     assert.equal(open.data.school, 'Secundaria Técnica 17');
     assert.equal(open.data.group, '2°A');
@@ -28,6 +36,7 @@ describe('family sign-in', () => {
   it('signs in with the WhatsApp number or the family code and the NIP', async () => {
     const byPhone = await post(t, '/auth/parent/login', { identifier: '+52 55 1234 5678', pin: '2468' });
     assert.equal(byPhone.statusCode, 200);
+    assertSignInPayload(byPhone.json().data);
     assert.equal(byPhone.json().data.user.name, 'Laura Méndez Ruiz');
     assert.equal(byPhone.json().data.user.role, 'padre');
     assert.deepEqual(byPhone.json().data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
@@ -49,6 +58,7 @@ describe('family sign-in', () => {
     });
     assert.equal(res.statusCode, 200);
     const data = res.json().data;
+    assertSignInPayload(data);
     assert.equal(data.user.needs_profile, false);
     const emiliano = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0078'").get() as {
       id: number;
@@ -136,6 +146,7 @@ describe('family sign-in', () => {
 
     const reset = await post(t, '/auth/parent/reset', { reset_code: 'rst-4821', pin: '97531' });
     assert.equal(reset.statusCode, 200);
+    assertSignInPayload(reset.json().data);
     assert.equal(reset.json().data.user.name, 'Laura Méndez Ruiz');
     assert.equal(
       (await post(t, '/auth/parent/login', { identifier: '5512345678', pin: '97531' })).statusCode,
@@ -151,6 +162,7 @@ describe('family sign-in', () => {
       control_number: 'st17-0115',
     });
     assert.equal(first.statusCode, 200);
+    assertSignInPayload(first.json().data);
     const session = sessionOf(first.json());
     assert.equal(first.json().data.user.needs_profile, true);
     const mateo = t.db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0115'").get() as {
@@ -171,6 +183,7 @@ describe('family sign-in', () => {
       session.headers,
     );
     assert.equal(done.statusCode, 200);
+    assertSignInPayload(done.json().data);
     assert.equal(done.json().data.user.needs_profile, false);
     assert.equal(done.json().data.user.name, 'Rosa Pérez Lima');
     assert.equal(done.json().data.token, session.token);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { userShape } from '../../test/contract-shapes.js';
+import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
 
 const png = Buffer.concat([
@@ -41,6 +43,7 @@ describe('profile and photo', () => {
       },
     });
     assert.equal(res.statusCode, 200);
+    assertShape(res.json().data, userShape);
     assert.equal(res.json().data.name, 'Jorge Ibarra Soto');
     await t.login('profesor@st17.tesvano.test', 'nueva-clave-1');
   });
@@ -82,6 +85,7 @@ describe('profile and photo', () => {
       payload: upload.payload,
     });
     assert.equal(res.statusCode, 200);
+    assertShape(res.json().data, { ...userShape, avatar_url: 'string', avatar_path: 'string' });
     const url: string = res.json().data.avatar_url;
     assert.match(url, /^\/media\/avatars\/\d+-[0-9a-f]+\.png$/);
     const served = await t.inject({ method: 'GET', url });
@@ -93,6 +97,7 @@ describe('profile and photo', () => {
       url: '/api/v1/auth/me/avatar',
       headers: session.headers,
     });
+    assertShape(removed.json().data, userShape);
     assert.equal(removed.json().data.avatar_url, null);
   });
 

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { assertSignInPayload, userShape } from '../../test/contract-shapes.js';
+import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
 
 describe('staff sign-in and session', () => {
@@ -18,6 +20,7 @@ describe('staff sign-in and session', () => {
     assert.equal(res.statusCode, 200);
     const body = res.json();
     assert.equal(body.success, true);
+    assertSignInPayload(body.data);
     assert.match(body.data.token, /^[A-Za-z0-9_-]{43}$/);
     assert.deepEqual(body.data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
     assert.equal(body.data.user.name, 'Andrea Camacho');
@@ -58,6 +61,7 @@ describe('staff sign-in and session', () => {
     const session = await t.login('profesor@st17.tesvano.test');
     const me = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: session.headers });
     assert.equal(me.statusCode, 200);
+    assertShape(me.json().data, userShape);
     assert.equal(me.json().data.name, 'Jorge Ibarra');
     const anonymous = await t.inject({ method: 'GET', url: '/api/v1/auth/me' });
     assert.equal(anonymous.statusCode, 401);

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { hashSecret } from '../../auth/secret-hash.js';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
-import { chatClient, rowCount } from './messaging-test-helpers.js';
+import { assertEachShape, assertShape, type Shape } from '../../test/json-shape.js';
+import { assertRoomShape, chatClient, rowCount } from './messaging-test-helpers.js';
+
+const personShape: Shape = {
+  id: 'integer',
+  name: 'string',
+  avatar_url: 'string?',
+  avatar_path: 'string?',
+  initials: 'string?',
+};
 
 describe('inbox and starting chats', () => {
   let t: TestApp;
@@ -14,6 +23,49 @@ describe('inbox and starting chats', () => {
   it("shows a family its rooms with previews, unread counts, announcements and the children's teachers", async () => {
     const laura = chatClient(t, await t.loginFamily('5512345678', '2468'));
     const inbox = await laura.inbox();
+    assertShape(inbox, {
+      announcements: 'array',
+      conversations: 'array',
+      directory: 'object',
+      can_start: 'boolean',
+      unread: 'object',
+    });
+    assertShape(inbox.unread, { messages: 'integer' }, 'data.unread');
+    assertEachShape(
+      inbox.conversations,
+      {
+        id: 'integer',
+        title: 'string',
+        subtitle: 'string',
+        preview: 'string',
+        last_message_at: 'instant?',
+        unread: 'integer',
+        kind: 'string',
+        is_group: 'boolean',
+        member_count: 'integer',
+        avatar_url: 'string?',
+        avatar_path: 'string?',
+        initials: 'string?',
+      },
+      'data.conversations',
+    );
+    assertEachShape(
+      inbox.announcements,
+      {
+        id: 'integer',
+        title: 'string',
+        body: 'string',
+        author: 'string',
+        audience: 'string',
+        requires_ack: 'boolean',
+        sent_at: 'instant',
+        read_at: 'instant?',
+        acked_at: 'instant?',
+      },
+      'data.announcements',
+    );
+    assertShape(inbox.directory, { groups: 'array', teachers: 'array', staff: 'array' }, 'data.directory');
+    assertEachShape(inbox.directory.teachers, personShape, 'data.directory.teachers');
     const teacherRoom = inbox.conversations.find((c: { title: string }) => c.title === 'Jorge Ibarra');
     assert.equal(teacherRoom.is_group, false);
     assert.equal(teacherRoom.unread, 1);
@@ -48,6 +100,19 @@ describe('inbox and starting chats', () => {
     const teacher = chatClient(t, await t.login('profesor@st17.tesvano.test'));
     const { directory, can_start } = await teacher.inbox();
     assert.equal(can_start, true);
+    assertEachShape(directory.groups, { name: 'string', students: 'array' }, 'data.directory.groups');
+    for (const group of directory.groups) {
+      assertEachShape(
+        group.students,
+        { ...personShape, has_account: 'boolean', parents: 'array' },
+        `students of ${group.name}`,
+      );
+    }
+    const parents = directory.groups.flatMap((g: { students: { parents: unknown[] }[] }) =>
+      g.students.flatMap((s) => s.parents),
+    );
+    assertEachShape(parents, personShape, 'parents');
+    assertEachShape(directory.staff, { ...personShape, role: 'string' }, 'data.directory.staff');
     assert.deepEqual(
       directory.groups.map((g: { name: string }) => g.name),
       ['2°A', '3°B'],
@@ -105,6 +170,7 @@ describe('inbox and starting chats', () => {
     );
     const withStudent = await teacher.call('POST', '/conversations', { student_id: valeria.id });
     assert.equal(withStudent.status, 200);
+    assertRoomShape(withStudent.body.data);
     assert.equal(withStudent.body.data.title, 'Valeria Ortiz Campos');
     const andrea = directory.staff.find((s: { name: string }) => s.name === 'Andrea Camacho');
     assert.equal((await teacher.call('POST', '/conversations', { peer_user_id: andrea.id })).status, 200);

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { notificationShape } from '../../test/contract-shapes.js';
+import { assertEachShape, assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
 import { publishAnnouncement } from './announcements.js';
 import { chatClient, rowCount } from './messaging-test-helpers.js';
@@ -26,19 +28,8 @@ describe('notifications feed and announcements', () => {
       [...ids].sort((a, b) => b - a),
     );
     assert.equal(first.notifications[0].type, 'chat_message');
-    for (const key of [
-      'id',
-      'type',
-      'title',
-      'body',
-      'created_at',
-      'photo_url',
-      'student_name',
-      'gate_name',
-      'direction',
-    ]) {
-      assert.ok(key in first.notifications[0], key);
-    }
+    assertShape(first, { notifications: 'array', has_more: 'boolean' });
+    assertEachShape(first.notifications, notificationShape, 'data.notifications');
     const types = new Set<string>(first.notifications.map((n: { type: string }) => n.type));
     let page = first;
     const seen = new Set<number>(ids);
@@ -85,12 +76,12 @@ describe('notifications feed and announcements', () => {
     const read = await client.call('POST', `/announcements/${meeting.id}/read`);
     assert.equal(read.status, 200);
     const readAt = read.body.data.read_at;
-    assert.equal(typeof readAt, 'string');
+    assert.match(readAt, /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     assert.equal(read.body.data.acked_at, null);
     t.clock.advance(60_000);
     const ack = await client.call('POST', `/announcements/${meeting.id}/ack`);
     assert.equal(ack.body.data.read_at, readAt);
-    assert.equal(typeof ack.body.data.acked_at, 'string');
+    assertShape(ack.body.data, { read_at: 'instant', acked_at: 'instant' });
     const again = await client.call('POST', `/announcements/${meeting.id}/ack`);
     assert.equal(again.body.data.acked_at, ack.body.data.acked_at);
     const listed = (await client.inbox()).announcements.find((a: { id: number }) => a.id === meeting.id);

@@ -2,10 +2,12 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { notificationShape } from '../../test/contract-shapes.js';
+import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
 import { languageRefusal } from './chat-language.js';
 import { notebookPagePng } from './demo-photo.js';
-import { chatClient, rowCount } from './messaging-test-helpers.js';
+import { assertRoomShape, chatClient, rowCount } from './messaging-test-helpers.js';
 import { revokeWindowMs } from './room-json.js';
 
 function multipart(fields: Record<string, string>, file?: { name: string; bytes: Buffer }) {
@@ -61,6 +63,7 @@ describe('chat rooms and messages', () => {
 
   it('answers the full room with replies, photos, stars, annulled messages and receipts', async () => {
     const room = await chatClient(t, laura).room(roomId);
+    assertRoomShape(room);
     assert.equal(room.title, 'Jorge Ibarra');
     assert.equal(room.is_group, false);
     const messages = room.messages as Record<string, unknown>[];
@@ -116,11 +119,13 @@ describe('chat rooms and messages', () => {
     const quoted = (await chatClient(t, laura).room(roomId)).messages.at(-1);
     const response = await send(laura, { body: '  Con gusto, maestro.  ', reply_to_id: Number(quoted.id) });
     assert.equal(response.statusCode, 200);
+    assertRoomShape(response.json().data);
     const mine = response.json().data.messages.at(-1);
     assert.equal(mine.body, 'Con gusto, maestro.');
     assert.equal(mine.reply_to.id, quoted.id);
     assert.equal(rowCount(t, 'push_outbox'), outbox + 1);
     const feed = (await chatClient(t, teacher).call('GET', '/me/notifications')).body.data.notifications;
+    assertShape(feed[0], notificationShape, 'feed[0]');
     assert.equal(feed[0].type, 'chat_message');
     assert.equal(feed[0].title, 'Laura Méndez Ruiz');
     assert.equal(feed[0].data.conversation_id, roomId);
@@ -179,6 +184,7 @@ describe('chat rooms and messages', () => {
       ),
     );
     assert.equal(ok.statusCode, 200, ok.body);
+    assertRoomShape(ok.json().data);
     const photo = ok.json().data.messages.at(-1);
     assert.equal(photo.body, 'La tarea');
     assert.match(photo.image_path, /^media\/chat\/st17\/[0-9a-f]{32}\.png$/);
@@ -248,9 +254,9 @@ describe('chat rooms and messages', () => {
         headers: session.headers,
       });
     const target = (await send(teacher, { body: 'Nos vemos en la junta.' })).json().data.messages.at(-1);
-    const starred = (await action(laura, target.id, 'star'))
-      .json()
-      .data.messages.find((m: { id: number }) => m.id === target.id);
+    const starAnswer = (await action(laura, target.id, 'star')).json().data;
+    assertRoomShape(starAnswer);
+    const starred = starAnswer.messages.find((m: { id: number }) => m.id === target.id);
     assert.equal(starred.starred, true);
     assert.equal(
       (await chatClient(t, teacher).room(roomId)).messages.find((m: { id: number }) => m.id === target.id)
@@ -301,6 +307,7 @@ describe('chat rooms and messages', () => {
   it('lets the families of a group write in its room and tells the others', async () => {
     const groupRoom = await chatClient(t, laura).roomIdTitled('Papás 2°A');
     const room = await chatClient(t, laura).room(groupRoom);
+    assertRoomShape(room);
     assert.equal(room.is_group, true);
     assert.ok(
       room.members.some(
