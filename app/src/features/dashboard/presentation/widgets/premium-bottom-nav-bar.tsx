@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { easeOutBack } from '@/shared/widgets/curves';
+import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import type { RoleNavItem } from './role-nav-tab';
 
@@ -41,22 +41,34 @@ interface ButtonProps {
   onPress: () => void;
 }
 
+const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
+
 function NavButton({ item, selected, accent, onPress }: ButtonProps) {
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
+  // Colours cannot run on the native driver, so they have a clock of their own.
+  const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
 
   useEffect(() => {
-    const anim = Animated.timing(progress, {
-      toValue: selected ? 1 : 0,
-      duration: 220,
-      easing: easeOutBack,
-      useNativeDriver,
-    });
+    const anim = Animated.parallel([
+      Animated.timing(progress, {
+        toValue: selected ? 1 : 0,
+        duration: 220,
+        easing: easeOutBack,
+        useNativeDriver,
+      }),
+      Animated.timing(tint, {
+        toValue: selected ? 1 : 0,
+        duration: 220,
+        easing: easeOutCubic,
+        useNativeDriver: false,
+      }),
+    ]);
     anim.start();
     return () => anim.stop();
-  }, [selected, progress]);
+  }, [selected, progress, tint]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
-  const color = selected ? accent : AppColors.textMuted;
+  const color = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.textMuted, accent] });
 
   return (
     <Pressable
@@ -71,15 +83,15 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
         pointerEvents="none"
       />
       <Animated.View style={{ transform: [{ scale }] }}>
-        <MaterialCommunityIcons name={selected ? item.activeIcon : item.icon} size={22} color={color} />
+        <AnimatedIcon name={selected ? item.activeIcon : item.icon} size={22} color={color} />
       </Animated.View>
-      <Text
-        style={AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400, color })}
+      <Animated.Text
+        style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {item.label}
-      </Text>
+      </Animated.Text>
     </Pressable>
   );
 }
