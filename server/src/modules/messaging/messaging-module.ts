@@ -18,7 +18,7 @@ import { prepared } from './prepared.js';
 const roomParams = z.object({ id: idParam('El chat indicado no es válido.') });
 const messageParams = z.object({
   id: idParam('El chat indicado no es válido.'),
-  messageId: idParam('El mensaje indicado no es válido.'),
+  message_id: idParam('El mensaje indicado no es válido.'),
   action: z.enum(messageActions, { error: 'La acción no es válida.' }),
 });
 const announcementParams = z.object({ id: idParam('El comunicado indicado no es válido.') });
@@ -95,11 +95,11 @@ export const messagingModule: ServerModule = {
     });
 
     app.post(
-      '/conversations/:id/messages/:messageId/:action',
+      '/conversations/:id/messages/:message_id/:action',
       { preHandler: requireSession },
       async (request) => {
         const auth = authOf(request);
-        const { id, messageId, action } = parseInput(messageParams, request.params);
+        const { id, message_id: messageId, action } = parseInput(messageParams, request.params);
         const now = ctx.now();
         const room = roomFor(db, auth, id, now);
         applyMessageAction(db, room, auth, messageId, action, now);

@@ -294,6 +294,7 @@ describe('chat rooms and messages', () => {
       [laura, 'POST', `/conversations/${roomId}/messages/${otherRoomMessage}/star`, 404],
       [laura, 'GET', '/conversations/abc', 422],
       [laura, 'POST', `/conversations/${roomId}/messages/1/borrar`, 422],
+      [laura, 'POST', `/conversations/${roomId}/messages/abc/star`, 422],
     ];
     for (const [session, method, url, status] of cases) {
       const response = await t.inject({ method, url: `/api/v1${url}`, headers: session.headers });
@@ -301,6 +302,12 @@ describe('chat rooms and messages', () => {
       assert.equal(response.json().success, false);
       assert.ok(response.json().message.length > 0);
     }
+    const badMessageId = await t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${roomId}/messages/abc/star`,
+      headers: laura.headers,
+    });
+    assert.deepEqual(badMessageId.json().errors, { message_id: ['El mensaje indicado no es válido.'] });
     assert.equal((await send(laura, { body: 'hola' }, staffRoom)).statusCode, 404);
   });
 
