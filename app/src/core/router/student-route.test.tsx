@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 import { StudentRoute } from './student-route';
 
 const mockRoute = { studentId: undefined as string | undefined, replace: jest.fn() };
@@ -11,17 +11,12 @@ jest.mock('expo-router', () => ({
   useRouter: () => ({ replace: mockRoute.replace, back: jest.fn(), canGoBack: () => false }),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function open(studentId: string | undefined) {
   mockRoute.studentId = studentId;
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <StudentRoute screen={(id) => <Text>{`Alumno #${id}`}</Text>} />
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
 }
 

@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthState } from '@/features/auth/domain/models/auth-state';
 import {
@@ -10,6 +9,7 @@ import {
   signedIn,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { RolePanelScreen } from './role-panel-screen';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
   '@/features/auth/presentation/providers/use-auth',
@@ -19,16 +19,11 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderPanel(role: string) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <RolePanelScreen role={role} />
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
 }
 

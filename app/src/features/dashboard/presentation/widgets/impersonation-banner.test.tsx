@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   demoUser,
@@ -12,6 +11,7 @@ import {
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
 import { ImpersonationBanner } from './impersonation-banner';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
   '@/features/auth/presentation/providers/use-auth',
@@ -21,18 +21,13 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderBanner() {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <SnackBarHost>
         <ImpersonationBanner />
       </SnackBarHost>
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
 }
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
 import { navIcons, type RoleNavItem } from './role-nav-tab';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 const pink = 'rgba(219, 39, 119, 1)';
 const muted = 'rgba(148, 163, 184, 1)';
@@ -14,15 +14,10 @@ const items: RoleNavItem[] = [
   { label: 'Alertas', ...navIcons.alerts },
 ];
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const bar = (currentIndex: number, onTap: (index: number) => void) => (
-  <SafeAreaProvider initialMetrics={metrics}>
+  <TestSafeArea>
     <PremiumBottomNavBar navItems={items} currentIndex={currentIndex} accent="#DB2777" onTap={onTap} />
-  </SafeAreaProvider>
+  </TestSafeArea>
 );
 
 function renderBar(onTap = jest.fn()) {

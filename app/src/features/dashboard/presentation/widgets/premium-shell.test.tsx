@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   demoUser,
@@ -11,6 +10,7 @@ import {
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { PremiumShell } from './premium-shell';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
   '@/features/auth/presentation/providers/use-auth',
@@ -20,14 +20,9 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function renderShell(props: { onBack?: () => void; showProfileLink?: boolean } = {}) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <PremiumShell
         title="Control de acceso"
         subtitle="Torniquetes en vivo"
@@ -38,7 +33,7 @@ function renderShell(props: { onBack?: () => void; showProfileLink?: boolean } =
       >
         <Text>Cuerpo</Text>
       </PremiumShell>
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
 }
 

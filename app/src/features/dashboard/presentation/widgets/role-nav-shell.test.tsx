@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   demoUser,
@@ -13,6 +12,7 @@ import {
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { RoleNavShell } from './role-nav-shell';
 import type { RoleNavTab } from './role-nav-tab';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
   '@/features/auth/presentation/providers/use-auth',
@@ -21,11 +21,6 @@ jest.mock(
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -63,9 +58,9 @@ const tabs: RoleNavTab[] = [
 
 function renderShell(shellTabs: RoleNavTab[] = tabs) {
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <TestSafeArea>
       <RoleNavShell tabs={shellTabs} accent="#0891B2" icon="book-open-page-variant" />
-    </SafeAreaProvider>,
+    </TestSafeArea>,
   );
 }
 
@@ -110,9 +105,9 @@ describe('RoleNavShell', () => {
     // A rebuild with a new list of tabs keeps the selected index.
     fireEvent.press(screen.getByRole('tab', { name: 'Grupos' }));
     view.rerender(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <TestSafeArea>
         <RoleNavShell tabs={[...tabs]} accent="#0891B2" icon="book-open-page-variant" />
-      </SafeAreaProvider>,
+      </TestSafeArea>,
     );
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Mis Grupos')).toBeTruthy();
