@@ -15,6 +15,11 @@ import type { SaasBackup, SecureStorageService } from '@/core/security/secure-st
 import type { AuthSession } from '../domain/models/auth-session';
 import { FamilyPreview } from '../domain/models/family-preview';
 import { UserModel } from '../domain/models/user-model';
+import type {
+  ParentProfile,
+  ParentRegistration,
+  ProfileChanges,
+} from '@/features/auth/domain/models/profile-fields';
 
 const Fallback = {
   login: 'Error al iniciar sesión',
@@ -69,14 +74,7 @@ export class AuthRepository {
     return this.signIn('/auth/parent/reset', { reset_code: resetCode, pin }, Fallback.resetPin);
   }
 
-  async registerParent(fields: {
-    email: string;
-    familyCode: string;
-    name: string;
-    phone: string;
-    pin: string;
-    relationship: string;
-  }): Promise<AuthSession> {
+  async registerParent(fields: ParentRegistration): Promise<AuthSession> {
     const body: JsonMap = {
       family_code: fields.familyCode,
       pin: fields.pin,
@@ -89,12 +87,7 @@ export class AuthRepository {
   }
 
   /** Replaces a session that still needs its profile; it keeps the current school. */
-  async completeParentProfile(fields: {
-    email: string;
-    name: string;
-    phone: string;
-    relationship: string;
-  }): Promise<AuthSession> {
+  async completeParentProfile(fields: ParentProfile): Promise<AuthSession> {
     const body: JsonMap = { name: fields.name, phone: fields.phone, relationship: fields.relationship };
     if (fields.email) body.email = fields.email;
     const response = await this.api.post('/auth/parent/complete-profile', body);
@@ -230,12 +223,7 @@ export class AuthRepository {
 
   // ── Profile ──
 
-  async updateProfile(fields: {
-    email: string;
-    name: string;
-    password?: string;
-    passwordConfirmation?: string;
-  }): Promise<UserModel> {
+  async updateProfile(fields: ProfileChanges): Promise<UserModel> {
     const body: JsonMap = { name: fields.name, email: fields.email };
     if (fields.password) body.password = fields.password;
     if (fields.passwordConfirmation) body.password_confirmation = fields.passwordConfirmation;

@@ -6,6 +6,11 @@ import type { AuthSession } from '../../domain/models/auth-session';
 import { AuthState } from '../../domain/models/auth-state';
 import type { FamilyPreview } from '../../domain/models/family-preview';
 import type { UserModel } from '../../domain/models/user-model';
+import type {
+  ParentProfile,
+  ParentRegistration,
+  ProfileChanges,
+} from '@/features/auth/domain/models/profile-fields';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false };
 
@@ -59,23 +64,11 @@ export class AuthNotifier extends Store<AuthState> {
     return this.openSession(() => this.repository.resetParentPin(pin, resetCode));
   }
 
-  async registerParent(fields: {
-    email: string;
-    familyCode: string;
-    name: string;
-    phone: string;
-    pin: string;
-    relationship: string;
-  }): Promise<boolean> {
+  async registerParent(fields: ParentRegistration): Promise<boolean> {
     return this.openSession(() => this.repository.registerParent(fields));
   }
 
-  async completeParentProfile(fields: {
-    email: string;
-    name: string;
-    phone: string;
-    relationship: string;
-  }): Promise<boolean> {
+  async completeParentProfile(fields: ParentProfile): Promise<boolean> {
     return this.openSession(() => this.repository.completeParentProfile(fields));
   }
 
@@ -96,12 +89,7 @@ export class AuthNotifier extends Store<AuthState> {
     return this.openSession(() => this.repository.returnToSaas());
   }
 
-  async updateProfile(fields: {
-    email: string;
-    name: string;
-    password?: string;
-    passwordConfirmation?: string;
-  }): Promise<boolean> {
+  async updateProfile(fields: ProfileChanges): Promise<boolean> {
     return this.changeUser(() => this.repository.updateProfile(fields));
   }
 
