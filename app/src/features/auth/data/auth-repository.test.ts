@@ -328,19 +328,20 @@ describe('AuthRepository session on the device', () => {
     expect(store.snapshot()).toEqual({});
   });
 
+  const insideWithBackup = {
+    auth_token: 'escuela',
+    tenant_id: 'st17',
+    tenant_name: 'ST 17',
+    auth_user: userJson(andrea),
+    saas_impersonating: '1',
+    saas_operator_name: 'Rocío',
+    saas_auth_token: 'op',
+    saas_tenant_id: 'saas',
+    saas_auth_user: userJson(rocio),
+  };
+
   it('puts the operator back when the school session is rejected', async () => {
-    const { http, store, repository } = setup({
-      auth_token: 'escuela',
-      tenant_id: 'st17',
-      tenant_name: 'ST 17',
-      auth_user: userJson(andrea),
-      saas_impersonating: '1',
-      saas_operator_name: 'Rocío',
-      saas_auth_token: 'op',
-      saas_tenant_id: 'saas',
-      saas_auth_user: userJson(rocio),
-      saas_tenant_name: 'Tesvano Pro',
-    });
+    const { http, store, repository } = setup({ ...insideWithBackup, saas_tenant_name: 'Tesvano Pro' });
     http.on('GET', '/auth/me', (request) =>
       request.headers.Authorization === 'Bearer op'
         ? { status: 200, body: { success: true, data: rocio } }
@@ -356,18 +357,6 @@ describe('AuthRepository session on the device', () => {
     expect(http.requests[1].headers['X-Tenant-ID']).toBe('saas');
     expect(store.values.get('auth_token')).toBe('op');
   });
-
-  const insideWithBackup = {
-    auth_token: 'escuela',
-    tenant_id: 'st17',
-    tenant_name: 'ST 17',
-    auth_user: userJson(andrea),
-    saas_impersonating: '1',
-    saas_operator_name: 'Rocío',
-    saas_auth_token: 'op',
-    saas_tenant_id: 'saas',
-    saas_auth_user: userJson(rocio),
-  };
 
   it('puts the operator back in order, without a school name the backup lacks', async () => {
     const { http, store, repository } = setup({ ...insideWithBackup, tenant_name: 'ST 17' });

@@ -91,17 +91,18 @@ describe('AuthNotifier bootstrap', () => {
     expect(store.snapshot()).toEqual({});
   });
 
+  const schoolWithBackup = {
+    ...stored,
+    auth_user: json(andrea),
+    saas_impersonating: '1',
+    saas_operator_name: 'Rocío',
+    saas_auth_token: 'op',
+    saas_tenant_id: 'saas',
+    saas_auth_user: json(rocio),
+  };
+
   it('goes back to the operator when the school session is rejected', async () => {
-    const { http, notifier } = setup({
-      ...stored,
-      auth_user: json(andrea),
-      saas_impersonating: '1',
-      saas_operator_name: 'Rocío',
-      saas_auth_token: 'op',
-      saas_tenant_id: 'saas',
-      saas_auth_user: json(rocio),
-      saas_tenant_name: 'Tesvano Pro',
-    });
+    const { http, notifier } = setup({ ...schoolWithBackup, saas_tenant_name: 'Tesvano Pro' });
     http.on('GET', '/auth/me', (request) =>
       request.headers.Authorization === 'Bearer op'
         ? { status: 200, body: { success: true, data: rocio } }
@@ -112,16 +113,6 @@ describe('AuthNotifier bootstrap', () => {
     expect(notifier.state.user?.role).toBe('root');
     expect(notifier.state.operatorName).toBeUndefined();
   });
-
-  const schoolWithBackup = {
-    ...stored,
-    auth_user: json(andrea),
-    saas_impersonating: '1',
-    saas_operator_name: 'Rocío',
-    saas_auth_token: 'op',
-    saas_tenant_id: 'saas',
-    saas_auth_user: json(rocio),
-  };
 
   it.each<[string, Record<string, string>, FakeReply]>([
     ['a garbled stored user', { ...stored, auth_user: '{"id": 7, "name"' }, { failure: 'network' }],
