@@ -1,6 +1,6 @@
 import { ApiClient } from './api-client';
 import { ApiException } from './api-exception';
-import { FakeHttp, type FakeReply } from './fake-http';
+import { FakeHttp, type FakeReply } from '@/core/test-support/fake-http';
 import { NetworkException } from './network-exception';
 import { attachedError, statusOf } from './transport-error';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';

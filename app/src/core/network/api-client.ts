@@ -7,6 +7,7 @@ import axios, {
 
 import type { SecureStorageService } from '@/core/security/secure-storage-service';
 import { ApiException } from './api-exception';
+import type { ConditionalResult } from './conditional-response';
 import { errorsFromBody, friendlyApiMessage, messageFromBody, noConnectionText } from './error-mapping';
 import { NetworkException } from './network-exception';
 import { resolveUrl } from './resolve-url';
@@ -42,6 +43,12 @@ const connectionErrorCodes = new Set([
   'EHOSTUNREACH',
 ]);
 
+function stringParams(queryParameters?: QueryParameters): Record<string, string> | undefined {
+  return queryParameters
+    ? Object.fromEntries(Object.entries(queryParameters).map(([key, value]) => [key, String(value)]))
+    : undefined;
+}
+
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -69,10 +76,30 @@ export class ApiClient {
   }
 
   get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
-    const params = queryParameters
-      ? Object.fromEntries(Object.entries(queryParameters).map(([key, value]) => [key, String(value)]))
-      : undefined;
-    return this.http.get(this.resolve(path), { params });
+    return this.http.get(this.resolve(path), { params: stringParams(queryParameters) });
+  }
+
+  /**
+   * A GET that sends the last ETag (`If-None-Match`) and reports a 304 as unchanged. Polls use it so an
+   * answer that did not change costs headers only; the browser's cache would do this on the web, but
+   * Android's HTTP layer does not, so the app does it itself on both.
+   */
+  async getConditional(
+    path: string,
+    options: { queryParameters?: QueryParameters; etag?: string } = {},
+  ): Promise<ConditionalResult<ApiResponse>> {
+    const response = await this.http.get(this.resolve(path), {
+      params: stringParams(options.queryParameters),
+      headers: options.etag ? { 'If-None-Match': options.etag } : undefined,
+      validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+    });
+    if (response.status === 304) return { unchanged: true };
+    const etag: unknown = response.headers?.etag;
+    return {
+      unchanged: false,
+      value: { status: response.status, data: response.data },
+      etag: typeof etag === 'string' && etag !== '' ? etag : undefined,
+    };
   }
 
   post(path: string, data?: unknown): Promise<ApiResponse> {

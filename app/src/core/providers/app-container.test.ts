@@ -1,7 +1,8 @@
-import { FakeHttp } from '@/core/network/fake-http';
+import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { UserModel } from '@/features/auth/domain/models/user-model';
 import { AppContainer } from './app-container';
+import { defineAppHolder, defineSessionHolder, defineWatchedHolder } from './holder';
 
 const user = (id: number, role: string) =>
   JSON.stringify(
@@ -41,30 +42,68 @@ describe('AppContainer', () => {
     refresh.dispose();
   });
 
-  it('rebuilds session-bound holders when the signed-in user changes, and drops them at sign-out', async () => {
+  it('rebuilds session holders when the signed-in user changes, and drops them at sign-out', async () => {
     const { http, container } = setup({ auth_token: 't', tenant_id: 'st17', auth_user: user(7, 'padre') });
     http.on('GET', '/auth/me', { failure: 'network' });
     http.on('POST', '/auth/logout', { status: 200, body: {} });
     await container.auth.bootstrap();
     const disposed: string[] = [];
+    const started: string[] = [];
     let built = 0;
-    const holder = () =>
-      container.sessionBound('feed', () => `feed-${++built}`, { dispose: (value) => disposed.push(value) });
-    expect(holder()).toBe('feed-1');
-    expect(holder()).toBe('feed-1');
+    const feed = defineSessionHolder({
+      key: 'feed',
+      create: () => `feed-${++built}`,
+      start: (value) => started.push(value),
+      dispose: (value) => disposed.push(value),
+    });
+    expect(container.peek(feed)).toBeUndefined();
+    expect(container.read(feed)).toBe('feed-1');
+    expect(container.read(feed)).toBe('feed-1');
+    expect(started).toEqual(['feed-1']);
     await container.auth.updateProfile({ email: '', name: '' }).catch(() => undefined);
-    expect(holder()).toBe('feed-1');
+    expect(container.read(feed)).toBe('feed-1');
     await container.auth.logout();
     expect(disposed).toEqual(['feed-1']);
-    expect(holder()).toBe('feed-2');
+    expect(container.peek(feed)).toBeUndefined();
+    expect(container.read(feed)).toBe('feed-2');
+  });
+
+  it("builds the next session's holder at once for a screen that still uses it", async () => {
+    const { http, container } = setup();
+    const body = (id: number) => ({
+      status: 200,
+      body: {
+        success: true,
+        data: { token: 't', user: { id, name: 'A', role: 'director' }, tenant: { id: 'st17' } },
+      },
+    });
+    let built = 0;
+    const poller = defineSessionHolder({ key: 'poller', create: () => ++built });
+    http.on('POST', '/auth/login', body(3));
+    await container.auth.login('a', 'b');
+    const release = container.retain(poller);
+    http.on('POST', '/auth/login', body(4));
+    await container.auth.login('c', 'd');
+    expect(container.peek(poller)).toBe(2);
+    release();
   });
 
   it('lets a holder name the change that counts', async () => {
     const { http, container } = setup();
     http.on('POST', '/auth/login', { failure: 'network' });
-    const first = container.sessionBound('x', () => ({}), { scopeOf: (s) => String(s.isLoading) });
+    const holder = defineSessionHolder({ key: 'x', create: () => ({}), scopeOf: (s) => String(s.isLoading) });
+    const first = container.read(holder);
     await container.auth.login('a', 'b');
-    expect(container.sessionBound('x', () => ({}), { scopeOf: (s) => String(s.isLoading) })).not.toBe(first);
+    expect(container.read(holder)).not.toBe(first);
+  });
+
+  it('keeps app holders for the whole run', async () => {
+    const { http, container } = setup();
+    http.on('POST', '/auth/login', { failure: 'network' });
+    const layout = defineAppHolder({ key: 'layout', create: () => ({}) });
+    const first = container.read(layout);
+    await container.auth.login('a', 'b');
+    expect(container.read(layout)).toBe(first);
   });
 
   it('drops the cached queries of another session', async () => {
@@ -82,7 +121,7 @@ describe('AppContainer', () => {
     expect(container.queryClient.getQueryData([scope, 'inbox'])).toBeUndefined();
   });
 
-  it('keeps a watched holder while something watches it, and only then', () => {
+  it('keeps a watched holder while something uses it, and only then', () => {
     const pending: (() => void)[] = [];
     const flush = () => pending.splice(0).forEach((run) => run());
     const container = new AppContainer({
@@ -91,32 +130,32 @@ describe('AppContainer', () => {
     });
     const disposed: number[] = [];
     let built = 0;
-    const watch = () =>
-      container.watch(
-        'pairing:4',
-        () => ++built,
-        (value) => disposed.push(value),
-      );
-    const a = watch();
-    const b = watch();
-    expect([a.value, b.value]).toEqual([1, 1]);
-    a.unwatch();
-    a.unwatch();
+    const pairing = defineWatchedHolder({
+      key: 'pairing:4',
+      create: () => ++built,
+      dispose: (v) => disposed.push(v),
+    });
+    const a = container.retain(pairing);
+    const b = container.retain(pairing);
+    expect(container.peek(pairing)).toBe(1);
+    a();
+    a();
     flush();
     expect(disposed).toEqual([]);
-    b.unwatch();
-    const again = watch();
+    b();
+    const again = container.retain(pairing);
     flush();
-    expect(again.value).toBe(1);
-    again.unwatch();
+    expect(container.peek(pairing)).toBe(1);
+    again();
     flush();
     expect(disposed).toEqual([1]);
-    expect(container.peekWatched('pairing:4')).toBeUndefined();
-    container.obtain(
-      'pairing:5',
-      () => 9,
-      (value) => disposed.push(value),
-    );
+    expect(container.peek(pairing)).toBeUndefined();
+    const unused = defineWatchedHolder({
+      key: 'pairing:5',
+      create: () => 9,
+      dispose: (v) => disposed.push(v),
+    });
+    container.read(unused);
     flush();
     expect(disposed).toEqual([1, 9]);
   });

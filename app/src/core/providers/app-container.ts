@@ -11,6 +11,13 @@ import { SecureStorageService } from '@/core/security/secure-storage-service';
 import { AuthRepository } from '@/features/auth/data/auth-repository';
 import type { AuthState } from '@/features/auth/domain/models/auth-state';
 import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';
+import { AppActivity, type ActivitySource } from '@/core/lifecycle/app-activity';
+import { AsyncStoragePreferences } from '@/core/preferences/async-storage-preferences';
+import type { PreferencesStore } from '@/core/preferences/preferences-store';
+import type { PollDeps } from '@/core/state/polled-store';
+import { systemClock, type Clock } from '@/core/time/clock';
+import { systemScheduler, type Scheduler } from '@/core/time/scheduler';
+import type { HolderDefinition } from './holder';
 import { sessionScope } from './session-scope';
 
 export interface AppContainerOptions {
@@ -23,29 +30,31 @@ export interface AppContainerOptions {
   queryClient?: QueryClient;
   /** Schedules the disposal of unwatched holders; tests pass one that runs at once. */
   schedule?: (run: () => void) => void;
+  clock?: Clock;
+  scheduler?: Scheduler;
+  /** The app's foreground state; tests pass a `ManualActivity`. */
+  activitySource?: ActivitySource;
+  /** The plain preferences; tests pass a `MemoryPreferencesStore`. */
+  preferences?: PreferencesStore;
 }
 
-interface SessionSlot {
+interface HolderSlot {
+  definition: HolderDefinition<unknown>;
   value: unknown;
+  /** The session the value was built for (session holders). */
   scope: string;
-  dispose?: (value: unknown) => void;
-}
-
-interface WatchedSlot {
-  value: unknown;
-  watchers: number;
-  dispose?: (value: unknown) => void;
 }
 
 /**
- * The app's shared objects. Each is created on first read and lives as long as the container, except the
- * session-bound ones (rebuilt when the session changes) and the watched ones (dropped when unwatched).
+ * The app's shared objects. The core ones are getters created on first read; features declare their own
+ * holders as typed definitions (`defineAppHolder`, `defineSessionHolder`, `defineWatchedHolder`) and read
+ * them with `read`/`retain`, so nothing here names a feature's holder.
  */
 export class AppContainer {
   private readonly values = new Map<string, unknown>();
-  private readonly sessionSlots = new Map<string, SessionSlot>();
-  private readonly sessionScopeOf = new Map<string, (state: AuthState) => string>();
-  private readonly watchedSlots = new Map<string, WatchedSlot>();
+  private readonly slots = new Map<string, HolderSlot>();
+  private readonly users = new Map<string, number>();
+  private readonly holderListeners = new Map<string, Set<() => void>>();
   private lastScope = 'signed-out';
 
   constructor(private readonly options: AppContainerOptions = {}) {}
@@ -104,87 +113,134 @@ export class AppContainer {
     );
   }
 
+  get clock(): Clock {
+    return this.options.clock ?? systemClock;
+  }
+
+  get scheduler(): Scheduler {
+    return this.options.scheduler ?? systemScheduler;
+  }
+
+  get activity(): AppActivity {
+    return this.lazy('activity', () => new AppActivity(this.options.activitySource));
+  }
+
+  /** What every polled state manager is built with. */
+  get pollDeps(): PollDeps {
+    return { clock: this.clock, scheduler: this.scheduler, activity: this.activity };
+  }
+
+  get preferences(): PreferencesStore {
+    return this.lazy('preferences', () => this.options.preferences ?? new AsyncStoragePreferences());
+  }
+
   /** The current session's scope; query keys of session data start with it. */
   get sessionScope(): string {
     return sessionScope(this.auth.state);
   }
 
-  /**
-   * A holder bound to the session: created on first read, disposed and forgotten when `scopeOf` of a
-   * published auth state differs from the one it was built for (each holder names the change that counts).
-   */
-  sessionBound<T>(
-    key: string,
-    create: () => T,
-    options: { scopeOf?: (state: AuthState) => string; dispose?: (value: T) => void } = {},
-  ): T {
-    const scopeOf = options.scopeOf ?? sessionScope;
-    const scope = scopeOf(this.auth.state);
-    const slot = this.sessionSlots.get(key);
-    if (slot && slot.scope === scope) return slot.value as T;
-    if (slot) this.disposeSessionSlot(key, slot);
-    const value = create();
-    this.sessionSlots.set(key, {
-      value,
-      scope,
-      dispose: options.dispose as ((value: unknown) => void) | undefined,
-    });
-    this.sessionScopeOf.set(key, scopeOf);
-    return value;
-  }
-
-  /**
-   * The value of a holder kept only while something watches it, created when needed. A value nobody starts
-   * watching is dropped again after the scheduled check, like one whose last watcher left.
-   */
-  obtain<T>(key: string, create: () => T, dispose?: (value: T) => void): T {
-    let slot = this.watchedSlots.get(key);
-    if (!slot) {
-      slot = { value: create(), watchers: 0, dispose: dispose as ((value: unknown) => void) | undefined };
-      this.watchedSlots.set(key, slot);
-      this.scheduleDisposal(key, slot);
-    }
+  /** The value of a holder, created (and started) now when it does not exist yet. Never call it in render. */
+  read<T>(definition: HolderDefinition<T>): T {
+    const slot = this.currentSlot(definition) ?? this.createSlot(definition);
     return slot.value as T;
   }
 
-  /** Starts watching the holder `key` (after `obtain`); returns the function that ends this watch. */
-  retain(key: string): () => void {
-    const slot = this.watchedSlots.get(key);
-    if (!slot) return () => undefined;
-    slot.watchers += 1;
-    let ended = false;
+  /** The value of a holder when it exists for the current session, without creating it. */
+  peek<T>(definition: HolderDefinition<T>): T | undefined {
+    const slot = this.slots.get(definition.key);
+    // Pure, so it can be read during render: a slot of another session reads as absent.
+    if (!slot || !this.isCurrent(slot)) return undefined;
+    return slot.value as T;
+  }
+
+  /**
+   * Marks a user of the holder (a mounted screen), creating it when needed; returns the release. A watched
+   * holder is disposed once its last user has left (checked on the next tick, so a re-mount keeps it); a
+   * session holder that is rebuilt while it has users is created again for the new session.
+   */
+  retain<T>(definition: HolderDefinition<T>): () => void {
+    this.read(definition);
+    const users = this.users.get(definition.key) ?? 0;
+    this.users.set(definition.key, users + 1);
+    let released = false;
     return () => {
-      if (ended) return;
-      ended = true;
-      slot.watchers -= 1;
-      this.scheduleDisposal(key, slot);
+      if (released) return;
+      released = true;
+      this.users.set(definition.key, (this.users.get(definition.key) ?? 1) - 1);
+      if (definition.lifetime === 'watched') this.scheduleDisposal(definition.key);
     };
   }
 
-  /** `obtain` and `retain` in one step. */
-  watch<T>(key: string, create: () => T, dispose?: (value: T) => void): { value: T; unwatch: () => void } {
-    const value = this.obtain(key, create, dispose);
-    return { value, unwatch: this.retain(key) };
+  /** Tells `listener` whenever the holder of `definition` is created or disposed. */
+  subscribeHolder(definition: HolderDefinition<unknown>, listener: () => void): () => void {
+    let listeners = this.holderListeners.get(definition.key);
+    if (!listeners) {
+      listeners = new Set();
+      this.holderListeners.set(definition.key, listeners);
+    }
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   }
 
-  // Deferred, so a screen that stops and at once starts watching again (a re-mount) keeps the holder.
-  private scheduleDisposal(key: string, slot: WatchedSlot): void {
+  private currentSlot(definition: HolderDefinition<unknown>): HolderSlot | undefined {
+    const slot = this.slots.get(definition.key);
+    if (!slot) return undefined;
+    if (!this.isCurrent(slot)) {
+      this.disposeSlot(definition.key, slot);
+      return undefined;
+    }
+    return slot;
+  }
+
+  private isCurrent(slot: HolderSlot): boolean {
+    const { definition } = slot;
+    return definition.lifetime !== 'session' || slot.scope === this.scopeFor(definition, this.auth.state);
+  }
+
+  private createSlot(definition: HolderDefinition<unknown>): HolderSlot {
+    const slot: HolderSlot = {
+      definition,
+      value: definition.create(this),
+      scope: definition.lifetime === 'session' ? this.scopeFor(definition, this.auth.state) : '',
+    };
+    this.slots.set(definition.key, slot);
+    definition.start?.(slot.value);
+    // A watched holder that nobody starts using is dropped again, like one whose last user left.
+    if (definition.lifetime === 'watched') this.scheduleDisposal(definition.key);
+    this.notifyHolder(definition.key);
+    return slot;
+  }
+
+  private scopeFor(definition: HolderDefinition<unknown>, state: AuthState): string {
+    return (definition.scopeOf ?? sessionScope)(state);
+  }
+
+  private scheduleDisposal(key: string): void {
+    const slot = this.slots.get(key);
     (this.options.schedule ?? ((run) => setTimeout(run, 0)))(() => {
-      if (slot.watchers > 0 || this.watchedSlots.get(key) !== slot) return;
-      this.watchedSlots.delete(key);
-      slot.dispose?.(slot.value);
+      if ((this.users.get(key) ?? 0) > 0 || !slot || this.slots.get(key) !== slot) return;
+      this.disposeSlot(key, slot);
     });
   }
 
-  /** The value of a watched holder when one exists, without watching it. */
-  peekWatched<T>(key: string): T | undefined {
-    return this.watchedSlots.get(key)?.value as T | undefined;
+  private disposeSlot(key: string, slot: HolderSlot): void {
+    if (this.slots.get(key) !== slot) return;
+    this.slots.delete(key);
+    slot.definition.dispose?.(slot.value);
+    this.notifyHolder(key);
+  }
+
+  private notifyHolder(key: string): void {
+    for (const listener of [...(this.holderListeners.get(key) ?? [])]) listener();
   }
 
   private onAuthPublished(state: AuthState): void {
-    for (const [key, slot] of [...this.sessionSlots]) {
-      const scopeOf = this.sessionScopeOf.get(key) ?? sessionScope;
-      if (scopeOf(state) !== slot.scope) this.disposeSessionSlot(key, slot);
+    for (const [key, slot] of [...this.slots]) {
+      const { definition } = slot;
+      if (definition.lifetime !== 'session' || this.scopeFor(definition, state) === slot.scope) continue;
+      this.disposeSlot(key, slot);
+      // A screen still shows it: build the new session's one now rather than during that screen's render.
+      if ((this.users.get(key) ?? 0) > 0 && state.user) this.createSlot(definition);
     }
     const scope = sessionScope(state);
     if (scope !== this.lastScope) {
@@ -194,11 +250,5 @@ export class AppContainer {
         this.queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== scope });
       }
     }
-  }
-
-  private disposeSessionSlot(key: string, slot: SessionSlot): void {
-    this.sessionSlots.delete(key);
-    this.sessionScopeOf.delete(key);
-    slot.dispose?.(slot.value);
   }
 }

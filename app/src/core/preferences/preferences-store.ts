@@ -1,0 +1,5 @@
+/** The device's plain key/value preferences (not secret: the session lives in the secure store). */
+export interface PreferencesStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+}

@@ -1,0 +1,29 @@
+import { Store } from './store';
+
+export interface PollHealth {
+  /** Failed polls since the last success. */
+  failures: number;
+  lastSuccessAt?: Date;
+}
+
+/** How a poll is faring, kept apart from the data so screens can tell stale data from fresh. */
+export class PollStatus extends Store<PollHealth> {
+  constructor() {
+    super({ failures: 0 });
+  }
+
+  succeeded(at: Date): void {
+    this.emit({ failures: 0, lastSuccessAt: at });
+  }
+
+  failed(): void {
+    this.emit({ ...this.state, failures: this.state.failures + 1 });
+  }
+}
+
+/** Data is stale after this many failed polls in a row. */
+export const staleAfterFailures = 2;
+
+export function isStale(health: PollHealth): boolean {
+  return health.failures >= staleAfterFailures;
+}
