@@ -23,9 +23,12 @@ export function messageFromTransport(attached: unknown): string {
   return unknownFailureText;
 }
 
-/** The user text of any failure of an operation a user started. */
-export function failureMessage(error: unknown): string {
+/**
+ * The user text of any failure of an operation a user started. Anything that is neither a transport failure
+ * nor a refusal (a malformed answer, a bug) shows `fallback`, never an internal error text.
+ */
+export function failureMessage(error: unknown, fallback: string = unknownFailureText): string {
   if (isTransportError(error)) return messageFromTransport(error.attached);
   if (error instanceof ApiException) return error.message;
-  return String(error);
+  return fallback;
 }

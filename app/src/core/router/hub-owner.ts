@@ -1,4 +1,6 @@
-const exactPanels: Readonly<Record<string, string>> = {
+import { officeRoles, operatorRoles, type Role } from '@/core/auth/role';
+
+const exactPanels: Readonly<Record<string, Role>> = {
   '/panel/profesor': 'profesor',
   '/panel/alumno': 'alumno',
   '/panel/padre': 'padre',
@@ -6,16 +8,13 @@ const exactPanels: Readonly<Record<string, string>> = {
 };
 
 /** The role whose hub owns `location`; undefined for routes every signed-in user may open. */
-export function roleFromPath(location: string): string | undefined {
+export function roleFromPath(location: string): Role | undefined {
   if (location.startsWith('/panel/root')) return 'root';
   if (location.startsWith('/panel/admin')) return 'administrativo';
   return exactPanels[location];
 }
 
-const hubGroups: readonly (readonly string[])[] = [
-  ['administrativo', 'director', 'finanzas'],
-  ['root', 'soporte'],
-];
+const hubGroups: readonly (readonly string[])[] = [officeRoles, operatorRoles];
 
 /** Whether a user with `userRole` may open the routes of the hub owned by `ownerRole`. */
 export function isSameHub(userRole: string, ownerRole: string): boolean {

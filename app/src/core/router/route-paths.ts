@@ -1,4 +1,6 @@
-const panelByRole: Readonly<Record<string, string>> = {
+import { isRole, type Role } from '@/core/auth/role';
+
+const panelByRole: Readonly<Record<Role, string>> = {
   root: '/panel/root',
   soporte: '/panel/root',
   administrativo: '/panel/admin',
@@ -27,7 +29,7 @@ export const RoutePaths = {
 
   /** The panel of a role; a role without a panel gets the login. */
   panelForRole(role: string): string {
-    return Object.prototype.hasOwnProperty.call(panelByRole, role) ? panelByRole[role] : '/login';
+    return isRole(role) ? panelByRole[role] : '/login';
   },
 
   rootSchool(tenantId: string): string {

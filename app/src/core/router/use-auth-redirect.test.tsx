@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { FakeHttp } from '@/core/network/fake-http';
+import { FakeHttp } from '@/core/test-support/fake-http';
 import { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';

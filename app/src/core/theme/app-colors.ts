@@ -1,3 +1,5 @@
+import { isRole, type Role } from '@/core/auth/role';
+
 /** Brand and role colours, as CSS colour strings. */
 
 /** Turns a 32-bit ARGB value (0xFF2563EB) into a CSS colour string. */
@@ -32,7 +34,7 @@ const pink = '#DB2777';
 const orange = '#EA580C';
 const navy = '#0A1628';
 
-const roleColors: Readonly<Record<string, string>> = {
+const roleColors: Readonly<Record<Role, string>> = {
   root: violet,
   soporte: violet,
   administrativo: blue,
@@ -63,6 +65,6 @@ export const AppColors = {
   /** The accent of a role; navy for an unknown or missing role. */
   roleColor(role: string | null | undefined): string {
     if (!role) return navy;
-    return Object.prototype.hasOwnProperty.call(roleColors, role) ? roleColors[role] : navy;
+    return isRole(role) ? roleColors[role] : navy;
   },
 } as const;

@@ -1,6 +1,6 @@
 import { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { FakeHttp } from '@/core/network/fake-http';
+import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
 import { UserModel } from '../domain/models/user-model';

@@ -1,14 +1,8 @@
 import type { ApiClient } from '@/core/network/api-client';
 import { isSuccess, refusalMessage, unwrapData } from '@/core/network/api-envelope';
 import { ApiException } from '@/core/network/api-exception';
-import {
-  JsonFormatError,
-  readInt,
-  readMap,
-  readString,
-  requireString,
-  type JsonMap,
-} from '@/core/network/json-fields';
+import { readingAnswer } from '@/core/network/reading-answer';
+import { readInt, readMap, readString, requireString, type JsonMap } from '@/core/network/json-fields';
 import { attachedError, isTransportError, statusOf } from '@/core/network/transport-error';
 import { singleFileForm, type UploadFile } from '@/core/network/upload-file';
 import type { SaasBackup, SecureStorageService } from '@/core/security/secure-storage-service';
@@ -31,16 +25,6 @@ const Fallback = {
   enterSchool: 'No se pudo entrar a la escuela',
   profile: 'No se pudo actualizar el perfil',
 } as const;
-
-/** A garbled success answer is a failed call with the operation's own text, not a crash. */
-function readingAnswer<T>(fallback: string, read: () => T): T {
-  try {
-    return read();
-  } catch (error) {
-    if (error instanceof JsonFormatError) throw new ApiException(fallback);
-    throw error;
-  }
-}
 
 /**
  * Every server call that opens, checks, changes or ends a session; the only writer of the session store

@@ -1,3 +1,4 @@
+import type { Role } from '@/core/auth/role';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthState } from '@/features/auth/domain/models/auth-state';
@@ -19,7 +20,7 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-function renderPanel(role: string) {
+function renderPanel(role: Role) {
   return render(
     <TestSafeArea>
       <RolePanelScreen role={role} />

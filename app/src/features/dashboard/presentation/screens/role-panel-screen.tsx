@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import type { Role } from '@/core/auth/role';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
@@ -15,7 +16,7 @@ import { TeacherHubScreen } from './teacher-hub-screen';
 
 interface Props {
   /** The panel route's role: root, administrativo, profesor, alumno, padre or guardia. */
-  role: string;
+  role: Role;
 }
 
 /** Shows the hub of a panel route, or moves users who do not belong there. */
