@@ -45,7 +45,7 @@ describe('RolePanelScreen', () => {
     ['guardia', 'guardia', 'Guardia', 'Control de acceso en plantel'],
   ])('a %s user on the %s panel sees its hub', (userRole, panel, title, subtitle) => {
     installFakeAuth(signedIn(demoUser({ role: userRole })));
-    renderPanel(panel);
+    renderPanel(panel as Role);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
     act(() => jest.runOnlyPendingTimers());
@@ -59,7 +59,7 @@ describe('RolePanelScreen', () => {
     ['administrativo', AuthState.signedOut(), '/login'],
   ])('on the %s panel moves elsewhere after the first frame', (panel, state, target) => {
     installFakeAuth(state);
-    renderPanel(panel);
+    renderPanel(panel as Role);
     expect(screen.getByTestId('role-panel-empty')).toBeTruthy();
     expect(fakeRouter.replace).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(50));
