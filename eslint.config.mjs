@@ -3,6 +3,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import path from 'node:path';
+import { layersPlugin } from './scripts/eslint/layers.mjs';
+import { layerExceptions } from './scripts/eslint/layer-exceptions.mjs';
 
 export default tseslint.config(
   {
@@ -37,6 +40,16 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
+    files: ['app/src/**/*.{ts,tsx,js,jsx}'],
+    plugins: { layers: layersPlugin },
+    rules: {
+      'layers/imports': [
+        'error',
+        { sourceRoot: path.join(import.meta.dirname, 'app', 'src'), exceptions: layerExceptions },
+      ],
     },
   },
 );

@@ -1,0 +1,76 @@
+// The deliberate imports across the app's layers, each with its reason.
+//   from: the importing file, a glob over paths under app/src, with the file's extension;
+//   to: the imported module, a glob over paths under app/src as imported (no extension);
+//   testsOnly: only test files and test-support files may use the entry.
+export const layerExceptions = [
+  // Composition root.
+  {
+    from: 'core/providers/app-container.ts',
+    to: '{features,shared}/**',
+    reason: 'The container is the composition root: it builds the repositories and state managers it holds.',
+  },
+  {
+    from: 'core/app-root.tsx',
+    to: '{features,shared}/**',
+    reason: 'The app root composes the providers and hosts around the page stack.',
+  },
+  {
+    from: 'core/app-start.ts',
+    to: '{features,shared}/**',
+    reason: 'Start-up wires what runs once before the first screen.',
+  },
+
+  // Session records.
+  {
+    from: 'core/**',
+    to: 'features/auth/domain/models/**',
+    reason:
+      'UserModel and AuthState are the session records the router, the session scope and the container read.',
+  },
+
+  // What features share with each other.
+  {
+    from: 'features/**',
+    to: 'features/*/domain/**',
+    reason:
+      "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
+  },
+  {
+    from: 'features/**',
+    to: 'features/dashboard/presentation/widgets/**',
+    reason:
+      "The role shell (RoleNavShell, PremiumShell, PremiumHeader, RoleTabScrollBody, ImpersonationBanner), the dashboard cards and the hub list pages frame every role's screens.",
+  },
+  {
+    from: 'features/**',
+    to: 'features/auth/presentation/providers/use-auth',
+    reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',
+  },
+  {
+    from: 'features/**',
+    to: 'features/shared/**',
+    reason: 'The student academic profile tabs are shown by several features.',
+  },
+
+  // Test helpers that still live among production files; each goes once it moves to a test-support folder.
+  {
+    from: 'core/**',
+    to: 'shared/widgets/test-safe-area',
+    testsOnly: true,
+    reason: 'The phone-sized safe area of component tests, still among the shared widgets.',
+  },
+  {
+    from: 'features/**',
+    to: 'features/auth/presentation/screens/fake-auth-notifier',
+    testsOnly: true,
+    reason: 'The fake auth hooks of component tests, still among the auth screens.',
+  },
+
+  // Waiting for the lead's decision on where the piece belongs.
+  {
+    from: 'core/router/invalid-student-route.tsx',
+    to: 'shared/widgets/titled-placeholder-page',
+    reason:
+      'The bad-student-id page in core renders a shared widget; it belongs in shared or with the routes.',
+  },
+];
