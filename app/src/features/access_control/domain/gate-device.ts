@@ -1,0 +1,43 @@
+import { asJsonMap, readBool, readInt, readString, requireString } from '@/core/network/json-fields';
+
+interface GateDeviceFields {
+  id: string;
+  name: string;
+  location: string;
+  entriesToday: number;
+  exitsToday: number;
+  isOnline: boolean;
+}
+
+/** One turnstile of the school with today's counts through it. */
+export class GateDevice {
+  readonly id: string;
+  readonly name: string;
+  readonly location: string;
+  readonly entriesToday: number;
+  readonly exitsToday: number;
+  readonly isOnline: boolean;
+
+  constructor(fields: GateDeviceFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.location = fields.location;
+    this.entriesToday = fields.entriesToday;
+    this.exitsToday = fields.exitsToday;
+    this.isOnline = fields.isOnline;
+    Object.freeze(this);
+  }
+
+  /** Throws when the value is not a map, `id` is not a text, or any key has the wrong JSON type. */
+  static fromJson(json: unknown): GateDevice {
+    const map = asJsonMap(json, 'gate');
+    return new GateDevice({
+      id: requireString(map, 'id'),
+      name: readString(map, 'name') ?? '',
+      location: readString(map, 'location') ?? '',
+      entriesToday: readInt(map, 'entries_today') ?? 0,
+      exitsToday: readInt(map, 'exits_today') ?? 0,
+      isOnline: readBool(map, 'is_online'),
+    });
+  }
+}
