@@ -1,5 +1,5 @@
 import { ApiClient } from '@/core/network/api-client';
-import { FakeHttp, type FakeReply } from '@/core/network/fake-http';
+import { FakeHttp, type FakeReply } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
 import { AuthRepository } from '../../data/auth-repository';

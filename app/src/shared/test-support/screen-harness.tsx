@@ -1,0 +1,103 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+import { AppContainer } from '@/core/providers/app-container';
+import { ContainerProvider } from '@/core/providers/container-context';
+import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
+import { FakeHttp } from '@/core/test-support/fake-http';
+import { ManualActivity } from '@/core/test-support/manual-activity';
+import { MemoryPreferencesStore } from '@/core/test-support/memory-preferences-store';
+import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { SnackBarHost } from '@/shared/widgets/snack-bar';
+
+export interface StaffAccount {
+  id?: number;
+  name?: string;
+  email?: string;
+  role?: string;
+  tenantId?: string;
+  tenantName?: string;
+}
+
+/**
+ * A screen inside a real container, over a strict fake HTTP layer: every request must have a route
+ * (`http.on`, with `:id` patterns), or `finish()` fails the test. Time is the test's: use Jest's fake
+ * timers and `advance(ms)`, which also lets pending promises settle.
+ */
+export class ScreenHarness {
+  readonly http = new FakeHttp({ strict: true });
+  readonly activity = new ManualActivity();
+  readonly preferences: MemoryPreferencesStore;
+  readonly container: AppContainer;
+  private view: RenderResult | undefined;
+
+  constructor(options: { preferences?: Record<string, string> } = {}) {
+    this.preferences = new MemoryPreferencesStore(options.preferences);
+    this.container = new AppContainer({
+      keyValueStore: new MemoryKeyValueStore(),
+      httpAdapter: this.http.adapter,
+      apiBaseUrl: 'https://escuela.test/api/v1',
+      activitySource: this.activity,
+      preferences: this.preferences,
+      queryClient: new QueryClient({
+        defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+      }),
+      schedule: (run) => setTimeout(run, 0),
+    });
+  }
+
+  /** Signs in through the real auth state manager, as the login screen would. */
+  async signIn(account: StaffAccount = {}): Promise<void> {
+    const user = {
+      id: account.id ?? 7,
+      name: account.name ?? 'Andrea Camacho',
+      email: account.email ?? 'admin@st17.tesvano.test',
+      role: account.role ?? 'administrativo',
+      role_label: account.role ?? 'Administrativo',
+    };
+    this.http.on('POST', '/auth/login', {
+      status: 200,
+      body: {
+        success: true,
+        data: {
+          token: `token-${user.id}`,
+          user,
+          tenant: { id: account.tenantId ?? 'st17', name: account.tenantName ?? 'Secundaria Técnica 17' },
+        },
+      },
+    });
+    await act(async () => {
+      await this.container.auth.login(user.email, 'demo1234');
+    });
+  }
+
+  wrap(ui: ReactNode): ReactElement {
+    return (
+      <TestSafeArea>
+        <ContainerProvider container={this.container}>
+          <QueryClientProvider client={this.container.queryClient}>
+            <SnackBarHost>{ui}</SnackBarHost>
+          </QueryClientProvider>
+        </ContainerProvider>
+      </TestSafeArea>
+    );
+  }
+
+  render(ui: ReactElement): RenderResult {
+    this.view = render(this.wrap(ui));
+    return this.view;
+  }
+
+  /** Moves fake time on and lets the promises it releases settle. */
+  async advance(ms: number): Promise<void> {
+    await act(() => jest.advanceTimersByTimeAsync(ms));
+  }
+
+  /** Unmounts, lets holders dispose, and fails when a request reached no route. */
+  async finish(): Promise<void> {
+    this.view?.unmount();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    this.http.assertAllMatched();
+  }
+}
