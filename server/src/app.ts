@@ -6,6 +6,7 @@ import { SessionStore } from './auth/sessions.js';
 import type { Config } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
+import { installJsonCompression } from './http/compress-json.js';
 import { installErrorHandler, messages } from './http/error-handler.js';
 import { HttpError } from './http/http-error.js';
 import { RateLimiter } from './http/rate-limit.js';
@@ -77,6 +78,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   });
 
   installErrorHandler(app);
+  installJsonCompression(app);
 
   if (fs.existsSync(config.webDir)) {
     await app.register(fastifyStatic, {

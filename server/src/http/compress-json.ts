@@ -1,0 +1,55 @@
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
+import type { FastifyInstance } from 'fastify';
+import { chooseEncoding } from './accept-encoding.js';
+
+/** Below this size compressing saves too little to be worth the work. */
+export const compressMinBytes = 1024;
+
+const brotli = promisify(zlib.brotliCompress);
+const gzip = promisify(zlib.gzip);
+
+// Answers are built per request, so a fast setting: quality 4 is close to the smallest output at a fraction of the time.
+const brotliParams = (size: number) => ({
+  params: {
+    [zlib.constants.BROTLI_PARAM_QUALITY]: 4,
+    [zlib.constants.BROTLI_PARAM_MODE]: zlib.constants.BROTLI_MODE_TEXT,
+    [zlib.constants.BROTLI_PARAM_SIZE_HINT]: size,
+  },
+});
+
+function withVary(current: unknown): string {
+  const text = Array.isArray(current) ? current.join(', ') : typeof current === 'string' ? current : '';
+  const fields = text
+    .split(',')
+    .map((field) => field.trim())
+    .filter(Boolean);
+  if (fields.some((field) => field === '*' || field.toLowerCase() === 'accept-encoding'))
+    return fields.join(', ');
+  return [...fields, 'Accept-Encoding'].join(', ');
+}
+
+/**
+ * Compresses every JSON answer of the API the request accepts compressed: brotli when offered, else
+ * gzip, else none. Every JSON answer says it varies with Accept-Encoding, also the small ones and the
+ * 304s, so a cache never hands one client's coding to another. Files (the web app, media) are left alone.
+ */
+export function installJsonCompression(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!request.url.startsWith('/api/')) return payload;
+    const type = reply.getHeader('content-type');
+    if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
+    reply.header('vary', withVary(reply.getHeader('vary')));
+    if (reply.statusCode === 204 || reply.statusCode === 304 || reply.hasHeader('content-encoding'))
+      return payload;
+    if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
+    const body = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
+    if (body.length < compressMinBytes) return payload;
+    const coding = chooseEncoding(request.headers['accept-encoding']);
+    if (coding === 'identity') return payload;
+    const encoded = coding === 'br' ? await brotli(body, brotliParams(body.length)) : await gzip(body);
+    reply.header('content-encoding', coding);
+    reply.removeHeader('content-length');
+    return encoded;
+  });
+}
