@@ -1,0 +1,48 @@
+import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import type { AccessRepository } from '../../data/access-repository';
+import { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
+import { mergeAccessFeed } from '../../domain/merge-access-feed';
+import { nextPollCursor } from '../../domain/poll-cursor';
+
+export const accessPollIntervalMs = 4000;
+
+/**
+ * The school's live figures and the merged feed of the latest passes, polled every 4 seconds, each poll
+ * asking only for what happened since the previous answer's server time.
+ */
+export class AccessDashboardNotifier extends PolledStore<AccessDashboardSnapshot> {
+  private since: Date | undefined;
+  private requestsSent = 0;
+  private newestApplied = 0;
+
+  constructor(
+    private readonly repository: AccessRepository,
+    deps: PollDeps,
+  ) {
+    super(AccessDashboardSnapshot.empty, deps, { intervalMs: accessPollIntervalMs });
+  }
+
+  /** The cursor the next poll sends; absent until a poll succeeds. */
+  get cursor(): Date | undefined {
+    return this.since;
+  }
+
+  protected async poll(): Promise<void> {
+    const request = ++this.requestsSent;
+    const sentAt = this.clock.now();
+    const since = this.since;
+    const payload = await this.conditional('live', (etag) => this.repository.fetchLive({ since, etag }));
+    if (payload === undefined || this.isDisposed) return;
+    if (payload.refused) {
+      // The figures fall back to zeros, the feed stays, and the same window is asked for again.
+      this.emit(AccessDashboardSnapshot.empty.copyWith({ recentEvents: this.state.recentEvents }));
+      return;
+    }
+    const recentEvents = mergeAccessFeed(payload.events, this.state.recentEvents);
+    // An answer to an older request may still bring passes, but not older figures.
+    const isNewest = request > this.newestApplied;
+    if (isNewest) this.newestApplied = request;
+    this.emit((isNewest ? payload.snapshot : this.state).copyWith({ recentEvents }));
+    this.since = nextPollCursor(this.since, payload.serverTime, sentAt);
+  }
+}
