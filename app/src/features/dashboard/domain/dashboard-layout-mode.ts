@@ -1,0 +1,2 @@
+/** How the administrative home shows its module catalogue. */
+export type DashboardLayoutMode = 'grid' | 'list';
