@@ -1,0 +1,138 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { LiveAccessEvent } from '@/features/access_control/domain/live-access-event';
+import { clockSecondsText } from '@/shared/format/local-time-text';
+import { easeOutCubic } from '@/shared/widgets/curves';
+import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { passLook } from './pass-look';
+
+interface Props {
+  event: LiveAccessEvent;
+  /** The newest pass: ringed in its colour, with a dot on the avatar. */
+  highlighted: boolean;
+  /** Fades in while rising into place, once, when the tile first appears. */
+  animateEntrance?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+const avatarSize = 48;
+const rise = 16;
+
+/** One pass through a turnstile: who, which way (or refused), where and when. */
+export function LiveAccessTile({ event, highlighted, animateEntrance = false, style }: Props) {
+  // Decided on first show only, so a later change of the prop never replays the entrance.
+  const [entrance] = useState(animateEntrance);
+  const progress = useRef(new Animated.Value(entrance ? 0 : 1)).current;
+
+  useEffect(() => {
+    if (!entrance) return;
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      duration: 450,
+      easing: easeOutCubic,
+      useNativeDriver,
+    });
+    anim.start();
+    return () => anim.stop();
+  }, [entrance, progress]);
+
+  const look = passLook(event);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
+  const frame = highlighted
+    ? {
+        borderWidth: 1.5,
+        borderColor: withOpacity(look.color, 0.35),
+        boxShadow: `0 8px 18px ${withOpacity(look.color, 0.16)}`,
+      }
+    : styles.plainFrame;
+
+  return (
+    <Animated.View
+      testID="live-access-tile"
+      style={[styles.card, frame, style, { opacity: progress, transform: [{ translateY }] }]}
+    >
+      <View>
+        <View style={[styles.avatar, { backgroundColor: withOpacity(look.color, 0.12) }]}>
+          <Text style={[styles.initials, { color: look.color }]} numberOfLines={1}>
+            {event.photoInitials}
+          </Text>
+        </View>
+        {highlighted && (
+          <View testID="live-access-tile-dot" style={[styles.avatarDot, { backgroundColor: look.color }]} />
+        )}
+      </View>
+
+      <View style={styles.body}>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1}>
+            {event.studentName}
+          </Text>
+          <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
+            <MaterialCommunityIcons name={look.badgeIcon} size={11} color={look.color} />
+            <Text style={[styles.badgeText, { color: look.color }]}>{look.badgeText}</Text>
+          </View>
+        </View>
+        <Text style={styles.detail} numberOfLines={1}>
+          {`No. ${event.controlNumber} · ${event.group}`}
+        </Text>
+        <View style={styles.gateRow}>
+          <MaterialCommunityIcons name="access-point" size={13} color={AppColors.textMuted} />
+          <Text style={styles.gate} numberOfLines={1}>
+            {look.gateLine}
+          </Text>
+          <Text style={styles.time}>{clockSecondsText(event.timestamp)}</Text>
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    backgroundColor: AppColors.white,
+  },
+  plainFrame: { borderWidth: 1, borderColor: '#E2E8F0' },
+  avatar: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: AppTypography.style({ size: 15, fontWeight: 800 }),
+  avatarDot: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 12,
+    height: 12,
+    borderRadius: 6,
+    borderWidth: 2,
+    borderColor: AppColors.white,
+  },
+  body: { flex: 1, minWidth: 0, gap: 3 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { ...AppTypography.style({ size: 14, fontWeight: 700 }), flexShrink: 1 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    borderRadius: 999,
+  },
+  badgeText: AppTypography.style({ size: 9, fontWeight: 800, letterSpacing: 0.6 }),
+  detail: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  gateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  gate: { ...AppTypography.style({ size: 11, color: AppColors.textMuted }), flex: 1, minWidth: 0 },
+  time: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
+});
