@@ -27,6 +27,17 @@ async function check(title, command, args, options) {
   return code === 0;
 }
 
+/** ESLint, after the tests of the repository's own lint rule (a broken rule must not pass silently); one check. */
+async function lint() {
+  console.log('\n━━ Lint');
+  const ok =
+    (await run('node', ['--test', '--test-reporter=dot', 'scripts/eslint/'])).code === 0 &&
+    (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
+  if (ok) tally.passed += 1;
+  else tally.failed += 1;
+  return ok;
+}
+
 async function jestSuite() {
   console.log('\n━━ App unit and component tests');
   const out = path.join(os.tmpdir(), `tesvano-jest-${process.pid}.json`);
@@ -72,8 +83,9 @@ async function main() {
     () => check('Type check: app', 'npx', ['tsc', '--noEmit', '-p', 'app']),
     () => check('Type check: server', 'npx', ['tsc', '--noEmit', '-p', 'server']),
     () => check('Type check: browser tests', 'npx', ['tsc', '--noEmit', '-p', 'e2e']),
-    () => check('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']),
+    lint,
     () => check('Format', 'npx', ['prettier', '--check', '.', '--log-level', 'warn']),
+    () => check('Dead code', 'npx', ['knip', '--no-progress']),
     jestSuite,
     serverSuite,
     async () => {
