@@ -4,6 +4,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { layersPlugin } from './scripts/eslint/layers.mjs';
 import { layerExceptions } from './scripts/eslint/layer-exceptions.mjs';
 
@@ -48,7 +49,10 @@ export default tseslint.config(
     rules: {
       'layers/imports': [
         'error',
-        { sourceRoot: path.join(import.meta.dirname, 'app', 'src'), exceptions: layerExceptions },
+        {
+          sourceRoot: path.join(path.dirname(fileURLToPath(import.meta.url)), 'app', 'src'),
+          exceptions: layerExceptions,
+        },
       ],
     },
   },

@@ -1,6 +1,7 @@
 // Run with: node --test scripts/eslint/
 import assert from 'node:assert/strict';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, it } from 'node:test';
 import { Linter, RuleTester } from 'eslint';
 import tseslint from 'typescript-eslint';
@@ -12,7 +13,7 @@ RuleTester.it = it;
 RuleTester.itOnly = it.only;
 
 // Files need not exist: the rule works on paths alone.
-const sourceRoot = path.join(import.meta.dirname, 'virtual-src');
+const sourceRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), 'virtual-src');
 const file = (relative) => path.join(sourceRoot, relative);
 const options = [{ sourceRoot, exceptions: layerExceptions }];
 
