@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
+import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
@@ -25,7 +26,10 @@ export const accessModule: ServerModule = {
 
     app.get(
       '/access/live',
-      { preHandler: requireSchool(...schoolStaffRoles, 'guardia') },
+      {
+        preHandler: requireSchool(...schoolStaffRoles, 'guardia'),
+        ...conditionalJson({ volatile: ['server_time'] }),
+      },
       async (request) => {
         const auth = authOf(request);
         const { since } = parseInput(liveQuery, request.query);

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { authOf, requireSession } from '../../auth/guards.js';
+import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { queryInt, idParam } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
@@ -41,10 +42,9 @@ export const messagingModule: ServerModule = {
   name: 'messaging',
   register(app, ctx) {
     const { db, config } = ctx;
+    const polled = { preHandler: requireSession, ...conditionalJson() };
 
-    app.get('/inbox', { preHandler: requireSession }, async (request) =>
-      ok(inboxJson(db, authOf(request), ctx.now())),
-    );
+    app.get('/inbox', polled, async (request) => ok(inboxJson(db, authOf(request), ctx.now())));
 
     app.post('/conversations', { preHandler: requireSession }, async (request) => {
       const auth = authOf(request);
@@ -55,7 +55,7 @@ export const messagingModule: ServerModule = {
       return ok(roomJson(db, room, auth, now));
     });
 
-    app.get('/conversations/:id', { preHandler: requireSession }, async (request) => {
+    app.get('/conversations/:id', polled, async (request) => {
       const auth = authOf(request);
       const { id } = parseInput(roomParams, request.params);
       const now = ctx.now();

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { initialsOf, mediaUrl } from '../../auth/user-json.js';
+import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { queryInt, sinceSchema } from '../../http/query-schemas.js';
@@ -46,9 +47,10 @@ export const parentModule: ServerModule = {
       'SELECT id, type, title, body, data, created_at, read_at FROM notifications WHERE user_id = ? AND tenant_id = ? ORDER BY id DESC LIMIT 50',
     );
     const guard = { preHandler: requireSchool('padre') };
+    const polled = { ...guard, ...conditionalJson() };
     const childrenOf = (tenantId: string, userId: number) => children.all(tenantId, userId) as ChildRow[];
 
-    app.get('/parent/dashboard', guard, async (request) => {
+    app.get('/parent/dashboard', polled, async (request) => {
       const auth = authOf(request);
       const query = parseInput(dashboardQuery, request.query);
       const family = childrenOf(auth.tenantId, auth.user.id);
@@ -104,7 +106,7 @@ export const parentModule: ServerModule = {
       return ok({ access_history: page.items, has_more: page.hasMore });
     });
 
-    app.get('/parent/notifications', guard, async (request) => {
+    app.get('/parent/notifications', polled, async (request) => {
       const auth = authOf(request);
       const { since } = parseInput(notificationsQuery, request.query);
       // The cursor is the moment the app got its last answer; look back a little, the app keeps the highest id seen.

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
 import { inTransaction } from '../../db/database.js';
+import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { idParam } from '../../http/query-schemas.js';
@@ -63,7 +64,7 @@ export const studentsModule: ServerModule = {
       return ok(pairingJson(session), 'Acerca la tarjeta al lector.');
     });
 
-    app.get('/nfc-pairing/:session_id', guard, async (request) => {
+    app.get('/nfc-pairing/:session_id', { ...guard, ...conditionalJson() }, async (request) => {
       const auth = authOf(request);
       const params = sessionParams.safeParse(request.params);
       if (!params.success) throw notFound(unknownSession);

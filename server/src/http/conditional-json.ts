@@ -1,0 +1,73 @@
+import crypto from 'node:crypto';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+export interface ConditionalOptions {
+  /**
+   * Keys of `data` that change on every request although nothing else did (such as `server_time`);
+   * left out of the entity tag, or no answer would ever match.
+   */
+  volatile?: string[];
+}
+
+/** What a 304 keeps: the fields that update the client's stored answer (and CORS, should it be added). */
+const notModifiedFields = new Set(['etag', 'cache-control', 'vary', 'expires', 'content-location']);
+
+/** A strong entity tag of a JSON value: 96 bits of its SHA-1, which tell versions apart and keep 304s short. */
+export function entityTagOf(value: unknown): string {
+  const digest = crypto.createHash('sha1').update(JSON.stringify(value)).digest('base64url');
+  return `"${digest.slice(0, 16)}"`;
+}
+
+/** Whether `If-None-Match` names the current tag (compared weakly, as the header requires) or is `*`. */
+export function ifNoneMatchHits(header: string | string[] | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  const value = Array.isArray(header) ? header.join(',') : header;
+  if (value.trim() === '*') return true;
+  const opaque = tag.replace(/^W\//, '');
+  return (value.match(/(?:W\/)?"[^"]*"/g) ?? []).some(
+    (candidate) => candidate.replace(/^W\//, '') === opaque,
+  );
+}
+
+function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
+  const data = payload.data;
+  if (volatile.length === 0 || data === null || typeof data !== 'object' || Array.isArray(data))
+    return payload;
+  const kept = { ...(data as Record<string, unknown>) };
+  for (const key of volatile) delete kept[key];
+  return { ...payload, data: kept };
+}
+
+/**
+ * Route hooks for an answer the app polls: a successful answer carries an `ETag` of its envelope
+ * (without the volatile keys) and `Cache-Control: no-cache, private`, so browsers revalidate every
+ * time; a GET whose `If-None-Match` names that tag answers 304 with no body. Opting a route in is one
+ * spread in its options: `{ preHandler, ...conditionalJson({ volatile: ['server_time'] }) }`.
+ */
+export function conditionalJson(options: ConditionalOptions = {}) {
+  const volatile = options.volatile ?? [];
+  return {
+    async preSerialization(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+      if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
+      const tag = entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
+      reply.header('etag', tag).header('cache-control', 'no-cache, private');
+      const safe = request.method === 'GET' || request.method === 'HEAD';
+      if (!safe || !ifNoneMatchHits(request.headers['if-none-match'], tag)) return payload;
+      reply.code(304);
+      // Nothing of the answer is sent: no need to serialise it.
+      return null;
+    },
+    async onSend(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
+      if (reply.statusCode !== 304) return payload;
+      // A 304 carries no body and, beyond what updates the stored answer, no description of one.
+      for (const name of Object.keys(reply.getHeaders())) {
+        if (!notModifiedFields.has(name) && !name.startsWith('access-control-')) reply.removeHeader(name);
+      }
+      // An HTTP/1.1 connection stays open unless one side says otherwise, so Node's "Connection:
+      // keep-alive" and "Keep-Alive" lines tell the client nothing; they would be a quarter of every 304.
+      if (request.raw.httpVersion === '1.1' && !/\bclose\b/i.test(String(request.headers.connection ?? '')))
+        reply.raw.removeHeader('connection');
+      return null;
+    },
+  };
+}
