@@ -33,8 +33,15 @@ export interface Config {
   maxPinFailures: number;
   maxGuardiansPerStudent: number;
   pairingTtlMs: number;
-  /** Extra look-back for `since` polls, so nothing recorded while an answer travels is missed. */
+  /**
+   * Look-back of polls whose cursor is the server's own `server_time` (the live gate monitor): only the
+   * clock skew between the server's processes, so a pass recorded right after an answer still arrives.
+   */
   pollOverlapMs: number;
+  /** Look-back of polls whose cursor is the device's clock (the family notifications): phones' clocks drift. */
+  deviceClockOverlapMs: number;
+  /** A gate that has reported through the bridge and then sends nothing for this long reads offline. */
+  gateOfflineAfterMs: number;
   schoolTimeZone: string;
   /** Cost of scrypt (N). Kept low only in tests. */
   scryptCost: number;
@@ -106,7 +113,9 @@ export function loadConfig(env: Env = process.env): Config {
     maxPinFailures: int(env.MAX_PIN_FAILURES, 5),
     maxGuardiansPerStudent: int(env.MAX_GUARDIANS_PER_STUDENT, 2),
     pairingTtlMs: int(env.PAIRING_TTL_SECONDS, 180) * 1000,
-    pollOverlapMs: int(env.POLL_OVERLAP_MS, 10_000),
+    pollOverlapMs: int(env.POLL_OVERLAP_MS, 1_000),
+    deviceClockOverlapMs: int(env.DEVICE_CLOCK_OVERLAP_MS, 10_000),
+    gateOfflineAfterMs: int(env.GATE_OFFLINE_AFTER_MS, 3 * 60_000),
     schoolTimeZone: text(env.SCHOOL_TIME_ZONE, 'America/Mexico_City'),
     scryptCost: int(env.SCRYPT_COST, 16384),
     appVersion: {

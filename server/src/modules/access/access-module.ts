@@ -21,7 +21,7 @@ export const accessModule: ServerModule = {
     );
     const recordedSince = ctx.db.prepare(
       `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins}
-        WHERE e.tenant_id = ? AND e.recorded_at > ? ORDER BY e.id DESC LIMIT 100`,
+        WHERE e.tenant_id = ? AND e.recorded_at >= ? ORDER BY e.id DESC LIMIT 100`,
     );
 
     app.get(
@@ -34,7 +34,9 @@ export const accessModule: ServerModule = {
         const auth = authOf(request);
         const { since } = parseInput(liveQuery, request.query);
         const now = ctx.now();
-        // The app's cursor is the moment its last answer arrived, so look back a little: the feed merges by id.
+        // The app's cursor is the `server_time` of its last answer. A pass recorded in that same millisecond, after
+        // the query, must still come next time, and another process's clock may lag a little: look back by
+        // POLL_OVERLAP_MS (the app merges the feed by id).
         const rows = since
           ? recordedSince.all(
               auth.tenantId,

@@ -109,13 +109,14 @@ export const parentModule: ServerModule = {
     app.get('/parent/notifications', polled, async (request) => {
       const auth = authOf(request);
       const { since } = parseInput(notificationsQuery, request.query);
-      // The cursor is the moment the app got its last answer; look back a little, the app keeps the highest id seen.
+      // The cursor is the phone's clock when its last answer arrived, which may run ahead of the server's; the
+      // app keeps the highest id it has seen, so looking back further costs nothing but a few repeated items.
       const rows = (
         since
           ? feedSince.all(
               auth.user.id,
               auth.tenantId,
-              new Date(since.getTime() - config.pollOverlapMs).toISOString(),
+              new Date(since.getTime() - config.deviceClockOverlapMs).toISOString(),
             )
           : feedLatest.all(auth.user.id, auth.tenantId)
       ) as NotificationRow[];
