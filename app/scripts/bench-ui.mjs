@@ -7,7 +7,11 @@
 // over the sample window and the longest frame, from requestAnimationFrame
 // timestamps. The screens need no API: with no stored session nothing is requested.
 //
-// Options: --dist DIR, --seconds N (5), --screen login|splash (both by default),
+// The control scene opens the access control centre signed in as a school administrator, with the
+// API answered inside the browser: the first answer lists 200 passes and a new pass arrives every second
+// (the screen polls every 4 s), so each frame sample includes the merge and the list updates.
+//
+// Options: --dist DIR, --seconds N (5), --screen login|splash|control (all by default),
 //          --shots DIR (also save a PNG of each screen),
 //          --cpu-slowdown N (emulate a CPU N times slower, as a stand-in for a mid-range phone).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
@@ -27,7 +31,7 @@ function parseArgs(argv) {
   const args = {
     dist: resolve(here, '../dist'),
     seconds: 5,
-    screens: ['login', 'splash'],
+    screens: ['login', 'splash', 'control'],
     shots: undefined,
     cpuSlowdown: 1,
   };
@@ -47,7 +51,8 @@ function parseArgs(argv) {
         break;
       case '--screen':
         args.screens = [next()];
-        if (!['login', 'splash'].includes(args.screens[0])) throw new Error('--screen is login or splash');
+        if (!['login', 'splash', 'control'].includes(args.screens[0]))
+          throw new Error('--screen is login, splash or control');
         break;
       case '--cpu-slowdown':
         args.cpuSlowdown = Number(next());
@@ -58,7 +63,7 @@ function parseArgs(argv) {
         break;
       case '--help':
         console.log(
-          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash] [--shots DIR] [--cpu-slowdown N]',
+          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash|control] [--shots DIR] [--cpu-slowdown N]',
         );
         process.exit(0);
         break;
@@ -136,6 +141,94 @@ function summarise(stamps) {
   return { fps: ((stamps.length - 1) * 1000) / span, longestFrameMs: longest, frames: stamps.length - 1 };
 }
 
+const benchUser = { id: 7, name: 'Andrea Camacho', email: 'admin@st17.tesvano.test', role: 'administrativo' };
+
+function benchPass(id, at) {
+  const names = ['Diego Méndez Ruiz', 'Sofía Méndez Ruiz', 'Emiliano Torres Gil', 'Valeria Ortiz Campos'];
+  return {
+    id,
+    student_name: names[id % names.length],
+    control_number: `ST17-${String(id).padStart(4, '0')}`,
+    group: '2°A',
+    gate_name: id % 2 ? 'Acceso principal' : 'Acceso vehicular',
+    direction: id % 3 ? 'entry' : 'exit',
+    allowed: id % 17 !== 0,
+    reason: id % 17 ? null : 'Tarjeta no registrada',
+    timestamp: new Date(at).toISOString(),
+    photo_initials: 'DM',
+  };
+}
+
+/** Answers the API inside the page: a signed-in administrator and a busy gate feed. */
+async function fakeSchoolApi(page) {
+  const started = Date.now();
+  await page.addInitScript((user) => {
+    const keys = {
+      auth_token: 'bench-token',
+      tenant_id: 'st17',
+      tenant_name: 'Secundaria Técnica 17',
+      auth_user: JSON.stringify(user),
+      saas_impersonating: '0',
+    };
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(`tesvano_pro.${key}`, value);
+  }, benchUser);
+  await page.route('**/api/v1/**', async (route) => {
+    const url = new URL(route.request().url());
+    const json = (data) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
+    if (url.pathname.endsWith('/auth/me')) return json(benchUser);
+    if (!url.pathname.endsWith('/access/live')) return json({});
+    const now = Date.now();
+    const since = url.searchParams.get('since');
+    // One pass a second since the scene started; the first answer carries the 200 before them.
+    const arrived = Math.floor((now - started) / 1000);
+    const events = since
+      ? Array.from({ length: arrived }, (_, i) => benchPass(201 + i, started + i * 1000)).filter(
+          (e) => e.timestamp > since,
+        )
+      : Array.from({ length: 200 + arrived }, (_, i) => benchPass(i + 1, started - (200 - i) * 1000));
+    return json({
+      events,
+      server_time: new Date(now).toISOString(),
+      snapshot: {
+        gates: [
+          {
+            id: 'gate-1',
+            name: 'Acceso principal',
+            location: 'Entrada',
+            entries_today: 150 + arrived,
+            exits_today: 30,
+            is_online: true,
+          },
+          {
+            id: 'gate-2',
+            name: 'Acceso vehicular',
+            location: 'Norte',
+            entries_today: 40,
+            exits_today: 12,
+            is_online: true,
+          },
+          {
+            id: 'gate-3',
+            name: 'Puerta de emergencia',
+            location: 'Patio',
+            entries_today: 0,
+            exits_today: 0,
+            is_online: false,
+          },
+        ],
+        people_inside: 148 + arrived,
+        entries_today: 190 + arrived,
+        exits_today: 42,
+        blocked_today: 11,
+        weekly_entries: [180, 185, 176, 190, 190],
+        students_active: 420,
+        students_with_nfc: 210,
+      },
+    });
+  });
+}
+
 async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -159,6 +252,12 @@ async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
     });
     await page.goto(`${base}/`);
     await page.getByText('Inicializando plataforma segura…').waitFor({ timeout: 20000 });
+  } else if (screen === 'control') {
+    await fakeSchoolApi(page);
+    // A deep link lands on the panel after the session restore; open the centre from its module.
+    await page.goto(`${base}/panel/admin`);
+    await page.getByRole('button', { name: 'Control de acceso' }).click({ timeout: 20000 });
+    await page.getByText('Últimos pases del plantel').waitFor({ timeout: 20000 });
   } else {
     await page.goto(`${base}/login`);
     await page.getByLabel('Correo electrónico').waitFor({ timeout: 20000 });
@@ -167,7 +266,11 @@ async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
   await page.waitForTimeout(500);
   const stamps = await sampleFrames(page, seconds * 1000);
   const still =
-    screen === 'splash' ? await page.getByText('Inicializando plataforma segura…').isVisible() : true;
+    screen === 'splash'
+      ? await page.getByText('Inicializando plataforma segura…').isVisible()
+      : screen === 'control'
+        ? await page.getByText('Últimos pases del plantel').isVisible()
+        : true;
   if (shots) {
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, `${screen}.png`) });
@@ -200,7 +303,7 @@ async function main() {
       const ok = r.fps >= targets.fps && r.longestFrameMs <= targets.longestFrameMs;
       failed ||= !ok;
       console.log(
-        `${screen.padEnd(6)}  ${r.fps.toFixed(1)} fps over ${args.seconds} s (${r.frames} frames), ` +
+        `${screen.padEnd(7)}  ${r.fps.toFixed(1)} fps over ${args.seconds} s (${r.frames} frames), ` +
           `longest frame ${r.longestFrameMs.toFixed(1)} ms  ${ok ? 'ok' : 'BELOW TARGET'}` +
           (r.still ? '' : '  (the screen was left during the sample)'),
       );
