@@ -1,0 +1,86 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { IconName } from '@/shared/widgets/icon-name';
+
+interface Props {
+  label: string;
+  value: string;
+  hint?: string;
+  badge?: string;
+  icon: IconName;
+  color: string;
+}
+
+const badgeGreen = AppColors.green;
+
+/** One figure of the day: its icon and badge on top, the value with its label at the bottom. */
+export function KpiStatCard({ label, value, hint, badge, icon, color }: Props) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { borderColor: withOpacity(color, 0.12), boxShadow: `0 8px 18px ${withOpacity(color, 0.1)}` },
+      ]}
+    >
+      <View style={styles.top}>
+        <LinearGradient
+          colors={[withOpacity(color, 0.16), withOpacity(color, 0.05)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.iconBox}
+        >
+          <MaterialCommunityIcons name={icon} size={20} color={color} />
+        </LinearGradient>
+        {badge !== undefined && (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+        {hint !== undefined && (
+          <Text style={styles.hint} numberOfLines={1}>
+            {hint}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 152,
+    height: 132,
+    borderRadius: 20,
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    padding: 14,
+    justifyContent: 'space-between',
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 6 },
+  iconBox: { width: 36, height: 36, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    flexShrink: 1,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+    borderRadius: 999,
+    backgroundColor: withOpacity(badgeGreen, 0.1),
+  },
+  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: badgeGreen, letterSpacing: 0.5 }),
+  value: AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }),
+  label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
+  hint: AppTypography.style({ size: 9, color: AppColors.textMuted }),
+});
