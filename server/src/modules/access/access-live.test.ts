@@ -111,6 +111,43 @@ describe('live access', () => {
     assert.equal(snapshot.gates[1].entries_today, first.gates[1].entries_today + 1);
   });
 
+  it("delivers a pass recorded right after an answer to the next poll that uses that answer's server_time", async () => {
+    const live = (since?: string) =>
+      t.inject({
+        method: 'GET',
+        url: `/api/v1/access/live${since ? `?since=${encodeURIComponent(since)}` : ''}`,
+        headers: admin.headers,
+      });
+    t.clock.advance(60_000);
+    const first = (await live()).json().data;
+    // Same millisecond as the answer's server_time, but after its query.
+    const pass = await bridge({ gate_id: 'gate-1', direction: 'exit', control_number: 'ST17-0107' });
+    const next = (await live(first.server_time)).json().data;
+    assert.deepEqual(
+      next.events.map((e: { id: number }) => e.id),
+      [pass.json().data.event.id],
+    );
+    assertShape(next, { events: 'array', snapshot: 'object', server_time: 'instant' });
+
+    t.clock.advance(t.config.pollOverlapMs + 1);
+    const later = (await live(next.server_time)).json().data;
+    const quiet = (await live(later.server_time)).json().data;
+    assert.deepEqual(quiet.events, [], 'a pass older than the look-back is not sent again');
+  });
+
+  it('sends refused passes with their reason', async () => {
+    const res = await bridge({ gate_id: 'gate-1', direction: 'entry', nfc_uid: '04DEAD0001' });
+    const event = res.json().data.event;
+    const { events } = (
+      await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: admin.headers })
+    ).json().data;
+    const refused = events.find((e: { id: number }) => e.id === event.id);
+    assertShape(refused, { allowed: 'boolean', reason: 'string?' });
+    assert.equal(refused.allowed, false);
+    assert.equal(refused.reason, 'Tarjeta no registrada');
+    assert.equal(refused.student_name, null);
+  });
+
   for (const since of ['ayer', '2025-13-01T00:00:00Z', '2025-03-04', '1710000000']) {
     it(`refuses since=${since} with 422`, async () => {
       const res = await t.inject({
@@ -143,5 +180,36 @@ describe('live access', () => {
       (await t.inject({ method: 'GET', url: '/api/v1/access/live', headers: family.headers })).statusCode,
       403,
     );
+  });
+});
+
+describe('live access cursor without look-back', () => {
+  it("still delivers a pass recorded in the same millisecond as the answer's server_time", async () => {
+    const t = await buildTestApp({ pollOverlapMs: 0 });
+    try {
+      const admin = await t.login('admin@st17.tesvano.test');
+      const live = async (since?: string) =>
+        (
+          await t.inject({
+            method: 'GET',
+            url: `/api/v1/access/live${since ? `?since=${encodeURIComponent(since)}` : ''}`,
+            headers: admin.headers,
+          })
+        ).json().data;
+      const first = await live();
+      const pass = await t.inject({
+        method: 'POST',
+        url: '/api/v1/bridge/passes',
+        headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+        payload: { gate_id: 'gate-2', direction: 'entry', control_number: 'ST17-0042' },
+      });
+      const next = await live(first.server_time);
+      assert.deepEqual(
+        next.events.map((e: { id: number }) => e.id),
+        [pass.json().data.event.id],
+      );
+    } finally {
+      await t.close();
+    }
   });
 });

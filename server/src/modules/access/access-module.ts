@@ -15,7 +15,11 @@ const liveQuery = z.object({ since: sinceSchema });
 export const accessModule: ServerModule = {
   name: 'access',
   register(app, ctx) {
-    const snapshot = new AccessSnapshotQuery(ctx.db, ctx.config.schoolTimeZone);
+    const snapshot = new AccessSnapshotQuery(
+      ctx.db,
+      ctx.config.schoolTimeZone,
+      ctx.config.gateOfflineAfterMs,
+    );
     const latest = ctx.db.prepare(
       `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.tenant_id = ? ORDER BY e.id DESC LIMIT 20`,
     );

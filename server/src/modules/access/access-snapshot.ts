@@ -1,5 +1,6 @@
 import type { Db } from '../../db/database.js';
 import { localDayStart, localWeekStart } from '../../time/school-time.js';
+import { gateOnlineSql, seenAfter } from './gate-status.js';
 
 /** The school's live figures: gates with today's counts, people inside, totals and the week. */
 export class AccessSnapshotQuery {
@@ -12,14 +13,15 @@ export class AccessSnapshotQuery {
   constructor(
     db: Db,
     private readonly timeZone: string,
+    private readonly gateOfflineAfterMs: number,
   ) {
     this.gates = db.prepare(
-      `SELECT gt.id, gt.name, gt.location, gt.is_online,
+      `SELECT gt.id, gt.name, gt.location, ${gateOnlineSql} AS is_online,
               COALESCE(SUM(CASE WHEN e.direction = 'entry' THEN 1 ELSE 0 END), 0) AS entries_today,
               COALESCE(SUM(CASE WHEN e.direction = 'exit' THEN 1 ELSE 0 END), 0) AS exits_today
          FROM gates gt
-         LEFT JOIN access_events e ON e.tenant_id = gt.tenant_id AND e.gate_id = gt.id AND e.allowed = 1 AND e.occurred_at >= ?
-        WHERE gt.tenant_id = ?
+         LEFT JOIN access_events e ON e.tenant_id = gt.tenant_id AND e.gate_id = gt.id AND e.allowed = 1 AND e.occurred_at >= @today
+        WHERE gt.tenant_id = @tenant
         GROUP BY gt.tenant_id, gt.id
         ORDER BY gt.position, gt.id`,
     );
@@ -65,7 +67,11 @@ export class AccessSnapshotQuery {
     const roll = this.roll.get(tenantId) as { active: number; with_nfc: number };
     return {
       gates: (
-        this.gates.all(today, tenantId) as {
+        this.gates.all({
+          today,
+          tenant: tenantId,
+          seen_after: seenAfter(now, this.gateOfflineAfterMs),
+        }) as {
           id: string;
           name: string;
           location: string;

@@ -3,6 +3,7 @@ import { HttpError } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
 import { mediaUrl } from '../../auth/user-json.js';
 import type { ModuleContext } from '../server-module.js';
+import { reportGateStatus } from './gate-status.js';
 import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
 import { passNotification } from './pass-notification.js';
 
@@ -76,6 +77,8 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
           recordedAt.toISOString(),
         ).lastInsertRowid,
     );
+    // Whatever the card, the gate that reported it is alive.
+    reportGateStatus(db, input.tenantId, gate.id, true, recordedAt);
     let notified = 0;
     if (student && allowed) {
       const note = passNotification(

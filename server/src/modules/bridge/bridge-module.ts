@@ -10,6 +10,7 @@ import { cardUidSchema } from '../students/card-uid.js';
 import { cardTakenMessage } from '../students/link-card.js';
 import { PairingSessions, pairingJson } from '../students/pairing-sessions.js';
 import { schoolOfBridgeKey } from './bridge-key.js';
+import { registerGateStatusRoute } from './gate-status-route.js';
 
 const passBody = z
   .object({
@@ -46,6 +47,7 @@ export const bridgeModule: ServerModule = {
   name: 'bridge',
   register(app, ctx) {
     const pairing = new PairingSessions(ctx.db);
+    registerGateStatusRoute(app, ctx);
 
     app.post('/bridge/passes', async (request) => {
       const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
