@@ -15,7 +15,17 @@ describe('simulator command line', () => {
     assert.equal(parseSimulateArgs(['card', '--uid', '04A1B2C3D4']).uid, '04A1B2C3D4');
   });
 
-  for (const argv of [[], ['--help'], ['pass', '--help']]) {
+  for (const [online, expected] of [
+    ['true', true],
+    ['false', false],
+  ] as const) {
+    it(`reads a gate reporting --online ${online}`, () => {
+      const c = parseSimulateArgs(['gate', '--gate', 'gate-3', '--online', online, '--school', 'st17']);
+      assert.deepEqual([c.kind, c.gate, c.online, c.school], ['gate', 'gate-3', expected, 'st17']);
+    });
+  }
+
+  for (const argv of [[], ['--help'], ['pass', '--help'], ['gate', '--help']]) {
     it(`shows help for "${argv.join(' ')}"`, () => assert.equal(parseSimulateArgs(argv).kind, 'help'));
   }
 
@@ -25,6 +35,9 @@ describe('simulator command line', () => {
     ['card'],
     ['pass', '--student'],
     ['pass', '--student', 'X', '--direction', 'up'],
+    ['gate', '--gate', 'gate-3'],
+    ['gate', '--online', 'true'],
+    ['gate', '--gate', 'gate-3', '--online', 'yes'],
   ]) {
     it(`refuses "${argv.join(' ')}"`, () => assert.throws(() => parseSimulateArgs(argv)));
   }

@@ -31,7 +31,9 @@ const [path, body] =
           ...(command.uid ? { nfc_uid: command.uid } : { control_number: command.student }),
         },
       ]
-    : ['/api/v1/bridge/card-reads', { nfc_uid: command.uid }];
+    : command.kind === 'gate'
+      ? [`/api/v1/bridge/gates/${encodeURIComponent(command.gate)}/status`, { is_online: command.online }]
+      : ['/api/v1/bridge/card-reads', { nfc_uid: command.uid }];
 
 try {
   const response = await fetch(`${serverUrl}${path}`, {
