@@ -84,6 +84,11 @@ const invalid = [
   ],
   ['features/parent/presentation/hub.tsx', "import { x } from '../../messaging/data/repository';", 'layer'],
   [
+    'features/dashboard/presentation/screens/guard-home-tab.tsx',
+    "import { AccessRepository } from '@/features/access_control/data/access-repository';",
+    'layer',
+  ],
+  [
     'features/parent/presentation/hub.tsx',
     "export { x } from '@/features/messaging/data/repository';",
     'layer',
