@@ -1,7 +1,8 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,6 +11,9 @@ import type { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
 import { useAuthRedirect } from '@/core/router/use-auth-redirect';
 import { AppColors } from '@/core/theme/app-colors';
+import { ConfirmHost } from '@/shared/widgets/confirm-host';
+import { SheetHost } from '@/shared/widgets/sheet-host';
+import { SnackBarHost } from '@/shared/widgets/snack-bar';
 
 interface Props {
   container: AppContainer;
@@ -29,12 +33,30 @@ export function AppRoot({ container, covered = false }: Props) {
             </Head>
             {/* Every screen's top area is dark navy or a role gradient. */}
             <StatusBar style="light" />
-            <GuardedStack />
+            <SnackBarHost>
+              <PageOverlays>
+                <GuardedStack />
+              </PageOverlays>
+            </SnackBarHost>
             {covered ? <View style={styles.cover} /> : null}
           </QueryClientProvider>
         </ContainerProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
+  );
+}
+
+/**
+ * The one confirm dialog and bottom sheet of the app, above the page stack. A snack bar outlives
+ * the page that showed it; a question or sheet closes when the path changes (a sign-out or
+ * redirect must not leave it over the next page).
+ */
+function PageOverlays({ children }: { children: ReactNode }) {
+  const pathname = usePathname();
+  return (
+    <ConfirmHost dismissKey={pathname}>
+      <SheetHost dismissKey={pathname}>{children}</SheetHost>
+    </ConfirmHost>
   );
 }
 

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost, useSnackBar } from './snack-bar';
+import { TestSafeArea } from './test-safe-area';
 
 function Trigger({ text }: { text: string }) {
   const show = useSnackBar();
@@ -50,6 +52,42 @@ describe('snack bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Segundo' }));
     act(() => jest.advanceTimersByTime(3000));
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Segundo');
+  });
+
+  it('keeps a message on screen after the screen that showed it has gone', () => {
+    function SavingScreen({ onDone }: { onDone: () => void }) {
+      const show = useSnackBar();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Guardar"
+          onPress={() => {
+            show('Cambios guardados');
+            onDone();
+          }}
+        >
+          <Text>Guardar</Text>
+        </Pressable>
+      );
+    }
+    function Stack() {
+      const [open, setOpen] = useState(true);
+      return open ? <SavingScreen onDone={() => setOpen(false)} /> : <Text>Panel</Text>;
+    }
+    render(
+      <TestSafeArea>
+        <SnackBarHost>
+          <Stack />
+        </SnackBarHost>
+      </TestSafeArea>,
+    );
+
+    fireEvent.press(screen.getByRole('button', { name: 'Guardar' }));
+    expect(screen.getByText('Panel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Guardar' })).toBeNull();
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent('Cambios guardados');
+    act(() => jest.advanceTimersByTime(4000));
+    expect(screen.queryByTestId('snack-bar')).toBeNull();
   });
 
   it('drops messages outside a host instead of crashing', () => {

@@ -20,8 +20,9 @@ interface Message {
 }
 
 /**
- * Hosts the floating snack bar of a screen: wrap the screen's content in it and
- * call `useSnackBar()` from anything inside.
+ * Hosts the floating snack bar. The app root mounts one around the page stack, so a message
+ * outlives the screen that showed it (a snack shown just before `router.back()` stays for its
+ * 4 seconds); call `useSnackBar()` from anything inside.
  */
 export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message>();
