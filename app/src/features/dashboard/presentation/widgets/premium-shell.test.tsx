@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import {
   demoUser,
@@ -9,7 +9,7 @@ import {
   signedIn,
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
-import { PremiumShell } from './premium-shell';
+import { PremiumShell, type PremiumShellList } from './premium-shell';
 import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
@@ -89,5 +89,65 @@ describe('PremiumShell', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })));
     expect(auth.logout).toHaveBeenCalled();
     expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+  });
+});
+
+describe('PremiumShell with a list body', () => {
+  const students = Array.from({ length: 30 }, (_, i) => `Alumno ${i + 1}`);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFakes();
+    installFakeAuth(signedIn(demoUser()));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  function renderListShell(list: Partial<PremiumShellList<string>> = {}) {
+    render(
+      <TestSafeArea>
+        <PremiumShell
+          title="Alumnos"
+          subtitle="Padrón del plantel"
+          accent="#2563EB"
+          icon="account-school"
+          showProfileLink
+          list={{
+            testID: 'alumnos',
+            data: students,
+            keyExtractor: (name) => name,
+            renderItem: (name) => <Text>{name}</Text>,
+            header: <Text>30 alumnos</Text>,
+            ...list,
+          }}
+        />
+      </TestSafeArea>,
+    );
+    // The list finishes its layout on the next frames.
+    act(() => jest.runOnlyPendingTimers());
+  }
+
+  it('scrolls the header and the heading as the first rows of the one list', () => {
+    renderListShell();
+    const list = screen.getByTestId('alumnos');
+    expect(list).toContainElement(screen.getByText('Alumnos'));
+    expect(list).toContainElement(screen.getByText('30 alumnos'));
+    expect(list).toContainElement(screen.getByText('Alumno 30'));
+    expect(screen.UNSAFE_queryAllByType(ScrollView).filter((s) => s.props.testID !== 'alumnos')).toHaveLength(
+      0,
+    );
+    const texts = screen.getAllByText(/^(Alumnos|30 alumnos|Alumno 1)$/).map((t) => t.props.children);
+    expect(texts).toEqual(['Alumnos', '30 alumnos', 'Alumno 1']);
+  });
+
+  it('keeps the header controls working', () => {
+    renderListShell();
+    fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
+    expect(fakeRouter.back).toHaveBeenCalled();
+  });
+
+  it('shows the empty view under the header', () => {
+    renderListShell({ data: [], empty: <Text>Sin alumnos</Text> });
+    expect(screen.getByText('Alumnos')).toBeTruthy();
+    expect(screen.getByText('Sin alumnos')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import {
   signedIn,
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { useScreenFocused } from '@/core/lifecycle/screen-focus';
 import { RoleNavShell } from './role-nav-shell';
 import type { RoleNavTab } from './role-nav-tab';
 import { TestSafeArea } from '@/shared/widgets/test-safe-area';
@@ -33,6 +34,11 @@ function Counter({ name }: { name: string }) {
       <Text>{`${name}: ${count}`}</Text>
     </Pressable>
   );
+}
+
+function FocusProbe({ name }: { name: string }) {
+  const focused = useScreenFocused();
+  return <Text>{`${name} ${focused ? 'visible' : 'oculta'}`}</Text>;
 }
 
 const tabs: RoleNavTab[] = [
@@ -112,6 +118,19 @@ describe('RoleNavShell', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Mis Grupos')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Grupos' }).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('tells each page whether it is the one shown', () => {
+    const probeTabs = tabs.map((t, i) => ({ ...t, child: <FocusProbe name={`página ${i + 1}`} /> }));
+    renderShell(probeTabs);
+    const all = { includeHiddenElements: true };
+    expect(screen.getByText('página 1 visible')).toBeTruthy();
+    expect(screen.getByText('página 3 oculta', all)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Mensajes' }));
+    expect(screen.getByText('página 3 visible')).toBeTruthy();
+    expect(screen.getByText('página 1 oculta', all)).toBeTruthy();
+    expect(screen.getByText('página 2 oculta', all)).toBeTruthy();
   });
 
   it('signs out without asking and ends on the login', async () => {

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
 import type { IconName } from '@/shared/widgets/icon-name';
-import { SnackBarHost } from '@/shared/widgets/snack-bar';
 import { ImpersonationBanner } from './impersonation-banner';
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
 import { PremiumHeader } from './premium-header';
@@ -21,7 +21,8 @@ interface Props {
 
 /**
  * The frame of a hub: header, banner, every tab's page kept alive, and the bottom bar.
- * Only the selected index is state; it survives rebuilds, also with a new list of tabs.
+ * Only the selected index is state; it survives rebuilds, also with a new list of tabs. Each page
+ * can tell from `useScreenFocused()` whether it is the one shown.
  */
 export function RoleNavShell({ tabs, accent, icon }: Props) {
   const [selectedIndex, setSelectedIndex] = useState(0);
@@ -36,47 +37,45 @@ export function RoleNavShell({ tabs, accent, icon }: Props) {
   const tab = tabs[shown];
 
   return (
-    <SnackBarHost>
-      <View style={styles.root}>
-        <PremiumHeader
-          user={user}
-          title={tab.title}
-          subtitle={tab.subtitle}
-          accent={accent}
-          icon={icon}
-          tenantName={state.displayTenantName}
-          onLogout={() => void signOut()}
-          logoutBusy={busy}
-          onProfile={() => router.push(RoutePaths.profile)}
-        />
-        <ImpersonationBanner />
-        <View style={styles.pages}>
-          {tabs.map((t, index) => {
-            const visible = index === shown;
-            // Hidden pages stay laid out so they keep their scroll position and loaded data.
-            return (
-              <View
-                key={index}
-                style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}
-                pointerEvents={visible ? 'auto' : 'none'}
-                accessibilityElementsHidden={!visible}
-                importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-                aria-hidden={!visible}
-                testID={`role-tab-page-${index}`}
-              >
-                {t.child}
-              </View>
-            );
-          })}
-        </View>
-        <PremiumBottomNavBar
-          navItems={tabs.map((t) => t.item)}
-          currentIndex={shown}
-          accent={accent}
-          onTap={setSelectedIndex}
-        />
+    <View style={styles.root}>
+      <PremiumHeader
+        user={user}
+        title={tab.title}
+        subtitle={tab.subtitle}
+        accent={accent}
+        icon={icon}
+        tenantName={state.displayTenantName}
+        onLogout={() => void signOut()}
+        logoutBusy={busy}
+        onProfile={() => router.push(RoutePaths.profile)}
+      />
+      <ImpersonationBanner />
+      <View style={styles.pages}>
+        {tabs.map((t, index) => {
+          const visible = index === shown;
+          // Hidden pages stay laid out so they keep their scroll position and loaded data.
+          return (
+            <View
+              key={index}
+              style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}
+              pointerEvents={visible ? 'auto' : 'none'}
+              accessibilityElementsHidden={!visible}
+              importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+              aria-hidden={!visible}
+              testID={`role-tab-page-${index}`}
+            >
+              <ScreenFocusProvider focused={visible}>{t.child}</ScreenFocusProvider>
+            </View>
+          );
+        })}
       </View>
-    </SnackBarHost>
+      <PremiumBottomNavBar
+        navItems={tabs.map((t) => t.item)}
+        currentIndex={shown}
+        accent={accent}
+        onTap={setSelectedIndex}
+      />
+    </View>
   );
 }
 

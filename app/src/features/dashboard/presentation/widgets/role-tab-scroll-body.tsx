@@ -1,6 +1,16 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
+import type { ContentPadding } from '@/shared/widgets/screen-list';
+
+/** The padding of every hub page body, scrolling or list. */
+export const roleTabPadding = {
+  left: 20,
+  top: 20,
+  right: 20,
+  bottom: 24,
+} as const satisfies Required<ContentPadding>;
+
 interface Props {
   children: ReactNode;
   /** For pages that refresh on a pull. */
@@ -26,5 +36,11 @@ export function RoleTabScrollBody({ children, refreshControl }: Props) {
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingLeft: 20, paddingTop: 20, paddingRight: 20, paddingBottom: 24 },
+  content: {
+    flexGrow: 1,
+    paddingLeft: roleTabPadding.left,
+    paddingTop: roleTabPadding.top,
+    paddingRight: roleTabPadding.right,
+    paddingBottom: roleTabPadding.bottom,
+  },
 });
