@@ -2,14 +2,23 @@ import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { AccountFailures, accountLimitMessage, bridgeLimitMessage } from './auth/account-failures.js';
+import { SecretHasher } from './auth/secret-hasher.js';
 import { SessionStore } from './auth/sessions.js';
 import type { Config } from './config.js';
 import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
-import { installErrorHandler, messages } from './http/error-handler.js';
+import { limitConnections } from './http/connection-limit.js';
+import {
+  clientErrorHandler,
+  frameworkErrorHandler,
+  installErrorHandler,
+  messages,
+} from './http/error-handler.js';
 import { HttpError } from './http/http-error.js';
 import { RateLimiter } from './http/rate-limit.js';
+import { installSecurityHeaders } from './http/security-headers.js';
 import { installNotFound } from './http/web-fallback.js';
 import { serverModules } from './modules/module-registry.js';
 import type { ModuleContext } from './modules/server-module.js';
@@ -43,13 +52,32 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     logger: options.logger === false ? false : { level: config.logLevel },
     bodyLimit: config.bodyLimitBytes,
     trustProxy: false,
+    // A request must arrive whole in time; idle and kept-alive connections are closed.
+    requestTimeout: config.http.requestTimeoutMs,
+    connectionTimeout: config.http.idleTimeoutMs,
+    keepAliveTimeout: config.http.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: config.http.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(5000, Math.max(100, config.http.requestTimeoutMs / 2)),
+    },
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
+  limitConnections(app.server, config.http);
   const ctx: ModuleContext = {
     db,
     config,
     now: options.now ?? (() => new Date()),
-    sessions: new SessionStore(db, config.tokenTtlMs),
+    sessions: new SessionStore(db, {
+      ttlMs: config.tokenTtlMs,
+      enteredTtlMs: config.enteredSessionTtlMs,
+      operatorResumeMs: config.operatorResumeMs,
+      maxPerDeviceKind: config.maxSessionsPerDeviceKind,
+    }),
     signInLimiter: new RateLimiter(config.authRateLimit.max, config.authRateLimit.windowMs),
+    accountFailures: new AccountFailures(db, config.accountFailureLimit, accountLimitMessage),
+    bridgeKeyFailures: new AccountFailures(db, config.bridgeKeyFailureLimit, bridgeLimitMessage),
+    secrets: new SecretHasher(config.scryptCost),
   };
 
   // The app posts with a JSON content type even when it sends no body (logout, pairing, entering a school).
@@ -77,6 +105,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     request.authRejected = request.auth === null;
   });
 
+  installSecurityHeaders(app);
   installErrorHandler(app);
   installJsonCompression(app);
 

@@ -23,11 +23,33 @@ export interface Config {
   dbPath: string;
   webDir: string;
   mediaDir: string;
+  /** Demo mode (DEMO_DATA=1): an empty database gets the demo data, and the demo keys are the default. */
+  demoMode: boolean;
   demoPassword: string;
   /** School id to bridge key. */
   bridgeKeys: Record<string, string>;
   tokenTtlMs: number;
+  /** Lifetime of a session the operator opens inside a school. */
+  enteredSessionTtlMs: number;
+  /** How long the operator's session waits to be taken up again after signing out inside a school. */
+  operatorResumeMs: number;
+  maxSessionsPerDeviceKind: number;
   authRateLimit: { max: number; windowMs: number };
+  /** Failed sign-ins per account (e-mail, WhatsApp, family code, CURP) within the window. */
+  accountFailureLimit: { max: number; windowMs: number };
+  /** Wrong bridge keys per address within the window. */
+  bridgeKeyFailureLimit: { max: number; windowMs: number };
+  /** Connections and how long a request may take to arrive. */
+  http: {
+    requestTimeoutMs: number;
+    headersTimeoutMs: number;
+    keepAliveTimeoutMs: number;
+    idleTimeoutMs: number;
+    maxConnections: number;
+    maxConnectionsPerAddress: number;
+  };
+  /** Passes dated further back or ahead than this are recorded as refused. */
+  passWindow: { maxAgeMs: number; maxAheadMs: number };
   bodyLimitBytes: number;
   uploadLimitBytes: number;
   maxPinFailures: number;
@@ -72,9 +94,9 @@ export const defaultBridgeKeys: Record<string, string> = {
   cmx: 'bridge-cmx-demo-key',
 };
 
-/** "st17:key1,cbj:key2" */
-export function parseBridgeKeys(value: string | undefined): Record<string, string> {
-  if (value === undefined || value.trim() === '') return { ...defaultBridgeKeys };
+/** "st17:key1,cbj:key2"; without a value, the demo keys in demo mode and none otherwise. */
+export function parseBridgeKeys(value: string | undefined, demoMode = true): Record<string, string> {
+  if (value === undefined || value.trim() === '') return demoMode ? { ...defaultBridgeKeys } : {};
   const keys: Record<string, string> = {};
   for (const pair of value.split(',')) {
     const at = pair.indexOf(':');
@@ -94,6 +116,8 @@ export function loadConfig(env: Env = process.env): Config {
       : path.resolve(text(env.DB_PATH, path.join(dataDir, 'tesvano.sqlite')));
   const fcmProject = optionalText(env.FCM_PROJECT_ID);
   const fcmAccount = optionalText(env.FCM_SERVICE_ACCOUNT_FILE);
+  const demoMode = ['1', 'true', 'yes'].includes((env.DEMO_DATA ?? '').trim().toLowerCase());
+  const failureWindowMs = int(env.ACCOUNT_FAILURE_WINDOW_MS, 15 * 60_000);
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: int(env.PORT, 8080),
@@ -101,12 +125,30 @@ export function loadConfig(env: Env = process.env): Config {
     dbPath,
     webDir: path.resolve(serverRoot, text(env.WEB_DIR, '../app/dist')),
     mediaDir: path.join(dataDir, 'media'),
+    demoMode,
     demoPassword: text(env.DEMO_PASSWORD, 'demo1234'),
-    bridgeKeys: parseBridgeKeys(env.BRIDGE_KEYS),
+    bridgeKeys: parseBridgeKeys(env.BRIDGE_KEYS, demoMode),
     tokenTtlMs: int(env.TOKEN_TTL_HOURS, 24 * 30) * 3_600_000,
+    enteredSessionTtlMs: int(env.ENTERED_SESSION_TTL_HOURS, 8) * 3_600_000,
+    operatorResumeMs: int(env.OPERATOR_RESUME_SECONDS, 60) * 1000,
+    maxSessionsPerDeviceKind: Math.max(1, int(env.MAX_SESSIONS_PER_DEVICE_KIND, 10)),
     authRateLimit: {
       max: int(env.AUTH_RATE_LIMIT_MAX, 30),
       windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_MS, 60_000),
+    },
+    accountFailureLimit: { max: int(env.ACCOUNT_FAILURE_MAX, 10), windowMs: failureWindowMs },
+    bridgeKeyFailureLimit: { max: int(env.BRIDGE_KEY_FAILURE_MAX, 20), windowMs: failureWindowMs },
+    http: {
+      requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
+      headersTimeoutMs: int(env.HEADERS_TIMEOUT_MS, 15_000),
+      keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 10_000),
+      idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 60_000),
+      maxConnections: int(env.MAX_CONNECTIONS, 4096),
+      maxConnectionsPerAddress: int(env.MAX_CONNECTIONS_PER_ADDRESS, 1024),
+    },
+    passWindow: {
+      maxAgeMs: int(env.PASS_MAX_AGE_HOURS, 72) * 3_600_000,
+      maxAheadMs: int(env.PASS_MAX_AHEAD_SECONDS, 300) * 1000,
     },
     bodyLimitBytes: int(env.BODY_LIMIT_BYTES, 1_048_576),
     uploadLimitBytes: int(env.UPLOAD_LIMIT_BYTES, 5 * 1_048_576),

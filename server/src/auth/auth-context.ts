@@ -21,6 +21,8 @@ export interface AuthContext {
   tenantName: string;
   user: AuthUser;
   operatorUserId: number | null;
+  /** The operator's own session this school session was opened from (entering a school), if any. */
+  operatorSessionId: number | null;
 }
 
 declare module 'fastify' {

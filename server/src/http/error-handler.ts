@@ -1,6 +1,9 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './envelope.js';
 import { HttpError } from './http-error.js';
+import { applySecurityHeaders, securityHeaders } from './security-headers.js';
 
 export const messages = {
   badJson: 'El cuerpo de la solicitud no es JSON válido.',
@@ -10,7 +13,20 @@ export const messages = {
   notFound: 'La dirección solicitada no existe en la API.',
   server: 'Ocurrió un error en el servidor. Intenta de nuevo en un momento.',
   badRequest: 'La solicitud no es válida.',
+  badForm: 'El formulario de la solicitud está incompleto o mal formado.',
+  badUrl: 'La dirección solicitada no es válida.',
+  longUrl: 'La dirección solicitada es demasiado larga.',
+  slowRequest: 'La solicitud tardó demasiado en llegar.',
+  largeHeaders: 'Los encabezados de la solicitud son demasiado grandes.',
 };
+
+// What the multipart parser throws for a body without a boundary or one that ends before its closing line.
+const brokenMultipart =
+  /^Multipart: Boundary not found$|unexpected end of multipart data|terminated early|malformed part header/i;
+
+function isBrokenMultipart(error: FastifyError): boolean {
+  return error.statusCode === undefined && brokenMultipart.test(error.message);
+}
 
 /** Maps every failure to the envelope with a Spanish message; stack traces stay in the log. */
 export function installErrorHandler(app: FastifyInstance): void {
@@ -35,6 +51,7 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || code === 'FST_INVALID_MULTIPART_CONTENT_TYPE') {
       return reply.status(415).send(fail(messages.unsupported));
     }
+    if (isBrokenMultipart(error)) return reply.status(400).send(fail(messages.badForm));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       return reply.status(status).send(fail(messages.badRequest));
@@ -42,4 +59,51 @@ export function installErrorHandler(app: FastifyInstance): void {
     request.log.error({ err: error }, 'unhandled error');
     return reply.status(500).send(fail(messages.server));
   });
+}
+
+/** URLs the router cannot read (a bad escape) or whose path parameter is too long, in the envelope. */
+export function frameworkErrorHandler(
+  error: FastifyError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  applySecurityHeaders(reply, request.url);
+  if (error.code === 'FST_ERR_BAD_URL') {
+    reply.status(400).send(fail(messages.badUrl));
+  } else if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') {
+    reply.status(414).send(fail(messages.longUrl));
+  } else {
+    request.log.error({ err: error }, 'router error');
+    reply.status(500).send(fail(messages.server));
+  }
+}
+
+/**
+ * Requests refused by the HTTP parser before any route sees them (headers too large, a request that takes
+ * too long to arrive, bytes that are not HTTP), answered on the socket in the envelope.
+ */
+export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const [status, message] =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? [408, messages.slowRequest]
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, messages.largeHeaders]
+        : [400, messages.badRequest];
+  const body = JSON.stringify(fail(message));
+  const headers = [
+    ['content-type', 'application/json; charset=utf-8'],
+    ['content-length', String(Buffer.byteLength(body))],
+    ['connection', 'close'],
+    ...securityHeaders('/api/'),
+  ];
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const head = headers.map(([name, value]) => `${name}: ${value}`).join('\r\n');
+  // Written in full before the socket closes, so the client reads the answer and not a reset.
+  socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${head}\r\n\r\n${body}`, () =>
+    socket.destroy(),
+  );
 }

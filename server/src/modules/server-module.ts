@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import type { AccountFailures } from '../auth/account-failures.js';
+import type { SecretHasher } from '../auth/secret-hasher.js';
 import type { SessionStore } from '../auth/sessions.js';
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
@@ -13,6 +15,12 @@ export interface ModuleContext {
   sessions: SessionStore;
   /** Per-address limit of the sign-in routes. */
   signInLimiter: RateLimiter;
+  /** Failed sign-ins per account, kept in the database. */
+  accountFailures: AccountFailures;
+  /** Wrong bridge keys per address, kept in the database. */
+  bridgeKeyFailures: AccountFailures;
+  /** Password and NIP hashing off the event loop. */
+  secrets: SecretHasher;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { sha256 } from '../auth/tokens.js';
+import { resetCodeHash } from '../auth/reset-codes.js';
 import { hashSecret } from '../auth/secret-hash.js';
 import type { DemoSeed } from './demo-seed.js';
 import { firstNames, lastNames } from './demo-names.js';
@@ -249,7 +249,7 @@ export const coreSeed: DemoSeed = {
           null,
           relationship,
           pinHash,
-          resetCode ? sha256(resetCode) : null,
+          resetCode ? resetCodeHash(resetCode, ctx.config.scryptCost) : null,
           'seed',
           stamp,
           stamp,

@@ -48,7 +48,12 @@ export async function buildTestApp(
   options: { seed?: boolean; start?: Date } = {},
 ): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-test-'));
-  const base = loadConfig({ DATA_DIR: dataDir, DB_PATH: ':memory:', WEB_DIR: path.join(dataDir, 'web') });
+  const base = loadConfig({
+    DEMO_DATA: '1',
+    DATA_DIR: dataDir,
+    DB_PATH: ':memory:',
+    WEB_DIR: path.join(dataDir, 'web'),
+  });
   const config: Config = {
     ...base,
     scryptCost: 1024,

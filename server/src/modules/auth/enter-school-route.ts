@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
+import { deviceKindOf } from '../../auth/device-kind.js';
 import { authOf, requireOperator } from '../../auth/guards.js';
 import { platformTenantId } from '../../auth/roles.js';
 import { ok } from '../../http/envelope.js';
@@ -29,7 +30,11 @@ export function registerEnterSchoolRoute(app: FastifyInstance, ctx: ModuleContex
       )
       .get(school.id) as { id: number } | undefined;
     if (!account) throw new HttpError(409, 'El plantel no tiene una cuenta administrativa activa.');
-    const token = ctx.sessions.create(account.id, school.id, ctx.now(), auth.user.id);
+    // The school session hangs from the operator's own: it ends with it, and lives hours, not weeks.
+    const token = ctx.sessions.create(account.id, school.id, ctx.now(), {
+      deviceKind: deviceKindOf(request.headers['user-agent']),
+      operator: { userId: auth.user.id, sessionId: auth.sessionId },
+    });
     return ok(
       signInPayload(db, token, account.id, school.id, {
         operator: { id: auth.user.id, name: auth.user.name },

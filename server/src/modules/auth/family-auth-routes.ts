@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { hashSecret, verifySecret } from '../../auth/secret-hash.js';
-import { sha256 } from '../../auth/tokens.js';
+import { deviceKindOf } from '../../auth/device-kind.js';
 import { authOf, requireSchool } from '../../auth/guards.js';
+import { normalizeResetCode, resetCodeSelector, resetCodeVerifier } from '../../auth/reset-codes.js';
 import { inTransaction } from '../../db/database.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
@@ -17,6 +17,7 @@ import {
   pinSchema,
   relationshipSchema,
 } from './auth-schemas.js';
+import { sameSecret } from '../../auth/tokens.js';
 import { signInPayload } from './sign-in-payload.js';
 import { emailTaken, familyPhoneTaken } from './user-queries.js';
 
@@ -28,6 +29,8 @@ export const familyMessages = {
   badPin: 'El número o código familiar y el NIP no coinciden.',
   locked: 'Tu NIP se bloqueó por demasiados intentos. Restablécelo con el código que te dio la escuela.',
   badCurp: 'No encontramos un alumno con esa CURP y ese número de control.',
+  curpLocked:
+    'La entrada con CURP de este alumno se bloqueó por demasiados intentos. Pide ayuda en control escolar o restablece tu NIP con el código de la escuela.',
   badReset: 'El código de restablecimiento no es válido o ya se usó.',
 };
 
@@ -86,9 +89,25 @@ const resetSchema = z.object({
   pin: pinSchema,
 });
 
+interface CurpStudentRow {
+  id: number;
+  tenant_id: string;
+  full_name: string;
+  control_number: string;
+  curp_locked: number;
+  guardians: number;
+}
+
+interface ResetRow {
+  id: number;
+  tenant_id: string;
+  reset_code_hash: string;
+}
+
 export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContext): void {
   const { db, config } = ctx;
   const limit = (request: FastifyRequest) => ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
+  const deviceOf = (request: FastifyRequest) => deviceKindOf(request.headers['user-agent']);
 
   const studentByCode = db.prepare(
     `SELECT s.id, s.tenant_id, s.full_name, g.name AS group_name, t.name AS school, t.school_type,
@@ -121,8 +140,39 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     if (!student) throw fieldError('family_code', familyMessages.unknownCode);
     return student;
   };
-  const open = (userId: number, tenantId: string, focusStudentId: number | null) =>
-    signInPayload(db, ctx.sessions.create(userId, tenantId, ctx.now()), userId, tenantId, { focusStudentId });
+  const open = (request: FastifyRequest, userId: number, tenantId: string, focusStudentId: number | null) =>
+    signInPayload(
+      db,
+      ctx.sessions.create(userId, tenantId, ctx.now(), { deviceKind: deviceOf(request) }),
+      userId,
+      tenantId,
+      { focusStudentId },
+    );
+  const studentsByCurp = db.prepare(
+    `SELECT s.id, s.tenant_id, s.full_name, s.control_number, s.curp_locked,
+            (SELECT COUNT(*) FROM guardian_students gs WHERE gs.student_id = s.id) AS guardians
+       FROM students s WHERE s.curp = ? AND s.active = 1 ORDER BY s.id`,
+  );
+  const curpGuardian = db.prepare(
+    `SELECT u.id FROM guardian_students gs JOIN users u ON u.id = gs.guardian_id
+      WHERE gs.student_id = ? AND u.created_via = 'curp' AND u.active = 1 ORDER BY u.id LIMIT 1`,
+  );
+  // Wrong control numbers count against every student with that CURP, and lock like wrong NIPs do.
+  const curpFailed = db.prepare(
+    `UPDATE students SET curp_failures = curp_failures + 1,
+            curp_locked = CASE WHEN curp_failures + 1 >= ? THEN 1 ELSE curp_locked END
+      WHERE curp = ? AND active = 1`,
+  );
+  const curpSucceeded = db.prepare('UPDATE students SET curp_failures = 0 WHERE id = ?');
+  const resetRow = db.prepare(
+    `SELECT id, tenant_id, reset_code_hash FROM users
+      WHERE reset_code_selector = ? AND role = 'padre' AND active = 1`,
+  );
+  const resetFailed = db.prepare(
+    `UPDATE users SET reset_code_failures = reset_code_failures + 1,
+            reset_code_hash = CASE WHEN reset_code_failures + 1 >= ? THEN NULL ELSE reset_code_hash END
+      WHERE id = ? AND reset_code_hash = ?`,
+  );
 
   app.post('/auth/parent/preview', async (request) => {
     limit(request);
@@ -143,7 +193,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   app.post('/auth/parent/register', async (request) => {
     limit(request);
     const body = parseInput(registerSchema, request.body);
-    const pinHash = hashSecret(body.pin, config.scryptCost);
+    const pinHash = await ctx.secrets.hash(body.pin);
     const payload = inTransaction(db, () => {
       const student = findByCode(body.family_code);
       if (student.guardians >= config.maxGuardiansPerStudent)
@@ -169,7 +219,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
         ).lastInsertRowid,
       );
       link.run(guardianId, student.id, relationship, now);
-      return open(guardianId, student.tenant_id, student.id);
+      return open(request, guardianId, student.tenant_id, student.id);
     });
     return ok(payload, 'Cuenta creada.');
   });
@@ -178,6 +228,10 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     limit(request);
     const body = parseInput(loginSchema, request.body);
     const isCode = /[a-z]/i.test(body.identifier);
+    const account = isCode
+      ? `family-code:${body.identifier.toUpperCase()}`
+      : `phone:${normalizePhone(body.identifier)}`;
+    ctx.accountFailures.attempt(account, ctx.now());
     let candidates: GuardianRow[] = [];
     let focusStudentId: number | null = null;
     if (isCode) {
@@ -191,39 +245,44 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
       if (guardian) candidates = [guardian];
     }
     const usable = candidates.filter((c) => c.pin_locked === 0 && c.pin_hash);
+    // The same number of hash checks whatever the identifier: a family code is checked against as many
+    // guardians as a student may have, a number against one; missing ones are checked against the decoy.
+    // An unknown, a locked and a known account then take the same time to refuse.
+    const slots = Math.max(isCode ? config.maxGuardiansPerStudent : 1, usable.length);
+    const checks = await Promise.all(
+      Array.from({ length: slots }, (_, i) => ctx.secrets.verify(body.pin, usable[i]?.pin_hash)),
+    );
+    const match = usable.find((_, i) => checks[i]);
     if (candidates.length > 0 && usable.length === 0 && candidates.some((c) => c.pin_locked === 1)) {
       throw fieldError('pin', familyMessages.locked, 423);
     }
-    const match = usable.find((c) => verifySecret(body.pin, c.pin_hash));
     if (!match) {
       const lockedNow = inTransaction(db, () => registerPinFailures(ctx, usable));
       if (lockedNow && usable.length === 1) throw fieldError('pin', familyMessages.locked, 423);
       throw fieldError('pin', familyMessages.badPin);
     }
+    ctx.accountFailures.succeeded(account);
     db.prepare('UPDATE users SET pin_failures = 0 WHERE id = ?').run(match.id);
-    return ok(open(match.id, match.tenant_id, focusStudentId), 'Sesión iniciada.');
+    return ok(open(request, match.id, match.tenant_id, focusStudentId), 'Sesión iniciada.');
   });
 
   app.post('/auth/parent/login-curp', async (request) => {
     limit(request);
     const body = parseInput(curpSchema, request.body);
+    const account = `curp:${body.curp}`;
+    ctx.accountFailures.attempt(account, ctx.now());
     const payload = inTransaction(db, () => {
-      const student = db
-        .prepare(
-          `SELECT s.id, s.tenant_id, s.full_name,
-                  (SELECT COUNT(*) FROM guardian_students gs WHERE gs.student_id = s.id) AS guardians
-             FROM students s WHERE s.curp = ? AND s.control_number = ? AND s.active = 1`,
-        )
-        .get(body.curp, body.control_number) as
-        { id: number; tenant_id: string; full_name: string; guardians: number } | undefined;
-      if (!student) throw fieldError('curp', familyMessages.badCurp);
-      const existing = db
-        .prepare(
-          `SELECT u.id FROM guardian_students gs JOIN users u ON u.id = gs.guardian_id
-            WHERE gs.student_id = ? AND u.created_via = 'curp' AND u.active = 1 ORDER BY u.id LIMIT 1`,
-        )
-        .get(student.id) as { id: number } | undefined;
-      if (existing) return open(existing.id, student.tenant_id, student.id);
+      // Every CURP runs the same statements, known or not, so the answer does not tell them apart.
+      const students = studentsByCurp.all(body.curp) as CurpStudentRow[];
+      const student = students.find((s) => sameSecret(s.control_number, body.control_number));
+      if (!student) {
+        curpFailed.run(config.maxPinFailures, body.curp);
+        return null;
+      }
+      if (student.curp_locked === 1) throw fieldError('curp', familyMessages.curpLocked, 423);
+      curpSucceeded.run(student.id);
+      const existing = curpGuardian.get(student.id) as { id: number } | undefined;
+      if (existing) return open(request, existing.id, student.tenant_id, student.id);
       if (student.guardians >= config.maxGuardiansPerStudent) throw fieldError('curp', familyMessages.full);
       const now = ctx.now().toISOString();
       const guardianId = Number(
@@ -241,8 +300,11 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
         ).lastInsertRowid,
       );
       link.run(guardianId, student.id, null, now);
-      return open(guardianId, student.tenant_id, student.id);
+      return open(request, guardianId, student.tenant_id, student.id);
     });
+    // Refused outside the transaction, so the failure just counted stays counted.
+    if (!payload) throw fieldError('curp', familyMessages.badCurp);
+    ctx.accountFailures.succeeded(account);
     return ok(payload, 'Sesión iniciada.');
   });
 
@@ -281,19 +343,33 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   app.post('/auth/parent/reset', async (request) => {
     limit(request);
     const body = parseInput(resetSchema, request.body);
-    const pinHash = hashSecret(body.pin, config.scryptCost);
+    const code = normalizeResetCode(body.reset_code);
+    // The row is found by the code's first characters; the whole code is checked against its slow hash
+    // (an unknown code against the decoy), and wrong tries count against that code until it is void.
+    const row = resetRow.get(resetCodeSelector(code)) as ResetRow | undefined;
+    const valid = await ctx.secrets.verify(code, row ? resetCodeVerifier(row.reset_code_hash) : null);
+    if (!row || !valid) {
+      if (row) resetFailed.run(config.maxPinFailures, row.id, row.reset_code_hash);
+      throw fieldError('reset_code', familyMessages.badReset);
+    }
+    const pinHash = await ctx.secrets.hash(body.pin);
     const payload = inTransaction(db, () => {
-      const guardian = db
+      // The code works once; a request racing this one with the same code finds it gone.
+      const used = db
         .prepare(
-          "SELECT id, tenant_id FROM users WHERE role = 'padre' AND reset_code_hash = ? AND active = 1",
+          `UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked = 0, reset_code_hash = NULL,
+                  reset_code_failures = 0, updated_at = ?
+            WHERE id = ? AND reset_code_hash = ?`,
         )
-        .get(sha256(body.reset_code)) as { id: number; tenant_id: string } | undefined;
-      if (!guardian) throw fieldError('reset_code', familyMessages.badReset);
-      // The code works once: it is cleared together with the lock.
+        .run(pinHash, ctx.now().toISOString(), row.id, row.reset_code_hash);
+      if (used.changes === 0) throw fieldError('reset_code', familyMessages.badReset);
+      // A new NIP also lifts the CURP lock of the guardian's children and signs out every other device.
       db.prepare(
-        'UPDATE users SET pin_hash = ?, pin_failures = 0, pin_locked = 0, reset_code_hash = NULL, updated_at = ? WHERE id = ?',
-      ).run(pinHash, ctx.now().toISOString(), guardian.id);
-      return open(guardian.id, guardian.tenant_id, null);
+        `UPDATE students SET curp_failures = 0, curp_locked = 0
+          WHERE id IN (SELECT student_id FROM guardian_students WHERE guardian_id = ?)`,
+      ).run(row.id);
+      ctx.sessions.endAll(row.id);
+      return open(request, row.id, row.tenant_id, null);
     });
     return ok(payload, 'NIP actualizado.');
   });

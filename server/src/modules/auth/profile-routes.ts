@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { hashSecret } from '../../auth/secret-hash.js';
 import { authOf, requireSession } from '../../auth/guards.js';
+import { inTransaction } from '../../db/database.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
 import { sniffImage } from '../../http/image-sniff.js';
@@ -57,19 +57,21 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     if (!email && auth.user.role !== 'padre') throw fieldError('email', 'Escribe tu correo.');
     if (email && emailTaken(db, email, auth.user.id))
       throw fieldError('email', 'Ese correo ya está registrado en otra cuenta.');
+    const passwordHash = body.password ? await ctx.secrets.hash(body.password) : null;
     const now = ctx.now().toISOString();
-    db.prepare('UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?').run(
-      body.name,
-      email,
-      now,
-      auth.user.id,
-    );
-    if (body.password) {
-      db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(
-        hashSecret(body.password, config.scryptCost),
+    inTransaction(db, () => {
+      db.prepare('UPDATE users SET name = ?, email = ?, updated_at = ? WHERE id = ?').run(
+        body.name,
+        email,
+        now,
         auth.user.id,
       );
-    }
+      if (passwordHash) {
+        db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, auth.user.id);
+        // Whoever else held the old password is signed out; this device stays signed in.
+        ctx.sessions.endOthers(auth.user.id, auth.sessionId);
+      }
+    });
     return ok(meJson(ctx, auth.user.id), 'Perfil actualizado.');
   });
 

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
-import { hashSecret, verifySecret } from '../../auth/secret-hash.js';
+import { deviceKindOf } from '../../auth/device-kind.js';
 import { authOf, requireSession } from '../../auth/guards.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
@@ -29,22 +29,25 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
   const byEmail = db.prepare(
     'SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1',
   );
-  // Verifying against a throwaway hash keeps the answer time the same for unknown e-mails.
-  const decoyHash = hashSecret('decoy-password', ctx.config.scryptCost);
-
   app.post('/auth/login', async (request) => {
     ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
     const body = parseInput(loginSchema, request.body);
+    const account = `email:${body.email.toLowerCase()}`;
+    ctx.accountFailures.attempt(account, ctx.now());
     const user = byEmail.get(body.email) as CredentialRow | undefined;
-    const valid = verifySecret(body.password, user?.password_hash ?? decoyHash) && user?.password_hash;
+    // An unknown e-mail is checked against the decoy, so it takes as long as a known one.
+    const valid = await ctx.secrets.verify(body.password, user?.password_hash);
     if (!user || !valid) throw fieldError('email', badCredentials);
-    const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now());
+    ctx.accountFailures.succeeded(account);
+    const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now(), {
+      deviceKind: deviceKindOf(request.headers['user-agent']),
+    });
     return ok(signInPayload(db, token, user.id, user.tenant_id), 'Sesión iniciada.');
   });
 
   app.post('/auth/logout', async (request) => {
     // Signing out always succeeds for the caller; a token that is already invalid has nothing to end.
-    if (request.auth) ctx.sessions.end(request.auth.sessionId);
+    if (request.auth) ctx.sessions.signOut(request.auth, ctx.now());
     return ok({}, 'Sesión cerrada.');
   });
 
