@@ -42,6 +42,12 @@ export const layerExceptions = [
       "The role shell (RoleNavShell, PremiumShell, PremiumHeader, RoleTabScrollBody, ImpersonationBanner), the dashboard cards and the hub list pages frame every role's screens.",
   },
   {
+    from: 'features/dashboard/**',
+    to: 'features/access_control/presentation/{providers,widgets}/**',
+    reason:
+      "The administrative home and the guard's post show the live gate data: they watch accessDashboardProvider and draw its passes.",
+  },
+  {
     from: 'features/**',
     to: 'features/auth/presentation/providers/use-auth',
     reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',

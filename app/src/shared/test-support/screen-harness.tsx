@@ -72,6 +72,13 @@ export class ScreenHarness {
     });
   }
 
+  /** Signs out through the real auth state manager (answer POST /auth/logout first). */
+  async signOut(): Promise<void> {
+    await act(async () => {
+      await this.container.auth.logout();
+    });
+  }
+
   wrap(ui: ReactNode): ReactElement {
     return (
       <TestSafeArea>

@@ -1,5 +1,5 @@
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
 
 export default function AdminAccessRoute() {
-  return <TitledPlaceholderPage title="Control de acceso" />;
+  return <AdminControlCenterScreen />;
 }

@@ -1,31 +1,22 @@
+import { screen } from '@testing-library/react-native';
+
 import type { Role } from '@/core/auth/role';
-import { act, render, screen } from '@testing-library/react-native';
-
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import {
-  demoUser,
-  fakeRouter,
-  installFakeAuth,
-  resetFakes,
-  signedIn,
-} from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { liveAnswer } from '@/features/access_control/test-support/live-answers';
+import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RolePanelScreen } from './role-panel-screen';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
-jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
-  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
-);
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
-function renderPanel(role: Role) {
-  return render(
-    <TestSafeArea>
-      <RolePanelScreen role={role} />
-    </TestSafeArea>,
-  );
+async function openPanel(panel: Role, userRole?: string) {
+  const harness = new ScreenHarness();
+  harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
+  harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+  if (userRole) await harness.signIn({ role: userRole });
+  harness.render(<RolePanelScreen role={panel} />);
+  return harness;
 }
 
 describe('RolePanelScreen', () => {
@@ -36,6 +27,12 @@ describe('RolePanelScreen', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
+    [
+      'administrativo',
+      'administrativo',
+      'Panel Administrativo',
+      'Secundaria Técnica 17 · Consulta y comunicación',
+    ],
     ['director', 'administrativo', 'Panel Administrativo', 'Secundaria Técnica 17 · Consulta y comunicación'],
     ['finanzas', 'administrativo', 'Panel Administrativo', 'Secundaria Técnica 17 · Consulta y comunicación'],
     ['soporte', 'root', 'Command Center', 'Administración global Tesvano Pro'],
@@ -43,34 +40,34 @@ describe('RolePanelScreen', () => {
     ['alumno', 'alumno', 'Mi Espacio', 'Boleta, accesos y credencial NFC'],
     ['padre', 'padre', 'Portal Familiar', 'Sin datos'],
     ['guardia', 'guardia', 'Guardia', 'Control de acceso en plantel'],
-  ])('a %s user on the %s panel sees its hub', (userRole, panel, title, subtitle) => {
-    installFakeAuth(signedIn(demoUser({ role: userRole })));
-    renderPanel(panel as Role);
+  ])('a %s user on the %s panel sees its hub', async (userRole, panel, title, subtitle) => {
+    const harness = await openPanel(panel as Role, userRole);
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getAllByText(subtitle).length).toBeGreaterThan(0);
-    act(() => jest.runOnlyPendingTimers());
+    await harness.advance(50);
     expect(fakeRouter.replace).not.toHaveBeenCalled();
+    await harness.finish();
   });
 
   it.each([
-    ['padre', signedIn(demoUser({ role: 'finanzas' })), '/panel/admin'],
-    ['root', signedIn(demoUser({ role: 'administrativo' })), '/panel/admin'],
-    ['root', signedIn(demoUser({ role: 'visitante' })), '/login'],
-    ['administrativo', AuthState.signedOut(), '/login'],
-  ])('on the %s panel moves elsewhere after the first frame', (panel, state, target) => {
-    installFakeAuth(state);
-    renderPanel(panel as Role);
+    ['padre', 'finanzas', '/panel/admin'],
+    ['root', 'administrativo', '/panel/admin'],
+    ['root', 'visitante', '/login'],
+    ['administrativo', undefined, '/login'],
+  ])('on the %s panel a %s user moves elsewhere after the first frame', async (panel, userRole, target) => {
+    const harness = await openPanel(panel as Role, userRole);
     expect(screen.getByTestId('role-panel-empty')).toBeTruthy();
     expect(fakeRouter.replace).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(50));
+    await harness.advance(50);
     expect(fakeRouter.replace).toHaveBeenCalledWith(target);
+    await harness.finish();
   });
 
-  it('leaves for the login when the user signs out on a tab', () => {
-    const auth = installFakeAuth(signedIn(demoUser({ role: 'profesor' })));
-    renderPanel('profesor');
-    act(() => auth.set(AuthState.signedOut()));
-    act(() => jest.advanceTimersByTime(50));
+  it('leaves for the login when the user signs out on a tab', async () => {
+    const harness = await openPanel('profesor', 'profesor');
+    await harness.signOut();
+    await harness.advance(50);
     expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+    await harness.finish();
   });
 });

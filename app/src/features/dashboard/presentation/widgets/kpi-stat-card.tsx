@@ -21,6 +21,7 @@ const badgeGreen = AppColors.green;
 export function KpiStatCard({ label, value, hint, badge, icon, color }: Props) {
   return (
     <View
+      testID={`kpi-${label}`}
       style={[
         styles.card,
         { borderColor: withOpacity(color, 0.12), boxShadow: `0 8px 18px ${withOpacity(color, 0.1)}` },

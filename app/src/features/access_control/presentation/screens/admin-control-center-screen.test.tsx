@@ -1,0 +1,104 @@
+import { screen, within } from '@testing-library/react-native';
+
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
+import type { FakeReply } from '@/core/test-support/fake-http';
+import { liveAnswer, pass, threeGates } from '../../test-support/live-answers';
+import { AdminControlCenterScreen } from './admin-control-center-screen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+}));
+
+async function openCentre(...replies: FakeReply[]) {
+  const harness = new ScreenHarness();
+  harness.http.on('GET', '/access/live', () => replies.shift() ?? { status: 200, body: liveAnswer() });
+  await harness.signIn();
+  harness.render(<AdminControlCenterScreen />);
+  await harness.advance(0);
+  return harness;
+}
+
+describe('AdminControlCenterScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T19:10:00'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the live figures, the gates and the passes, newest highlighted, refused cards flagged', async () => {
+    const harness = await openCentre({
+      status: 200,
+      body: liveAnswer({
+        events: [
+          pass({ id: 1, name: 'Diego Méndez Ruiz', at: '2026-03-02T19:05:09', direction: 'exit' }),
+          pass({
+            id: 2,
+            name: 'Sofía Méndez Ruiz',
+            at: '2026-03-02T19:06:00',
+            allowed: false,
+            reason: 'Credencial suspendida',
+          }),
+        ],
+      }),
+    });
+    expect(screen.getByText('Monitor en vivo · 2 de 3 en línea')).toBeTruthy();
+    expect(screen.getByText('EN VIVO')).toBeTruthy();
+    expect(screen.getByText('Últimos pases del plantel')).toBeTruthy();
+    expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
+    const [newest, older] = screen.getAllByTestId('live-access-tile');
+    expect(within(newest!).getByText('Sofía Méndez Ruiz')).toBeTruthy();
+    expect(within(newest!).getByText('DENEGADO')).toBeTruthy();
+    expect(within(newest!).queryByText('ENTRADA')).toBeNull();
+    expect(within(older!).getByText('SALIDA')).toBeTruthy();
+    expect(within(older!).getByText('19:05:09')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('waits for the first answer before saying there are no gates', async () => {
+    const harness = new ScreenHarness();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    harness.http.on('GET', '/access/live', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    await harness.signIn();
+    harness.render(<AdminControlCenterScreen />);
+    await harness.advance(0);
+    expect(screen.getByLabelText('Cargando')).toBeTruthy();
+    expect(screen.getByText('Sin datos')).toBeTruthy();
+    expect(screen.queryByText(/aún no tiene torniquetes/)).toBeNull();
+    answer({ status: 200, body: liveAnswer({ snapshot: { gates: [] } }) });
+    await harness.advance(0);
+    expect(
+      screen.getByText('Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Monitor en vivo')).toBeTruthy();
+    expect(screen.queryByText(/^Viendo:/)).toBeNull();
+    await harness.finish();
+  });
+
+  it('starts on gate-1 wherever it stands, and falls back to the first gate when the chosen one goes', async () => {
+    const reordered = [threeGates[1], threeGates[0], threeGates[2]];
+    const harness = await openCentre(
+      { status: 200, body: liveAnswer({ snapshot: { gates: reordered } }) },
+      { status: 200, body: liveAnswer({ snapshot: { gates: [threeGates[1], threeGates[2]] } }) },
+    );
+    expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
+    await harness.advance(4000);
+    await harness.advance(50);
+    expect(screen.getByText('Viendo: Acceso vehicular · 10 movimientos hoy')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('says the data is old after two failed polls, until one succeeds', async () => {
+    const harness = await openCentre(
+      { status: 200, body: liveAnswer() },
+      { failure: 'network' },
+      { failure: 'network' },
+    );
+    await harness.advance(4000);
+    expect(screen.getByText('EN VIVO')).toBeTruthy();
+    await harness.advance(4000);
+    expect(screen.getByText('Sin conexión · actualizado 19:10')).toBeTruthy();
+    await harness.advance(4000);
+    expect(screen.getByText('EN VIVO')).toBeTruthy();
+    await harness.finish();
+  });
+});

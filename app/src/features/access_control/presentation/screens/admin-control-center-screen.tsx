@@ -1,0 +1,209 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+
+import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
+import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { clockText } from '@/shared/format/local-time-text';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
+import type { LiveAccessEvent } from '../../domain/live-access-event';
+import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { GateDeviceCard } from '../widgets/gate-device-card';
+import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
+import { LiveStatusPill } from '../widgets/live-status-pill';
+import { useFirstShownId } from '../widgets/use-first-shown-id';
+import { chooseGate, initialGateId } from './choose-gate';
+
+const accent = argb(0xff2563eb);
+
+/** The live monitor of the school's turnstiles: today's counts, every gate, and the latest passes. */
+export function AdminControlCenterScreen() {
+  const snapshot = useAccessDashboard();
+  const { stale, updatedAt } = useAccessFreshness();
+  const events = snapshot.recentEvents;
+  const firstShownId = useFirstShownId(events);
+  const gateCount = snapshot.gates.length;
+
+  return (
+    <PremiumShell
+      title="Control de Acceso"
+      subtitle={
+        gateCount === 0
+          ? 'Monitor en vivo'
+          : `Monitor en vivo · ${snapshot.onlineGates} de ${gateCount} en línea`
+      }
+      accent={accent}
+      icon="radar"
+      showProfileLink
+      trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
+      list={{
+        data: events,
+        keyExtractor: liveAccessTileKey,
+        renderItem: (event: LiveAccessEvent, index: number) =>
+          renderLiveAccessTile(event, index, firstShownId),
+        header: <ControlCenterSections snapshot={snapshot} />,
+        empty: (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>Sin datos</Text>
+          </View>
+        ),
+        extraData: firstShownId,
+        contentPadding: { left: 20, right: 20, bottom: 8 },
+      }}
+    />
+  );
+}
+
+function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
+  const [selectedGateId, setSelectedGateId] = useState(initialGateId);
+  const chosen = chooseGate(snapshot.gates, selectedGateId);
+
+  // Falls back to the first gate when the picked one is missing from an answer, after the frame.
+  useEffect(() => {
+    if (!chosen || chosen.id === selectedGateId) return;
+    const frame = requestAnimationFrame(() => setSelectedGateId(chosen.id));
+    return () => cancelAnimationFrame(frame);
+  }, [chosen, selectedGateId]);
+
+  const gateCount = snapshot.gates.length;
+  return (
+    <View style={styles.sections}>
+      <FadeSlideIn index={0}>
+        <LinearGradient
+          colors={[argb(0xff0a1628), accent]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.reader}
+        >
+          <MaterialCommunityIcons name="nfc" size={28} color={argb(0xffd4af37)} />
+          <View style={styles.readerTexts}>
+            <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
+            <Text style={styles.readerText}>
+              Ejecuta tools\start_nfc_bridge.bat en la laptop. Vincula credenciales en Alumnos; los pases
+              aparecen aquí en vivo.
+            </Text>
+          </View>
+        </LinearGradient>
+      </FadeSlideIn>
+      <FadeSlideIn index={1}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row132}>
+          <View style={styles.rowContent}>
+            <KpiStatCard
+              label="Dentro del plantel"
+              value={String(snapshot.peopleInside)}
+              hint="Última entrada sin salida"
+              color={accent}
+              icon="account-group"
+            />
+            <KpiStatCard
+              label="Entradas hoy"
+              value={String(snapshot.entriesToday)}
+              color={argb(0xff059669)}
+              icon="login"
+            />
+            <KpiStatCard
+              label="Salidas hoy"
+              value={String(snapshot.exitsToday)}
+              color={accent}
+              icon="logout"
+            />
+            <KpiStatCard
+              label="Accesos denegados"
+              value={String(snapshot.blockedToday)}
+              color={argb(0xffdc2626)}
+              icon="block-helper"
+            />
+          </View>
+        </ScrollView>
+      </FadeSlideIn>
+      <FadeSlideIn index={2}>
+        <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
+      </FadeSlideIn>
+      <FadeSlideIn index={3}>
+        {!snapshot.loaded ? (
+          <View style={styles.gatesLoading}>
+            <ActivityIndicator color={accent} accessibilityLabel="Cargando" />
+          </View>
+        ) : gateCount === 0 ? (
+          <Text style={styles.noGates}>
+            Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
+          </Text>
+        ) : (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row188}>
+            <View style={styles.rowContent}>
+              {snapshot.gates.map((gate) => (
+                <GateDeviceCard
+                  key={gate.id}
+                  gate={gate}
+                  accent={accent}
+                  selected={gate.id === chosen?.id}
+                  onPress={() => setSelectedGateId(gate.id)}
+                />
+              ))}
+            </View>
+          </ScrollView>
+        )}
+      </FadeSlideIn>
+      {chosen ? (
+        <FadeSlideIn index={4}>
+          <View style={styles.detail}>
+            <MaterialCommunityIcons name="information-outline" size={18} color={accent} />
+            <Text style={styles.detailText}>
+              {`Viendo: ${chosen.name} · ${chosen.entriesToday + chosen.exitsToday} movimientos hoy`}
+            </Text>
+          </View>
+        </FadeSlideIn>
+      ) : null}
+      <FadeSlideIn index={5}>
+        <SectionTitle
+          title="Actividad en vivo"
+          line={
+            snapshot.recentEvents.length === 0
+              ? 'Cuando alguien pase, aparece aquí'
+              : 'Últimos pases del plantel'
+          }
+        />
+      </FadeSlideIn>
+    </View>
+  );
+}
+
+function SectionTitle({ title, line }: { title: string; line: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <Text style={styles.sectionHeading}>{title}</Text>
+      <Text style={styles.sectionLine}>{line}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sections: { paddingTop: 20, gap: 16, paddingBottom: 12 },
+  reader: { borderRadius: 20, padding: 16, flexDirection: 'row', gap: 14, alignItems: 'center' },
+  readerTexts: { flex: 1, gap: 4 },
+  readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
+  readerText: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.85) }),
+  row132: { height: 132, marginHorizontal: -20, flexGrow: 0 },
+  row188: { height: 188, marginHorizontal: -20, flexGrow: 0 },
+  rowContent: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, alignItems: 'flex-start' },
+  gatesLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  noGates: AppTypography.style({ size: 13, color: '#64748B' }),
+  detail: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 14,
+    backgroundColor: withOpacity(accent, 0.08),
+  },
+  detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: '#0F172A' }), flex: 1 },
+  sectionTitle: { gap: 2 },
+  sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
+  sectionLine: AppTypography.style({ size: 12, color: '#64748B' }),
+  empty: { paddingVertical: 24, alignItems: 'center' },
+  emptyText: AppTypography.style({ size: 13, color: '#94A3B8' }),
+});
