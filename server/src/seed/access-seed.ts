@@ -19,6 +19,16 @@ interface Linked {
 
 const followedChildren = ['ST17-0042', 'ST17-0107'];
 
+/** School-local times of today's early exits (students picked up before the end of the day). */
+const earlyExitTimes: [hour: number, minute: number][] = [
+  [11, 5],
+  [11, 48],
+  [12, 26],
+];
+
+/** Cards linked to nobody, shown to today's turnstiles among the latest passes. */
+const strayCards = ['04F0CA5E01', '04F0CA5E02'];
+
 /** A school-local time that is never in the future, so "today" always has passes before now. */
 function pastTime(ctx: SeedContext, daysBack: number, hour: number, minute: number): Date | null {
   const at = ctx.at(daysBack, hour, minute);
@@ -43,6 +53,7 @@ export const accessSeed: DemoSeed = {
       )
       .all() as Linked[];
     const passes: PassSeed[] = [];
+    const earlyLeavers = new Set<number>();
     const add = (
       student: Linked | null,
       gate: string,
@@ -94,7 +105,17 @@ export const accessSeed: DemoSeed = {
             'Tarjeta no leída correctamente',
           );
         add(student, gate, 'entry', entry);
-        add(student, gate, 'exit', pastTime(ctx, back, 14, 5 + Math.floor(ctx.random() * 20)));
+        const exitMinute = 5 + Math.floor(ctx.random() * 20);
+        // A few students who came in this morning left early today.
+        const leavesEarly =
+          back === 0 && !followed && entry !== null && earlyLeavers.size < earlyExitTimes.length;
+        if (leavesEarly) {
+          const [hour, minute] = earlyExitTimes[earlyLeavers.size]!;
+          earlyLeavers.add(student.id);
+          add(student, gate, 'exit', pastTime(ctx, back, hour, minute));
+        } else {
+          add(student, gate, 'exit', pastTime(ctx, back, 14, exitMinute));
+        }
       }
     }
     // Cards that belong to nobody.
@@ -107,6 +128,37 @@ export const accessSeed: DemoSeed = {
         0,
         'Tarjeta no registrada',
       );
+
+    // Refusals among today's latest passes, so the live feed shows some whatever the hour: a card the
+    // reader misread just before its holder passed, and cards linked to nobody.
+    const todayStart = ctx.at(0, 0, 0).getTime();
+    const latestToday = passes
+      .filter((p) => p.allowed === 1 && p.occurred_at.getTime() >= todayStart)
+      .sort((a, b) => b.occurred_at.getTime() - a.occurred_at.getTime());
+    const misread = latestToday.find(
+      (p, i) =>
+        i >= 1 && !linked.some((s) => s.id === p.student_id && followedChildren.includes(s.control_number)),
+    );
+    if (misread)
+      passes.push({
+        ...misread,
+        allowed: 0,
+        reason: 'Tarjeta no leída correctamente',
+        occurred_at: new Date(misread.occurred_at.getTime() - 20_000),
+      });
+    strayCards.forEach((uid, i) => {
+      const after = latestToday[6 + i * 6];
+      if (!after) return;
+      passes.push({
+        student_id: null,
+        nfc_uid: uid,
+        gate_id: after.gate_id,
+        direction: 'entry',
+        allowed: 0,
+        reason: 'Tarjeta no registrada',
+        occurred_at: new Date(after.occurred_at.getTime() + 30_000),
+      });
+    });
 
     passes.sort((a, b) => a.occurred_at.getTime() - b.occurred_at.getTime());
     const insertPass = db.prepare(

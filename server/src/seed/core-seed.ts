@@ -1,7 +1,7 @@
 import { resetCodeHash } from '../auth/reset-codes.js';
 import { hashSecret } from '../auth/secret-hash.js';
 import type { DemoSeed } from './demo-seed.js';
-import { firstNames, lastNames } from './demo-names.js';
+import { DistinctNames } from './demo-names.js';
 import type { SeedContext } from './seed-context.js';
 
 interface StudentSeed {
@@ -97,20 +97,16 @@ function buildRoll(ctx: SeedContext): StudentSeed[] {
   const seats: Record<string, number> = { ...st17Groups };
   for (const s of namedStudents) seats[s.group] -= 1;
   const roll = [...namedStudents];
+  const names = new DistinctNames(namedStudents.map((s) => s.full_name));
   let next = 1;
-  let nameIndex = 0;
   for (const [group, free] of Object.entries(seats)) {
     for (let i = 0; i < free; i += 1) {
       let control: string;
       do control = `ST17-${String(next++).padStart(4, '0')}`;
       while (reserved.has(control));
-      const first = firstNames[nameIndex % firstNames.length];
-      const last1 = lastNames[(nameIndex * 7 + 3) % lastNames.length];
-      const last2 = lastNames[(nameIndex * 11 + 5) % lastNames.length];
-      nameIndex += 1;
       // About half of the roll has a linked card.
       roll.push({
-        full_name: `${first} ${last1} ${last2}`,
+        full_name: names.next(),
         control_number: control,
         group,
         nfc_uid: ctx.random() < 0.5 ? `04${hex(ctx.random, 8)}` : null,
@@ -212,12 +208,13 @@ export const coreSeed: DemoSeed = {
       const grade = Number(s.group[0]);
       addStudent('st17', s, careers[index % careers.length], `${2027 - grade}-${2030 - grade}`);
     });
+    // Another school, so its own names: a later stretch of the same sequence.
+    const cbjNames = new DistinctNames([], 451);
     for (let i = 0; i < 12; i += 1) {
-      const name = `${firstNames[(i * 3 + 1) % firstNames.length]} ${lastNames[(i * 5 + 2) % lastNames.length]} ${lastNames[(i * 13 + 9) % lastNames.length]}`;
       addStudent(
         'cbj',
         {
-          full_name: name,
+          full_name: cbjNames.next(),
           control_number: `CBJ-${String(i + 1).padStart(4, '0')}`,
           group: i < 6 ? '3°A' : '4°A',
           nfc_uid: null,

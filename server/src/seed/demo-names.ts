@@ -64,3 +64,40 @@ export const lastNames = [
   'Fuentes',
   'Carrillo',
 ];
+
+/** The index-th generated name, or null when its two surnames would be the same. */
+function generatedName(index: number): string | null {
+  const first = firstNames[index % firstNames.length]!;
+  const paternal = lastNames[(index * 7 + 3) % lastNames.length]!;
+  // The extra step per round of given names makes every round pair them with other maternal surnames.
+  const maternal = lastNames[(index * 11 + 5 + Math.floor(index / firstNames.length)) % lastNames.length]!;
+  return paternal === maternal ? null : `${first} ${paternal} ${maternal}`;
+}
+
+/**
+ * Hands out generated full names in a fixed order, skipping any already in use, so no two students of a
+ * school share a name (a feed listing two different "Leonardo González Fuentes" is confusing). Several
+ * hundred distinct names are available.
+ */
+export class DistinctNames {
+  private readonly used: Set<string>;
+  private index: number;
+
+  /** `taken`: names the school already has; `start`: where in the sequence this school begins. */
+  constructor(taken: Iterable<string> = [], start = 0) {
+    this.used = new Set(taken);
+    this.index = start;
+  }
+
+  next(): string {
+    for (let tries = 0; tries < firstNames.length * lastNames.length; tries += 1) {
+      const name = generatedName(this.index);
+      this.index += 1;
+      if (name !== null && !this.used.has(name)) {
+        this.used.add(name);
+        return name;
+      }
+    }
+    throw new Error('The demo name lists have run out of distinct names.');
+  }
+}
