@@ -65,6 +65,7 @@ export async function startServer(): Promise<RunningServer> {
         PORT: String(port),
         DATA_DIR: dataDir,
         WEB_DIR: webDir,
+        DEMO_DATA: '1',
         // Every journey signs in; the per-address sign-in limit would otherwise trip.
         AUTH_RATE_LIMIT_MAX: '10000',
       },

@@ -21,7 +21,7 @@ const passesPerSecond = Number(process.env.BENCH_PASSES_PER_SECOND ?? 2);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function prepareDatabase(dataDir: string) {
-  const config = loadConfig({ DATA_DIR: dataDir });
+  const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
   const db = openDatabase(config.dbPath);
   migrate(db);
   seedDemo(db, config);
@@ -74,7 +74,14 @@ function prepareDatabase(dataDir: string) {
 function startServer(dataDir: string): Promise<{ url: string; stop: () => void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
     cwd: serverDir,
-    env: { ...process.env, DATA_DIR: dataDir, PORT: '0', HOST: '127.0.0.1', LOG_LEVEL: 'error' },
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      DEMO_DATA: '1',
+      PORT: '0',
+      HOST: '127.0.0.1',
+      LOG_LEVEL: 'error',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {

@@ -14,7 +14,8 @@ if (command.kind === 'help') {
   process.exit(0);
 }
 
-const config = loadConfig();
+// The simulator drives the demo server: the demo keys, unless BRIDGE_KEYS names others.
+const config = loadConfig({ DEMO_DATA: '1', ...process.env });
 const serverUrl = (process.env.SERVER_URL ?? `http://127.0.0.1:${config.port}`).replace(/\/+$/, '');
 const key = command.key ?? config.bridgeKeys[command.school];
 if (!key) {
