@@ -66,6 +66,36 @@ describe('push outbox delivery', () => {
     );
   });
 
+  it('sends each push once when two senders run over the same outbox at the same time', async () => {
+    const now = t.clock.now();
+    const ids = [1, 2, 3].map((n) =>
+      notifyUser(
+        t.db,
+        { tenantId: 'st17', userId: laura, type: 'chat_message', title: `Mensaje ${n}`, body: 'Hola' },
+        now,
+      ),
+    );
+    const sent: string[] = [];
+    const slow: PushTransport = {
+      async send(_token, message) {
+        sent.push(message.data.notification_id!);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        return 'sent';
+      },
+    };
+    await Promise.all([drainOutbox(t.db, slow, now), drainOutbox(t.db, slow, now)]);
+    const perDevice = (
+      t.db.prepare('SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(laura) as {
+        n: number;
+      }
+    ).n;
+    assert.ok(perDevice > 0, 'Laura has a device to send to');
+    for (const id of ids) {
+      assert.equal(sent.filter((s) => s === String(id)).length, perDevice, `push of notification ${id}`);
+      assert.equal(statusOf(id), 'sent');
+    }
+  });
+
   it('keeps a message pending after a transient failure', async () => {
     const now = t.clock.now();
     const id = notifyUser(

@@ -3,6 +3,8 @@ import type { ModuleContext } from '../modules/server-module.js';
 import { FcmAccessToken, readServiceAccount } from './fcm-auth.js';
 
 const maxAttempts = 5;
+/** A claim older than this belongs to a sender that died mid-send; its rows are sent again. */
+const claimTimeoutMs = 5 * 60_000;
 const channelId = 'tesvano_pro_alerts_v2';
 
 interface OutboxRow {
@@ -56,16 +58,28 @@ export function fcmTransport(
   };
 }
 
-/** Sends the pending rows of the outbox once; returns how many rows it settled. */
+/**
+ * Sends the pending rows of the outbox once; returns how many rows it settled. The rows are claimed in one
+ * statement first, so two senders (two processes, or two overlapping runs) never send the same push.
+ */
 export async function drainOutbox(db: Db, transport: PushTransport, now: Date, batch = 50): Promise<number> {
   const rows = db
     .prepare(
-      "SELECT id, user_id, title, body, data, attempts FROM push_outbox WHERE status = 'pending' ORDER BY id LIMIT ?",
+      `UPDATE push_outbox SET status = 'sending', claimed_at = @now
+        WHERE id IN (SELECT id FROM push_outbox
+                      WHERE status = 'pending' OR (status = 'sending' AND claimed_at <= @stale)
+                      ORDER BY id LIMIT @batch)
+        RETURNING id, user_id, title, body, data, attempts`,
     )
-    .all(batch) as OutboxRow[];
+    .all({
+      now: now.toISOString(),
+      stale: new Date(now.getTime() - claimTimeoutMs).toISOString(),
+      batch,
+    }) as OutboxRow[];
+  rows.sort((a, b) => a.id - b.id);
   const devicesOf = db.prepare('SELECT token FROM devices WHERE user_id = ?');
   const settle = db.prepare(
-    'UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ? WHERE id = ?',
+    'UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ?, claimed_at = NULL WHERE id = ?',
   );
   for (const row of rows) {
     const tokens = (devicesOf.all(row.user_id) as { token: string }[]).map((d) => d.token);
