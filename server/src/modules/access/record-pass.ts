@@ -14,6 +14,8 @@ export interface PassInput {
   nfcUid: string | null;
   controlNumber: string | null;
   occurredAt: Date;
+  /** Records the pass as refused for this reason, whoever the card belongs to (nobody is notified). */
+  refusal?: string | null;
 }
 
 interface StudentRow {
@@ -56,8 +58,10 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         control_number: ['No hay un alumno con ese número de control.'],
       });
     }
-    const allowed = student !== undefined && student.active === 1;
-    const reason = !student ? 'Tarjeta no registrada' : student.active !== 1 ? 'Alumno dado de baja' : null;
+    const allowed = !input.refusal && student !== undefined && student.active === 1;
+    const reason =
+      input.refusal ??
+      (!student ? 'Tarjeta no registrada' : student.active !== 1 ? 'Alumno dado de baja' : null);
     const recordedAt = ctx.now();
     const eventId = Number(
       db

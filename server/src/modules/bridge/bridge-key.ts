@@ -1,4 +1,5 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { ModuleContext } from '../server-module.js';
 import { sameSecret } from '../../auth/tokens.js';
 import { HttpError } from '../../http/http-error.js';
 
@@ -15,4 +16,23 @@ export function schoolOfBridgeKey(request: FastifyRequest, keys: Record<string, 
   }
   if (!school) throw new HttpError(401, 'La clave del puente no es válida.');
   return school;
+}
+
+/**
+ * Counts wrong keys per address (in the database) on every bridge route of `app`; an address that sent
+ * too many is refused for a while, whatever key it sends, so keys cannot be guessed online.
+ */
+export function limitWrongBridgeKeys(app: FastifyInstance, ctx: ModuleContext): void {
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers[bridgeKeyHeader];
+    if (!header) return;
+    const address = `bridge:${request.ip}`;
+    const now = ctx.now();
+    ctx.bridgeKeyFailures.refuseIfLocked(address, now);
+    try {
+      schoolOfBridgeKey(request, ctx.config.bridgeKeys);
+    } catch {
+      ctx.bridgeKeyFailures.failed(address, now);
+    }
+  });
 }

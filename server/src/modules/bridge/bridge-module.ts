@@ -9,7 +9,7 @@ import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from '../students/card-uid.js';
 import { cardTakenMessage } from '../students/link-card.js';
 import { PairingSessions, pairingJson } from '../students/pairing-sessions.js';
-import { schoolOfBridgeKey } from './bridge-key.js';
+import { limitWrongBridgeKeys, schoolOfBridgeKey } from './bridge-key.js';
 import { registerGateStatusRoute } from './gate-status-route.js';
 
 const passBody = z
@@ -39,6 +39,8 @@ const passBody = z
   });
 const cardBody = z.object({ nfc_uid: cardUidSchema });
 
+export const passOutOfRangeReason = 'Fecha del pase fuera de rango';
+
 /**
  * What the turnstiles and the laptop's card reader report. Authenticated by a key per school, not by a
  * user session.
@@ -47,21 +49,28 @@ export const bridgeModule: ServerModule = {
   name: 'bridge',
   register(app, ctx) {
     const pairing = new PairingSessions(ctx.db);
+    limitWrongBridgeKeys(app, ctx);
     registerGateStatusRoute(app, ctx);
 
     app.post('/bridge/passes', async (request) => {
       const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
       const body = parseInput(passBody, request.body);
       const now = ctx.now();
-      const occurredAt = body.occurred_at ? parseIsoInstant(body.occurred_at)! : now;
-      // A reader's clock may be off; a pass is never recorded in the future.
+      const claimed = body.occurred_at ? parseIsoInstant(body.occurred_at)! : now;
+      // A reader's clock may be a little off, and a pass is never recorded in the future. A date far in
+      // the past or ahead is no pass anyone made now: it is kept, refused, at the time it arrived, and
+      // nobody is told about an entry at an hour that never happened.
+      const { maxAgeMs, maxAheadMs } = ctx.config.passWindow;
+      const offset = claimed.getTime() - now.getTime();
+      const outOfRange = offset < -maxAgeMs || offset > maxAheadMs;
       const result = recordPass(ctx, {
         tenantId,
         gateId: body.gate_id,
         direction: body.direction,
         nfcUid: body.nfc_uid ?? null,
         controlNumber: body.nfc_uid ? null : (body.control_number ?? null),
-        occurredAt: occurredAt > now ? now : occurredAt,
+        occurredAt: outOfRange || claimed > now ? now : claimed,
+        refusal: outOfRange ? passOutOfRangeReason : null,
       });
       return ok(result, result.event.allowed ? 'Pase registrado.' : 'Pase denegado registrado.');
     });
