@@ -31,12 +31,15 @@ const config: KnipConfig = {
       ],
       // Kept before their first user; knip prints a hint to drop each entry once the file is used.
       ignoreFiles: [
-        // The shared bar chart, waiting for the dashboards that show it.
-        'src/shared/widgets/mini-bar-chart.tsx',
+        // Session-scoped TanStack Query keys and focus, waiting for the first screen that reads through a query.
+        'src/core/query/follow-app-activity.ts',
+        'src/core/query/query-keys.ts',
+        'src/core/query/use-session-scope.ts',
       ],
       // Unused today and kept until the lead decides; each line names the export.
       ignoreIssues: {
         'src/core/network/api-envelope.ts': ['exports'], // dataOrUndefined
+        'src/core/network/conditional-response.ts': ['exports'], // unchangedResult
         'src/core/theme/app-theme.ts': ['types'], // Theme
         'src/features/auth/presentation/widgets/splash-timeline.ts': ['types'], // SplashValueName
       },
