@@ -26,20 +26,10 @@ const config: KnipConfig = {
         'expo-clipboard',
         'expo-image-picker',
         'expo-notifications',
-        // Used by scripts/bench-ui.mjs but declared by the e2e workspace; to be declared here.
-        'playwright-core',
-      ],
-      // Kept before their first user; knip prints a hint to drop each entry once the file is used.
-      ignoreFiles: [
-        // Session-scoped TanStack Query keys and focus, waiting for the first screen that reads through a query.
-        'src/core/query/follow-app-activity.ts',
-        'src/core/query/query-keys.ts',
-        'src/core/query/use-session-scope.ts',
       ],
       // Unused today and kept until the lead decides; each line names the export.
       ignoreIssues: {
         'src/core/network/api-envelope.ts': ['exports'], // dataOrUndefined
-        'src/core/network/conditional-response.ts': ['exports'], // unchangedResult
         'src/core/theme/app-theme.ts': ['types'], // Theme
         'src/features/auth/presentation/widgets/splash-timeline.ts': ['types'], // SplashValueName
       },
@@ -48,10 +38,6 @@ const config: KnipConfig = {
       // src/scripts/run-tests.ts finds the tests by their name, so knip must be told.
       entry: ['src/scripts/*.ts', 'src/**/*.test.ts'],
       project: ['src/**/*.ts'],
-      ignoreDependencies: [
-        // Unused: the load benchmark drives node:http itself; awaiting removal from the manifest.
-        'autocannon',
-      ],
       // Unused today and kept until the lead decides; each line names the export.
       ignoreIssues: {
         'src/auth/guards.ts': ['exports'], // requireRoles

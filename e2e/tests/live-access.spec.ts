@@ -35,7 +35,10 @@ test('a pass through the bridge reaches the control centre within two polls, and
   await expect(page.getByText('Dentro del plantel')).toBeVisible();
 
   await sendPass(request, { control_number: 'ST17-0042', direction: 'exit', gate_id: 'gate-2' });
-  const firstTile = page.getByTestId('live-access-tile').first();
+  // The newest pass is the highlighted tile (the list recycles rows, so the page's order is not the screen's).
+  const firstTile = page
+    .getByTestId('live-access-tile')
+    .filter({ has: page.getByTestId('live-access-tile-dot') });
   await expect(firstTile).toContainText('Diego Méndez Ruiz', { timeout: 8_000 });
   await expect(firstTile).toContainText('SALIDA');
 

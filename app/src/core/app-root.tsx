@@ -2,13 +2,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
+import { followAppActivity } from '@/core/query/follow-app-activity';
 import { useAuthRedirect } from '@/core/router/use-auth-redirect';
 import { AppColors } from '@/core/theme/app-colors';
 import { ConfirmHost } from '@/shared/widgets/confirm-host';
@@ -23,6 +24,8 @@ interface Props {
 
 /** The providers every screen relies on, around the guarded page stack. */
 export function AppRoot({ container, covered = false }: Props) {
+  // One-shot reads count the app as focused while it is in the foreground.
+  useEffect(() => followAppActivity(container.activity), [container]);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

@@ -9,6 +9,8 @@ import { FakeHttp } from '@/core/test-support/fake-http';
 import { ManualActivity } from '@/core/test-support/manual-activity';
 import { MemoryPreferencesStore } from '@/core/test-support/memory-preferences-store';
 import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { ConfirmHost } from '@/shared/widgets/confirm-host';
+import { SheetHost } from '@/shared/widgets/sheet-host';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
 
 export interface StaffAccount {
@@ -84,7 +86,11 @@ export class ScreenHarness {
       <TestSafeArea>
         <ContainerProvider container={this.container}>
           <QueryClientProvider client={this.container.queryClient}>
-            <SnackBarHost>{ui}</SnackBarHost>
+            <SnackBarHost>
+              <ConfirmHost>
+                <SheetHost>{ui}</SheetHost>
+              </ConfirmHost>
+            </SnackBarHost>
           </QueryClientProvider>
         </ContainerProvider>
       </TestSafeArea>

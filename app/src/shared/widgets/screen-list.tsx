@@ -28,6 +28,11 @@ export interface ScreenListProps<T> {
   accent: string;
   /** Full-width content above the padded header, such as the frame's own header. */
   leading?: ReactElement;
+  /**
+   * For feeds whose new rows arrive at the top (live passes): they push the rows below down instead of
+   * the list scrolling to keep the old rows in place.
+   */
+  growsAtTop?: boolean;
   /** Anything besides `data` that the rows read, so they render again when it changes. */
   extraData?: unknown;
   testID?: string;
@@ -51,6 +56,7 @@ export function ScreenList<T>({
   accent,
   leading,
   extraData,
+  growsAtTop = false,
   testID,
 }: ScreenListProps<T>) {
   const { left = 0, top = 0, right = 0, bottom = 0 } = contentPadding;
@@ -77,6 +83,7 @@ export function ScreenList<T>({
       renderItem={({ item, index }) => <View style={sides}>{renderItem(item, index)}</View>}
       keyExtractor={keyExtractor}
       extraData={extraData}
+      maintainVisibleContentPosition={growsAtTop ? { disabled: true } : undefined}
       ListHeaderComponent={
         <>
           {leading}

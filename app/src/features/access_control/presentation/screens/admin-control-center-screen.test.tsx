@@ -9,6 +9,14 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
 
+/** The newest pass is the highlighted tile (rows are recycled, so their order in the tree is not the screen's). */
+function highlightedTile() {
+  const tiles = screen.getAllByTestId('live-access-tile');
+  const highlighted = tiles.filter((tile) => within(tile).queryByTestId('live-access-tile-dot'));
+  expect(highlighted).toHaveLength(1);
+  return highlighted[0]!;
+}
+
 async function openCentre(...replies: FakeReply[]) {
   const harness = new ScreenHarness();
   harness.http.on('GET', '/access/live', () => replies.shift() ?? { status: 200, body: liveAnswer() });
@@ -45,12 +53,32 @@ describe('AdminControlCenterScreen', () => {
     expect(screen.getByText('EN VIVO')).toBeTruthy();
     expect(screen.getByText('Últimos pases del plantel')).toBeTruthy();
     expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
-    const [newest, older] = screen.getAllByTestId('live-access-tile');
-    expect(within(newest!).getByText('Sofía Méndez Ruiz')).toBeTruthy();
-    expect(within(newest!).getByText('DENEGADO')).toBeTruthy();
-    expect(within(newest!).queryByText('ENTRADA')).toBeNull();
-    expect(within(older!).getByText('SALIDA')).toBeTruthy();
-    expect(within(older!).getByText('19:05:09')).toBeTruthy();
+    const newest = highlightedTile();
+    expect(within(newest).getByText('Sofía Méndez Ruiz')).toBeTruthy();
+    expect(within(newest).getByText('DENEGADO')).toBeTruthy();
+    expect(within(newest).queryByText('ENTRADA')).toBeNull();
+    const older = screen.getAllByTestId('live-access-tile').find((tile) => tile !== newest)!;
+    expect(within(older).getByText('SALIDA')).toBeTruthy();
+    expect(within(older).getByText('19:05:09')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('puts a new pass on top at the next poll', async () => {
+    const harness = await openCentre(
+      {
+        status: 200,
+        body: liveAnswer({
+          events: [pass({ id: 1, name: 'Camila Herrera Soto', at: '2026-03-02T17:48:00' })],
+        }),
+      },
+      {
+        status: 200,
+        body: liveAnswer({ events: [pass({ id: 2, name: 'Diego Méndez Ruiz', at: '2026-03-02T19:09:00' })] }),
+      },
+    );
+    await harness.advance(4000);
+    expect(within(highlightedTile()).getByText('Diego Méndez Ruiz')).toBeTruthy();
+    expect(screen.getAllByTestId('live-access-tile')).toHaveLength(2);
     await harness.finish();
   });
 

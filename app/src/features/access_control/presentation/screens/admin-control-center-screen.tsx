@@ -52,6 +52,7 @@ export function AdminControlCenterScreen() {
           </View>
         ),
         extraData: firstShownId,
+        growsAtTop: true,
         contentPadding: { left: 20, right: 20, bottom: 8 },
       }}
     />
