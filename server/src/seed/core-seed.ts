@@ -125,10 +125,12 @@ export const coreSeed: DemoSeed = {
     const insertTenant = db.prepare(
       'INSERT INTO tenants (id, name, school_type, status, created_at) VALUES (?, ?, ?, ?, ?)',
     );
-    insertTenant.run('saas', 'Tesvano Pro', null, 'active', stamp);
-    insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', stamp);
-    insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', stamp);
-    insertTenant.run('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', stamp);
+    // Joined the platform at different dates, so the operator's "recent schools" have a real order.
+    const joined = (daysBack: number) => ctx.at(daysBack, 9, 0).toISOString();
+    insertTenant.run('saas', 'Tesvano Pro', null, 'active', joined(720));
+    insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', joined(540));
+    insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', joined(12));
+    insertTenant.run('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', joined(210));
 
     const insertUser = db.prepare(
       `INSERT INTO users (tenant_id, role, name, email, phone, password_hash, relationship, pin_hash, reset_code_hash, created_via, created_at, updated_at)

@@ -5,6 +5,7 @@ import { accessSeed } from './access-seed.js';
 import { familyAlertsSeed } from './family-alerts-seed.js';
 import { messagingSeed } from '../modules/messaging/messaging-seed.js';
 import { billingSeed } from '../modules/root/billing-seed.js';
+import { operatorAlertsSeed } from '../modules/root/operator-alerts-seed.js';
 
 /** Every demo seed, in order: later seeds may read what earlier ones wrote. Adding one is one line here. */
 export const demoSeeds: DemoSeed[] = [
@@ -14,4 +15,5 @@ export const demoSeeds: DemoSeed[] = [
   familyAlertsSeed,
   messagingSeed,
   billingSeed,
+  operatorAlertsSeed,
 ];

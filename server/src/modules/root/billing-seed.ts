@@ -54,7 +54,7 @@ export const billingSeed: DemoSeed = {
       plan: 'Standard',
       billing: 'paid',
       rent: 120000,
-      rentLabel: null,
+      rentLabel: 'Mensual · $1200.00 + IVA',
       next: '2026-11-05',
       credential: 8500,
       replacement: 12000,

@@ -52,6 +52,8 @@ describe('operator console', () => {
     assert.equal(byId.cmx.status, 'suspended');
     assert.equal(byId.cmx.status_label, 'Suspendida');
     assert.equal(byId.cmx.billing_type, 'paid');
+    assert.equal(byId.cmx.monthly_rent, 1200);
+    assert.equal(byId.cmx.rent_label, 'Mensual · $1200.00 + IVA');
   });
 
   it('sums the platform figures and the credential money', async () => {
@@ -76,7 +78,11 @@ describe('operator console', () => {
     assert.equal(kpis.credential_due, 3020);
     assert.ok(kpis.users_total >= 15);
     assert.ok(kpis.access_today >= 0);
-    assert.ok(recent_schools.length > 0 && recent_schools.every((s: { id: string }) => s.id !== 'saas'));
+    // Newest first by the date each school joined, not by name.
+    assert.deepEqual(
+      recent_schools.map((s: { id: string }) => s.id),
+      ['cbj', 'cmx', 'st17'],
+    );
 
     const finance = (await get(root, '/root/finance')).body.data;
     assertShape(
@@ -136,6 +142,28 @@ describe('operator console', () => {
       assert.ok(body.message.length > 0);
       // The app would show those words as a lost connection to the school.
       assert.doesNotMatch(body.message, /escuela no encontrada|tenant/i);
+    }
+  });
+
+  it("keeps the platform's alerts in the feed of every operator account", async () => {
+    for (const email of ['root@tesvano.test', 'soporte@tesvano.test']) {
+      const session = await t.login(email);
+      const feed = (await get(session, '/me/notifications')).body.data.notifications;
+      assert.ok(feed.length >= 4, email);
+      assert.ok(
+        feed.some((n: { title: string }) => n.title === 'Renta atrasada: Colegio Mixcoac'),
+        email,
+      );
+      assert.ok(
+        feed.some((n: { read_at: string | null }) => n.read_at === null),
+        email,
+      );
+      const times = feed.map((n: { created_at: string }) => n.created_at);
+      assert.deepEqual(times, [...times].sort().reverse(), `${email}: newest first`);
+      assert.ok(
+        times.every((at: string) => at <= t.clock.now().toISOString()),
+        `${email}: none ahead`,
+      );
     }
   });
 
