@@ -65,7 +65,7 @@ describe('compressed JSON answers', () => {
       });
       assert.ok(res.rawPayload.length < compressMinBytes, url);
       assert.equal(res.headers['content-encoding'], undefined, url);
-      assert.equal(res.headers.vary, 'Accept-Encoding', url);
+      assert.equal(res.headers.vary, undefined, `${url}: the same for every client`);
       assert.equal(typeof res.json().success, 'boolean', url);
     }
   });

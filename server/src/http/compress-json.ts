@@ -29,22 +29,32 @@ function withVary(current: unknown): string {
   return [...fields, 'Accept-Encoding'].join(', ');
 }
 
+/** Adds Accept-Encoding to the answer's Vary (a 304 names it when its full answer would have). */
+export function varyOnEncoding(reply: {
+  getHeader(name: string): unknown;
+  header(name: string, value: string): unknown;
+}) {
+  reply.header('vary', withVary(reply.getHeader('vary')));
+}
+
 /**
  * Compresses every JSON answer of the API the request accepts compressed: brotli when offered, else
- * gzip, else none. Every JSON answer says it varies with Accept-Encoding, also the small ones and the
- * 304s, so a cache never hands one client's coding to another. Files (the web app, media) are left alone.
+ * gzip, else none. An answer large enough to be compressed says it varies with Accept-Encoding, also
+ * when this client got it plain, so a cache never hands one client's coding to another; a small one is
+ * the same for every client and says nothing (on a poll's 304 that line would be a sixth of the bytes).
+ * Files (the web app, media) are left alone.
  */
 export function installJsonCompression(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (!request.url.startsWith('/api/')) return payload;
     const type = reply.getHeader('content-type');
     if (typeof type !== 'string' || !type.startsWith('application/json')) return payload;
-    reply.header('vary', withVary(reply.getHeader('vary')));
     if (reply.statusCode === 204 || reply.statusCode === 304 || reply.hasHeader('content-encoding'))
       return payload;
     if (typeof payload !== 'string' && !Buffer.isBuffer(payload)) return payload;
     const body = typeof payload === 'string' ? Buffer.from(payload, 'utf8') : payload;
     if (body.length < compressMinBytes) return payload;
+    varyOnEncoding(reply);
     const coding = chooseEncoding(request.headers['accept-encoding']);
     if (coding === 'identity') return payload;
     const encoded = coding === 'br' ? await brotli(body, brotliParams(body.length)) : await gzip(body);

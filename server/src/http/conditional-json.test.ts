@@ -114,13 +114,13 @@ describe('answers the app polls, revalidated by their entity tag', () => {
       assert.equal(first.statusCode, 200);
       const tag = first.headers.etag as string;
       assert.match(tag, /^"[\w-]+"$/, 'a strong tag');
-      assert.equal(first.headers['cache-control'], 'no-cache, private');
+      assert.equal(first.headers['cache-control'], undefined, 'revalidated every time without one');
 
       const same = await get(tag);
       assert.equal(same.statusCode, 304);
       assert.equal(same.body, '');
       assert.equal(same.headers.etag, tag);
-      assert.equal(same.headers['cache-control'], 'no-cache, private');
+      assert.equal(same.headers.vary, first.headers.vary, 'the 304 varies like its answer');
       assert.equal(same.headers['content-type'], undefined);
       assert.equal(same.headers['content-length'], undefined);
 

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import { compressMinBytes, varyOnEncoding } from './compress-json.js';
 
 export interface ConditionalOptions {
   /**
@@ -12,10 +13,10 @@ export interface ConditionalOptions {
 /** What a 304 keeps: the fields that update the client's stored answer (and CORS, should it be added). */
 const notModifiedFields = new Set(['etag', 'cache-control', 'vary', 'expires', 'content-location']);
 
-/** A strong entity tag of a JSON value: 96 bits of its SHA-1, which tell versions apart and keep 304s short. */
+/** A strong entity tag of a JSON value: 72 bits of its SHA-1, which tell versions apart and keep 304s short. */
 export function entityTagOf(value: unknown): string {
   const digest = crypto.createHash('sha1').update(JSON.stringify(value)).digest('base64url');
-  return `"${digest.slice(0, 16)}"`;
+  return `"${digest.slice(0, 12)}"`;
 }
 
 /** Whether `If-None-Match` names the current tag (compared weakly, as the header requires) or is `*`. */
@@ -40,9 +41,10 @@ function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
 
 /**
  * Route hooks for an answer the app polls: a successful answer carries an `ETag` of its envelope
- * (without the volatile keys) and `Cache-Control: no-cache, private`, so browsers revalidate every
- * time; a GET whose `If-None-Match` names that tag answers 304 with no body. Opting a route in is one
- * spread in its options: `{ preHandler, ...conditionalJson({ volatile: ['server_time'] }) }`.
+ * (without the volatile keys); a GET whose `If-None-Match` names that tag answers 304 with no body.
+ * No Cache-Control: the answer has no freshness lifetime and no Last-Modified, so a browser revalidates
+ * it every time, and a shared cache never stores it because the request carries Authorization.
+ * Opting a route in is one spread in its options: `{ preHandler, ...conditionalJson({ volatile: ['server_time'] }) }`.
  */
 export function conditionalJson(options: ConditionalOptions = {}) {
   const volatile = options.volatile ?? [];
@@ -50,10 +52,12 @@ export function conditionalJson(options: ConditionalOptions = {}) {
     async preSerialization(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
       if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
       const tag = entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
-      reply.header('etag', tag).header('cache-control', 'no-cache, private');
+      reply.header('etag', tag);
       const safe = request.method === 'GET' || request.method === 'HEAD';
       if (!safe || !ifNoneMatchHits(request.headers['if-none-match'], tag)) return payload;
       reply.code(304);
+      // The 304 names the Vary its full answer would have carried.
+      if (Buffer.byteLength(JSON.stringify(payload)) >= compressMinBytes) varyOnEncoding(reply);
       // Nothing of the answer is sent: no need to serialise it.
       return null;
     },
