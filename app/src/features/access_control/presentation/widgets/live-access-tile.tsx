@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -23,7 +23,7 @@ const avatarSize = 48;
 const rise = 16;
 
 /** One pass through a turnstile: who, which way (or refused), where and when. */
-export function LiveAccessTile({ event, highlighted, animateEntrance = false, style }: Props) {
+function LiveAccessTileView({ event, highlighted, animateEntrance = false, style }: Props) {
   // Decided on first show only, so a later change of the prop never replays the entrance.
   const [entrance] = useState(animateEntrance);
   const progress = useRef(new Animated.Value(entrance ? 0 : 1)).current;
@@ -136,3 +136,6 @@ const styles = StyleSheet.create({
   gate: { ...AppTypography.style({ size: 11, color: AppColors.textMuted }), flex: 1, minWidth: 0 },
   time: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
 });
+
+/** Passes and figures that did not change keep their rendering when a poll brings new ones. */
+export const LiveAccessTile = memo(LiveAccessTileView);

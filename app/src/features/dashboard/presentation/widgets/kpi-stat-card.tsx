@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,7 +19,7 @@ interface Props {
 const badgeGreen = AppColors.green;
 
 /** One figure of the day: its icon and badge on top, the value with its label at the bottom. */
-export function KpiStatCard({ label, value, hint, badge, icon, color }: Props) {
+function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
   return (
     <View
       testID={`kpi-${label}`}
@@ -85,3 +86,6 @@ const styles = StyleSheet.create({
   label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
   hint: AppTypography.style({ size: 9, color: AppColors.textMuted }),
 });
+
+/** Passes and figures that did not change keep their rendering when a poll brings new ones. */
+export const KpiStatCard = memo(KpiStatCardView);
