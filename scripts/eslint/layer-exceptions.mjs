@@ -48,6 +48,12 @@ export const layerExceptions = [
       "The administrative home and the guard's post show the live gate data: they watch accessDashboardProvider and draw its passes.",
   },
   {
+    from: 'features/dashboard/presentation/screens/root-command-center-screen.tsx',
+    to: 'features/root/presentation/screens/**',
+    reason:
+      "The operator's console hub frames the root feature's tab pages: home, schools, finance and alerts.",
+  },
+  {
     from: 'features/**',
     to: 'features/auth/presentation/providers/use-auth',
     reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',

@@ -1,0 +1,76 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RoutePaths } from '@/core/router/route-paths';
+import { argb, AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
+import { defaultSchoolSubtitle } from '../../domain/school-subtitle';
+import type { SchoolTenant } from '../../domain/school-tenant';
+import { TonePill } from './tone-pill';
+
+const violet = AppColors.violet;
+const amberBorder = argb(0xfff59e0b);
+const subtitleGrey = argb(0xff64748b);
+
+interface Props {
+  school: SchoolTenant;
+  /** Under the name; type, plan and first domain when not given. */
+  subtitle?: string;
+  highlighted?: boolean;
+}
+
+/** One school of the console; a tap opens its record. */
+export function RootSchoolCard({ school, subtitle, highlighted = false }: Props) {
+  const router = useRouter();
+  return (
+    <ScaleTap
+      onPress={() => router.push(RoutePaths.rootSchool(school.id))}
+      accessibilityLabel={school.name}
+      testID={`root-school-${school.id}`}
+      style={[
+        styles.card,
+        { borderColor: highlighted ? withOpacity(amberBorder, 0.35) : withOpacity(violet, 0.12) },
+      ]}
+    >
+      <View style={styles.iconBox}>
+        <MaterialCommunityIcons name="domain" size={22} color={violet} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {school.name}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={2}>
+          {subtitle ?? defaultSchoolSubtitle(school)}
+        </Text>
+      </View>
+      <TonePill label={school.statusLabel} tone={school.isActive ? 'ok' : 'warn'} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
+    </ScaleTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 18,
+    borderWidth: 1,
+    backgroundColor: AppColors.white,
+    boxShadow: `0 6px 16px ${withOpacity(violet, 0.08)}`,
+  },
+  iconBox: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(violet, 0.1),
+  },
+  texts: { flex: 1, gap: 2 },
+  name: AppTypography.style({ size: 15, fontWeight: 800 }),
+  subtitle: AppTypography.style({ size: 12, color: subtitleGrey }),
+});
