@@ -7,11 +7,14 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { FcmLifecycleHost } from '@/core/firebase/fcm-lifecycle-host';
 import type { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
 import { followAppActivity } from '@/core/query/follow-app-activity';
 import { useAuthRedirect } from '@/core/router/use-auth-redirect';
 import { AppColors } from '@/core/theme/app-colors';
+import { AppUpdateHost } from '@/core/update/app-update-host';
+import { ParentDashboardKeepAlive } from '@/features/parent/presentation/providers/parent-dashboard-keep-alive';
 import { ConfirmHost } from '@/shared/widgets/confirm-host';
 import { SheetHost } from '@/shared/widgets/sheet-host';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
@@ -36,11 +39,15 @@ export function AppRoot({ container, covered = false }: Props) {
             </Head>
             {/* Every screen's top area is dark navy or a role gradient. */}
             <StatusBar style="light" />
-            <SnackBarHost>
-              <PageOverlays>
-                <GuardedStack />
-              </PageOverlays>
-            </SnackBarHost>
+            <FcmLifecycleHost familyKeepAlive={<ParentDashboardKeepAlive />}>
+              <SnackBarHost>
+                <PageOverlays>
+                  <AppUpdateHost>
+                    <GuardedStack />
+                  </AppUpdateHost>
+                </PageOverlays>
+              </SnackBarHost>
+            </FcmLifecycleHost>
             {covered ? <View style={styles.cover} /> : null}
           </QueryClientProvider>
         </ContainerProvider>

@@ -22,6 +22,7 @@ type Outcome<T> = { ok: true; value: T } | { ok: false };
 export class AuthNotifier extends Store<AuthState> {
   // Bumped by every operation, so a start-up restore that answers late cannot undo a later sign-in or sign-out.
   private generation = 0;
+  private readonly signOutHooks = new Set<() => Promise<void>>();
 
   constructor(private readonly repository: AuthRepository) {
     super(AuthState.initial());
@@ -101,9 +102,19 @@ export class AuthNotifier extends Store<AuthState> {
     return this.changeUser(() => this.repository.deleteAvatar());
   }
 
+  /**
+   * Work that must run while the session is still valid, right before a sign-out (the push registration
+   * forgets this device's token). A hook's failure never stops the sign-out. Returns the removal.
+   */
+  beforeSignOut(hook: () => Promise<void>): () => void {
+    this.signOutHooks.add(hook);
+    return () => this.signOutHooks.delete(hook);
+  }
+
   /** Wipes the stored session and publishes the signed-out state; storage errors reach the caller. */
   async logout(): Promise<void> {
     this.generation += 1;
+    await Promise.allSettled([...this.signOutHooks].map((hook) => hook()));
     await this.repository.logout();
     this.emit(AuthState.signedOut());
   }

@@ -1,0 +1,62 @@
+import * as Notifications from 'expo-notifications';
+
+import { alertChannel, notificationAccent, type LocalAlert } from './notification-channel';
+
+let channelReady: Promise<void> | undefined;
+
+async function prepareChannel(): Promise<void> {
+  // Shown in the foreground too: the app's own alerts are why the family keeps it open.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  // An existing channel keeps the user's own settings; creating it again changes nothing.
+  await Notifications.setNotificationChannelAsync(alertChannel.id, {
+    name: alertChannel.name,
+    description: alertChannel.description,
+    importance: Notifications.AndroidImportance.MAX,
+    showBadge: true,
+    sound: 'default',
+    enableVibrate: true,
+    enableLights: false,
+    bypassDnd: false,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+  });
+  await Notifications.requestPermissionsAsync();
+}
+
+/** Creates the channel and asks for permission once per process; a failed attempt is tried again. */
+export function ensureTesvanoProNotificationChannel(): Promise<void> {
+  channelReady ??= prepareChannel().catch((error: unknown) => {
+    channelReady = undefined;
+    throw error;
+  });
+  return channelReady;
+}
+
+/** Posts one notification on the channel; the same id replaces the one already shown. */
+export async function showTesvanoProLocalNotification(alert: LocalAlert): Promise<void> {
+  await ensureTesvanoProNotificationChannel();
+  await Notifications.scheduleNotificationAsync({
+    identifier: String(alert.id),
+    content: {
+      title: alert.title,
+      body: alert.body,
+      sound: 'default',
+      priority: Notifications.AndroidNotificationPriority.MAX,
+      color: notificationAccent,
+      autoDismiss: true,
+    },
+    trigger: { channelId: alertChannel.id },
+  });
+}
+
+/** Test seam: forget the channel, as a new process would. */
+export function resetChannelForTests(): void {
+  channelReady = undefined;
+}

@@ -1,0 +1,140 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useContainer } from '@/core/providers/container-context';
+import { useStore } from '@/core/state/use-store';
+import { AppColors, argb } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { AppUpdateCheck } from './app-release';
+import { appUpdateServiceProvider } from './app-update-service-provider';
+
+/** The prompt's text: the release's message, then the installed and the new version. */
+export function updatePromptText(check: AppUpdateCheck): string {
+  const { release } = check;
+  return (
+    `${release.message}\n\n` +
+    `Tu versión: ${check.installedVersion} (${check.installedBuild})\n` +
+    `Nueva: ${release.latestVersion} (${release.latestBuild})`
+  );
+}
+
+/**
+ * Checks for a newer release after the first frame and on every return to the foreground, and shows the
+ * prompt over whatever screen is current. An optional release is offered once per run; a required one
+ * cannot be closed and comes back after every return while it is not open.
+ */
+export function AppUpdateHost({ children }: { children?: ReactNode }) {
+  const container = useContainer();
+  const active = useStore(container.activity);
+  const [prompt, setPrompt] = useState<AppUpdateCheck>();
+  const checking = useRef(false);
+  const promptOpen = useRef(false);
+  const optionalShown = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const runCheck = useCallback(async () => {
+    if (!mounted.current || checking.current || promptOpen.current) return;
+    checking.current = true;
+    try {
+      const check = await container.read(appUpdateServiceProvider).check();
+      if (!mounted.current || !check?.offered || promptOpen.current) return;
+      if (!check.required && optionalShown.current) return;
+      promptOpen.current = true;
+      if (!check.required) optionalShown.current = true;
+      setPrompt(check);
+    } finally {
+      checking.current = false;
+    }
+  }, [container]);
+
+  useEffect(() => {
+    if (active) void runCheck();
+  }, [active, runCheck]);
+
+  const close = () => {
+    promptOpen.current = false;
+    setPrompt(undefined);
+  };
+
+  const download = async () => {
+    if (!prompt) return;
+    await container.read(appUpdateServiceProvider).openDownload(prompt.release);
+    if (!prompt.required) close();
+  };
+
+  const required = prompt?.required ?? false;
+  const title = required ? 'Actualiza Tesvano Pro' : 'Hay una versión nueva';
+
+  return (
+    <>
+      {children ?? <View />}
+      <Modal
+        visible={prompt !== undefined}
+        transparent
+        animationType="fade"
+        onRequestClose={() => (required ? undefined : close())}
+        statusBarTranslucent
+      >
+        <View style={styles.fill}>
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.backdrop]}
+            onPress={() => (required ? undefined : close())}
+            accessible={false}
+            importantForAccessibility="no"
+          />
+          <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+            <Text style={styles.title}>{title}</Text>
+            {prompt ? <Text style={styles.text}>{updatePromptText(prompt)}</Text> : null}
+            <View style={styles.actions}>
+              {required ? null : (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Más tarde"
+                  onPress={close}
+                  style={styles.button}
+                >
+                  <Text style={styles.later}>Más tarde</Text>
+                </Pressable>
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Descargar"
+                onPress={() => void download()}
+                style={[styles.button, styles.primary]}
+              >
+                <Text style={styles.primaryText}>Descargar</Text>
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { backgroundColor: 'rgba(5, 13, 26, 0.55)' },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 20,
+    padding: 22,
+    gap: 12,
+  },
+  title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
+  text: { ...AppTypography.style({ size: 14, color: argb(0xff334155) }), lineHeight: 14 * 1.4 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
+  button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
+  later: AppTypography.style({ size: 14, fontWeight: 700, color: argb(0xff64748b) }),
+  primary: { backgroundColor: argb(0xff2563eb) },
+  primaryText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+});

@@ -1,0 +1,46 @@
+import { calendarDaysBetween, dayMonthText } from '@/shared/format/local-time-text';
+import type { ChildAccessEvent } from './child-access-event';
+
+const weekdayNames = ['domingo', 'lunes', 'martes', 'miércoles', 'jueves', 'viernes', 'sábado'];
+
+export interface AccessDayGroup {
+  readonly label: string;
+  readonly events: readonly ChildAccessEvent[];
+  /** Allowed entries; refused passes count in neither figure. */
+  readonly entries: number;
+  readonly exits: number;
+}
+
+/** "Hoy · 5 mar", "Ayer · 4 mar", otherwise "lunes · 2 mar", on the phone's local calendar. */
+export function accessDayLabel(day: Date, now: Date): string {
+  const days = calendarDaysBetween(day, now);
+  const prefix = days === 0 ? 'Hoy' : days === 1 ? 'Ayer' : weekdayNames[day.getDay()];
+  return `${prefix} · ${dayMonthText(day)}`;
+}
+
+/** The history by local day, in the order the days first appear; an event without instant is today's. */
+export function groupByDay(history: readonly ChildAccessEvent[], now: Date): AccessDayGroup[] {
+  const groups = new Map<string, { label: string; events: ChildAccessEvent[] }>();
+  for (const event of history) {
+    const day = event.scannedAt ?? now;
+    const key = `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+    let group = groups.get(key);
+    if (!group) {
+      group = { label: accessDayLabel(day, now), events: [] };
+      groups.set(key, group);
+    }
+    group.events.push(event);
+  }
+  return [...groups.values()].map(({ label, events }) => ({
+    label,
+    events,
+    entries: events.filter((e) => e.allowed && e.isEntry).length,
+    exits: events.filter((e) => e.allowed && !e.isEntry).length,
+  }));
+}
+
+/** "2 entradas · 1 salida". */
+export function dayCountsText(group: Pick<AccessDayGroup, 'entries' | 'exits'>): string {
+  const plural = (count: number) => (count === 1 ? '' : 's');
+  return `${group.entries} entrada${plural(group.entries)} · ${group.exits} salida${plural(group.exits)}`;
+}

@@ -1,0 +1,25 @@
+import { useHolder, useHolderState } from '@/core/providers/use-holder';
+import { isStale, type PollHealth } from '@/core/state/poll-status';
+import { useStore, type Readable } from '@/core/state/use-store';
+import type { ParentDashboardNotifier } from './parent-dashboard-notifier';
+import { parentDashboardProvider } from './parent-dashboard-provider';
+import { ParentDashboardState } from './parent-dashboard-state';
+
+/** The family state; the initial one until the poller exists. Watching it starts the poller. */
+export function useParentDashboard(): ParentDashboardState {
+  return useHolderState(parentDashboardProvider, ParentDashboardState.initial);
+}
+
+/** The poller itself, for the actions (select a child, load more, dismiss the alert). */
+export function useParentDashboardNotifier(): ParentDashboardNotifier | undefined {
+  return useHolder(parentDashboardProvider);
+}
+
+const notPolling: Readable<PollHealth> = { state: { failures: 0 }, subscribe: () => () => undefined };
+
+/** Whether the family data is stale (two failed polls in a row), and when it was last fresh. */
+export function useParentFreshness(): { stale: boolean; updatedAt?: Date } {
+  const notifier = useHolder(parentDashboardProvider);
+  const health = useStore(notifier?.status ?? notPolling);
+  return { stale: isStale(health), updatedAt: health.lastSuccessAt };
+}
