@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { describe, it } from 'node:test';
 import { isBlocked, normalize } from './chat-language.js';
 
@@ -46,4 +47,21 @@ describe('chat language filter', () => {
     assert.equal(isBlocked('la mesa de mamá'), false);
     assert.equal(isBlocked('digo no.mames mañana'), true);
   });
+
+  // The app runs the same filter before sending; both copies answer this one table of cases.
+  const shared = JSON.parse(
+    readFileSync(
+      new URL(
+        '../../../../app/src/features/messaging/domain/test-support/chat-language-cases.json',
+        import.meta.url,
+      ),
+      'utf8',
+    ),
+  ) as { blocked: string[]; allowed: string[] };
+  for (const text of shared.blocked) {
+    it(`refuses ${JSON.stringify(text)}, as the app does`, () => assert.equal(isBlocked(text), true));
+  }
+  for (const text of shared.allowed) {
+    it(`lets ${JSON.stringify(text)} through, as the app does`, () => assert.equal(isBlocked(text), false));
+  }
 });

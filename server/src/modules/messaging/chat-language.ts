@@ -137,33 +137,68 @@ const blockedStems = [
   'asshol',
 ];
 
+// A token of digits and number punctuation alone is a number (a price, a folio, a room), not a word in disguise.
+const numberToken = /^[\d.,:/]+$/;
+
+function fold(token: string): string {
+  if (numberToken.test(token)) return token;
+  let folded = '';
+  for (const char of token) folded += folding[char] ?? char;
+  return folded;
+}
+
 /** Lower case, look-alikes folded to letters, everything else blanks, blanks collapsed. */
 export function normalize(text: string): string {
-  let folded = '';
-  for (const char of text.trim().toLowerCase()) folded += folding[char] ?? char;
-  return folded
+  return text
+    .trim()
+    .toLowerCase()
+    .split(/(\s+)/)
+    .map(fold)
+    .join('')
     .replace(/[.,\-_*/\\|+]/g, ' ')
     .replace(/[^a-z\s]+/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
 }
 
+/** Stretched letters (three or more) become two; a double letter stays. */
+const squeeze = (word: string) => word.replace(/(.)\1{2,}/g, '$1$1');
+/** Every run of one letter becomes one, so stretched phrases still match. */
+const collapse = (word: string) => word.replace(/(.)\1+/g, '$1');
+
 // Folded once: the lists are fixed.
 const foldedPhrases = blockedPhrases
-  .map((phrase) => normalize(phrase).replace(/ /g, ''))
+  .map((phrase) => collapse(normalize(phrase).replace(/ /g, '')))
   .filter((phrase) => phrase !== '');
 
-/** True when the text must not reach the chat. */
-export function isBlocked(text: string): boolean {
-  const folded = normalize(text);
-  if (folded === '') return false;
-  const compact = folded.replace(/ /g, '');
-  if (foldedPhrases.some((phrase) => compact.includes(phrase))) return true;
-  for (const word of folded.split(/\s+/)) {
-    const squeezed = word.replace(/(.)\1{2,}/g, '$1$1');
-    if (squeezed === '') continue;
-    if (blockedWords.has(squeezed)) return true;
-    if (squeezed.length >= 4 && blockedStems.some((stem) => squeezed.startsWith(stem))) return true;
+/** A phrase counts where it begins at the start of a word, whatever blanks, dots or stretching it has. */
+function hasPhrase(words: readonly string[]): boolean {
+  const collapsed = words.map(collapse);
+  const compact = collapsed.join('');
+  let start = 0;
+  for (const word of collapsed) {
+    if (foldedPhrases.some((phrase) => compact.startsWith(phrase, start))) return true;
+    start += word.length;
   }
   return false;
+}
+
+function blocksFolded(folded: string): boolean {
+  if (folded === '') return false;
+  const words = folded.split(' ');
+  if (hasPhrase(words)) return true;
+  return words.some((word) => {
+    const squeezed = squeeze(word);
+    if (squeezed === '') return false;
+    if (blockedWords.has(squeezed)) return true;
+    return squeezed.length >= 4 && blockedStems.some((stem) => squeezed.startsWith(stem));
+  });
+}
+
+/**
+ * True when the text must not reach the chat. "!" is read both as the letter i (p!to) and as a blank
+ * ("¡Puta!"); either reading blocks.
+ */
+export function isBlocked(text: string): boolean {
+  return blocksFolded(normalize(text)) || blocksFolded(normalize(text.replace(/!/g, ' ')));
 }
