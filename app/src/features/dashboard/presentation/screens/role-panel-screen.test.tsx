@@ -13,6 +13,7 @@ jest.mock('expo-router', () => ({
 async function openPanel(panel: Role, userRole?: string) {
   const harness = new ScreenHarness();
   harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
+  harness.http.on('GET', '/root/dashboard', { status: 200, body: { success: true, data: {} } });
   harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
   if (userRole) await harness.signIn({ role: userRole });
   harness.render(<RolePanelScreen role={panel} />);
