@@ -142,7 +142,7 @@ export function loadConfig(env: Env = process.env): Config {
       requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
       headersTimeoutMs: int(env.HEADERS_TIMEOUT_MS, 15_000),
       keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 10_000),
-      idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 60_000),
+      idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 30_000),
       maxConnections: int(env.MAX_CONNECTIONS, 4096),
       maxConnectionsPerAddress: int(env.MAX_CONNECTIONS_PER_ADDRESS, 1024),
     },
