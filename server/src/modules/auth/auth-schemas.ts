@@ -4,10 +4,15 @@ export const pinSchema = z
   .string({ error: (i) => (i.input === undefined ? 'Escribe tu NIP.' : 'El NIP debe ser texto.') })
   .regex(/^\d{4,6}$/, 'El NIP debe tener de 4 a 6 dígitos.');
 
-/** WhatsApp numbers arrive with spaces, dashes or a +52 prefix; ten digits remain. */
+/**
+ * WhatsApp numbers arrive with spaces, dashes or a +52 / +521 prefix; the ten digits of the number remain.
+ * Any other length is given back whole, never cut: the last ten digits of a typo are another family's number.
+ */
 export function normalizePhone(value: string): string {
   const digits = value.replace(/\D/g, '');
-  return digits.length > 10 ? digits.slice(-10) : digits;
+  if (digits.length === 12 && digits.startsWith('52')) return digits.slice(2);
+  if (digits.length === 13 && digits.startsWith('521')) return digits.slice(3);
+  return digits;
 }
 
 /** WhatsApp is optional: no digits means none; otherwise it needs ten digits. */

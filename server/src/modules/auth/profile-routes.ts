@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify';
 import { authOf, requireSession } from '../../auth/guards.js';
 import { inTransaction } from '../../db/database.js';
 import { ok } from '../../http/envelope.js';
-import { fieldError } from '../../http/http-error.js';
+import { fieldError, forbidden } from '../../http/http-error.js';
 import { sniffImage } from '../../http/image-sniff.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
@@ -45,6 +45,9 @@ const profileSchema = z
     }
   });
 
+export const operatorCredentialsRefusal =
+  'Dentro de una escuela no puedes cambiar la contraseña ni el correo de su cuenta.';
+
 export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext): void {
   const { db, config } = ctx;
   const avatarsDir = path.join(config.mediaDir, 'avatars');
@@ -53,6 +56,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     const auth = authOf(request);
     const body = parseInput(profileSchema, request.body);
     const email = body.email ? body.email : null;
+    // Inside a school the operator acts as its administrator: the account's sign-in stays the school's own.
+    if (auth.operatorUserId !== null && (body.password || email !== auth.user.email))
+      throw forbidden(operatorCredentialsRefusal);
     // Staff and students sign in with their e-mail, so only families may leave it empty.
     if (!email && auth.user.role !== 'padre') throw fieldError('email', 'Escribe tu correo.');
     if (email && emailTaken(db, email, auth.user.id))
