@@ -48,6 +48,18 @@ export const layerExceptions = [
       "The administrative home and the guard's post show the live gate data: they watch accessDashboardProvider and draw its passes.",
   },
   {
+    from: 'features/dashboard/presentation/screens/parent-hub-screen.tsx',
+    to: 'features/parent/presentation/{providers,screens,widgets}/**',
+    reason:
+      "The family hub frames the family portal's home tab and lays its live alert banner over every tab.",
+  },
+  {
+    from: 'features/dashboard/presentation/widgets/hub-{messages,notifications}-page.tsx',
+    to: 'features/messaging/presentation/{providers,widgets}/**',
+    reason:
+      "The hubs' messages and notifications pages show the messaging feature's inbox and feed, and open its new chat, announcement and notification sheets.",
+  },
+  {
     from: 'features/dashboard/presentation/screens/root-command-center-screen.tsx',
     to: 'features/root/presentation/screens/**',
     reason:

@@ -1,15 +1,51 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ensureTesvanoProNotificationChannel } from '@/core/notifications/local-notifications';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
 import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
+import { familySubtitle } from '@/features/parent/domain/family-texts';
+import {
+  useParentDashboard,
+  useParentDashboardNotifier,
+} from '@/features/parent/presentation/providers/use-parent-dashboard';
+import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';
+import { LiveAccessAlert } from '@/features/parent/presentation/widgets/live-access-alert';
 import { hubConfigs } from './hub-configs';
 
-/** The family's hub; its home subtitle names the children once family data exists. */
+/** The family's hub: the portal's home and, over every tab, the latest entry or exit alert. */
 export function ParentHubScreen() {
-  const config = hubConfigs.padre('Sin datos');
+  const state = useParentDashboard();
+  const notifier = useParentDashboardNotifier();
+  const config = hubConfigs.padre(familySubtitle(state.snapshot));
+  const [home, ...rest] = config.tabs;
+  const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...placeholderTabs(rest, config.accent)];
+  const alert = state.latestAlert;
+
+  // The permission to show alerts is asked once, from the family's own panel.
+  useEffect(() => {
+    ensureTesvanoProNotificationChannel().catch(() => undefined);
+  }, []);
+
   return (
-    <RoleNavShell
-      tabs={placeholderTabs(config.tabs, config.accent)}
-      accent={config.accent}
-      icon={config.icon}
-    />
+    <View style={styles.fill}>
+      <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />
+      {alert ? (
+        <View style={styles.banner} pointerEvents="box-none">
+          <LiveAccessAlert
+            title={alert.title}
+            body={alert.body}
+            photoUrl={alert.photoUrl}
+            studentName={alert.studentName}
+            onClose={() => notifier?.dismissAlert()}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  banner: { position: 'absolute', left: 16, right: 16, bottom: 88 },
+});

@@ -68,8 +68,11 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     }
     this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
     const current = this.state.snapshot;
+    // While an older page is out the history counts as extended too: replacing it would drop the passes
+    // between the new first page and that older page.
+    const extended = this.accessExtended || this.loadingMoreBusy;
     const next =
-      !replaceAccess && this.accessExtended
+      !replaceAccess && extended
         ? snapshot.copyWith({
             accessHistory: mergeAccess(current.accessHistory, snapshot.accessHistory),
             accessHasMore: current.accessHasMore,

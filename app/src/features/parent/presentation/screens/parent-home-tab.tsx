@@ -1,0 +1,117 @@
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useContainer } from '@/core/providers/container-context';
+import { roleTabPadding } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { wholeId } from '../../domain/scalar-text';
+import {
+  useParentDashboard,
+  useParentDashboardNotifier,
+  useParentFreshness,
+} from '../providers/use-parent-dashboard';
+import { AccessPage } from '../widgets/access-page';
+import { ChildHeroCard } from '../widgets/child-hero-card';
+import { FigureChips } from '../widgets/figure-chips';
+import { FreshnessLine } from '../widgets/freshness-line';
+import { GradesPage } from '../widgets/grades-page';
+import { LinkedChildrenBar } from '../widgets/linked-children-bar';
+import { SchedulePage } from '../widgets/schedule-page';
+import { SubTabBar } from '../widgets/sub-tab-bar';
+import { WeekCard } from '../widgets/week-card';
+
+const sections = ['Horario', 'Calificaciones', 'Accesos'] as const;
+const accessSection = 2;
+/** How close to the end of the passes the next page is asked for. */
+const pagingDistance = 280;
+
+/** The family's home: the followed child, this week, and the schedule, grades and passes. */
+export function ParentHomeTab() {
+  const state = useParentDashboard();
+  const notifier = useParentDashboardNotifier();
+  const freshness = useParentFreshness();
+  const { clock } = useContainer();
+  const [section, setSection] = useState(0);
+  const { snapshot } = state;
+  const multiple = snapshot.children.length > 1;
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (section !== accessSection) return;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const maxScroll = contentSize.height - layoutMeasurement.height;
+    if (maxScroll > 0 && maxScroll - contentOffset.y <= pagingDistance) void notifier?.loadMoreAccess();
+  };
+
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      testID="parent-home-scroll"
+    >
+      <FreshnessLine stale={freshness.stale} updatedAt={freshness.updatedAt} />
+      {multiple ? (
+        <FadeSlideIn index={0}>
+          <LinkedChildrenBar
+            childrenList={snapshot.children}
+            selectedId={snapshot.shownChildId}
+            disabled={state.isLoading}
+            onSelect={(child) => {
+              const id = wholeId(child.id);
+              if (id !== undefined) void notifier?.selectChild(id);
+            }}
+          />
+        </FadeSlideIn>
+      ) : null}
+      <FadeSlideIn index={multiple ? 1 : 0}>
+        <ChildHeroCard child={snapshot.child} />
+      </FadeSlideIn>
+      <FadeSlideIn index={1}>
+        <FigureChips child={snapshot.child} />
+      </FadeSlideIn>
+      <FadeSlideIn index={2}>
+        <WeekCard values={snapshot.weeklyAccess} labels={snapshot.dayLabels} />
+      </FadeSlideIn>
+      <FadeSlideIn index={3}>
+        <SubTabBar labels={sections} selected={section} onSelect={setSection} />
+      </FadeSlideIn>
+      {/* All three exist at once, so each keeps its own state while another shows. */}
+      <View style={section === 0 ? null : styles.hidden} aria-hidden={section !== 0}>
+        <SchedulePage schedule={snapshot.schedule} />
+      </View>
+      <View style={section === 1 ? null : styles.hidden} aria-hidden={section !== 1}>
+        <GradesPage average={snapshot.child.averageGrade} grades={snapshot.grades} />
+      </View>
+      <View style={section === 2 ? null : styles.hidden} aria-hidden={section !== 2}>
+        <AccessPage
+          history={snapshot.accessHistory}
+          child={snapshot.child}
+          hasMore={snapshot.accessHasMore}
+          loadingMore={state.accessLoadingMore}
+          now={clock.now()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: {
+    flexGrow: 1,
+    gap: 16,
+    paddingLeft: roleTabPadding.left,
+    paddingTop: roleTabPadding.top,
+    paddingRight: roleTabPadding.right,
+    paddingBottom: roleTabPadding.bottom + 88,
+  },
+  hidden: { display: 'none' },
+});

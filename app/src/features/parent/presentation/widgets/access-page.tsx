@@ -1,0 +1,80 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTypography } from '@/core/theme/app-typography';
+import { RingSpinner } from '@/shared/widgets/ring-spinner';
+import { dayCountsText, groupByDay } from '../../domain/access-day-groups';
+import type { ChildAccessEvent } from '../../domain/child-access-event';
+import type { LinkedChild } from '../../domain/linked-child';
+import { AccessTile } from './access-tile';
+import { familyColors } from './family-colors';
+
+interface Props {
+  history: readonly ChildAccessEvent[];
+  child: LinkedChild;
+  hasMore: boolean;
+  loadingMore: boolean;
+  now: Date;
+}
+
+/** The child's passes by day, newest day first, with the end of the window or a spinner below. */
+export function AccessPage({ history, child, hasMore, loadingMore, now }: Props) {
+  if (history.length === 0) {
+    return (
+      <View style={[styles.card, styles.empty]}>
+        <MaterialCommunityIcons name="access-point" size={32} color={familyColors.pink} />
+        <Text style={styles.emptyTitle}>Aún no hay lecturas</Text>
+        <Text style={styles.emptyText}>
+          Cuando pase la tarjeta en el torniquete, aquí verás cada día con entrada y salida.
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      {groupByDay(history, now).map((group) => (
+        <View key={group.label} style={styles.group}>
+          <View style={styles.header}>
+            <Text style={styles.dayLabel}>{group.label}</Text>
+            <Text style={styles.counts}>{dayCountsText(group)}</Text>
+          </View>
+          <View style={styles.card}>
+            {group.events.map((event, index) => (
+              <AccessTile
+                key={`${event.id}-${index}`}
+                event={event}
+                child={child}
+                last={index === group.events.length - 1}
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+      {loadingMore ? (
+        <View style={styles.footer}>
+          <RingSpinner color={familyColors.pink} size={22} testID="access-loading-more" />
+        </View>
+      ) : !hasMore ? (
+        <Text style={styles.end}>Fin de los últimos 31 días</Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: 14 },
+  group: { gap: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dayLabel: AppTypography.style({ size: 14, fontWeight: 800, color: familyColors.navy }),
+  counts: AppTypography.style({ size: 12, color: familyColors.grey }),
+  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14 },
+  empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
+  emptyTitle: AppTypography.style({ size: 15, fontWeight: 700, color: familyColors.navy }),
+  emptyText: { ...AppTypography.style({ size: 13, color: familyColors.grey }), textAlign: 'center' },
+  footer: { alignItems: 'center', paddingVertical: 8 },
+  end: {
+    ...AppTypography.style({ size: 12, color: familyColors.grey }),
+    textAlign: 'center',
+    paddingVertical: 8,
+  },
+});
