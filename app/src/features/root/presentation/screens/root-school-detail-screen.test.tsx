@@ -6,8 +6,13 @@ import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { demoSchools, ok, overviewAnswer } from '../../test-support/root-answers';
 import { RootSchoolDetailScreen } from './root-school-detail-screen';
 
+const mockStack = { canDismiss: jest.fn(() => true), dismissAll: jest.fn() };
+
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => ({
+    ...jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+    ...mockStack,
+  }),
 }));
 
 async function openSchool(tenantId: string, reply: FakeReply | (() => FakeReply)) {
@@ -45,6 +50,7 @@ describe('RootSchoolDetailScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     resetFakes();
+    mockStack.dismissAll.mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -129,6 +135,7 @@ describe('RootSchoolDetailScreen', () => {
     expect(screen.getByRole('button', { name: 'Entrar como admin de la escuela' })).toBeDisabled();
     answer(enteredAnswer);
     await harness.advance(0);
+    expect(mockStack.dismissAll).toHaveBeenCalled();
     expect(fakeRouter.replace).toHaveBeenCalledWith('/panel/admin');
     expect(harness.container.auth.state.isImpersonating).toBe(true);
     // Inside the school the console reads nothing more.

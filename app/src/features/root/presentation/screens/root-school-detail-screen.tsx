@@ -35,7 +35,7 @@ export function RootSchoolDetailScreen({ tenantId }: { tenantId: string }) {
       icon="domain"
       showProfileLink
     >
-      <View style={styles.body}>
+      <View style={styles.body} testID="root-school-detail">
         <AsyncBody state={state} onRetry={retry} accent={violet}>
           {(overview) => <Overview overview={overview} />}
         </AsyncBody>
@@ -109,8 +109,11 @@ function EnterSchoolButton({ tenantId, suspended }: { tenantId: string; suspende
   const enter = async () => {
     const ok = await notifier.enterSchool(tenantId);
     if (!mounted.current) return;
-    if (ok) router.replace(RoutePaths.panelAdmin);
-    else showSnackBar(notifier.state.error || 'No se pudo entrar a la escuela', AppColors.error);
+    if (ok) {
+      // The operator's console stays below in the stack otherwise, and would show again on the way back.
+      if (router.canDismiss()) router.dismissAll();
+      router.replace(RoutePaths.panelAdmin);
+    } else showSnackBar(notifier.state.error || 'No se pudo entrar a la escuela', AppColors.error);
   };
 
   return (
