@@ -1,5 +1,5 @@
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { AdminStudentsScreen } from '@/features/students/presentation/screens/admin-students-screen';
 
 export default function AdminStudentsRoute() {
-  return <TitledPlaceholderPage title="Alumnos" />;
+  return <AdminStudentsScreen />;
 }

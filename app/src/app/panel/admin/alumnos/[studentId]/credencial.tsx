@@ -1,16 +1,6 @@
-import { Text } from 'react-native';
-
 import { StudentRoute } from '@/core/router/student-route';
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { StudentCredentialScreen } from '@/features/students/presentation/screens/student-credential-screen';
 
 export default function StudentCredentialRoute() {
-  return (
-    <StudentRoute
-      screen={(studentId) => (
-        <TitledPlaceholderPage title="Credencial">
-          <Text>{`Alumno #${studentId}`}</Text>
-        </TitledPlaceholderPage>
-      )}
-    />
-  );
+  return <StudentRoute screen={(studentId) => <StudentCredentialScreen studentId={studentId} />} />;
 }

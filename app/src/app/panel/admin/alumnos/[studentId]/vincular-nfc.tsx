@@ -1,16 +1,6 @@
-import { Text } from 'react-native';
-
 import { StudentRoute } from '@/core/router/student-route';
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { LinkNfcCredentialScreen } from '@/features/students/presentation/screens/link-nfc-credential-screen';
 
 export default function LinkNfcRoute() {
-  return (
-    <StudentRoute
-      screen={(studentId) => (
-        <TitledPlaceholderPage title="Vincular credencial">
-          <Text>{`Alumno #${studentId}`}</Text>
-        </TitledPlaceholderPage>
-      )}
-    />
-  );
+  return <StudentRoute screen={(studentId) => <LinkNfcCredentialScreen studentId={studentId} />} />;
 }

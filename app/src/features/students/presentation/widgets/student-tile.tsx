@@ -1,0 +1,75 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
+import type { StudentSummary } from '../../domain/student-summary';
+import { CredentialChip } from './credential-chip';
+
+const accent = argb(0xff2563eb);
+
+interface Props {
+  student: StudentSummary;
+  onPress: (student: StudentSummary) => void;
+}
+
+/** One student of the roster with the state of the student's card. */
+function StudentTileView({ student, onPress }: Props) {
+  return (
+    <ScaleTap
+      onPress={() => onPress(student)}
+      accessibilityLabel={student.fullName}
+      testID="student-tile"
+      style={styles.tile}
+    >
+      <View style={styles.avatar}>
+        <Text style={styles.initials}>{student.initials}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {student.fullName}
+        </Text>
+        <Text style={styles.line} numberOfLines={1}>
+          {`${student.controlNumber} · ${student.group}`}
+        </Text>
+        {student.hasLinkedCard && (
+          <Text style={styles.uid} numberOfLines={1}>
+            {`UID: ${student.nfcUid}`}
+          </Text>
+        )}
+      </View>
+      <CredentialChip linked={student.hasCredential} />
+      <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" />
+    </ScaleTap>
+  );
+}
+
+export const StudentTile = memo(StudentTileView);
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  avatar: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: withOpacity(accent, 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: AppTypography.style({ size: 16, fontWeight: 800, color: accent }),
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  name: AppTypography.style({ size: 15, fontWeight: 800 }),
+  line: AppTypography.style({ size: 12, color: '#64748B' }),
+  uid: AppTypography.style({ size: 10, color: '#94A3B8' }),
+});
