@@ -1,5 +1,5 @@
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { ParentAccessScreen } from '@/features/auth/presentation/screens/parent-access-screen';
 
 export default function ParentAccessRoute() {
-  return <TitledPlaceholderPage title="Acceso familiar" />;
+  return <ParentAccessScreen />;
 }
