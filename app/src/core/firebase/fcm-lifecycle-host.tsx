@@ -17,13 +17,25 @@ interface Props {
 export function FcmLifecycleHost({ children, familyKeepAlive }: Props) {
   const container = useContainer();
   const auth = useStore(container.auth);
-  const active = useStore(container.activity);
   const signedIn = !auth.isBootstrapping && auth.user !== undefined;
 
+  // After the first frame and on every published auth state (not only a change of who is signed in).
   useEffect(() => {
-    if (signedIn && active) container.read(fcmServiceProvider).registerIfAvailable();
-    // Every published auth state counts, not only a change of who is signed in.
-  }, [container, auth, active, signedIn]);
+    if (signedIn) container.read(fcmServiceProvider).registerIfAvailable();
+  }, [container, auth, signedIn]);
+
+  // On every return to the foreground.
+  useEffect(() => {
+    let wasActive = container.activity.isActive;
+    return container.activity.subscribe(() => {
+      const isActive = container.activity.isActive;
+      const state = container.auth.state;
+      if (isActive && !wasActive && !state.isBootstrapping && state.user) {
+        container.read(fcmServiceProvider).registerIfAvailable();
+      }
+      wasActive = isActive;
+    });
+  }, [container]);
 
   useEffect(
     () => container.auth.beforeSignOut(() => container.read(fcmServiceProvider).unregister()),

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/providers/container-context';
-import { useStore } from '@/core/state/use-store';
 import { AppColors, argb } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { AppUpdateCheck } from './app-release';
@@ -25,7 +24,6 @@ export function updatePromptText(check: AppUpdateCheck): string {
  */
 export function AppUpdateHost({ children }: { children?: ReactNode }) {
   const container = useContainer();
-  const active = useStore(container.activity);
   const [prompt, setPrompt] = useState<AppUpdateCheck>();
   const checking = useRef(false);
   const promptOpen = useRef(false);
@@ -54,9 +52,17 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
     }
   }, [container]);
 
+  // After the first frame, then on every return to the foreground (told by the store, not by renders, so
+  // a quick background-foreground pair is never missed).
   useEffect(() => {
-    if (active) void runCheck();
-  }, [active, runCheck]);
+    void runCheck();
+    let wasActive = container.activity.isActive;
+    return container.activity.subscribe(() => {
+      const isActive = container.activity.isActive;
+      if (isActive && !wasActive) void runCheck();
+      wasActive = isActive;
+    });
+  }, [container, runCheck]);
 
   const close = () => {
     promptOpen.current = false;

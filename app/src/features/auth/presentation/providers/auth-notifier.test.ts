@@ -318,4 +318,20 @@ describe('AuthNotifier operations', () => {
     expect(notifier.state).toMatchObject({ user: undefined, isBootstrapping: false, isLoading: false });
     expect(store.snapshot()).toEqual({});
   });
+
+  it('runs the sign-out hooks while the session is still stored, and signs out even when one fails', async () => {
+    const { http, store, notifier } = setup(stored);
+    http.on('GET', '/auth/me', { failure: 'network' });
+    http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    await notifier.bootstrap();
+    const tokensSeen: (string | undefined)[] = [];
+    notifier.beforeSignOut(async () => {
+      tokensSeen.push(store.snapshot().auth_token);
+    });
+    const remove = notifier.beforeSignOut(() => Promise.reject(new Error('sin red')));
+    await notifier.logout();
+    expect(tokensSeen).toEqual(['t']);
+    expect(notifier.state.user).toBeUndefined();
+    remove();
+  });
 });
