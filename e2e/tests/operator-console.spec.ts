@@ -165,6 +165,6 @@ test("the console's alerts show the platform's notices", async ({ page }) => {
   await page.getByRole('tab', { name: 'Alertas' }).click();
   const tab = page.getByTestId('role-tab-page-3');
   await expect(tab.getByText('Renta atrasada: Colegio Mixcoac')).toBeVisible();
-  await expect(tab.getByTestId('operator-alert')).toHaveCount(4);
+  await expect(tab.getByText('Torniquete sin conexión en Secundaria Técnica 17')).toBeVisible();
   await expect(page.getByText('Monitoreo global')).toBeVisible();
 });
