@@ -1,0 +1,330 @@
+// Soak run on loopback: the turnstiles report passes at a steady rate while families and administrators
+// poll, and halfway through the server is killed hard (SIGKILL) and started again on the same data. It
+// prints the acknowledged and lost passes, p99 latency before and after the restart, and the server's
+// memory at the start and the end. `npm run soak -w server -- --minutes N` (default 1). Settings:
+// SOAK_FAMILIES (200), SOAK_ADMINS (20), SOAK_PASSES_PER_SECOND (5).
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { newToken, sha256 } from '../auth/tokens.js';
+import { loadConfig } from '../config.js';
+import { openDatabase } from '../db/database.js';
+import { migrate } from '../db/migrate.js';
+import { seedDemo } from '../seed/run-seed.js';
+import { LoadStats } from './load-stats.js';
+import {
+  parseSoakArgs,
+  PassLedger,
+  passKey,
+  reconcile,
+  type SoakPass,
+  type StoredPass,
+} from './soak-ledger.js';
+
+const families = Number(process.env.SOAK_FAMILIES ?? 200);
+const admins = Number(process.env.SOAK_ADMINS ?? 20);
+const passesPerSecond = Number(process.env.SOAK_PASSES_PER_SECOND ?? 5);
+const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function prepareDatabase(dataDir: string) {
+  const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
+  const db = openDatabase(config.dbPath);
+  migrate(db);
+  seedDemo(db, config);
+  const now = new Date().toISOString();
+  const expires = new Date(Date.now() + 86_400_000).toISOString();
+  const students = (
+    db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]
+  ).map((s) => s.id);
+  const cards = (
+    db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as {
+      nfc_uid: string;
+    }[]
+  ).map((s) => s.nfc_uid);
+  const addGuardian = db.prepare(
+    "INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'soak', ?, ?)",
+  );
+  const link = db.prepare(
+    'INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
+  );
+  const session = db.prepare(
+    "INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)",
+  );
+  const familyTokens: string[] = [];
+  const adminTokens: string[] = [];
+  db.transaction(() => {
+    for (let i = 0; i < families; i += 1) {
+      const id = Number(
+        addGuardian.run(`Familia ${i}`, `57${String(i).padStart(8, '0')}`, now, now).lastInsertRowid,
+      );
+      link.run(id, students[i % students.length], 'madre', now);
+      const token = newToken();
+      session.run(sha256(token), id, now, expires);
+      familyTokens.push(token);
+    }
+    const admin = (
+      db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }
+    ).id;
+    for (let i = 0; i < admins; i += 1) {
+      const token = newToken();
+      session.run(sha256(token), admin, now, expires);
+      adminTokens.push(token);
+    }
+  })();
+  db.close();
+  return { familyTokens, adminTokens, cards, bridgeKey: config.bridgeKeys.st17!, dbPath: config.dbPath };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.on('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as net.AddressInfo;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the server in its own process and resolves once it listens. */
+function startServer(dataDir: string, port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
+    cwd: serverDir,
+    env: {
+      ...process.env,
+      DATA_DIR: dataDir,
+      DEMO_DATA: '1',
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      LOG_LEVEL: 'error',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the server did not start within 60 s')), 60_000);
+    child.once('exit', (code) => reject(new Error(`the server exited with code ${code}`)));
+    child.stdout!.on('data', (chunk: Buffer) => {
+      if (/Listening on /.test(chunk.toString())) {
+        clearTimeout(timer);
+        resolve(child);
+      }
+    });
+  });
+}
+
+/** Resident memory of a process, in MiB (Linux; null elsewhere). */
+function residentMiB(pid: number | undefined): number | null {
+  try {
+    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
+    const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
+    return Number.isFinite(kb) ? kb / 1024 : null;
+  } catch {
+    return null;
+  }
+}
+
+function send(
+  agent: http.Agent,
+  port: number,
+  method: string,
+  pathname: string,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<{ status: number | null; text: string }> {
+  return new Promise((resolve) => {
+    const req = http.request({ agent, host: '127.0.0.1', port, method, path: pathname, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        text += chunk;
+      });
+      res.on('end', () => resolve({ status: res.statusCode ?? null, text }));
+      res.on('error', () => resolve({ status: null, text: '' }));
+    });
+    req.on('error', () => resolve({ status: null, text: '' }));
+    req.setTimeout(10_000, () => req.destroy());
+    req.end(body);
+  });
+}
+
+type Phase = 'before' | 'restart' | 'after';
+
+async function main() {
+  const { minutes } = parseSoakArgs(process.argv.slice(2));
+  const durationMs = minutes * 60_000;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-soak-'));
+  console.log(`[soak] seeding ${families} families and ${admins} administrators in ${dataDir}`);
+  const data = prepareDatabase(dataDir);
+  const port = await freePort();
+  let server = await startServer(dataDir, port);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  let phase: Phase = 'before';
+  const stats: Record<Phase, LoadStats> = {
+    before: new LoadStats(),
+    restart: new LoadStats(),
+    after: new LoadStats(),
+  };
+  const timed = async (method: string, pathname: string, headers: Record<string, string>, body?: string) => {
+    const at = phase;
+    const started = performance.now();
+    const answer = await send(agent, port, method, pathname, headers, body);
+    stats[at].record(performance.now() - started, answer.status);
+    return answer;
+  };
+
+  const startedAt = Date.now();
+  const until = startedAt + durationMs;
+  await sleep(1000);
+  const memory = {
+    start: residentMiB(server.pid),
+    beforeKill: null as number | null,
+    end: null as number | null,
+  };
+  console.log(`[soak] server at http://127.0.0.1:${port}; ${minutes} min of load, hard kill at the half`);
+
+  const ledger = new PassLedger();
+  /** Reports one pass; true when the server acknowledged it. */
+  const report = async (item: SoakPass) => {
+    ledger.sent += 1;
+    const answer = await timed(
+      'POST',
+      '/api/v1/bridge/passes',
+      { 'content-type': 'application/json', 'x-bridge-key': data.bridgeKey },
+      JSON.stringify({
+        gate_id: item.gateId,
+        direction: item.direction,
+        nfc_uid: item.nfcUid,
+        occurred_at: item.occurredAt,
+      }),
+    );
+    if (answer.status !== 200) {
+      ledger.unanswered(item);
+      return false;
+    }
+    ledger.answered(item, (JSON.parse(answer.text) as { data: { event: { id: number } } }).data.event.id);
+    return true;
+  };
+  const turnstiles = (async () => {
+    let n = 0;
+    const periodMs = 1000 / passesPerSecond;
+    let inflight: Promise<void>[] = [];
+    while (Date.now() < until) {
+      const tickStarted = Date.now();
+      const pass = {
+        gate_id: n % 2 === 0 ? 'gate-1' : 'gate-2',
+        direction: n % 3 === 0 ? ('exit' as const) : ('entry' as const),
+        nfc_uid: data.cards[n % data.cards.length]!,
+        occurred_at: new Date(tickStarted).toISOString(),
+      };
+      n += 1;
+      ledger.add({
+        key: passKey(pass),
+        gateId: pass.gate_id,
+        direction: pass.direction,
+        nfcUid: pass.nfc_uid,
+        occurredAt: pass.occurred_at,
+      });
+      // Send everything waiting (the new pass, and any a dead server did not answer), oldest first.
+      const batch = [];
+      for (let item = ledger.next(); item; item = ledger.next()) batch.push(item);
+      inflight.push(
+        (async () => {
+          for (const item of batch) await report(item);
+        })(),
+      );
+      if (inflight.length > 64) {
+        await Promise.all(inflight);
+        inflight = [];
+      }
+      await sleep(Math.max(0, periodMs - (Date.now() - tickStarted)));
+    }
+    await Promise.all(inflight);
+    // Bounded drain: what a dead server left unanswered gets a few more tries.
+    for (let round = 0; round < 200 && ledger.pending > 0; round += 1) {
+      if (!(await report(ledger.next()!))) await sleep(250);
+    }
+  })();
+
+  const poller = (periodMs: number, clients: number, tick: (client: number) => Promise<void>) =>
+    Promise.all(
+      Array.from({ length: clients }, async (_, client) => {
+        await sleep((client * periodMs) / clients);
+        while (Date.now() < until) {
+          const started = Date.now();
+          await tick(client);
+          await sleep(Math.max(0, periodMs - (Date.now() - started)));
+        }
+      }),
+    );
+  const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
+  const pollers = Promise.all([
+    poller(3000, families, async (i) => {
+      const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17' };
+      await timed('GET', '/api/v1/parent/dashboard', headers);
+      await timed('GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
+    }),
+    poller(4000, admins, async (i) => {
+      await timed('GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, {
+        authorization: `Bearer ${data.adminTokens[i]}`,
+        'x-tenant-id': 'st17',
+      });
+    }),
+  ]);
+
+  const restart = (async () => {
+    await sleep(Math.max(0, startedAt + durationMs / 2 - Date.now()));
+    memory.beforeKill = residentMiB(server.pid);
+    phase = 'restart';
+    const killedAt = Date.now();
+    const gone = new Promise((resolve) => server.once('exit', resolve));
+    server.kill('SIGKILL');
+    await gone;
+    server = await startServer(dataDir, port);
+    phase = 'after';
+    console.log(`[soak] killed hard and started again in ${Date.now() - killedAt} ms`);
+  })();
+
+  await Promise.all([turnstiles, pollers, restart]);
+  memory.end = residentMiB(server.pid);
+  agent.destroy();
+  const exited = new Promise((resolve) => server.once('exit', resolve));
+  server.kill('SIGTERM');
+  await exited;
+
+  const db = openDatabase(data.dbPath);
+  const stored = db
+    .prepare('SELECT id, gate_id, direction, nfc_uid, occurred_at FROM access_events WHERE recorded_at >= ?')
+    .all(new Date(startedAt - 1000).toISOString()) as StoredPass[];
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+  const { lost, duplicates } = reconcile(ledger.acknowledged, stored);
+
+  const f = (n: number) => n.toFixed(1).padStart(8);
+  const mib = (n: number | null) => (n === null ? '   n/a' : `${n.toFixed(0).padStart(4)} MiB`);
+  console.log('\nphase        requests   p50 ms   p99 ms   max ms   errors  non-2xx');
+  for (const [name, s] of Object.entries(stats)) {
+    console.log(
+      `${name.padEnd(12)} ${String(s.count).padStart(8)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`,
+    );
+  }
+  console.log(
+    `\n[soak] passes: ${ledger.acknowledged.size} acknowledged, ${lost} lost (goal 0), ${duplicates} stored twice (resent after a kill), ${ledger.pending} never acknowledged, ${ledger.resent} resends`,
+  );
+  console.log(
+    `[soak] p99 latency: ${stats.before.percentile(99).toFixed(1)} ms before the restart, ${stats.after.percentile(99).toFixed(1)} ms after`,
+  );
+  console.log(
+    `[soak] server memory: ${mib(memory.start)} at the start, ${mib(memory.beforeKill)} before the kill, ${mib(memory.end)} at the end`,
+  );
+  process.exit(lost === 0 && ledger.pending === 0 ? 0 : 1);
+}
+
+main().catch((error: Error) => {
+  console.error(`[soak] ${error.message}`);
+  process.exit(1);
+});
