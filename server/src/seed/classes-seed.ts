@@ -54,9 +54,10 @@ export const classesSeed: DemoSeed = {
       const subjectIds: number[] = [];
       for (const subject of names) {
         const base = subject === science[group.grade_level] ? 'Ciencias' : subject;
-        // Jorge Ibarra teaches Matemáticas in 2°A and Física in 3°B.
+        // Jorge Ibarra teaches Matemáticas in 2°A and Física in 3°B, and Tecnología in 2°A too: two subjects
+        // in one group, which his panel counts as one group.
         const isJorge =
-          (group.name === '2°A' && subject === 'Matemáticas') ||
+          (group.name === '2°A' && (subject === 'Matemáticas' || subject === 'Tecnología')) ||
           (group.name === '3°B' && subject === 'Física');
         subjectIds.push(
           Number(

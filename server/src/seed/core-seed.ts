@@ -1,5 +1,7 @@
 import { resetCodeHash } from '../auth/reset-codes.js';
 import { hashSecret } from '../auth/secret-hash.js';
+import { localIssueDay } from '../modules/students/issue-date.js';
+import { demoCurp } from './demo-curp.js';
 import type { DemoSeed } from './demo-seed.js';
 import { DistinctNames } from './demo-names.js';
 import type { SeedContext } from './seed-context.js';
@@ -116,6 +118,18 @@ function buildRoll(ctx: SeedContext): StudentSeed[] {
   return roll;
 }
 
+/**
+ * Most of the roll has a CURP; every tenth student's is still to be captured. Birth dates follow the
+ * grade (a first-year student of secundaria is about 12); taken from the position, not the seed's random
+ * sequence, so the rest of the demo data stays as it was.
+ */
+function rollCurp(s: StudentSeed, index: number, now: Date): string | undefined {
+  if (index % 10 === 9) return undefined;
+  const birthYear = now.getUTCFullYear() - 11 - Number(s.group[0]);
+  const birth = new Date(Date.UTC(birthYear, (index * 5) % 12, 1 + ((index * 7) % 28)));
+  return demoCurp(s.full_name, birth, index % 2 === 0 ? 'M' : 'H');
+}
+
 /** Schools, every demo account, the st17 and cbj rolls and the families. */
 export const coreSeed: DemoSeed = {
   name: 'core',
@@ -179,7 +193,7 @@ export const coreSeed: DemoSeed = {
     );
     const studentIds = new Map<string, number>();
     const usedCodes = new Set(namedStudents.map((s) => s.family_code).filter(Boolean));
-    const issued = ctx.at(60, 9, 0).toISOString().slice(0, 10);
+    const issued = localIssueDay(ctx.at(60, 9, 0), ctx.config.schoolTimeZone);
     const addStudent = (tenant: string, s: StudentSeed, career: string, generation: string) => {
       let code = s.family_code;
       while (!code || (code !== s.family_code && usedCodes.has(code))) code = familyCode(ctx.random);
@@ -193,7 +207,8 @@ export const coreSeed: DemoSeed = {
           s.curp ?? null,
           groupIds.get(`${tenant}:${s.group}`)!,
           career,
-          'Matutino',
+          // The C groups of st17 study in the afternoon.
+          tenant === 'st17' && s.group.endsWith('C') ? 'Vespertino' : 'Matutino',
           generation,
           s.nfc_uid ?? null,
           s.nfc_uid ? issued : null,
@@ -208,7 +223,12 @@ export const coreSeed: DemoSeed = {
     const careers = ['Informática', 'Electrónica', 'Diseño industrial'];
     buildRoll(ctx).forEach((s, index) => {
       const grade = Number(s.group[0]);
-      addStudent('st17', s, careers[index % careers.length], `${2027 - grade}-${2030 - grade}`);
+      addStudent(
+        'st17',
+        { ...s, curp: s.curp ?? rollCurp(s, index, now) },
+        careers[index % careers.length],
+        `${2027 - grade}-${2030 - grade}`,
+      );
     });
     // Another school, so its own names: a later stretch of the same sequence.
     const cbjNames = new DistinctNames([], 451);

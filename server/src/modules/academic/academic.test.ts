@@ -37,6 +37,7 @@ describe('academic dashboards', () => {
     assert.equal(response.statusCode, 200);
     assert.deepEqual(response.json().data.groups, [
       { group: '2°A', subject: 'Matemáticas', students: 30 },
+      { group: '2°A', subject: 'Tecnología', students: 30 },
       { group: '3°B', subject: 'Física', students: 28 },
     ]);
   });

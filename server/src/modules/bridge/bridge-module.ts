@@ -7,7 +7,7 @@ import { parseIsoInstant } from '../../time/iso.js';
 import { recordPass } from '../access/record-pass.js';
 import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from '../students/card-uid.js';
-import { cardTakenMessage } from '../students/link-card.js';
+import { cardHolder, cardTakenMessage, storeCard } from '../students/link-card.js';
 import { PairingSessions, pairingJson } from '../students/pairing-sessions.js';
 import { limitWrongBridgeKeys, schoolOfBridgeKey } from './bridge-key.js';
 import { registerGateStatusRoute } from './gate-status-route.js';
@@ -83,9 +83,7 @@ export const bridgeModule: ServerModule = {
         const session = pairing.waiting(tenantId, now);
         if (!session)
           throw new HttpError(404, 'No hay ninguna vinculación esperando tarjeta en esta escuela.');
-        const holder = ctx.db
-          .prepare('SELECT id, full_name, control_number FROM students WHERE tenant_id = ? AND nfc_uid = ?')
-          .get(tenantId, uid) as { id: number; full_name: string; control_number: string } | undefined;
+        const holder = cardHolder(ctx.db, tenantId, uid);
         if (holder && holder.id !== session.student_id) {
           pairing.finish(
             session.id,
@@ -96,9 +94,7 @@ export const bridgeModule: ServerModule = {
           );
           return { completed: false, session: pairing.find(tenantId, session.id, now)! };
         }
-        ctx.db
-          .prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ?')
-          .run(uid, now.toISOString().slice(0, 10), session.student_id);
+        storeCard(ctx.db, tenantId, session.student_id, uid, now, ctx.config.schoolTimeZone);
         pairing.finish(session.id, 'completed', uid, null, now);
         return { completed: true, session: pairing.find(tenantId, session.id, now)! };
       });

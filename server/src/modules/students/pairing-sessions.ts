@@ -14,19 +14,35 @@ export interface PairingRow {
 }
 
 export const expiredMessage = 'La sesión expiró sin leer ninguna tarjeta. Abre una nueva vinculación.';
+export const supersededMessage = 'Se abrió otra vinculación en la escuela; esta sesión terminó.';
+export const abandonedMessage =
+  'La pantalla de vinculación se cerró antes de leer la tarjeta. Abre una nueva vinculación.';
+
+/** The link screen asks every second; a session it has not asked about for this long is abandoned. */
+export const pairingIdleMs = 10_000;
 
 const select = `SELECT p.id, p.tenant_id, p.student_id, p.status, p.nfc_uid, p.error_message, p.expires_at, s.full_name, s.control_number
   FROM nfc_pairing_sessions p JOIN students s ON s.id = p.student_id`;
 
-/** Pairing sessions between an administrator's screen and the card reader of the laptop. */
+/**
+ * Pairing sessions between an administrator's screen and the card reader of the laptop. A school has at
+ * most one waiting session: opening one ends the others, and one whose screen stopped asking expires, so
+ * the reader's card never goes to a student whose screen is long closed.
+ */
 export class PairingSessions {
   constructor(private readonly db: Db) {}
 
   open(tenantId: string, studentId: number, createdBy: number, now: Date, ttlMs: number): PairingRow {
     const id = crypto.randomBytes(16).toString('hex');
+    const stamp = now.toISOString();
     this.db
       .prepare(
-        'INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_by, status, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting'",
+      )
+      .run(supersededMessage, stamp, tenantId);
+    this.db
+      .prepare(
+        'INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_by, status, created_at, expires_at, last_polled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
       )
       .run(
         id,
@@ -34,8 +50,9 @@ export class PairingSessions {
         studentId,
         createdBy,
         'waiting',
-        now.toISOString(),
+        stamp,
         new Date(now.getTime() + ttlMs).toISOString(),
+        stamp,
       );
     return this.find(tenantId, id, now)!;
   }
@@ -47,7 +64,18 @@ export class PairingSessions {
       PairingRow | undefined;
   }
 
-  /** The school's most recent session still waiting for a card. */
+  /** The link screen's question: the session as it stands, and a note that its screen is still open. */
+  poll(tenantId: string, id: string, now: Date): PairingRow | undefined {
+    const row = this.find(tenantId, id, now);
+    if (row?.status === 'waiting') {
+      this.db
+        .prepare('UPDATE nfc_pairing_sessions SET last_polled_at = ? WHERE id = ?')
+        .run(now.toISOString(), id);
+    }
+    return row;
+  }
+
+  /** The school's session still waiting for a card. */
   waiting(tenantId: string, now: Date): PairingRow | undefined {
     this.expire(tenantId, now);
     return this.db
@@ -72,11 +100,17 @@ export class PairingSessions {
   }
 
   private expire(tenantId: string, now: Date): void {
+    const stamp = now.toISOString();
     this.db
       .prepare(
         "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND expires_at <= ?",
       )
-      .run(expiredMessage, now.toISOString(), tenantId, now.toISOString());
+      .run(expiredMessage, stamp, tenantId, stamp);
+    this.db
+      .prepare(
+        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND COALESCE(last_polled_at, created_at) <= ?",
+      )
+      .run(abandonedMessage, stamp, tenantId, new Date(now.getTime() - pairingIdleMs).toISOString());
   }
 }
 

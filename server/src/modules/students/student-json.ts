@@ -1,4 +1,5 @@
 import { initialsOf } from '../../auth/user-json.js';
+import { issueDateText } from './issue-date.js';
 
 export interface StudentRow {
   id: number;
@@ -32,6 +33,6 @@ export function studentJson(row: StudentRow) {
     grade_level: row.grade_level,
     shift: row.shift,
     generation: row.generation,
-    issue_date: row.credential_issued_at,
+    issue_date: issueDateText(row.credential_issued_at),
   };
 }

@@ -9,7 +9,7 @@ import { idParam } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
 import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from './card-uid.js';
-import { linkCard } from './link-card.js';
+import { linkCard, unlinkCard } from './link-card.js';
 import { PairingSessions, pairingJson } from './pairing-sessions.js';
 import { studentColumns, studentJson, type StudentRow } from './student-json.js';
 
@@ -50,10 +50,21 @@ export const studentsModule: ServerModule = {
       const body = parseInput(assignBody, request.body);
       const student = inTransaction(db, () => {
         studentOf(auth.tenantId, id);
-        linkCard(db, auth.tenantId, id, body.nfc_uid, ctx.now());
+        linkCard(db, auth.tenantId, id, body.nfc_uid, ctx.now(), ctx.config.schoolTimeZone);
         return studentOf(auth.tenantId, id);
       });
       return ok(studentJson(student), 'Credencial vinculada.');
+    });
+
+    app.delete('/students/:id/nfc', guard, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseIdOr404(request.params);
+      const student = inTransaction(db, () => {
+        studentOf(auth.tenantId, id);
+        unlinkCard(db, auth.tenantId, id);
+        return studentOf(auth.tenantId, id);
+      });
+      return ok(studentJson(student), 'Tarjeta desvinculada.');
     });
 
     app.post('/students/:id/nfc-pairing', guard, async (request) => {
@@ -68,7 +79,7 @@ export const studentsModule: ServerModule = {
       const auth = authOf(request);
       const params = sessionParams.safeParse(request.params);
       if (!params.success) throw notFound(unknownSession);
-      const session = pairing.find(auth.tenantId, params.data.session_id, ctx.now());
+      const session = pairing.poll(auth.tenantId, params.data.session_id, ctx.now());
       if (!session) throw notFound(unknownSession);
       return ok(pairingJson(session));
     });

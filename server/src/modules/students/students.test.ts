@@ -219,3 +219,146 @@ describe('card pairing through the reader bridge', () => {
     );
   });
 });
+
+describe('card pairing sessions nobody watches', () => {
+  let t: TestApp;
+  let admin: Session;
+  const idOf = (control: string) =>
+    (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
+  const uidOf = (control: string) =>
+    (
+      t.db.prepare('SELECT nfc_uid FROM students WHERE control_number = ?').get(control) as {
+        nfc_uid: string | null;
+      }
+    ).nfc_uid;
+  const read = (uid: string) =>
+    t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/card-reads',
+      headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+      payload: { nfc_uid: uid },
+    });
+  const open = async (control: string) =>
+    (
+      await t.inject({
+        method: 'POST',
+        url: `/api/v1/students/${idOf(control)}/nfc-pairing`,
+        headers: admin.headers,
+      })
+    ).json().data;
+  const status = async (sessionId: string) =>
+    (
+      await t.inject({ method: 'GET', url: `/api/v1/nfc-pairing/${sessionId}`, headers: admin.headers })
+    ).json().data;
+  before(async () => {
+    t = await buildTestApp();
+    admin = await t.login('admin@st17.tesvano.test');
+  });
+  after(() => t.close());
+
+  it("ends the school's other waiting sessions when one opens, so the card goes to the open screen", async () => {
+    const first = await open('ST17-0004');
+    const second = await open('ST17-0005');
+    const ended = await status(first.session_id);
+    assert.equal(ended.status, 'expired');
+    assert.match(ended.error_message, /otra vinculación/);
+    assert.equal((await read('04CAFE0005')).statusCode, 200);
+    assert.equal((await status(second.session_id)).status, 'completed');
+    assert.equal(uidOf('ST17-0004') === '04CAFE0005', false);
+    assert.equal(uidOf('ST17-0005'), '04CAFE0005');
+  });
+
+  it('keeps a polled session waiting and expires one whose screen stopped asking', async () => {
+    const watched = await open('ST17-0006');
+    for (let i = 0; i < 15; i += 1) {
+      t.clock.advance(1000);
+      assert.equal((await status(watched.session_id)).status, 'waiting');
+    }
+    t.clock.advance(11_000);
+    assert.equal((await read('04CAFE0006')).statusCode, 404, 'the abandoned session takes no card');
+    const abandoned = await status(watched.session_id);
+    assert.equal(abandoned.status, 'expired');
+    assert.match(abandoned.error_message, /se cerró/);
+    assert.notEqual(uidOf('ST17-0006'), '04CAFE0006');
+  });
+});
+
+describe('unlinking a card and the issue date', () => {
+  let t: TestApp;
+  let admin: Session;
+  const student = (control: string) =>
+    t.db.prepare('SELECT id, nfc_uid FROM students WHERE control_number = ?').get(control) as {
+      id: number;
+      nfc_uid: string | null;
+    };
+  before(async () => {
+    t = await buildTestApp();
+    admin = await t.login('admin@st17.tesvano.test');
+  });
+  after(() => t.close());
+
+  it("prints the school's local day of the link as DD/MM/YYYY", async () => {
+    // 01:30 UTC on 3 March is still the evening of 2 March in Mexico City.
+    t.clock.set(new Date('2026-03-03T01:30:00.000Z'));
+    const res = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${student('ST17-0115').id}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: '04-ab-cd-ef-15' },
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().data.issue_date, '02/03/2026');
+    assert.equal(res.json().data.nfc_uid, '04ABCDEF15');
+  });
+
+  it('says whose card it is and what to do about it', async () => {
+    const res = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${student('ST17-0115').id}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: student('ST17-0042').nfc_uid },
+    });
+    assert.equal(res.statusCode, 422);
+    assert.equal(
+      res.json().message,
+      'Esta tarjeta ya está vinculada a Diego Méndez Ruiz (No. ST17-0042). Desvincúlala en la credencial de ese alumno o usa otra tarjeta.',
+    );
+  });
+
+  it('unlinks a card, which another student may then take', async () => {
+    const diego = student('ST17-0042');
+    const card = diego.nfc_uid!;
+    const res = await t.inject({
+      method: 'DELETE',
+      url: `/api/v1/students/${diego.id}/nfc`,
+      headers: admin.headers,
+    });
+    assert.equal(res.statusCode, 200);
+    assertShape(res.json().data, studentShape);
+    assert.equal(res.json().data.has_credential, false);
+    assert.equal(res.json().data.nfc_uid, null);
+    assert.equal(res.json().data.issue_date, null);
+    const taken = await t.inject({
+      method: 'POST',
+      url: `/api/v1/students/${student('ST17-0001').id}/nfc-assign`,
+      headers: admin.headers,
+      payload: { nfc_uid: card },
+    });
+    assert.equal(taken.statusCode, 200);
+  });
+
+  it('lets only the office unlink, and only its own students', async () => {
+    const cases: [email: string, url: string, status: number][] = [
+      ['profesor@st17.tesvano.test', `/api/v1/students/${student('ST17-0107').id}/nfc`, 403],
+      ['guardia@st17.tesvano.test', `/api/v1/students/${student('ST17-0107').id}/nfc`, 403],
+      ['admin@cbj.tesvano.test', `/api/v1/students/${student('ST17-0107').id}/nfc`, 404],
+      ['admin@st17.tesvano.test', '/api/v1/students/999999/nfc', 404],
+    ];
+    for (const [email, url, status] of cases) {
+      const session = await t.login(email);
+      const res = await t.inject({ method: 'DELETE', url, headers: session.headers });
+      assert.equal(res.statusCode, status, `${email} ${url}`);
+    }
+    assert.ok(student('ST17-0107').nfc_uid);
+  });
+});
