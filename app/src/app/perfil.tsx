@@ -1,5 +1,5 @@
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
 
 export default function ProfileRoute() {
-  return <TitledPlaceholderPage title="Mi perfil" />;
+  return <ProfileScreen />;
 }
