@@ -93,7 +93,9 @@ export class SessionStore {
     );
     this.remove = db.prepare('DELETE FROM sessions WHERE id = ?');
     this.removeEntered = db.prepare('DELETE FROM sessions WHERE operator_session_id = ?');
-    this.purge = db.prepare('DELETE FROM sessions WHERE user_id = ? AND expires_at <= ?');
+    this.purge = db.prepare(
+      'DELETE FROM sessions WHERE user_id = @user AND (expires_at <= @now OR resume_by <= @now)',
+    );
     // The newest few of the account's own sessions of that kind stay; sessions the operator opened
     // inside the school count apart, by the operator's session.
     this.trimOwn = db.prepare(
@@ -124,7 +126,7 @@ export class SessionStore {
         if (own) expires = Math.min(expires, Date.parse(own.expires_at));
       }
       // Expired sessions of the same person are dropped here, so the table does not grow without end.
-      this.purge.run(userId, now.toISOString());
+      this.purge.run({ user: userId, now: now.toISOString() });
       this.insert.run(
         sha256(token),
         userId,
