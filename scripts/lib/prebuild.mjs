@@ -56,8 +56,26 @@ export async function prebuildAndroid() {
       fs.existsSync(path.join(copy, 'android', 'app', 'build.gradle')) &&
       fs.existsSync(path.join(copy, 'android', 'app', 'google-services.json'));
     if (code === 0 && !generated) console.error('[prebuild] android/app/build.gradle was not generated');
-    return code === 0 && generated;
+    return (
+      code === 0 && generated && notificationsConfigured(path.join(copy, 'android', 'app', 'src', 'main'))
+    );
   } finally {
     fs.rmSync(scratch, { recursive: true, force: true });
   }
+}
+
+/** The push alerts need the notification permission, the app's channel and its small icon in the project. */
+function notificationsConfigured(mainDir) {
+  const manifest = fs.readFileSync(path.join(mainDir, 'AndroidManifest.xml'), 'utf8');
+  const missing = [
+    ['the POST_NOTIFICATIONS permission', manifest.includes('android.permission.POST_NOTIFICATIONS')],
+    ['the default channel tesvano_pro_alerts_v2', manifest.includes('android:value="tesvano_pro_alerts_v2"')],
+    ['the default small icon', manifest.includes('android:resource="@drawable/ic_stat_tesvano_pro"')],
+    [
+      'the drawable ic_stat_tesvano_pro',
+      fs.existsSync(path.join(mainDir, 'res', 'drawable', 'ic_stat_tesvano_pro.png')),
+    ],
+  ].filter(([, present]) => !present);
+  for (const [what] of missing) console.error(`[prebuild] the Android project lacks ${what}`);
+  return missing.length === 0;
 }

@@ -5,7 +5,6 @@ import { FcmAccessToken, readServiceAccount } from './fcm-auth.js';
 const maxAttempts = 5;
 /** A claim older than this belongs to a sender that died mid-send; its rows are sent again. */
 const claimTimeoutMs = 5 * 60_000;
-const channelId = 'tesvano_pro_alerts_v2';
 
 interface OutboxRow {
   id: number;
@@ -41,12 +40,14 @@ export function fcmTransport(
             authorization: `Bearer ${await auth.get(now().getTime())}`,
             'content-type': 'application/json',
           },
+          // Data only: the app shows every push itself, on its channel and under the feed item's id, so the
+          // family poll's alert for the same event replaces it. A notification part would be shown by Android
+          // as well while the app is in the background, and the family would get the alert twice.
           body: JSON.stringify({
             message: {
               token,
-              notification: { title: message.title, body: message.body },
-              data: message.data,
-              android: { priority: 'high', notification: { channel_id: channelId } },
+              data: { title: message.title, body: message.body, ...message.data },
+              android: { priority: 'high' },
             },
           }),
         },

@@ -84,8 +84,9 @@ export const accessSeed: DemoSeed = {
       const days = followed ? 31 : 8;
       for (let back = days; back >= 0; back -= 1) {
         const weekday = ctx.weekdayOf(back);
-        // Weekends are quiet, except today, which always has passes.
-        if (weekday > 5 && back > 0) continue;
+        // Weekends are quiet. Today always has passes for the live monitor, but the families' children never
+        // pass on a day the school is closed.
+        if (weekday > 5 && (back > 0 || followed)) continue;
         if (!followed && ctx.random() < 0.12) continue;
         const gate = ctx.random() < 0.8 ? 'gate-1' : 'gate-2';
         const entryMinute = 35 + Math.floor(ctx.random() * 20);

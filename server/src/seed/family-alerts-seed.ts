@@ -1,17 +1,36 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { mediaUrl } from '../auth/user-json.js';
 import { passNotification } from '../modules/access/pass-notification.js';
 import type { DemoSeed } from './demo-seed.js';
+import { portraitPng } from './demo-portrait.js';
 
-/** Laura's feed: her children's passes of the last two weeks and an academic alert. */
+/** Sofía's school photo: her card, chip and pass alerts show it, so photo addresses are exercised. */
+const sofiaPhoto = 'students/st17/sofia-mendez-ruiz.png';
+
+/**
+ * Laura's feed: her children's passes of the last two weeks and an academic alert; Sofía's photo, and a
+ * failing mark of Diego's that the alert speaks of.
+ */
 export const familyAlertsSeed: DemoSeed = {
   name: 'family-alerts',
   run(ctx) {
     const { db, config } = ctx;
+    // A fixed name: every reset rewrites the same file instead of leaving another one behind.
+    fs.mkdirSync(path.join(config.mediaDir, path.dirname(sofiaPhoto)), { recursive: true });
+    fs.writeFileSync(path.join(config.mediaDir, sofiaPhoto), portraitPng());
+    db.prepare("UPDATE students SET photo_path = ? WHERE control_number = 'ST17-0107'").run(sofiaPhoto);
+    db.prepare(
+      `UPDATE grades SET period1 = 6.5, period2 = 6.0, period3 = NULL
+        WHERE student_id = (SELECT id FROM students WHERE control_number = 'ST17-0042')
+          AND class_subject_id IN (SELECT id FROM class_subjects WHERE subject = 'Química')`,
+    ).run();
     const laura = db.prepare("SELECT id FROM users WHERE role = 'padre' AND phone = '5512345678'").get() as {
       id: number;
     };
     const passes = db
       .prepare(
-        `SELECT e.id, e.student_id, s.full_name, g.name AS gate_name, e.direction, e.occurred_at
+        `SELECT e.id, e.student_id, s.full_name, s.photo_path, g.name AS gate_name, e.direction, e.occurred_at
            FROM access_events e
            JOIN students s ON s.id = e.student_id
            JOIN guardian_students gs ON gs.student_id = s.id AND gs.guardian_id = ?
@@ -23,6 +42,7 @@ export const familyAlertsSeed: DemoSeed = {
       id: number;
       student_id: number;
       full_name: string;
+      photo_path: string | null;
       gate_name: string;
       direction: 'entry' | 'exit';
       occurred_at: string;
@@ -37,7 +57,7 @@ export const familyAlertsSeed: DemoSeed = {
             gateName: p.gate_name,
             direction: p.direction,
             occurredAt: new Date(p.occurred_at),
-            photoUrl: null,
+            photoUrl: mediaUrl(p.photo_path),
           },
           config.schoolTimeZone,
         );

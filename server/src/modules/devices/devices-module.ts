@@ -30,5 +30,14 @@ export const devicesModule: ServerModule = {
       upsert.run(body.token, auth.tenantId, auth.user.id, body.platform ?? 'android', now, now);
       return ok({ registered: true }, 'Dispositivo registrado.');
     });
+
+    // Sign-out: the device stops receiving this user's pushes. Only the signed-in user's own token goes.
+    const revoke = ctx.db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ? AND tenant_id = ?');
+    app.post('/devices/fcm-token/revoke', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const body = parseInput(tokenBody.pick({ token: true }), request.body);
+      const removed = revoke.run(body.token, auth.user.id, auth.tenantId).changes > 0;
+      return ok({ revoked: removed }, 'Dispositivo dado de baja.');
+    });
   },
 };

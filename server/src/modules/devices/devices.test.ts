@@ -62,4 +62,21 @@ describe('device push tokens', () => {
       422,
     );
   });
+
+  it("forgets a device's token at sign-out, only for the user it belongs to", async () => {
+    const laura = await t.loginFamily('5512345678', '2468');
+    const admin = await t.login('admin@st17.tesvano.test');
+    const post = (url: string, headers: Record<string, string>) =>
+      t.inject({ method: 'POST', url: `/api/v1/devices/${url}`, headers, payload: { token: 'fcm-out' } });
+    await post('fcm-token', laura.headers);
+    const byAdmin = await post('fcm-token/revoke', admin.headers);
+    assert.equal(byAdmin.statusCode, 200);
+    assert.equal(byAdmin.json().data.revoked, false);
+    const count = () =>
+      (t.db.prepare("SELECT COUNT(*) AS n FROM devices WHERE token = 'fcm-out'").get() as { n: number }).n;
+    assert.equal(count(), 1);
+    const byLaura = await post('fcm-token/revoke', laura.headers);
+    assert.equal(byLaura.json().data.revoked, true);
+    assert.equal(count(), 0);
+  });
 });

@@ -58,13 +58,17 @@ export class ChildSnapshotQuery {
     );
   }
 
-  private lastAccessText(at: Date, now: Date): string {
+  /**
+   * The last pass in words. The family app shows the first word as the "Último acceso" figure, so only a
+   * pass of today starts with its time; another day's starts with that day ("Ayer 14:05", "18-dic 14:05").
+   */
+  lastAccessText(at: Date, now: Date): string {
     const clock = localClock(at, this.timeZone);
     const today = localDayStart(now, this.timeZone).getTime();
     if (at.getTime() >= today) return `${clock} hoy`;
-    if (at.getTime() >= localDayStart(now, this.timeZone, 1).getTime()) return `${clock} ayer`;
+    if (at.getTime() >= localDayStart(now, this.timeZone, 1).getTime()) return `Ayer ${clock}`;
     const p = localParts(at, this.timeZone);
-    return `${clock} ${p.day} ${months[p.month - 1]}`;
+    return `${p.day}-${months[p.month - 1]} ${clock}`;
   }
 
   run(child: ChildRow, now: Date) {

@@ -48,6 +48,8 @@ export const parentModule: ServerModule = {
     );
     const guard = { preHandler: requireSchool('padre') };
     const polled = { ...guard, ...conditionalJson() };
+    // The feed's answer says the server's clock, so the app judges how recent an alert is on one clock.
+    const polledFeed = { ...guard, ...conditionalJson({ volatile: ['server_time'] }) };
     const childrenOf = (tenantId: string, userId: number) => children.all(tenantId, userId) as ChildRow[];
 
     app.get('/parent/dashboard', polled, async (request) => {
@@ -106,11 +108,12 @@ export const parentModule: ServerModule = {
       return ok({ access_history: page.items, has_more: page.hasMore });
     });
 
-    app.get('/parent/notifications', polled, async (request) => {
+    app.get('/parent/notifications', polledFeed, async (request) => {
       const auth = authOf(request);
       const { since } = parseInput(notificationsQuery, request.query);
-      // The cursor is the phone's clock when its last answer arrived, which may run ahead of the server's; the
-      // app keeps the highest id it has seen, so looking back further costs nothing but a few repeated items.
+      // The app's cursor is the newest created_at it has received; older apps send the phone's clock, which may
+      // run ahead of the server's. It keeps the highest id it has seen, so looking back further costs nothing
+      // but a few repeated items.
       const rows = (
         since
           ? feedSince.all(
@@ -120,7 +123,10 @@ export const parentModule: ServerModule = {
             )
           : feedLatest.all(auth.user.id, auth.tenantId)
       ) as NotificationRow[];
-      return ok({ notifications: rows.reverse().map(notificationJson) });
+      return ok({
+        notifications: rows.reverse().map(notificationJson),
+        server_time: ctx.now().toISOString(),
+      });
     });
   },
 };

@@ -3,14 +3,17 @@ import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
 import { assertChildSnapshot, childAccessShape, notificationShape } from '../../test/contract-shapes.js';
 import { assertEachShape, assertShape } from '../../test/json-shape.js';
+import { ChildSnapshotQuery } from './child-snapshot.js';
 
 describe('family portal', () => {
   let t: TestApp;
   let laura: Session;
   let diego: number;
   let sofia: number;
+  let seededUntil: string;
   before(async () => {
     t = await buildTestApp();
+    seededUntil = t.clock.now().toISOString();
     laura = await t.loginFamily('5512345678', '2468');
     const id = (control: string) =>
       (t.db.prepare('SELECT id FROM students WHERE control_number = ?').get(control) as { id: number }).id;
@@ -152,6 +155,65 @@ describe('family portal', () => {
     assert.equal(
       (await t.inject({ method: 'GET', url: '/api/v1/parent/dashboard', headers: admin.headers })).statusCode,
       403,
+    );
+  });
+
+  it("words the last pass so that only today's starts with its time", () => {
+    const query = new ChildSnapshotQuery(t.db, 'America/Mexico_City');
+    const now = new Date('2026-03-05T18:00:00.000Z'); // 12:00 in Mexico City
+    for (const [at, text] of [
+      ['2026-03-05T13:42:00.000Z', '07:42 hoy'],
+      ['2026-03-04T20:05:00.000Z', 'Ayer 14:05'],
+      ['2026-02-27T20:05:00.000Z', '27-feb 14:05'],
+    ] as const) {
+      assert.equal(query.lastAccessText(new Date(at), now), text);
+    }
+  });
+
+  it("tells the server's clock with the feed, outside its entity tag", async () => {
+    const url = `/api/v1/parent/notifications?since=${t.clock.now().toISOString()}`;
+    const first = await t.inject({ method: 'GET', url, headers: laura.headers });
+    assert.equal(first.json().data.server_time, t.clock.now().toISOString());
+    t.clock.advance(3000);
+    const again = await t.inject({
+      method: 'GET',
+      url,
+      headers: { ...laura.headers, 'if-none-match': String(first.headers.etag) },
+    });
+    assert.equal(again.statusCode, 304);
+  });
+
+  it("seeds Sofía's photo, a failing subject of Diego's, and no pass of theirs on a weekend", async () => {
+    const res = await t.inject({
+      method: 'GET',
+      url: `/api/v1/parent/dashboard?student_id=${sofia}`,
+      headers: laura.headers,
+    });
+    const photo = res.json().data.child.photo_url as string;
+    assert.match(photo, /^\/media\/students\/st17\/.+\.png$/);
+    assert.equal((await t.inject({ method: 'GET', url: photo })).statusCode, 200);
+    const feed = (
+      await t.inject({ method: 'GET', url: '/api/v1/parent/notifications', headers: laura.headers })
+    ).json().data.notifications as { photo_url: string | null }[];
+    assert.ok(feed.some((n) => n.photo_url === photo));
+    const diegoData = (
+      await t.inject({ method: 'GET', url: '/api/v1/parent/dashboard', headers: laura.headers })
+    ).json().data;
+    assert.ok(diegoData.grades.some((g: { average: number }) => g.average > 0 && g.average < 7));
+    const weekend = t.db
+      .prepare(
+        `SELECT e.occurred_at FROM access_events e JOIN students s ON s.id = e.student_id
+          WHERE s.control_number IN ('ST17-0042', 'ST17-0107') AND e.occurred_at <= ?`,
+      )
+      .all(seededUntil) as { occurred_at: string }[];
+    const local = (iso: string) =>
+      new Intl.DateTimeFormat('en-US', { timeZone: 'America/Mexico_City', weekday: 'short' }).format(
+        new Date(iso),
+      );
+    assert.ok(weekend.length > 40);
+    assert.deepEqual(
+      weekend.filter((e) => ['Sat', 'Sun'].includes(local(e.occurred_at))),
+      [],
     );
   });
 });
