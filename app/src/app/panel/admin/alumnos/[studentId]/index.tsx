@@ -1,16 +1,6 @@
-import { Text } from 'react-native';
-
 import { StudentRoute } from '@/core/router/student-route';
-import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
+import { StudentDetailScreen } from '@/features/students/presentation/screens/student-detail-screen';
 
 export default function StudentDetailRoute() {
-  return (
-    <StudentRoute
-      screen={(studentId) => (
-        <TitledPlaceholderPage title="Alumno">
-          <Text>{`Alumno #${studentId}`}</Text>
-        </TitledPlaceholderPage>
-      )}
-    />
-  );
+  return <StudentRoute screen={(studentId) => <StudentDetailScreen studentId={studentId} />} />;
 }

@@ -1,0 +1,165 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RoutePaths } from '@/core/router/route-paths';
+import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { LinkedChild } from '@/features/parent/domain/linked-child';
+import { weekDayLetters } from '@/features/parent/domain/parent-dashboard-snapshot';
+import { StudentAcademicProfile } from '@/features/shared/presentation/widgets/student-academic-profile';
+import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { LoadingState } from '@/shared/widgets/loading-state';
+import type { StudentSummary } from '../../domain/student-summary';
+import { useStudentsRoster } from '../providers/students-roster';
+import { RecordModuleTile } from '../widgets/record-module-tile';
+
+const accent = argb(0xff2563eb);
+const green = argb(0xff059669);
+const amber = argb(0xfff59e0b);
+const noAccesses = [0, 0, 0, 0, 0, 0, 0];
+
+/** The record has no academic data of its own: the profile shows the student with neutral figures. */
+function neutralChild(student: StudentSummary): LinkedChild {
+  return new LinkedChild({
+    id: String(student.id),
+    fullName: student.fullName,
+    controlNumber: student.controlNumber,
+    group: student.gradeGroupLabel,
+    career: student.career,
+    initials: student.initials,
+    presence: 'unknown',
+    lastAccess: '—',
+    lastGate: '—',
+    averageGrade: 0,
+    attendancePercent: 0,
+  });
+}
+
+/** One student's record, taken from the roster: the student, the academic profile, and its modules. */
+export function StudentDetailScreen({ studentId }: { studentId: number }) {
+  const router = useRouter();
+  const { query } = useStudentsRoster();
+  const state = asyncStateOfQuery(query);
+  let body;
+  if (state.status === 'loading') body = <LoadingState accent={accent} />;
+  else if (state.status === 'error') body = <Text style={styles.notice}>No se pudo cargar el alumno</Text>;
+  else {
+    const student = state.data.find((s) => s.id === studentId);
+    body = student ? (
+      <RecordBody student={student} />
+    ) : (
+      <Text style={styles.notice}>Alumno no encontrado</Text>
+    );
+  }
+  return (
+    <PremiumShell
+      title="Expediente"
+      subtitle="Gestión del alumno"
+      accent={accent}
+      icon="account"
+      onBack={() => router.back()}
+      showProfileLink
+    >
+      <View style={styles.body}>{body}</View>
+    </PremiumShell>
+  );
+}
+
+function RecordBody({ student }: { student: StudentSummary }) {
+  const router = useRouter();
+  const career = student.career.trim();
+  return (
+    <View style={styles.blocks}>
+      <FadeSlideIn index={0}>
+        <LinearGradient
+          colors={[argb(0xff0a1628), withOpacity(accent, 0.9)]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.hero}
+        >
+          <View style={styles.heroAvatar}>
+            <Text style={styles.heroInitials}>{student.initials}</Text>
+          </View>
+          <View style={styles.heroTexts}>
+            <Text style={styles.heroName}>{student.fullName}</Text>
+            <Text style={styles.heroLine}>{`${student.controlNumber} · ${student.gradeGroupLabel}`}</Text>
+            {career !== '' && <Text style={styles.heroCareer}>{student.career}</Text>}
+          </View>
+        </LinearGradient>
+      </FadeSlideIn>
+      <FadeSlideIn index={1}>
+        <Text style={styles.heading}>Expediente académico</Text>
+      </FadeSlideIn>
+      <FadeSlideIn index={2}>
+        <StudentAcademicProfile
+          accent={accent}
+          child={neutralChild(student)}
+          weeklyAccess={noAccesses}
+          dayLabels={weekDayLetters}
+          schedule={[]}
+          grades={[]}
+          accessHistory={[]}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn index={3}>
+        <Text style={styles.heading}>Módulos</Text>
+      </FadeSlideIn>
+      <FadeSlideIn index={4}>
+        <RecordModuleTile
+          title="Credencial"
+          subtitle={
+            student.hasCredential ? 'Vinculada · Ver tarjeta digital' : 'Sin vincular · Configurar acceso'
+          }
+          icon="badge-account"
+          accent={accent}
+          badge={
+            student.hasCredential ? { text: 'ACTIVA', color: green } : { text: 'PENDIENTE', color: amber }
+          }
+          onPress={() => router.push(RoutePaths.studentCredential(student.id))}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn index={5}>
+        <RecordModuleTile
+          title="Padres / tutores"
+          subtitle="Contacto y vínculo familiar"
+          icon="human-male-female-child"
+          accent={accent}
+          onPress={() => undefined}
+        />
+      </FadeSlideIn>
+      <FadeSlideIn index={6}>
+        <RecordModuleTile
+          title="Monitor de accesos"
+          subtitle="Feed en vivo del plantel"
+          icon="radar"
+          accent={accent}
+          onPress={() => router.push(RoutePaths.adminAccess)}
+        />
+      </FadeSlideIn>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
+  notice: { ...AppTypography.style({ size: 14, color: '#64748B' }), textAlign: 'center', marginTop: 40 },
+  blocks: { gap: 14 },
+  hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 14 },
+  heroAvatar: {
+    width: 64,
+    height: 64,
+    borderRadius: 32,
+    backgroundColor: withOpacity('#FFFFFF', 0.15),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroInitials: AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
+  heroTexts: { flex: 1, gap: 4 },
+  heroName: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
+  heroLine: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }),
+  heroCareer: AppTypography.style({ size: 11, color: withOpacity('#FFFFFF', 0.6) }),
+  heading: AppTypography.style({ size: 16, fontWeight: 800 }),
+});
