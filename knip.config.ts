@@ -19,13 +19,16 @@ const config: KnipConfig = {
       ignoreDependencies: [
         // A config plugin: app.config.js names it as a string, only when google-services.json is present.
         '@react-native-firebase/messaging',
-        // Installed for screens under way (update check, blur, clipboard, image picker, local alerts);
+        // Installed for screens under way (update check, blur, local alerts);
         // knip prints a configuration hint for each entry once the code imports it: drop the entry then.
         'expo-application',
         'expo-blur',
-        'expo-clipboard',
-        'expo-image-picker',
         'expo-notifications',
+      ],
+      // The titled list page that the student and teacher hubs fill (grades, groups, attendance).
+      ignoreFiles: [
+        'src/features/dashboard/presentation/widgets/hub-generic-list-page.tsx',
+        'src/features/dashboard/presentation/widgets/hub-list-item.ts',
       ],
       // Unused today and kept until the lead decides; each line names the export.
       ignoreIssues: {

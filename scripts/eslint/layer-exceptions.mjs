@@ -66,6 +66,12 @@ export const layerExceptions = [
       "The operator's console hub frames the root feature's tab pages: home, schools, finance and alerts.",
   },
   {
+    from: 'features/dashboard/presentation/screens/{student,teacher}-hub-screen.tsx',
+    to: 'features/academic/presentation/screens/**',
+    reason:
+      "The student's and the teacher's hubs frame the academic feature's tab pages: the record, the report card and the groups.",
+  },
+  {
     from: 'features/**',
     to: 'features/auth/presentation/providers/use-auth',
     reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',

@@ -1,4 +1,4 @@
-import { firebaseMessagingBackgroundHandler } from './background-push';
+import { firebaseMessagingBackgroundHandler } from './background-push.native';
 
 jest.mock('@/core/notifications/local-notifications', () => ({
   showTesvanoProLocalNotification: jest.fn(() => Promise.resolve()),

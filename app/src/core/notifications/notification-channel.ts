@@ -8,9 +8,6 @@ export const alertChannel = {
 /** Accent of every notification the app posts. */
 export const notificationAccent = '#1D4ED8';
 
-/** The default small icon's drawable, placed in the Android build by the app's config plugin. */
-export const smallIconResource = 'ic_stat_tesvano_pro';
-
 export interface LocalAlert {
   /** The server notification's id, so the same event posted twice (push and poll) replaces itself. */
   id: number;

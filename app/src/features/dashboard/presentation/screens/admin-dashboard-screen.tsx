@@ -1,14 +1,14 @@
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
-import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { AdminHomeTab } from './admin-home-tab';
 import { hubConfigs } from './hub-configs';
+import { hubTabs } from './hub-tab-pages';
 
 /** The hub of the school's staff (administrativo, director, finanzas); its home starts the live gate poll. */
 export function AdminDashboardScreen() {
   const { displayTenantName } = useAuthState();
   const config = hubConfigs.administrativo(displayTenantName);
   const [home, ...rest] = config.tabs;
-  const tabs = [{ ...home!, child: <AdminHomeTab /> }, ...placeholderTabs(rest, config.accent)];
+  const tabs = [{ ...home!, child: <AdminHomeTab /> }, ...hubTabs(rest, config.accent)];
   return <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />;
 }

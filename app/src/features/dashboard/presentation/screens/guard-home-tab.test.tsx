@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { liveAnswer, pass } from '@/features/access_control/test-support/live-answers';
+import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
@@ -21,6 +22,7 @@ describe('GuardHubScreen', () => {
         snapshot: { people_inside: 37, entries_today: 44, exits_today: 7 },
       }),
     });
+    answerEmptyMessaging(harness.http);
     await harness.signIn({ role: 'guardia', name: 'Ramón Cruz' });
     harness.render(<GuardHubScreen />);
     await harness.advance(0);

@@ -1,12 +1,12 @@
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
-import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { GuardHomeTab } from './guard-home-tab';
 import { hubConfigs } from './hub-configs';
+import { hubTabs } from './hub-tab-pages';
 
 /** The gate guard's hub; its post follows the school's live gate data. */
 export function GuardHubScreen() {
   const config = hubConfigs.guardia();
   const [post, ...rest] = config.tabs;
-  const tabs = [{ ...post!, child: <GuardHomeTab /> }, ...placeholderTabs(rest, config.accent)];
+  const tabs = [{ ...post!, child: <GuardHomeTab /> }, ...hubTabs(rest, config.accent)];
   return <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />;
 }

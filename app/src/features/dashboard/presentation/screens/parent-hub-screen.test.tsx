@@ -13,7 +13,7 @@ import { ParentHubScreen } from './parent-hub-screen';
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
 }));
-const mockShow = jest.fn(() => Promise.resolve());
+const mockShow = jest.fn((_alert: unknown) => Promise.resolve());
 jest.mock('@/core/notifications/local-notifications', () => ({
   ensureTesvanoProNotificationChannel: () => Promise.resolve(),
   showTesvanoProLocalNotification: (alert: unknown) => mockShow(alert),

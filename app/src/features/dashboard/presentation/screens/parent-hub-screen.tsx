@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ensureTesvanoProNotificationChannel } from '@/core/notifications/local-notifications';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
@@ -22,9 +22,10 @@ export function ParentHubScreen() {
   const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...placeholderTabs(rest, config.accent)];
   const alert = state.latestAlert;
 
-  // The permission to show alerts is asked once, from the family's own panel.
+  // A browser shows the alerts only with the page's permission, asked once from the family's own panel
+  // (on Android the push registration asks for it).
   useEffect(() => {
-    ensureTesvanoProNotificationChannel().catch(() => undefined);
+    if (Platform.OS === 'web') ensureTesvanoProNotificationChannel().catch(() => undefined);
   }, []);
 
   return (

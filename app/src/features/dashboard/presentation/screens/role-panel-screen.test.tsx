@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import type { Role } from '@/core/auth/role';
 import { liveAnswer } from '@/features/access_control/test-support/live-answers';
 import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RolePanelScreen } from './role-panel-screen';
 
@@ -14,7 +15,13 @@ async function openPanel(panel: Role, userRole?: string) {
   const harness = new ScreenHarness();
   harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
   harness.http.on('GET', '/root/dashboard', { status: 200, body: { success: true, data: {} } });
+  harness.http.on('GET', '/parent/dashboard', { status: 200, body: { success: true, data: {} } });
+  harness.http.on('GET', '/parent/notifications', {
+    status: 200,
+    body: { success: true, data: { notifications: [] } },
+  });
   harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+  answerEmptyMessaging(harness.http);
   if (userRole) await harness.signIn({ role: userRole });
   harness.render(<RolePanelScreen role={panel} />);
   return harness;

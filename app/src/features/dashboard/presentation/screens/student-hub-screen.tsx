@@ -1,15 +1,19 @@
+import { StudentGradesPage } from '@/features/academic/presentation/screens/student-grades-page';
+import { StudentHomeTab } from '@/features/academic/presentation/screens/student-home-tab';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
 import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { hubConfigs } from './hub-configs';
 
-/** The student's hub. */
+/** The student's hub: the credential and record on the home tab, and the report card. */
 export function StudentHubScreen() {
   const config = hubConfigs.alumno();
-  return (
-    <RoleNavShell
-      tabs={placeholderTabs(config.tabs, config.accent)}
-      accent={config.accent}
-      icon={config.icon}
-    />
-  );
+  const pages = [
+    <StudentHomeTab key="home" accent={config.accent} />,
+    <StudentGradesPage key="grades" accent={config.accent} />,
+  ];
+  const tabs = placeholderTabs(config.tabs, config.accent).map((tab, index) => ({
+    ...tab,
+    child: pages[index] ?? tab.child,
+  }));
+  return <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />;
 }

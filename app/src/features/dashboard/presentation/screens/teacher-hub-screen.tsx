@@ -1,15 +1,26 @@
+import { TeacherGroupsPage } from '@/features/academic/presentation/screens/teacher-groups-page';
+import { TeacherHomeTab } from '@/features/academic/presentation/screens/teacher-home-tab';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
 import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { hubConfigs } from './hub-configs';
 
-/** The teacher's hub. */
+const assignedSubtitle = (assignments: number) =>
+  assignments === 0 ? 'Aún no te asignan materias' : `${assignments} asignaciones`;
+const rollCallSubtitle = () => 'Captura en la consola web (pantalla grande)';
+
+/** The teacher's hub: groups and subjects; attendance and grades are captured in the web console. */
 export function TeacherHubScreen() {
   const config = hubConfigs.profesor();
-  return (
-    <RoleNavShell
-      tabs={placeholderTabs(config.tabs, config.accent)}
-      accent={config.accent}
-      icon={config.icon}
-    />
-  );
+  const { accent } = config;
+  const pages = [
+    <TeacherHomeTab key="home" accent={accent} />,
+    <TeacherGroupsPage key="groups" accent={accent} title="Grupos asignados" subtitle={assignedSubtitle} />,
+    undefined,
+    <TeacherGroupsPage key="roll-call" accent={accent} title="Pase de lista" subtitle={rollCallSubtitle} />,
+  ];
+  const tabs = placeholderTabs(config.tabs, accent).map((tab, index) => ({
+    ...tab,
+    child: pages[index] ?? tab.child,
+  }));
+  return <RoleNavShell tabs={tabs} accent={accent} icon={config.icon} />;
 }

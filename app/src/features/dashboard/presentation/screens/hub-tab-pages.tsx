@@ -1,0 +1,29 @@
+import type { ReactNode } from 'react';
+
+import { HubMessagesPage } from '@/features/dashboard/presentation/widgets/hub-messages-page';
+import { HubNotificationsPage } from '@/features/dashboard/presentation/widgets/hub-notifications-page';
+import { HubTramitesPage } from '@/features/dashboard/presentation/widgets/hub-tramites-page';
+import { placeholderTabs, type TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
+import type { RoleNavTab } from '@/features/dashboard/presentation/widgets/role-nav-tab';
+
+/** The pages every hub shares, by the tab's bottom label. */
+function sharedPage(label: string, accent: string): ReactNode | undefined {
+  switch (label) {
+    case 'Mensajes':
+      return <HubMessagesPage accent={accent} />;
+    case 'Alertas':
+      return <HubNotificationsPage accent={accent} />;
+    case 'Trámites':
+      return <HubTramitesPage accent={accent} />;
+    default:
+      return undefined;
+  }
+}
+
+/** The hub's tabs: messages, notifications and procedures get their pages; the rest stay placeholders. */
+export function hubTabs(specs: readonly TabSpec[], accent: string): RoleNavTab[] {
+  return placeholderTabs(specs, accent).map((tab) => ({
+    ...tab,
+    child: sharedPage(tab.item.label, accent) ?? tab.child,
+  }));
+}

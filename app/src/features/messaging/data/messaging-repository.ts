@@ -1,0 +1,130 @@
+import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import { ApiException } from '@/core/network/api-exception';
+import { dataOrUndefined, isSuccess, refusalMessage } from '@/core/network/api-envelope';
+import { isJsonMap, type JsonMap } from '@/core/network/json-fields';
+import { readingAnswer } from '@/core/network/reading-answer';
+import type { UploadFile } from '@/core/network/upload-file';
+import { ConversationThread } from '../domain/conversation-thread';
+import { MessagingInbox } from '../domain/messaging-inbox';
+import {
+  emptyNotificationsPage,
+  notificationsPageFromData,
+  type NotificationsPage,
+} from '../domain/notifications-page';
+
+export type MessageAction = 'revoke' | 'hide' | 'star';
+
+/** Who a new chat is with; the combinations sent are a teacher, a colleague, a parent with the student, or a student. */
+export interface StartConversationIds {
+  parentUserId?: number;
+  studentId?: number;
+  teacherUserId?: number;
+  peerUserId?: number;
+}
+
+const texts = {
+  inbox: 'No se pudo cargar la bandeja',
+  thread: 'No se pudo abrir el chat',
+  send: 'No se pudo enviar',
+  start: 'No se pudo iniciar el chat',
+  hide: 'No se pudo eliminar el chat',
+  action: 'No se pudo completar',
+};
+
+/** A refusal raises the server's message or `fallback`; an absent `data` reads as an empty object. */
+function read<T>(response: ApiResponse, fallback: string, build: (data: JsonMap) => T): T {
+  const body = response.data;
+  if (!isSuccess(body)) throw new ApiException(refusalMessage(body, fallback));
+  return readingAnswer(fallback, () => {
+    const data = body.data ?? {};
+    if (!isJsonMap(data)) throw new ApiException(fallback);
+    return build(data);
+  });
+}
+
+function appendPhoto(form: FormData, photo: UploadFile): void {
+  if (typeof Blob !== 'undefined' && photo instanceof Blob) {
+    form.append('image', photo, 'foto.jpg');
+  } else {
+    // React Native's FormData takes a file descriptor in place of a Blob; the part gets no type of its own.
+    const { uri } = photo as { uri: string };
+    form.append('image', { uri, name: 'foto.jpg' } as unknown as Blob);
+  }
+}
+
+const room = (response: ApiResponse, fallback: string) =>
+  read(response, fallback, ConversationThread.fromJson);
+
+/** The messaging calls: inbox, rooms and messages, new chats, announcements and the notifications feed. */
+export class MessagingRepository {
+  constructor(private readonly api: ApiClient) {}
+
+  async fetchInbox(): Promise<MessagingInbox> {
+    return read(await this.api.get('/inbox'), texts.inbox, MessagingInbox.fromData);
+  }
+
+  async fetchThread(roomId: number): Promise<ConversationThread> {
+    return room(await this.api.get(`/conversations/${roomId}`), texts.thread);
+  }
+
+  /** The body is sent trimmed; with a photo, as a multipart form whose blank caption is left out. */
+  async sendMessage(
+    roomId: number,
+    body: string,
+    options: { photo?: UploadFile; replyToId?: number } = {},
+  ): Promise<ConversationThread> {
+    const text = body.trim();
+    const { photo, replyToId } = options;
+    let payload: unknown;
+    if (photo) {
+      const form = new FormData();
+      if (text !== '') form.append('body', text);
+      if (replyToId !== undefined) form.append('reply_to_id', String(replyToId));
+      appendPhoto(form, photo);
+      payload = form;
+    } else {
+      payload = replyToId === undefined ? { body: text } : { body: text, reply_to_id: replyToId };
+    }
+    return room(await this.api.post(`/conversations/${roomId}/messages`, payload), texts.send);
+  }
+
+  async startConversation(ids: StartConversationIds): Promise<ConversationThread> {
+    const body: Record<string, number> = {};
+    if (ids.parentUserId !== undefined) body.parent_user_id = ids.parentUserId;
+    if (ids.studentId !== undefined) body.student_id = ids.studentId;
+    if (ids.teacherUserId !== undefined) body.teacher_user_id = ids.teacherUserId;
+    if (ids.peerUserId !== undefined) body.peer_user_id = ids.peerUserId;
+    return room(await this.api.post('/conversations', body), texts.start);
+  }
+
+  async hideConversation(roomId: number): Promise<void> {
+    read(await this.api.post(`/conversations/${roomId}/hide`), texts.hide, () => undefined);
+  }
+
+  async messageAction(roomId: number, messageId: number, action: MessageAction): Promise<ConversationThread> {
+    return room(
+      await this.api.post(`/conversations/${roomId}/messages/${messageId}/${action}`),
+      texts.action,
+    );
+  }
+
+  /** A refused page reads as the empty page. */
+  async fetchNotifications(options: { beforeId?: number } = {}): Promise<NotificationsPage> {
+    const query: Record<string, string> = { limit: '40', days: '31' };
+    if (options.beforeId !== undefined && options.beforeId > 0) query.before_id = String(options.beforeId);
+    const data = dataOrUndefined((await this.api.get('/me/notifications', query)).data);
+    return data
+      ? readingAnswer('No se pudo cargar', () => notificationsPageFromData(data))
+      : emptyNotificationsPage;
+  }
+
+  /** The answer is not read. */
+  async markAnnouncementRead(id: number): Promise<void> {
+    await this.api.post(`/announcements/${id}/read`);
+  }
+
+  /** True when the school recorded the acknowledgement. */
+  async ackAnnouncement(id: number): Promise<boolean> {
+    return isSuccess((await this.api.post(`/announcements/${id}/ack`)).data);
+  }
+}

@@ -1,0 +1,16 @@
+import { clockText, dayLabel, inboxTimeText } from '@/shared/format/local-time-text';
+
+/** "HH:MM" of a message; the empty text without a date. */
+export function formatChatClock(date: Date | undefined): string {
+  return date ? clockText(date) : '';
+}
+
+/** The clock for today, else "day/month HH:MM"; the empty text without a date. */
+export function formatInboxTime(date: Date | undefined, now: Date = new Date()): string {
+  return date ? inboxTimeText(date, now) : '';
+}
+
+/** "Hoy", "Ayer", else "14 feb" (with the year when it is not the current one), by calendar days. */
+export function formatChatDay(date: Date, now: Date = new Date()): string {
+  return dayLabel(date, now);
+}

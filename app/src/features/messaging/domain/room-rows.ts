@@ -1,0 +1,46 @@
+import { calendarDaysBetween } from '@/shared/format/local-time-text';
+import { formatChatDay } from './chat-dates';
+import type { ChatMessage } from './chat-message';
+
+/** One row of an open room: a day chip or a message with how to label its author. */
+export type RoomRow =
+  | { kind: 'day'; key: string; label: string }
+  | { kind: 'message'; key: string; message: ChatMessage; senderLabel: string; showSender: boolean };
+
+/**
+ * The room's rows in message order: a day chip before the first message of each calendar day (messages
+ * without a date add none and do not change the day), the author's label ("Papá" in a group, the
+ * room's title one to one, when the message names nobody), shown above others' messages in groups.
+ */
+export function roomRows(
+  messages: readonly ChatMessage[],
+  options: { isGroup: boolean; title: string; now: Date },
+): RoomRow[] {
+  const rows: RoomRow[] = [];
+  let lastDay: Date | undefined;
+  for (const message of messages) {
+    const at = message.createdAt;
+    if (at && (!lastDay || calendarDaysBetween(lastDay, at) !== 0)) {
+      rows.push({
+        kind: 'day',
+        key: `day-${rows.length}-${message.id}`,
+        label: formatChatDay(at, options.now),
+      });
+    }
+    if (at) lastDay = at;
+    const sender = message.sender?.trim() ?? '';
+    rows.push({
+      kind: 'message',
+      key: `m-${message.id}`,
+      message,
+      senderLabel: sender !== '' ? sender : options.isGroup ? 'Papá' : options.title,
+      showSender: options.isGroup && !message.isMine,
+    });
+  }
+  return rows;
+}
+
+/** Where a message's row is, or -1 when it is not among the loaded messages. */
+export function rowIndexOf(rows: readonly RoomRow[], messageId: string): number {
+  return rows.findIndex((row) => row.kind === 'message' && row.message.id === messageId);
+}

@@ -1,0 +1,61 @@
+import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import type { UploadFile } from '@/core/network/upload-file';
+import type { MessageAction, MessagingRepository } from '../../data/messaging-repository';
+import type { ConversationThread } from '../../domain/conversation-thread';
+
+export const roomReloadMs = 4000;
+
+export interface RoomState {
+  /** The room as the server last sent it; the screen shows it whole, with no local merging. */
+  readonly room?: ConversationThread;
+  /** Until the first load ends, however it ends. */
+  readonly loading: boolean;
+}
+
+/**
+ * One open room, reloaded every 4 seconds while the app is in the foreground (the server marks the room
+ * read on every load, so nobody gets a read tick while the phone is locked), once at once on return. A
+ * room is applied only when its request started after the one last applied: a slow reload never
+ * overwrites what a newer reload, a send or an action brought.
+ */
+export class ConversationRoomNotifier extends PolledStore<RoomState> {
+  private started = 0;
+  private applied = 0;
+
+  constructor(
+    private readonly repository: MessagingRepository,
+    /** Undefined when the room's link holds no usable id: nothing is asked. */
+    readonly roomId: number | undefined,
+    deps: PollDeps,
+  ) {
+    super({ loading: roomId !== undefined }, deps, { intervalMs: roomReloadMs });
+  }
+
+  protected async poll(): Promise<void> {
+    if (this.roomId === undefined) return;
+    try {
+      await this.run((id) => this.repository.fetchThread(id));
+    } finally {
+      if (this.state.loading) this.emit({ ...this.state, loading: false });
+    }
+  }
+
+  send(body: string, options: { photo?: UploadFile; replyToId?: number }): Promise<ConversationThread> {
+    return this.run((id) => this.repository.sendMessage(id, body, options));
+  }
+
+  act(messageId: number, action: MessageAction): Promise<ConversationThread> {
+    return this.run((id) => this.repository.messageAction(id, messageId, action));
+  }
+
+  private async run(call: (roomId: number) => Promise<ConversationThread>): Promise<ConversationThread> {
+    if (this.roomId === undefined) throw new Error('no room');
+    const request = ++this.started;
+    const room = await call(this.roomId);
+    if (request > this.applied) {
+      this.applied = request;
+      this.emit({ room, loading: false });
+    }
+    return room;
+  }
+}

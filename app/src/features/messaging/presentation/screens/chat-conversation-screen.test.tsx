@@ -1,0 +1,200 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { FakeReply, RecordedRequest } from '@/core/test-support/fake-http';
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
+import { inboxAnswer, message, roomAnswer } from '../../test-support/messaging-answers';
+import { ChatConversationScreen } from './chat-conversation-screen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
+
+const hint = 'Escribe un mensaje…';
+const sends = (harness: ScreenHarness) =>
+  harness.http.requests.filter((r) => r.method === 'POST' && r.path === '/conversations/5/messages');
+const loads = (harness: ScreenHarness) => harness.http.requests.filter((r) => r.path === '/conversations/5');
+
+async function openRoom(
+  messages: unknown[] = [message(1, 'Buenos días, maestra')],
+  threadId = '5',
+  extra: Record<string, unknown> = {},
+) {
+  const harness = new ScreenHarness();
+  harness.http.on('GET', '/conversations/:id', roomAnswer({ messages, ...extra }));
+  harness.http.on('GET', '/inbox', inboxAnswer());
+  await harness.signIn({ role: 'profesor' });
+  harness.render(<ChatConversationScreen threadId={threadId} title="Laura" accent="#059669" />);
+  await harness.advance(0);
+  await harness.advance(0);
+  return harness;
+}
+
+/** A send whose answer the test releases. */
+function holdSends(harness: ScreenHarness) {
+  const pending: ((reply: FakeReply) => void)[] = [];
+  harness.http.on(
+    'POST',
+    '/conversations/:id/messages',
+    (_request: RecordedRequest) => new Promise<FakeReply>((resolve) => pending.push(resolve)),
+  );
+  return pending;
+}
+
+async function longPress(text: string) {
+  fireEvent(screen.getByLabelText(text), 'longPress');
+  await act(() => jest.advanceTimersByTimeAsync(0));
+}
+
+describe('ChatConversationScreen', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T10:00:00'));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the room by day with the ticks of the own messages', async () => {
+    const harness = await openRoom([
+      message(1, 'Hola', { created_at: '2026-03-01T08:00:00' }),
+      message(2, 'Ya llegó', { created_at: '2026-03-02T09:00:00', is_mine: true, status: 'read' }),
+    ]);
+    expect(screen.getByText('Ayer')).toBeTruthy();
+    expect(screen.getByText('Hoy')).toBeTruthy();
+    expect(screen.getByTestId('chat-ticks-read')).toBeTruthy();
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('asks nothing for a link whose id is not a number', async () => {
+    const harness = new ScreenHarness();
+    await harness.signIn({ role: 'profesor' });
+    harness.render(<ChatConversationScreen threadId="12abc" title="Laura" accent="#059669" />);
+    await harness.advance(4000);
+    expect(screen.getByText('Aún no hay mensajes')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('sends once for a double tap and keeps what was typed while the message was out', async () => {
+    const harness = await openRoom();
+    const pending = holdSends(harness);
+    fireEvent.changeText(screen.getByLabelText(hint), '  Gracias  ');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(sends(harness)).toHaveLength(1);
+    expect(sends(harness)[0]!.body).toEqual({ body: 'Gracias' });
+    fireEvent.changeText(screen.getByLabelText(hint), 'Y otra cosa');
+    pending[0]!(
+      roomAnswer({
+        messages: [message(1, 'Buenos días, maestra'), message(2, 'Gracias', { is_mine: true })],
+      }),
+    );
+    await harness.advance(0);
+    expect(screen.getByLabelText(hint).props.value).toBe('Y otra cosa');
+    expect(screen.getByText('Gracias')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('refuses offensive language before sending and keeps the text', async () => {
+    const harness = await openRoom();
+    fireEvent.changeText(screen.getByLabelText(hint), '¡Puta!');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(screen.getByText('Este lenguaje no está permitido en el chat escolar.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Entendido' }));
+    await harness.advance(300);
+    expect(sends(harness)).toHaveLength(0);
+    expect(screen.getByLabelText(hint).props.value).toBe('¡Puta!');
+    await harness.finish();
+  });
+
+  it.each([
+    [
+      {
+        status: 422,
+        body: {
+          success: false,
+          message: 'Revisa el texto',
+          errors: { body: ['Este lenguaje no esta permitido'] },
+        },
+      },
+      'Este lenguaje no está permitido en el chat escolar.',
+    ],
+    [{ status: 500, body: { success: false, message: 'Se cayó el servidor' } }, 'Se cayó el servidor'],
+  ])('tells why a send failed (%j) and keeps the text', async (reply, shown) => {
+    const harness = await openRoom();
+    harness.http.on('POST', '/conversations/:id/messages', reply);
+    fireEvent.changeText(screen.getByLabelText(hint), 'Hola');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(screen.getByText(new RegExp(shown.slice(0, 12)))).toBeTruthy();
+    expect(screen.getByLabelText(hint).props.value).toBe('Hola');
+    await harness.advance(5000);
+    await harness.finish();
+  });
+
+  it('replies with the quoted id, keeps the reply through a star and drops it after annulling', async () => {
+    const first = message(7, 'Mañana hay junta', { can_revoke: true });
+    const harness = await openRoom([first]);
+    await longPress('Mañana hay junta');
+    fireEvent.press(screen.getByRole('button', { name: 'Responder' }));
+    await harness.advance(300);
+    expect(screen.getByText('Respondiendo a Laura Méndez Ruiz')).toBeTruthy();
+
+    harness.http.on(
+      'POST',
+      '/conversations/5/messages/7/star',
+      roomAnswer({ messages: [{ ...first, starred: true }] }),
+    );
+    await longPress('Mañana hay junta');
+    fireEvent.press(screen.getByRole('button', { name: 'Destacar' }));
+    await harness.advance(300);
+    expect(screen.getByTestId('chat-star')).toBeTruthy();
+    expect(screen.getByText('Respondiendo a Laura Méndez Ruiz')).toBeTruthy();
+
+    harness.http.on(
+      'POST',
+      '/conversations/5/messages/7/revoke',
+      roomAnswer({ messages: [{ ...first, revoked: true }] }),
+    );
+    await longPress('Mañana hay junta');
+    fireEvent.press(screen.getByRole('button', { name: 'Anular' }));
+    await harness.advance(300);
+    fireEvent.press(screen.getByRole('button', { name: 'Anular' }));
+    await harness.advance(300);
+    expect(screen.getByText('Se anuló este mensaje')).toBeTruthy();
+    expect(screen.queryByText('Respondiendo a Laura Méndez Ruiz')).toBeNull();
+    await harness.finish();
+  });
+
+  it('jumps to a loaded quote and says when the quoted message is older than the loaded ones', async () => {
+    const harness = await openRoom([
+      message(3, 'La tarea es para el lunes'),
+      message(4, 'Entendido', { is_mine: true, reply_to: { id: 3, body: 'La tarea es para el lunes' } }),
+      message(5, '¿Y el uniforme?', { reply_to: { id: 1, body: 'Uniforme de gala' } }),
+    ]);
+    fireEvent.press(screen.getByLabelText('Cita: La tarea es para el lunes'));
+    await harness.advance(0);
+    expect(screen.getByTestId('chat-bubble-highlighted')).toBeTruthy();
+    await harness.advance(1600);
+    expect(screen.queryByTestId('chat-bubble-highlighted')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Cita: Uniforme de gala'));
+    await harness.advance(0);
+    expect(screen.getByText('Ese mensaje ya no está visible en este chat.')).toBeTruthy();
+    await harness.advance(5000);
+    await harness.finish();
+  });
+
+  it('reloads every 4 seconds only while the app is in the foreground, and once on return', async () => {
+    const harness = await openRoom();
+    await harness.advance(4000);
+    expect(loads(harness)).toHaveLength(2);
+    act(() => harness.activity.background());
+    await harness.advance(20_000);
+    expect(loads(harness)).toHaveLength(2);
+    act(() => harness.activity.foreground());
+    await harness.advance(0);
+    expect(loads(harness)).toHaveLength(3);
+    await harness.finish();
+  });
+});

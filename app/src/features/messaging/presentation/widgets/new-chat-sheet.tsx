@@ -1,0 +1,242 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { failureMessage } from '@/core/network/failure-message';
+import { useContainer } from '@/core/providers/container-context';
+import { chatPath } from '@/core/router/chat-route';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { IconName } from '@/shared/widgets/icon-name';
+import { useSheet } from '@/shared/widgets/sheet-host';
+import { useSnackBar } from '@/shared/widgets/snack-bar';
+import { UserAvatar } from '@/shared/widgets/user-avatar';
+import type { StartConversationIds } from '../../data/messaging-repository';
+import type {
+  ChatDirectory,
+  ChatDirectoryGroup,
+  ChatDirectoryPerson,
+  ChatDirectoryStudent,
+} from '../../domain/chat-directory';
+import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
+import { useInvalidateInbox } from '../providers/use-inbox';
+
+/** Opens the sheet in which the user picks whom to write to; resolves when it closes. */
+export function useOpenNewChatSheet(): (accent: string, directory: ChatDirectory) => Promise<void> {
+  const sheets = useSheet();
+  const router = useRouter();
+  const container = useContainer();
+  const invalidateInbox = useInvalidateInbox();
+  const showSnack = useSnackBar();
+  return useCallback(
+    (accent, directory) => {
+      let shown = true;
+      const start = async (title: string, ids: StartConversationIds) => {
+        try {
+          const room = await container.read(messagingRepositoryProvider).startConversation(ids);
+          void invalidateInbox();
+          if (!shown) return;
+          sheets.close();
+          router.push(chatPath(room.id, title, accent));
+        } catch (error) {
+          // The sheet stays as it was, so the user can try again or pick someone else.
+          if (shown) showSnack(failureMessage(error, 'No se pudo iniciar el chat'));
+        }
+      };
+      return sheets
+        .show(() => <NewChatSheetBody accent={accent} directory={directory} onStart={start} />, { accent })
+        .finally(() => {
+          shown = false;
+        });
+    },
+    [sheets, router, container, invalidateInbox, showSnack],
+  );
+}
+
+interface BodyProps {
+  accent: string;
+  directory: ChatDirectory;
+  onStart: (title: string, ids: StartConversationIds) => Promise<void>;
+}
+
+function NewChatSheetBody({ accent, directory, onStart }: BodyProps) {
+  const [group, setGroup] = useState<ChatDirectoryGroup>();
+  const [student, setStudent] = useState<ChatDirectoryStudent>();
+  const [showStaff, setShowStaff] = useState(false);
+
+  const personRow = (person: ChatDirectoryPerson, caption: string | undefined, ids: StartConversationIds) => (
+    <Row
+      key={`${caption}-${person.id}`}
+      accent={accent}
+      label={person.name}
+      caption={caption}
+      leading={<PersonAvatar person={person} accent={accent} />}
+      onPress={() => void onStart(person.name, ids)}
+    />
+  );
+
+  if (directory.teachers.length > 0) {
+    return (
+      <Frame title="Escribir a un docente">
+        {directory.teachers.map((teacher) => personRow(teacher, undefined, { teacherUserId: teacher.id }))}
+      </Frame>
+    );
+  }
+  if (showStaff) {
+    return (
+      <Frame title="Equipo del plantel" onBack={() => setShowStaff(false)}>
+        {directory.staff.length === 0 ? (
+          <Text style={styles.empty}>No hay más colegas con chat activo.</Text>
+        ) : (
+          directory.staff.map((colleague) =>
+            personRow(colleague, colleague.role, { peerUserId: colleague.id }),
+          )
+        )}
+      </Frame>
+    );
+  }
+  if (student) {
+    const nobody = student.parents.length === 0 && !student.hasAccount;
+    return (
+      <Frame title={student.name} onBack={() => setStudent(undefined)}>
+        {nobody ? <Text style={styles.empty}>Este alumno no tiene padre ni cuenta en la app.</Text> : null}
+        {student.parents.map((parent) =>
+          personRow(parent, 'Padre / tutor', { parentUserId: parent.id, studentId: student.id }),
+        )}
+        {student.hasAccount ? personRow(student, 'Alumno (app)', { studentId: student.id }) : null}
+      </Frame>
+    );
+  }
+  if (group) {
+    return (
+      <Frame title={group.name} onBack={() => setGroup(undefined)}>
+        {group.students.map((entry) => (
+          <Row
+            key={entry.id}
+            accent={accent}
+            label={entry.name}
+            caption={`${entry.parents.length} padre(s)${entry.hasAccount ? ' · tiene app' : ''}`}
+            leading={<PersonAvatar person={entry} accent={accent} />}
+            chevron
+            onPress={() => setStudent(entry)}
+          />
+        ))}
+      </Frame>
+    );
+  }
+  const nothing = directory.groups.length === 0 && directory.staff.length === 0;
+  return (
+    <Frame title="Nuevo chat">
+      {nothing ? <Text style={styles.empty}>Aún no hay grupos o alumnos para chatear.</Text> : null}
+      {directory.staff.length > 0 ? (
+        <Row
+          accent={accent}
+          label="Equipo del plantel"
+          caption={`${directory.staff.length} colega(s)`}
+          leading={<IconCircle icon="badge-account-horizontal" accent={accent} />}
+          chevron
+          onPress={() => setShowStaff(true)}
+        />
+      ) : null}
+      {directory.groups.map((entry, index) => (
+        <Row
+          key={`${index}-${entry.name}`}
+          accent={accent}
+          label={entry.name}
+          caption={`${entry.students.length} alumnos`}
+          leading={<IconCircle icon="account-group" accent={accent} />}
+          chevron
+          onPress={() => setGroup(entry)}
+        />
+      ))}
+    </Frame>
+  );
+}
+
+function Frame({ title, onBack, children }: { title: string; onBack?: () => void; children: ReactNode }) {
+  return (
+    <View style={{ height: Dimensions.get('window').height * 0.72 }}>
+      <View style={styles.header}>
+        {onBack ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Atrás"
+            onPress={onBack}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={22} color={AppColors.text} />
+          </Pressable>
+        ) : (
+          <View style={{ width: 12 }} />
+        )}
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView style={styles.fill}>{children}</ScrollView>
+    </View>
+  );
+}
+
+interface RowProps {
+  accent: string;
+  label: string;
+  caption?: string;
+  leading: ReactNode;
+  chevron?: boolean;
+  onPress: () => void;
+}
+
+function Row({ accent, label, caption, leading, chevron, onPress }: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(accent, 0.06) }]}
+    >
+      {leading}
+      <View style={styles.fill}>
+        <Text style={styles.name}>{label}</Text>
+        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      </View>
+      {chevron ? (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textSecondary} />
+      ) : null}
+    </Pressable>
+  );
+}
+
+function PersonAvatar({ person, accent }: { person: ChatDirectoryPerson; accent: string }) {
+  return (
+    <UserAvatar
+      name={person.name}
+      avatarUrl={person.picture.avatarUrl}
+      avatarPath={person.picture.avatarPath}
+      initials={person.picture.initials}
+      size={40}
+      color={accent}
+    />
+  );
+}
+
+function IconCircle({ icon, accent }: { icon: IconName; accent: string }) {
+  return (
+    <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
+      <MaterialCommunityIcons name={icon} size={20} color={accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingRight: 20, paddingBottom: 8 },
+  back: { padding: 8 },
+  title: { flex: 1, ...AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.text }) },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
+  name: AppTypography.style({ size: 14, fontWeight: 700, color: '#0F172A' }),
+  caption: AppTypography.style({ size: 12, color: '#64748B' }),
+  empty: { padding: 20, ...AppTypography.style({ size: 13, color: '#64748B' }) },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+});

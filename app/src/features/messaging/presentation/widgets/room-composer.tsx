@@ -1,0 +1,127 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { ChatMessage } from '../../domain/chat-message';
+
+interface ComposerProps {
+  text: string;
+  onChangeText: (text: string) => void;
+  accent: string;
+  hint: string;
+  onSend: () => void;
+  /** Absent while a message is being sent: the photo button is then disabled. */
+  onAttach?: () => void;
+}
+
+/** The bottom panel: photo button, text field and "Enviar". The field stays editable while a send is out. */
+export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttach }: ComposerProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Foto"
+        disabled={!onAttach}
+        onPress={onAttach}
+        style={[styles.attach, !onAttach && styles.disabled]}
+      >
+        <MaterialCommunityIcons name="image-plus" size={24} color={accent} />
+      </Pressable>
+      <TextInput
+        accessibilityLabel={hint}
+        placeholder={hint}
+        placeholderTextColor="#94A3B8"
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSend}
+        autoCapitalize="sentences"
+        multiline
+        numberOfLines={1}
+        style={styles.field}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        onPress={onSend}
+        style={[styles.send, { backgroundColor: accent }]}
+      >
+        <MaterialCommunityIcons name="send" size={22} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** Above the composer while a reply is set. */
+export function ReplyBar({
+  message,
+  accent,
+  onClose,
+}: {
+  message: ChatMessage;
+  accent: string;
+  onClose: () => void;
+}) {
+  const to = message.isMine ? 'ti' : (message.sender ?? 'mensaje');
+  return (
+    <View style={styles.reply}>
+      <View style={[styles.replyBar, { backgroundColor: accent }]} />
+      <View style={styles.replyTexts}>
+        <Text
+          style={AppTypography.style({ size: 12, fontWeight: 800, color: accent })}
+        >{`Respondiendo a ${to}`}</Text>
+        <Text numberOfLines={1} style={AppTypography.style({ size: 12, color: AppColors.textSecondary })}>
+          {message.previewText}
+        </Text>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar respuesta"
+        onPress={onClose}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={AppColors.textSecondary} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 6,
+  },
+  attach: { padding: 10 },
+  disabled: { opacity: 0.4 },
+  field: {
+    flex: 1,
+    maxHeight: 110,
+    backgroundColor: '#F1F5F9',
+    borderRadius: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    ...AppTypography.style({ size: 14, color: AppColors.text }),
+  },
+  send: { marginLeft: 8, borderRadius: 24, padding: 12 },
+  reply: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    paddingLeft: 14,
+    paddingTop: 8,
+    paddingRight: 6,
+    paddingBottom: 6,
+  },
+  replyBar: { width: 4, height: 36, borderRadius: 4, marginRight: 10 },
+  replyTexts: { flex: 1, minWidth: 0 },
+});
