@@ -60,6 +60,12 @@ export const layerExceptions = [
       "The hubs' messages and notifications pages show the messaging feature's inbox and feed, and open its new chat, announcement and notification sheets.",
   },
   {
+    from: '{features/dashboard/presentation/widgets/hub-notifications-page.tsx,features/messaging/presentation/providers/use-open-announcement.ts}',
+    to: 'features/parent/presentation/widgets/{parent-notification,announcement}-detail-sheet',
+    reason:
+      "Every hub's notifications page opens notices and announcements in the family portal's detail sheets.",
+  },
+  {
     from: 'features/dashboard/presentation/screens/root-command-center-screen.tsx',
     to: 'features/root/presentation/screens/**',
     reason:

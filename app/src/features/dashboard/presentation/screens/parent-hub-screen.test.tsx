@@ -7,6 +7,7 @@ import {
   notificationsAnswer,
   sofia,
 } from '@/features/parent/test-support/family-answers';
+import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ParentHubScreen } from './parent-hub-screen';
 
@@ -41,6 +42,7 @@ describe('ParentHubScreen', () => {
 
   it("shows the followed child's card, figures, schedule, grades and passes by day", async () => {
     const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
     harness.http.on('GET', '/parent/dashboard', {
       status: 200,
       body: dashboardAnswer({
@@ -84,6 +86,7 @@ describe('ParentHubScreen', () => {
 
   it('switches child, showing the new child everywhere', async () => {
     const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
     harness.http.on('GET', '/parent/dashboard', (request) => ({
       status: 200,
       body: dashboardAnswer({
@@ -104,6 +107,7 @@ describe('ParentHubScreen', () => {
 
   it('shows a new pass on the banner with its sound until closed; a newer one replaces it', async () => {
     const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
     const feed: unknown[] = [];
     harness.http.on('GET', '/parent/dashboard', { status: 200, body: dashboardAnswer() });
     harness.http.on('GET', '/parent/notifications', () => ({
@@ -127,6 +131,7 @@ describe('ParentHubScreen', () => {
 
   it('says "Sin conexión" after two failed polls', async () => {
     const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
     const replies = [{ status: 200, body: dashboardAnswer() }];
     harness.http.on('GET', '/parent/dashboard', () => replies.shift() ?? { failure: 'network' as const });
     harness.http.on('GET', '/parent/notifications', { status: 200, body: notificationsAnswer([]) });
@@ -138,6 +143,7 @@ describe('ParentHubScreen', () => {
   });
   it('loads older passes when the passes page is scrolled near its end, never from another page', async () => {
     const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
     harness.http.on('GET', '/parent/dashboard', {
       status: 200,
       body: dashboardAnswer({ history: [childPass({ id: 9, at: today(7) })], hasMore: true }),

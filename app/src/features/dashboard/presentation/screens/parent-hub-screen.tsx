@@ -3,7 +3,6 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { ensureTesvanoProNotificationChannel } from '@/core/notifications/local-notifications';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
-import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { familySubtitle } from '@/features/parent/domain/family-texts';
 import {
   useParentDashboard,
@@ -12,6 +11,7 @@ import {
 import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';
 import { LiveAccessAlert } from '@/features/parent/presentation/widgets/live-access-alert';
 import { hubConfigs } from './hub-configs';
+import { hubTabs } from './hub-tab-pages';
 
 /** The family's hub: the portal's home and, over every tab, the latest entry or exit alert. */
 export function ParentHubScreen() {
@@ -19,7 +19,7 @@ export function ParentHubScreen() {
   const notifier = useParentDashboardNotifier();
   const config = hubConfigs.padre(familySubtitle(state.snapshot));
   const [home, ...rest] = config.tabs;
-  const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...placeholderTabs(rest, config.accent)];
+  const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...hubTabs(rest, config.accent)];
   const alert = state.latestAlert;
 
   // A browser shows the alerts only with the page's permission, asked once from the family's own panel

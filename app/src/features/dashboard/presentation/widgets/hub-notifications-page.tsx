@@ -14,24 +14,16 @@ import type { FeedNotification } from '@/features/messaging/domain/notifications
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';
 import { useOpenAnnouncement } from '@/features/messaging/presentation/providers/use-open-announcement';
-import { showNotificationDetailSheet } from '@/features/messaging/presentation/widgets/notification-detail-sheet';
-import type { ParentNotification } from '@/features/parent/domain/parent-notification';
+import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from './hub-page-styles';
 import { RoleTabListBody } from './role-tab-list-body';
 
-interface Props {
-  accent: string;
-  /** A hub with a detail sheet of its own for notifications (the family's) opens it through this. */
-  onOpenNotification?: (notification: ParentNotification, icon: IconName) => void;
-}
-
 /** The school's announcements, then the personal notifications of the last 31 days by day, paged while scrolling. */
-export function HubNotificationsPage({ accent, onOpenNotification }: Props) {
+export function HubNotificationsPage({ accent }: { accent: string }) {
   const { state, notifier } = useNotificationsFeed();
   const inbox = useInbox();
   const focused = useScreenFocused();
@@ -55,10 +47,8 @@ export function HubNotificationsPage({ accent, onOpenNotification }: Props) {
     const icon = iconForNotification(item.notification.type);
     if (item.conversationId !== undefined) {
       router.push(chatPath(item.conversationId, item.notification.title, accent));
-    } else if (onOpenNotification) {
-      onOpenNotification(item.notification, icon);
     } else {
-      void showNotificationDetailSheet(sheets, accent, icon, item.notification);
+      void showParentNotificationDetailSheet(sheets, accent, icon, item.notification);
     }
   };
 

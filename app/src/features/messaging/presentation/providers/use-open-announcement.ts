@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { useContainer } from '@/core/providers/container-context';
+import { showAnnouncementDetailSheet } from '@/features/parent/presentation/widgets/announcement-detail-sheet';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import type { InboxAnnouncement } from '../../domain/inbox-announcement';
-import { showAnnouncementDetailSheet } from '../widgets/announcement-detail-sheet';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
 import { useInvalidateInbox } from './use-inbox';
 
@@ -32,8 +32,8 @@ export function useOpenAnnouncement(): (announcement: InboxAnnouncement, accent:
       await showAnnouncementDetailSheet(
         sheets,
         accent,
-        announcement,
         announcement.requiresAck && acknowledged,
+        announcement,
       );
     },
     [container, sheets, invalidateInbox],
