@@ -20,6 +20,11 @@ async function openPanel(panel: Role, userRole?: string) {
     status: 200,
     body: { success: true, data: { notifications: [] } },
   });
+  harness.http.on('GET', '/student/dashboard', { status: 200, body: { success: true, data: {} } });
+  harness.http.on('GET', '/teacher/dashboard', {
+    status: 200,
+    body: { success: true, data: { groups: [] } },
+  });
   harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
   answerEmptyMessaging(harness.http);
   if (userRole) await harness.signIn({ role: userRole });

@@ -1,8 +1,8 @@
 import { StudentGradesPage } from '@/features/academic/presentation/screens/student-grades-page';
 import { StudentHomeTab } from '@/features/academic/presentation/screens/student-home-tab';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
-import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { hubConfigs } from './hub-configs';
+import { hubTabs } from './hub-tab-pages';
 
 /** The student's hub: the credential and record on the home tab, and the report card. */
 export function StudentHubScreen() {
@@ -11,7 +11,7 @@ export function StudentHubScreen() {
     <StudentHomeTab key="home" accent={config.accent} />,
     <StudentGradesPage key="grades" accent={config.accent} />,
   ];
-  const tabs = placeholderTabs(config.tabs, config.accent).map((tab, index) => ({
+  const tabs = hubTabs(config.tabs, config.accent).map((tab, index) => ({
     ...tab,
     child: pages[index] ?? tab.child,
   }));

@@ -1,8 +1,8 @@
 import { TeacherGroupsPage } from '@/features/academic/presentation/screens/teacher-groups-page';
 import { TeacherHomeTab } from '@/features/academic/presentation/screens/teacher-home-tab';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
-import { placeholderTabs } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import { hubConfigs } from './hub-configs';
+import { hubTabs } from './hub-tab-pages';
 
 const assignedSubtitle = (assignments: number) =>
   assignments === 0 ? 'Aún no te asignan materias' : `${assignments} asignaciones`;
@@ -18,7 +18,7 @@ export function TeacherHubScreen() {
     undefined,
     <TeacherGroupsPage key="roll-call" accent={accent} title="Pase de lista" subtitle={rollCallSubtitle} />,
   ];
-  const tabs = placeholderTabs(config.tabs, accent).map((tab, index) => ({
+  const tabs = hubTabs(config.tabs, accent).map((tab, index) => ({
     ...tab,
     child: pages[index] ?? tab.child,
   }));

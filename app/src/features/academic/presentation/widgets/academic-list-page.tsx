@@ -1,0 +1,118 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { RoleTabListBody } from '@/features/dashboard/presentation/widgets/role-tab-list-body';
+import type { IconName } from '@/shared/widgets/icon-name';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+
+export interface AcademicListEntry {
+  key: string;
+  title: string;
+  subtitle: string;
+  icon: IconName;
+  trailing: string;
+}
+
+interface Props {
+  title: string;
+  subtitle: string;
+  accent: string;
+  entries: readonly AcademicListEntry[];
+  onRefresh: () => void;
+  refreshing: boolean;
+  /** A failed load: its message with "Reintentar" instead of the entries. */
+  failure?: { message: string; retry: () => void };
+}
+
+const staggered = 12;
+
+/** A hub page that lists entries under a titled heading; pull down to ask again. */
+export function AcademicListPage({
+  title,
+  subtitle,
+  accent,
+  entries,
+  onRefresh,
+  refreshing,
+  failure,
+}: Props) {
+  return (
+    <RoleTabListBody
+      accent={accent}
+      data={entries}
+      keyExtractor={(entry) => entry.key}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      header={
+        <View style={styles.header}>
+          <Text style={styles.title}>{title}</Text>
+          <Text style={styles.subtitle}>{subtitle}</Text>
+          {failure && (
+            <View style={styles.failure}>
+              <Text style={styles.failureText}>{failure.message}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Reintentar"
+                onPress={failure.retry}
+                style={[styles.retry, { backgroundColor: withOpacity(accent, 0.1) }]}
+              >
+                <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
+              </Pressable>
+            </View>
+          )}
+        </View>
+      }
+      renderItem={(entry, index) => {
+        const row = (
+          <View style={styles.row}>
+            <View style={[styles.icon, { backgroundColor: withOpacity(accent, 0.1) }]}>
+              <MaterialCommunityIcons name={entry.icon} size={20} color={accent} />
+            </View>
+            <View style={styles.texts}>
+              <Text style={styles.rowTitle} numberOfLines={1}>
+                {entry.title}
+              </Text>
+              <Text style={styles.rowSubtitle} numberOfLines={2}>
+                {entry.subtitle}
+              </Text>
+            </View>
+            <Text style={[styles.trailing, { color: accent }]}>{entry.trailing}</Text>
+          </View>
+        );
+        return (
+          <View style={styles.gap}>
+            {index < staggered ? <FadeSlideIn index={index}>{row}</FadeSlideIn> : row}
+          </View>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { gap: 4, paddingBottom: 14 },
+  title: AppTypography.style({ size: 18, fontWeight: 800 }),
+  subtitle: AppTypography.style({ size: 13, color: '#64748B' }),
+  failure: { marginTop: 12, alignItems: 'center', gap: 10 },
+  failureText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
+  retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
+  retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
+  gap: { paddingBottom: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: '#E2E8F0',
+    backgroundColor: '#FFFFFF',
+  },
+  icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, minWidth: 0, gap: 2 },
+  rowTitle: AppTypography.style({ size: 14, fontWeight: 800 }),
+  rowSubtitle: AppTypography.style({ size: 12, color: '#64748B' }),
+  trailing: AppTypography.style({ size: 15, fontWeight: 800 }),
+});
