@@ -4,6 +4,7 @@ import { hashSecret } from '../../auth/secret-hash.js';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
 import { assertEachShape, assertShape, type Shape } from '../../test/json-shape.js';
 import { assertRoomShape, chatClient, rowCount } from './messaging-test-helpers.js';
+import { startMessages } from './start-conversation.js';
 
 const personShape: Shape = {
   id: 'integer',
@@ -195,22 +196,25 @@ describe('inbox and starting chats', () => {
       t.db.prepare("SELECT id FROM students WHERE tenant_id = 'cbj' LIMIT 1").get() as { id: number }
     ).id;
     const rooms = rowCount(t, 'conversations');
-    const cases: [payload: unknown, status: number][] = [
-      [{ peer_user_id: guard }, 403],
-      [{ teacher_user_id: guard }, 403],
-      [{ peer_user_id: otherSchoolAdmin }, 404],
-      [{ student_id: cbjStudent }, 404],
-      [{ teacher_user_id: 999_999 }, 404],
-      [{}, 422],
-      [{ teacher_user_id: 'seis' }, 422],
-      [{ teacher_user_id: 6, peer_user_id: 3 }, 422],
+    // Every refusal is a 422 with its own text, which the app shows as it is; someone of another school
+    // reads like someone who does not exist.
+    const cases: [payload: unknown, message: string | undefined][] = [
+      [{ peer_user_id: guard }, startMessages.notAllowed],
+      [{ teacher_user_id: guard }, startMessages.notAllowed],
+      [{ peer_user_id: otherSchoolAdmin }, startMessages.unknownPerson],
+      [{ student_id: cbjStudent }, startMessages.unknownPerson],
+      [{ teacher_user_id: 999_999 }, startMessages.unknownPerson],
+      [{}, undefined],
+      [{ teacher_user_id: 'seis' }, undefined],
+      [{ teacher_user_id: 6, peer_user_id: 3 }, undefined],
     ];
-    for (const [payload, status] of cases) {
+    for (const [payload, message] of cases) {
       const response = await client.call('POST', '/conversations', payload);
-      assert.equal(response.status, status, JSON.stringify(payload));
+      assert.equal(response.status, 422, JSON.stringify(payload));
       assert.equal(response.body.success, false);
       assert.ok(response.body.message.length > 0);
-      if (status === 422) assert.ok(response.body.errors);
+      if (message) assert.equal(response.body.message, message, JSON.stringify(payload));
+      else assert.ok(response.body.errors);
     }
     const malformed = await t.inject({
       method: 'POST',

@@ -1,6 +1,6 @@
 import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
-import { forbidden, HttpError, notFound } from '../../http/http-error.js';
+import { HttpError } from '../../http/http-error.js';
 import type { RoomRow } from './room-access.js';
 import { revokeWindowMs } from './room-json.js';
 import { prepared } from './prepared.js';
@@ -8,6 +8,7 @@ import { prepared } from './prepared.js';
 export const messageActions = ['revoke', 'hide', 'star'] as const;
 export type MessageAction = (typeof messageActions)[number];
 
+// Refusals answer 422 so the app shows their own text (403 and 404 read as generic texts there).
 export const actionMessages = {
   notFound: 'Ese mensaje no existe en este chat.',
   notAuthor: 'Solo quien escribió el mensaje puede anularlo.',
@@ -38,7 +39,7 @@ export function applyMessageAction(
          LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
         WHERE m.id = ? AND m.conversation_id = ? AND k.hidden_at IS NULL`,
   ).get(userId, messageId, room.id) as TargetRow | undefined;
-  if (!target) throw notFound(actionMessages.notFound);
+  if (!target) throw new HttpError(422, actionMessages.notFound);
   const at = now.toISOString();
   const mark = (column: 'starred_at' | 'hidden_at', value: string | null) =>
     prepared(
@@ -49,7 +50,7 @@ export function applyMessageAction(
 
   switch (action) {
     case 'revoke':
-      if (target.sender_id !== userId) throw forbidden(actionMessages.notAuthor);
+      if (target.sender_id !== userId) throw new HttpError(422, actionMessages.notAuthor);
       if (target.revoked_at) return;
       if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs)
         throw new HttpError(422, actionMessages.tooLate);

@@ -227,7 +227,8 @@ describe('chat rooms and messages', () => {
       });
     const fresh = (await send(laura, { body: 'Se me olvidó decirle algo.' })).json().data.messages.at(-1);
     const notAuthor = await action(teacher, fresh.id, 'revoke');
-    assert.equal(notAuthor.statusCode, 403);
+    assert.equal(notAuthor.statusCode, 422);
+    assert.equal(notAuthor.json().message, 'Solo quien escribió el mensaje puede anularlo.');
     assert.equal((await chatClient(t, teacher).room(roomId)).messages.at(-1).revoked, false);
 
     const revoked = await action(laura, fresh.id, 'revoke');
@@ -274,7 +275,7 @@ describe('chat rooms and messages', () => {
     assert.ok(
       (await chatClient(t, teacher).room(roomId)).messages.some((m: { id: number }) => m.id === target.id),
     );
-    assert.equal((await action(laura, target.id, 'star')).statusCode, 404);
+    assert.equal((await action(laura, target.id, 'star')).statusCode, 422);
   });
 
   it('answers 404 for rooms and messages out of reach and 422 for malformed ids', async () => {
@@ -291,7 +292,7 @@ describe('chat rooms and messages', () => {
       [laura, 'GET', `/conversations/${staffRoom}`, 404],
       [laura, 'POST', `/conversations/${staffRoom}/hide`, 404],
       [laura, 'GET', '/conversations/999999', 404],
-      [laura, 'POST', `/conversations/${roomId}/messages/${otherRoomMessage}/star`, 404],
+      [laura, 'POST', `/conversations/${roomId}/messages/${otherRoomMessage}/star`, 422],
       [laura, 'GET', '/conversations/abc', 422],
       [laura, 'POST', `/conversations/${roomId}/messages/1/borrar`, 422],
       [laura, 'POST', `/conversations/${roomId}/messages/abc/star`, 422],

@@ -1,6 +1,6 @@
 import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
-import { fieldError, forbidden, notFound } from '../../http/http-error.js';
+import { fieldError, HttpError } from '../../http/http-error.js';
 import { directoryFor } from './chat-directory.js';
 import { joinRoom, type RoomRow } from './room-access.js';
 import { prepared } from './prepared.js';
@@ -12,6 +12,8 @@ export interface StartRequest {
   peer_user_id?: number | null;
 }
 
+// Refusals answer 422 so the app shows their own text (403 and 404 read as generic texts there); the same
+// text for someone of another school and someone who does not exist reveals nothing.
 export const startMessages = {
   pickOne: 'Indica con quién quieres iniciar el chat.',
   unknownPerson: 'No encontramos a esa persona en tu escuela.',
@@ -57,32 +59,33 @@ function resolveTarget(
   const combination = [present(parentId), present(studentId), present(teacherId), present(peerId)].join();
   const directory = directoryFor(db, auth);
   const mustExist = (exists: boolean) => {
-    if (!exists) throw notFound(startMessages.unknownPerson);
+    if (!exists) throw new HttpError(422, startMessages.unknownPerson);
   };
   const findStudent = (id: number) => directory.groups.flatMap((g) => g.students).find((s) => s.id === id);
 
   switch (combination) {
     case 'false,false,true,false': {
       mustExist(userInSchool(db, auth.tenantId, teacherId!));
-      if (!directory.teachers.some((t) => t.id === teacherId)) throw forbidden(startMessages.notAllowed);
+      if (!directory.teachers.some((t) => t.id === teacherId))
+        throw new HttpError(422, startMessages.notAllowed);
       return { userId: teacherId!, studentId: null };
     }
     case 'false,false,false,true': {
       mustExist(userInSchool(db, auth.tenantId, peerId!));
-      if (!directory.staff.some((s) => s.id === peerId)) throw forbidden(startMessages.notAllowed);
+      if (!directory.staff.some((s) => s.id === peerId)) throw new HttpError(422, startMessages.notAllowed);
       return { userId: peerId!, studentId: null };
     }
     case 'true,true,false,false': {
       mustExist(studentInSchool(db, auth.tenantId, studentId!) && userInSchool(db, auth.tenantId, parentId!));
       const student = findStudent(studentId!);
       if (!student || !student.parents.some((p) => p.id === parentId))
-        throw forbidden(startMessages.notAllowed);
+        throw new HttpError(422, startMessages.notAllowed);
       return { userId: parentId!, studentId: studentId! };
     }
     case 'false,true,false,false': {
       mustExist(studentInSchool(db, auth.tenantId, studentId!));
       const student = findStudent(studentId!);
-      if (!student) throw forbidden(startMessages.notAllowed);
+      if (!student) throw new HttpError(422, startMessages.notAllowed);
       if (student.userId === null) throw fieldError('student_id', startMessages.noAccount);
       return { userId: student.userId, studentId: studentId! };
     }
@@ -94,7 +97,7 @@ function resolveTarget(
 /** Opens the one-to-one room with that person, reusing the pair's room when it exists (and showing it again). */
 export function startConversation(db: Db, auth: AuthContext, body: StartRequest, now: Date): RoomRow {
   const target = resolveTarget(db, auth, body);
-  if (target.userId === auth.user.id) throw forbidden(startMessages.notAllowed);
+  if (target.userId === auth.user.id) throw new HttpError(422, startMessages.notAllowed);
   const pairKey = [auth.user.id, target.userId].sort((a, b) => a - b).join(':');
   const at = now.toISOString();
   return db.transaction(() => {
