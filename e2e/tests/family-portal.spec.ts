@@ -1,0 +1,128 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { baseUrl, expectPath, storeFamilySession } from '../support/app';
+import { sendPass } from '../support/bridge';
+
+const shots = process.env.E2E_SHOTS_DIR;
+
+/** What the server says the family sees, read through its own session. */
+async function familyDashboard(request: APIRequestContext, studentId?: number) {
+  const login = await request.post(`${baseUrl()}/api/v1/auth/parent/login`, {
+    data: { identifier: '5512345678', pin: '2468' },
+  });
+  const token = (await login.json()).data.token as string;
+  const query = studentId ? `?student_id=${studentId}` : '';
+  const answer = await request.get(`${baseUrl()}/api/v1/parent/dashboard${query}`, {
+    headers: { Authorization: `Bearer ${token}`, 'X-Tenant-ID': 'st17' },
+  });
+  return (await answer.json()).data as {
+    child: { id: number; full_name: string; control_number: string; group: string; last_access: string };
+    children: { id: number; full_name: string }[];
+    schedule: { subject: string }[];
+    grades: { subject: string }[];
+  };
+}
+
+async function openPortal(page: Page) {
+  await storeFamilySession(page, '5512345678', '2468');
+  await page.goto(`${baseUrl()}/panel/padre`);
+  await expectPath(page, '/panel/padre');
+}
+
+const heroCard = (page: Page) => page.getByTestId('presence-pill');
+
+test("the family home shows the followed child's card, figures, week, schedule, grades and passes by day", async ({
+  page,
+  request,
+}) => {
+  const server = await familyDashboard(request);
+  await openPortal(page);
+  await expect(page.getByText('Seguimiento de Diego y Sofía').first()).toBeVisible();
+  await expect(page.getByText(server.child.full_name, { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(`No. ${server.child.control_number} · ${server.child.group}`)).toBeVisible();
+  await expect(heroCard(page)).toBeVisible();
+  await expect(page.getByTestId('figure-Último acceso')).toContainText(
+    server.child.last_access.split(' ')[0]!,
+  );
+  await expect(page.getByText('Accesos esta semana')).toBeVisible();
+  await expect(page.getByText(server.schedule[0]!.subject).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Actualizado \d\d:\d\d$/)).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/family-home.png` });
+
+  await page.getByRole('tab', { name: 'Calificaciones' }).click();
+  await expect(page.getByText('Promedio general:', { exact: false })).toBeVisible();
+  await expect(page.getByText(server.grades[0]!.subject).filter({ visible: true }).first()).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/family-grades.png` });
+
+  await page.getByRole('tab', { name: 'Accesos' }).click();
+  await expect(
+    page.getByText(/^(Hoy|Ayer|lunes|martes|miércoles|jueves|viernes) · \d+ \w+$/).first(),
+  ).toBeVisible();
+  await expect(page.getByText(/\d+ entradas? · \d+ salidas?/).first()).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/family-passes.png` });
+  // Scrolling pages the history back until the 31-day window ends.
+  const end = page.getByText('Fin de los últimos 31 días');
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(250);
+  }
+  await expect(end).toBeVisible();
+});
+
+test('switching child switches the card, the figures and the passes', async ({ page, request }) => {
+  const first = await familyDashboard(request);
+  const other = first.children.find((c) => c.id !== first.child.id)!;
+  const server = await familyDashboard(request, other.id);
+  await openPortal(page);
+  await expect(page.getByText(first.child.full_name, { exact: true }).first()).toBeVisible();
+  await page.getByRole('button', { name: other.full_name.split(' ')[0] }).click();
+  await expect(page.getByText(`No. ${server.child.control_number} · ${server.child.group}`)).toBeVisible();
+  await expect(page.getByText(server.child.full_name, { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('figure-Último acceso')).toContainText(
+    server.child.last_access.split(' ')[0]!,
+  );
+  await page.getByRole('tab', { name: 'Accesos' }).click();
+  await expect(page.getByTestId('access-tile').first()).toContainText(server.child.full_name);
+});
+
+test("a pass shows the alert and changes the presence; another family's child raises nothing", async ({
+  page,
+  request,
+}) => {
+  await openPortal(page);
+  await expect(page.getByText('Diego Méndez Ruiz', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText(/^Actualizado/)).toBeVisible();
+
+  await sendPass(request, { control_number: 'ST17-0078', direction: 'entry' });
+  await page.waitForTimeout(7_000);
+  await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
+
+  await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
+  const banner = page.getByTestId('live-access-alert');
+  await expect(banner).toContainText('Entrada: Diego', { timeout: 6_500 });
+  await expect(page.getByText('En el plantel · Acceso principal')).toBeVisible({ timeout: 6_500 });
+  if (shots) await page.screenshot({ path: `${shots}/family-alert.png` });
+  await banner.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(banner).toHaveCount(0);
+
+  await sendPass(request, { control_number: 'ST17-0042', direction: 'exit', gate_id: 'gate-2' });
+  await expect(page.getByTestId('live-access-alert')).toContainText('Salida: Diego', { timeout: 6_500 });
+  await expect(page.getByText('Fuera del plantel')).toBeVisible({ timeout: 6_500 });
+});
+
+test("signing out stops the family's polls", async ({ page }) => {
+  await openPortal(page);
+  await expect(page.getByText(/^Actualizado/)).toBeVisible();
+  let polls = 0;
+  page.on('request', (r) => {
+    if (/\/parent\/(dashboard|notifications)/.test(r.url())) polls += 1;
+  });
+  await page.waitForTimeout(3_500);
+  expect(polls).toBeGreaterThan(0);
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expectPath(page, '/login');
+  await page.waitForTimeout(1_000);
+  const atSignOut = polls;
+  await page.waitForTimeout(7_000);
+  expect(polls).toBe(atSignOut);
+});
