@@ -51,6 +51,7 @@ test("the family home shows the followed child's card, figures, week, schedule, 
   await page.getByRole('tab', { name: 'Calificaciones' }).click();
   await expect(page.getByText('Promedio general:', { exact: false })).toBeVisible();
   await expect(page.getByText(server.grades[0]!.subject).filter({ visible: true }).first()).toBeVisible();
+  await page.getByTestId('grade-badge').filter({ visible: true }).nth(2).scrollIntoViewIfNeeded();
   if (shots) await page.screenshot({ path: `${shots}/family-grades.png` });
 
   await page.getByRole('tab', { name: 'Accesos' }).click();

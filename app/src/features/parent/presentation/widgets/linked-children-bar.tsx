@@ -19,7 +19,12 @@ interface Props {
 /** One chip per child, to switch the child followed. */
 export function LinkedChildrenBar({ childrenList, selectedId, disabled, onSelect }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.scroll}
+      contentContainerStyle={styles.row}
+    >
       {childrenList.map((child) => {
         const selected = child.id === selectedId;
         const name = firstName(child.fullName);
@@ -49,7 +54,9 @@ export function LinkedChildrenBar({ childrenList, selectedId, disabled, onSelect
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 8, paddingBottom: 4 },
+  // Room for the selected chip's shadow, which the scroll view would otherwise clip to a box.
+  scroll: { marginHorizontal: -20, marginVertical: -10 },
+  row: { gap: 8, paddingHorizontal: 20, paddingVertical: 10 },
   chip: { borderRadius: 999, borderWidth: 1 },
   inner: {
     flexDirection: 'row',
