@@ -29,7 +29,8 @@ function userId(db: Db, where: string, value: string): number {
 
 /**
  * Writes a room's history: every message reached and was read by the other members a few minutes later,
- * except the last `unreadFor` messages of each person listed there.
+ * except the last `unreadFor` messages of each person listed there (of which the first `deliveredOnlyFor`
+ * reached the person's phone).
  */
 function writeRoom(
   db: Db,
@@ -37,6 +38,8 @@ function writeRoom(
   members: number[],
   messages: SeedMessage[],
   unreadFor: Record<number, number> = {},
+  /** Of each person's unread tail, how many first messages reached the device without being read. */
+  deliveredOnlyFor: Record<number, number> = {},
 ): void {
   const insert = db.prepare(
     'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at, revoked_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
@@ -57,7 +60,12 @@ function writeRoom(
     for (const member of members) {
       if (member === m.from) continue;
       const unreadTail = unreadFor[member] ?? 0;
-      if (index >= messages.length - unreadTail) continue;
+      if (index >= messages.length - unreadTail) {
+        if (index < messages.length - unreadTail + (deliveredOnlyFor[member] ?? 0)) {
+          receipt.run(id, member, new Date(m.at.getTime() + minutes(1)).toISOString(), null);
+        }
+        continue;
+      }
       receipt.run(
         id,
         member,
@@ -111,6 +119,55 @@ function createRoom(
   return id;
 }
 
+const routineLines = {
+  teacher: [
+    'Buenas tardes. Hoy Diego participó mucho en clase.',
+    'Le recuerdo que mañana hay examen corto de la unidad.',
+    'La tarea de hoy son los ejercicios 4 a 12 de la página 57.',
+    'Diego entregó su proyecto completo, muy bien.',
+    'Mañana necesitamos regla, compás y transportador.',
+    'Hoy repasamos porcentajes; le fue bien en el ejercicio del pizarrón.',
+    'Por favor firme la hoja de calificaciones que lleva Diego.',
+    'Le comparto que el lunes empezamos geometría.',
+  ],
+  laura: [
+    'Gracias, maestro, lo revisamos en casa.',
+    'Enterada, gracias por avisar.',
+    'Sí, ya lo tiene listo en su mochila.',
+    'Perfecto, mañana lo lleva.',
+    'Muchas gracias por el seguimiento.',
+    '¿A qué hora es la entrega, maestro?',
+    'Hoy llegó contento de la clase.',
+    'Lo firmo esta noche y se lo regresa mañana.',
+  ],
+};
+
+/**
+ * The routine messages of the school year before the last days: enough that the room holds more than
+ * the 300 messages a room loads, with its first message out of that window.
+ */
+function routineHistory(ctx: SeedContext, teacher: number, laura: number): SeedMessage[] {
+  const history: SeedMessage[] = [
+    {
+      from: teacher,
+      at: ctx.at(60, 8, 0),
+      body: 'Bienvenidos al curso. Diego necesitará el libro de ejercicios de Matemáticas 2.',
+    },
+  ];
+  for (let day = 59; day >= 4; day -= 1) {
+    for (let turn = 0; turn < 6; turn += 1) {
+      const fromTeacher = turn % 2 === 0;
+      const lines = fromTeacher ? routineLines.teacher : routineLines.laura;
+      history.push({
+        from: fromTeacher ? teacher : laura,
+        at: ctx.at(day, 8 + turn * 2, Math.floor(ctx.random() * 50)),
+        body: lines[Math.floor(ctx.random() * lines.length)]!,
+      });
+    }
+  }
+  return history;
+}
+
 function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): void {
   const { db } = ctx;
   const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as {
@@ -129,7 +186,10 @@ function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): 
     ctx.now.getTime(),
     Math.max(Date.parse(newestFeed.at ?? '') + 30_000 || 0, ctx.now.getTime() - minutes(25)),
   );
-  const messages: SeedMessage[] = [
+  const teacherLast = 'Mañana revisamos la tarea en clase. ¿Me confirma que Diego trae su cuaderno?';
+  const history = routineHistory(ctx, teacher, laura);
+  const h = history.length;
+  const scripted: SeedMessage[] = [
     {
       from: teacher,
       at: ctx.at(3, 8, 10),
@@ -146,7 +206,7 @@ function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): 
       from: laura,
       at: ctx.at(3, 8, 40),
       body: 'Muchas gracias, los repasamos en casa esta semana.',
-      replyTo: 2,
+      replyTo: h + 2,
     },
     {
       from: laura,
@@ -164,20 +224,27 @@ function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): 
       from: teacher,
       at: ctx.at(1, 7, 45),
       body: 'Recibida, está muy bien resuelta. Felicítelo de mi parte.',
-      replyTo: 4,
+      replyTo: h + 4,
       starredBy: [laura, teacher],
     },
     { from: laura, at: ctx.at(1, 8, 2), body: '¡Qué gusto! Se lo digo hoy mismo.' },
     {
-      from: teacher,
-      at: new Date(latest),
-      body: 'Mañana revisamos la tarea en clase. ¿Me confirma que Diego trae su cuaderno?',
+      // Answers the first message of the school year, older than the 300 a room loads.
+      from: laura,
+      at: ctx.at(1, 8, 6),
+      body: 'Y sobre lo que me comentó al inicio del curso: ya conseguimos el libro de ejercicios.',
+      replyTo: 0,
     },
+    // Laura's last two have not been read: the first reached the teacher's phone, the second not yet.
+    { from: laura, at: new Date(latest - minutes(3)), body: 'Maestro, ¿el examen corto es el jueves?' },
+    { from: laura, at: new Date(latest - minutes(2)), body: 'Gracias por estar al pendiente.' },
+    { from: teacher, at: new Date(latest), body: teacherLast },
   ];
-  writeRoom(db, room, [teacher, laura], messages, { [laura]: 1 });
-  const last = db.prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(room) as {
-    id: number;
-  };
+  const messages = [...history, ...scripted];
+  writeRoom(db, room, [teacher, laura], messages, { [laura]: 1, [teacher]: 3 }, { [teacher]: 1 });
+  const last = db
+    .prepare('SELECT MAX(id) AS id FROM messages WHERE conversation_id = ? AND sender_id = ?')
+    .get(room, teacher) as { id: number };
   notifyUser(
     db,
     {
@@ -185,7 +252,7 @@ function seedTeacherAndLaura(ctx: SeedContext, teacher: number, laura: number): 
       userId: laura,
       type: 'chat_message',
       title: 'Jorge Ibarra',
-      body: messages[messages.length - 1]!.body,
+      body: teacherLast,
       data: { conversation_id: room, message_id: last.id },
       push: false,
     },

@@ -84,8 +84,17 @@ describe('chat rooms and messages', () => {
     assert.equal(annulled.body, '');
     assert.equal(annulled.can_revoke, false);
     assert.ok(messages.some((m) => m.starred === true));
-    const ownRead = messages.filter((m) => m.is_mine === true);
-    assert.ok(ownRead.every((m) => m.status === 'read' && typeof m.read_at === 'string'));
+    // Laura's last two have not been read yet: the first reached the teacher's phone, the second not.
+    const own = messages.filter((m) => m.is_mine === true);
+    assert.deepEqual(
+      own.slice(-2).map((m) => m.status),
+      ['delivered', 'sent'],
+    );
+    assert.ok(own.slice(0, -2).every((m) => m.status === 'read' && typeof m.read_at === 'string'));
+    // More than a room loads, and a reply to a message older than the loaded ones.
+    assert.equal(messages.length, 300);
+    const loaded = new Set(messages.map((m) => m.id));
+    assert.ok(messages.some((m) => m.reply_to !== null && !loaded.has((m.reply_to as { id: number }).id)));
   });
 
   it("marks the others' messages delivered on the inbox and read when the room opens", async () => {
