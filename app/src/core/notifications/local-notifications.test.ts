@@ -41,6 +41,12 @@ describe('local notifications', () => {
     );
   });
 
+  it('still posts when the permission cannot be asked (a push handled without any screen)', async () => {
+    mocked.requestPermissionsAsync.mockRejectedValueOnce(new Error('sin actividad'));
+    await showTesvanoProLocalNotification({ id: 7, title: 'Sofía salió', body: 'c' });
+    expect(mocked.scheduleNotificationAsync).toHaveBeenCalledTimes(1);
+  });
+
   it('posts under the given id, so two siblings passing together get two notifications', async () => {
     await showTesvanoProLocalNotification({ id: 41, title: 'Diego entró', body: 'a' });
     await showTesvanoProLocalNotification({ id: 42, title: 'Sofía entró', body: 'b' });

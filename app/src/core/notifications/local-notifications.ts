@@ -27,7 +27,9 @@ async function prepareChannel(): Promise<void> {
     lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
     audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
   });
-  await Notifications.requestPermissionsAsync();
+  // The answer is not used, and a refusal must not stop the alerts: a push handled headless, without any
+  // screen, cannot ask at all.
+  await Notifications.requestPermissionsAsync().catch(() => undefined);
 }
 
 /** Creates the channel and asks for permission once per process; a failed attempt is tried again. */
