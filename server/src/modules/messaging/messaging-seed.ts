@@ -6,6 +6,8 @@ import type { DemoSeed } from '../../seed/demo-seed.js';
 import type { SeedContext } from '../../seed/seed-context.js';
 import { publishAnnouncement } from './announcements.js';
 import { notebookPagePng } from './demo-photo.js';
+import { portraitPng } from '../../seed/demo-portrait.js';
+import { mediaUrl } from '../../auth/user-json.js';
 import { groupRoomTitle } from './room-access.js';
 
 interface SeedMessage {
@@ -392,7 +394,122 @@ function seedAnnouncements(ctx: SeedContext, laura: number): void {
   );
 }
 
-/** The st17 chats (the 2°A families' room, the teacher with Laura, the office) and the school's announcements. */
+/** Portraits of the people of the demo chats, so avatars show pictures (fixed names: a reset rewrites them). */
+function seedPortraits(ctx: SeedContext): void {
+  const { db, config } = ctx;
+  const portraits: [
+    table: 'users' | 'students',
+    column: string,
+    where: string,
+    value: string,
+    file: string,
+    bg: [number, number, number],
+  ][] = [
+    [
+      'users',
+      'avatar_path',
+      'email',
+      'profesor@st17.tesvano.test',
+      'avatars/st17/jorge-ibarra.png',
+      [220, 252, 231],
+    ],
+    [
+      'users',
+      'avatar_path',
+      'email',
+      'director@st17.tesvano.test',
+      'avatars/st17/hector-villasenor.png',
+      [224, 231, 255],
+    ],
+    ['users', 'avatar_path', 'phone', '5512345678', 'avatars/st17/laura-mendez-ruiz.png', [252, 231, 243]],
+    [
+      'students',
+      'photo_path',
+      'control_number',
+      'ST17-0042',
+      'students/st17/diego-mendez-ruiz.png',
+      [254, 243, 199],
+    ],
+  ];
+  for (const [table, column, where, value, file, background] of portraits) {
+    fs.mkdirSync(path.join(config.mediaDir, path.dirname(file)), { recursive: true });
+    fs.writeFileSync(path.join(config.mediaDir, file), portraitPng(160, background));
+    db.prepare(`UPDATE ${table} SET ${column} = ? WHERE ${where} = ?`).run(file, value);
+  }
+}
+
+/**
+ * The office's alerts: a notice for every refused card of the last week (before the latest minutes, so the
+ * feed's ids keep growing with time), then a staff announcement sent with a notification.
+ */
+function seedOfficeAlerts(ctx: SeedContext): void {
+  const { db } = ctx;
+  const office = db
+    .prepare(
+      "SELECT id FROM users WHERE tenant_id = 'st17' AND role IN ('administrativo', 'director') ORDER BY id",
+    )
+    .all() as { id: number }[];
+  const announcedAt = new Date(ctx.now.getTime() - minutes(35));
+  const refused = db
+    .prepare(
+      `SELECT s.full_name, s.photo_path, g.name AS gate_name, e.reason, e.occurred_at FROM access_events e
+         LEFT JOIN students s ON s.id = e.student_id
+         LEFT JOIN gates g ON g.id = e.gate_id AND g.tenant_id = e.tenant_id
+        WHERE e.tenant_id = 'st17' AND e.allowed = 0 AND e.occurred_at >= ? AND e.occurred_at < ?
+        ORDER BY e.occurred_at, e.id`,
+    )
+    .all(ctx.at(7, 0, 0).toISOString(), new Date(announcedAt.getTime() - minutes(5)).toISOString()) as {
+    full_name: string | null;
+    photo_path: string | null;
+    gate_name: string | null;
+    reason: string | null;
+    occurred_at: string;
+  }[];
+  for (const pass of refused) {
+    for (const { id } of office) {
+      notifyUser(
+        db,
+        {
+          tenantId: 'st17',
+          userId: id,
+          type: 'access_denied',
+          title: 'Acceso denegado',
+          body: [pass.full_name ?? 'Tarjeta sin alumno', pass.gate_name, pass.reason]
+            .filter(Boolean)
+            .join(' · '),
+          data: {
+            student_name: pass.full_name ?? '',
+            gate_name: pass.gate_name ?? '',
+            photo_url: mediaUrl(pass.photo_path) ?? '',
+          },
+          push: false,
+        },
+        new Date(pass.occurred_at),
+      );
+    }
+  }
+  const director = userId(db, 'email', 'director@st17.tesvano.test');
+  publishAnnouncement(
+    db,
+    {
+      tenantId: 'st17',
+      authorId: director,
+      authorName: 'Dirección · Héctor Villaseñor',
+      title: 'Simulacro de evacuación',
+      body: 'Mañana a las 10:30 h hay simulacro de evacuación. Cada docente acompaña a su grupo al punto de reunión del patio central.',
+      audience: 'Personal del plantel',
+      roles: ['profesor', 'director', 'administrativo', 'guardia'],
+      requiresAck: false,
+      notify: true,
+    },
+    announcedAt,
+  );
+}
+
+/**
+ * The st17 chats (the 2°A families' room, the teacher with Laura, the office), the school's announcements,
+ * the office's alerts and the chat people's portraits.
+ */
 export const messagingSeed: DemoSeed = {
   name: 'messaging',
   run(ctx) {
@@ -403,5 +520,7 @@ export const messagingSeed: DemoSeed = {
     seedGroupRoom(ctx, laura);
     seedStaffRoom(ctx);
     seedTeacherAndLaura(ctx, teacher, laura);
+    seedPortraits(ctx);
+    seedOfficeAlerts(ctx);
   },
 };
