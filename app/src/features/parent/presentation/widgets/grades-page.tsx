@@ -27,7 +27,12 @@ export function GradesPage({ average, grades }: { average: number; grades: reado
       {grades.map((grade, index) => {
         const color = gradeColor(grade.average);
         return (
-          <ScaleTap key={`${grade.subject}-${index}`} onPress={() => undefined} style={styles.card}>
+          <ScaleTap
+            key={`${grade.subject}-${index}`}
+            onPress={() => undefined}
+            accessibilityLabel={grade.subject}
+            style={styles.card}
+          >
             <View style={styles.top}>
               <Text style={styles.subject}>{grade.subject}</Text>
               <View

@@ -25,7 +25,12 @@ export function SchedulePage({ schedule }: { schedule: readonly ScheduleBlock[] 
         <View key={day} style={styles.day}>
           <Text style={styles.heading}>{day}</Text>
           {blocks.map((block, index) => (
-            <ScaleTap key={`${block.start}-${index}`} onPress={() => undefined} style={styles.card}>
+            <ScaleTap
+              key={`${block.start}-${index}`}
+              onPress={() => undefined}
+              accessibilityLabel={block.subject}
+              style={styles.card}
+            >
               <View style={styles.row}>
                 <View style={styles.time}>
                   <Text style={styles.start}>{block.start}</Text>
