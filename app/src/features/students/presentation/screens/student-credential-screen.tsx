@@ -131,6 +131,7 @@ function CredentialBody({
 }) {
   const router = useRouter();
   const { code, setCode, saving } = actions;
+  const [focused, setFocused] = useState(false);
   const linked = student.hasLinkedCard;
   const save = () => actions.save(student);
   const unlink = () => actions.unlink(student);
@@ -159,7 +160,10 @@ function CredentialBody({
       <FadeSlideIn index={3}>
         <AppTextField
           label="Código RFID (Bloc de notas → pegar aquí)"
-          placeholder={student.controlNumber}
+          // The hint shows only while typing, so it never sits under the resting label.
+          placeholder={focused ? student.controlNumber : undefined}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           value={code}
           onChangeText={setCode}
           autoCapitalize="characters"

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
@@ -13,6 +14,7 @@ const dark = argb(0xff0f172a);
 export const cardAspectRatio = 1.586;
 const stampLabels = ['Ago-Ene', 'Feb-Jul', 'Ago-Ene', 'Feb-Jul'];
 const barCount = 24;
+const bandWidth = 36;
 
 interface Props {
   student: StudentSummary;
@@ -81,11 +83,28 @@ function FrontFace({ student, schoolName }: Props) {
           ))}
         </View>
       </View>
-      {career !== '' && (
-        <View style={styles.band} testID="credential-career-band">
-          <Text style={styles.bandText} numberOfLines={1}>{`CARRERA  ${career.toUpperCase()}`}</Text>
-        </View>
-      )}
+      {career !== '' && <CareerBand career={career} />}
+    </View>
+  );
+}
+
+/** The career read from bottom to top: a box as long as the band is high, turned three quarter-turns. */
+function CareerBand({ career }: { career: string }) {
+  const [height, setHeight] = useState(0);
+  return (
+    <View
+      style={styles.band}
+      testID="credential-career-band"
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
+      <View
+        style={[
+          styles.bandTurn,
+          { width: height, top: (height - bandWidth) / 2, left: (bandWidth - height) / 2 },
+        ]}
+      >
+        <Text style={styles.bandText} numberOfLines={1}>{`CARRERA  ${career.toUpperCase()}`}</Text>
+      </View>
     </View>
   );
 }
@@ -186,18 +205,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
   },
   bar: { width: 1, height: 10, backgroundColor: withOpacity('#FFFFFF', 0.7) },
-  band: {
-    width: 36,
-    backgroundColor: burgundy,
+  band: { width: bandWidth, backgroundColor: burgundy, overflow: 'hidden' },
+  bandTurn: {
+    position: 'absolute',
+    height: bandWidth,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    transform: [{ rotate: '270deg' }],
   },
   bandText: {
     ...AppTypography.style({ size: 7, fontWeight: 800, color: '#FFFFFF', letterSpacing: 0.5 }),
-    width: 200,
     textAlign: 'center',
-    transform: [{ rotate: '270deg' }],
   },
   topBand: {
     flexDirection: 'row',
