@@ -102,8 +102,14 @@ export class ApiClient {
     };
   }
 
-  post(path: string, data?: unknown): Promise<ApiResponse> {
-    return this.http.post(this.resolve(path), data);
+  /**
+   * `as` sends the request in another stored session than the current one (the operator's saved session
+   * while inside a school) instead of the token and school read from the store.
+   */
+  post(path: string, data?: unknown, as?: { token: string; tenantId: string }): Promise<ApiResponse> {
+    return this.http.post(this.resolve(path), data, {
+      headers: as ? { Authorization: `Bearer ${as.token}`, 'X-Tenant-ID': as.tenantId } : undefined,
+    });
   }
 
   put(path: string, data: unknown): Promise<ApiResponse> {
@@ -120,12 +126,18 @@ export class ApiClient {
   }
 
   private async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // A request that names its own session keeps it.
+    if (config.headers.has('Authorization')) return this.withBodyHeaders(config);
     const token = await this.storage.getToken();
     if (token) config.headers.set('Authorization', `Bearer ${token}`);
     if (!isTenantExempt(config.url ?? '')) {
       const tenantId = await this.storage.getTenantId();
       if (tenantId) config.headers.set('X-Tenant-ID', tenantId);
     }
+    return this.withBodyHeaders(config);
+  }
+
+  private withBodyHeaders(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // The HTTP layer then writes the multipart type with its boundary (and does not turn the form into JSON).
     if (isFormData(config.data)) {
       config.headers.delete('Content-Type');

@@ -490,6 +490,20 @@ describe('AuthRepository operator inside a school', () => {
     });
   });
 
+  it("signing out inside the school ends the operator's saved session on the server too", async () => {
+    const { http, store, repository } = setup(inside);
+    http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    await repository.logout();
+    const sessions = http
+      .requestsTo('POST', '/auth/logout')
+      .map((r) => [r.headers.Authorization, r.headers['X-Tenant-ID']]);
+    expect(sessions).toEqual([
+      ['Bearer escuela', 'st17'],
+      ['Bearer op', 'saas'],
+    ]);
+    expect(store.snapshot()).toEqual({});
+  });
+
   it.each<[string, { status: number; body?: unknown } | { failure: 'network' }]>([
     ['refuses', { status: 200, body: { success: false } }],
     ['cannot be reached', { failure: 'network' }],

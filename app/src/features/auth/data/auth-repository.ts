@@ -146,10 +146,19 @@ export class AuthRepository {
 
   /** Ends the session on the server when it can, and always on the device. */
   async logout(): Promise<void> {
+    const backup = await this.storage.getSaasBackup().catch(() => undefined);
     try {
       await this.api.post('/auth/logout');
     } catch {
       // The device forgets the session whatever the server says.
+    }
+    // Signed out inside a school: the operator's saved session ends on the server too, not only here.
+    if (backup) {
+      try {
+        await this.api.post('/auth/logout', undefined, { token: backup.token, tenantId: backup.tenantId });
+      } catch {
+        // As above.
+      }
     }
     await this.storage.deleteAll();
   }
