@@ -362,3 +362,22 @@ describe('unlinking a card and the issue date', () => {
     assert.ok(student('ST17-0107').nfc_uid);
   });
 });
+
+describe('the demo roll of st17', () => {
+  it('has a CURP for most students, more than one shift and a well-formed key for each CURP', async () => {
+    const t = await buildTestApp();
+    try {
+      const rows = t.db.prepare("SELECT curp, shift FROM students WHERE tenant_id = 'st17'").all() as {
+        curp: string | null;
+        shift: string | null;
+      }[];
+      const withCurp = rows.filter((r) => r.curp !== null);
+      assert.ok(withCurp.length / rows.length > 0.8, `${withCurp.length} of ${rows.length}`);
+      assert.ok(withCurp.length < rows.length, 'some CURPs are still to be captured');
+      for (const { curp } of withCurp) assert.match(curp!, /^[A-Z]{4}\d{6}[HM][A-Z]{5}[0-9A-Z]\d$/);
+      assert.deepEqual([...new Set(rows.map((r) => r.shift))].sort(), ['Matutino', 'Vespertino']);
+    } finally {
+      await t.close();
+    }
+  });
+});
