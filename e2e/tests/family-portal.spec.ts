@@ -28,6 +28,19 @@ async function openPortal(page: Page) {
   await expectPath(page, '/panel/padre');
 }
 
+/** Signs in the way a mother does: the family screens, her WhatsApp number and her NIP. */
+async function signInAsFamily(page: Page) {
+  await page.goto(`${baseUrl()}/login`);
+  await page.getByRole('button', { name: 'Soy papá o mamá', exact: true }).click();
+  await expectPath(page, '/login/familia');
+  await page.getByRole('button', { name: 'Entrar (secundaria técnica)', exact: true }).click();
+  await page.getByRole('button', { name: 'Entrar con WhatsApp / código', exact: true }).click();
+  await page.getByLabel('WhatsApp o código', { exact: true }).fill('5512345678');
+  await page.getByLabel('NIP', { exact: true }).fill('2468');
+  await page.getByRole('button', { name: 'Entrar', exact: true }).click();
+  await expectPath(page, '/panel/padre');
+}
+
 const heroCard = (page: Page) => page.getByTestId('presence-pill');
 
 test("the family home shows the followed child's card, figures, week, schedule, grades and passes by day", async ({
@@ -35,7 +48,7 @@ test("the family home shows the followed child's card, figures, week, schedule, 
   request,
 }) => {
   const server = await familyDashboard(request);
-  await openPortal(page);
+  await signInAsFamily(page);
   await expect(page.getByText('Seguimiento de Diego y Sofía').first()).toBeVisible();
   await expect(page.getByText(server.child.full_name, { exact: true }).first()).toBeVisible();
   await expect(page.getByText(`No. ${server.child.control_number} · ${server.child.group}`)).toBeVisible();
