@@ -27,6 +27,13 @@ function formatOf(fileName: string): SaveFormat {
   return SaveFormat.JPEG;
 }
 
+function blobOfBase64(base64: string, type: string): Blob {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
 function nameFromUri(uri: string): string | undefined {
   const last = uri.split(/[?#]/)[0]?.split('/').pop();
   return last && last.includes('.') ? last : undefined;
@@ -58,12 +65,13 @@ export const devicePhotoSource: PhotoSource = {
       target.width === original.width && target.height === original.height
         ? original
         : await ImageManipulator.manipulate(original).resize(target).renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format });
-
+    const type = `image/${format}`;
     if (Platform.OS === 'web') {
-      const blob = await (await fetch(saved.uri)).blob();
-      return { file: blob, fileName };
+      // The page's content policy refuses fetching the encoder's blob: address, so the bytes come as text.
+      const saved = await image.saveAsync({ compress: quality, format, base64: true });
+      return { file: blobOfBase64(saved.base64 ?? '', type), fileName };
     }
-    return { file: { uri: saved.uri, type: `image/${format}` }, fileName };
+    const saved = await image.saveAsync({ compress: quality, format });
+    return { file: { uri: saved.uri, type }, fileName };
   },
 };
