@@ -6,7 +6,16 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 module.exports = ({ config }) => {
-  const withBuild = { ...config, extra: { ...config.extra, buildNumber: config.android?.versionCode } };
+  const withBuild = {
+    ...config,
+    extra: {
+      ...config.extra,
+      buildNumber: config.android?.versionCode,
+      // The web build loads each route's screens when the route is first shown, so the first page
+      // downloads only what it draws; Android keeps one bundle (it reads it from the device).
+      router: { ...config.extra?.router, asyncRoutes: { web: 'production', default: false } },
+    },
+  };
   const servicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
   if (!fs.existsSync(path.resolve(__dirname, servicesFile))) return withBuild;
   return {

@@ -6,8 +6,9 @@ import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Roboto_800ExtraBold } from '@expo-google-fonts/roboto/800ExtraBold';
 import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
-import { useFonts } from 'expo-font';
+import { FontDisplay, useFonts } from 'expo-font';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppRoot } from '@/core/app-root';
 import { startApp } from '@/core/app-start';
@@ -15,17 +16,26 @@ import { AppContainer } from '@/core/providers/app-container';
 
 void startApp();
 
+const faces = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  Roboto_800ExtraBold,
+  Roboto_900Black,
+};
+
+// A browser downloads every face over the network: the page shows at once in the fallback face and
+// each face swaps in when it arrives. On devices the faces are local files that load at once.
+const webFaces = Object.fromEntries(
+  Object.entries(faces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+);
+const coverUntilFontsLoad = Platform.OS !== 'web';
+
 export default function RootLayout() {
   const [container] = useState(() => new AppContainer());
-  const [fontsLoaded, fontError] = useFonts({
-    Roboto_300Light,
-    Roboto_400Regular,
-    Roboto_500Medium,
-    Roboto_600SemiBold,
-    Roboto_700Bold,
-    Roboto_800ExtraBold,
-    Roboto_900Black,
-  });
+  const [fontsLoaded, fontError] = useFonts(Platform.OS === 'web' ? webFaces : faces);
   // A font that fails to load falls back to the system face rather than blocking the app.
-  return <AppRoot container={container} covered={!fontsLoaded && !fontError} />;
+  return <AppRoot container={container} covered={coverUntilFontsLoad && !fontsLoaded && !fontError} />;
 }

@@ -4,10 +4,10 @@ import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FcmLifecycleHost } from '@/core/firebase/fcm-lifecycle-host';
+import { GestureRoot } from '@/core/gesture-root';
 import type { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
 import { followAppActivity } from '@/core/query/follow-app-activity';
@@ -30,7 +30,7 @@ export function AppRoot({ container, covered = false }: Props) {
   // One-shot reads count the app as focused while it is in the foreground.
   useEffect(() => followAppActivity(container.activity), [container]);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <ContainerProvider container={container}>
           <QueryClientProvider client={container.queryClient}>
@@ -52,7 +52,7 @@ export function AppRoot({ container, covered = false }: Props) {
           </QueryClientProvider>
         </ContainerProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
