@@ -124,7 +124,7 @@ test("a card of another student fails with the holder's name, and trying again l
   // Diego Méndez Ruiz's card.
   expect((await presentCard(request, '04D1E6A042')).status()).toBe(409);
   await expect(page.getByText('Vinculación fallida')).toBeVisible({ timeout: 5_000 });
-  await expect(page.getByText(/Diego Méndez Ruiz/)).toBeVisible();
+  await expect(page.getByText(/^Esta tarjeta ya está vinculada a Diego Méndez Ruiz/)).toBeVisible();
 
   await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
   await expect(page.getByText(/Esperando tarjeta…/)).toBeVisible();
