@@ -38,8 +38,17 @@ export const deviceChatPhotoSource: ChatPhotoSource = {
       target.width === original.width && target.height === original.height
         ? original
         : await ImageManipulator.manipulate(original).resize(target).renderAsync();
-    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG });
-    if (Platform.OS === 'web') return (await fetch(saved.uri)).blob();
+    const web = Platform.OS === 'web';
+    const saved = await image.saveAsync({ compress: quality, format: SaveFormat.JPEG, base64: web });
+    // The page's content policy allows no fetch of blob: addresses, so the web build takes the bytes as text.
+    if (web && saved.base64) return jpegBlob(saved.base64);
     return { uri: saved.uri, type: 'image/jpeg' };
   },
 };
+
+function jpegBlob(base64: string): Blob {
+  const text = atob(base64.replace(/^data:[^,]*,/, ''));
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return new Blob([bytes], { type: 'image/jpeg' });
+}
