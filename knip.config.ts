@@ -17,13 +17,9 @@ const config: KnipConfig = {
       entry: ['src/app/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}', 'scripts/*.mjs'],
       project: ['src/**/*.{ts,tsx}', 'scripts/**/*.mjs'],
       ignoreDependencies: [
-        // A config plugin: app.config.js names it as a string, only when google-services.json is present.
-        '@react-native-firebase/messaging',
-        // Installed for screens under way (update check, blur, local alerts);
+        // Installed for screens under way (blur);
         // knip prints a configuration hint for each entry once the code imports it: drop the entry then.
-        'expo-application',
         'expo-blur',
-        'expo-notifications',
       ],
       // The titled list page that the student and teacher hubs fill (grades, groups, attendance).
       ignoreFiles: [
