@@ -1,7 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 
-import { UnavailablePushService, type PushService } from '@/core/firebase/push-service';
+import { fcmServiceProvider } from '@/core/firebase/fcm-service-provider';
+import type { PushService } from '@/core/firebase/push-service';
 import { ApiClient } from '@/core/network/api-client';
 import { configuredApiBaseUrl } from '@/core/network/api-base-url';
 import { RouterRefresh } from '@/core/router/router-refresh';
@@ -100,8 +101,9 @@ export class AppContainer {
     return this.lazy('routerRefresh', () => new RouterRefresh(this.auth));
   }
 
+  /** The device's push registration (the FCM service, which does nothing where Firebase did not start). */
   get push(): PushService {
-    return this.lazy('push', () => this.options.push ?? new UnavailablePushService());
+    return this.lazy('push', () => this.options.push ?? this.read(fcmServiceProvider));
   }
 
   get queryClient(): QueryClient {
