@@ -37,6 +37,9 @@ const relationshipLabels: Record<string, string> = {
   tio: 'Tío',
   hermana: 'Hermana',
   hermano: 'Hermano',
+  madrastra: 'Madrastra',
+  padrastro: 'Padrastro',
+  otro: 'Otro familiar',
 };
 
 export function roleLabel(role: string, relationship?: string | null): string {

@@ -27,6 +27,8 @@ export const familyMessages = {
   phoneTaken: 'Ese número de WhatsApp ya tiene una cuenta. Entra con tu NIP.',
   emailTaken: 'Ese correo ya está registrado en otra cuenta.',
   badPin: 'El número o código familiar y el NIP no coinciden.',
+  pinShared:
+    'Otro tutor de este alumno ya usa ese NIP. Elige uno distinto para que el código te identifique.',
   locked: 'Tu NIP se bloqueó por demasiados intentos. Restablécelo con el código que te dio la escuela.',
   badCurp: 'No encontramos un alumno con esa CURP y ese número de control.',
   curpLocked:
@@ -193,6 +195,13 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   app.post('/auth/parent/register', async (request) => {
     limit(request);
     const body = parseInput(registerSchema, request.body);
+    // The family code and a NIP must name one guardian: a NIP already used with this code is refused.
+    // A full family is refused as full below, before its NIPs are compared.
+    const known = studentByCode.get(body.family_code) as StudentCodeRow | undefined;
+    const hasRoom = known !== undefined && known.guardians < config.maxGuardiansPerStudent;
+    const others = hasRoom ? (guardiansOfStudent.all(known.id) as GuardianRow[]) : [];
+    const shared = await Promise.all(others.map((g) => ctx.secrets.verify(body.pin, g.pin_hash)));
+    if (shared.some(Boolean)) throw fieldError('pin', familyMessages.pinShared);
     const pinHash = await ctx.secrets.hash(body.pin);
     const payload = inTransaction(db, () => {
       const student = findByCode(body.family_code);
@@ -257,7 +266,9 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
       throw fieldError('pin', familyMessages.locked, 423);
     }
     if (!match) {
-      const lockedNow = inTransaction(db, () => registerPinFailures(ctx, usable));
+      // A wrong NIP typed with a family code counts against the code and the address (above), not
+      // against each guardian, who would otherwise be locked out of signing in with their own number.
+      const lockedNow = !isCode && inTransaction(db, () => registerPinFailures(ctx, usable));
       if (lockedNow && usable.length === 1) throw fieldError('pin', familyMessages.locked, 423);
       throw fieldError('pin', familyMessages.badPin);
     }
