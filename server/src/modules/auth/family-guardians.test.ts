@@ -26,7 +26,7 @@ describe("a child's guardians", () => {
     for (const [relationship, label, pin, phone] of [
       ['madrastra', 'Madrastra', '8642', '5511110001'],
       ['padrastro', 'Padrastro', '9753', '5511110002'],
-      ['otro', 'Otro familiar', '1357', '5511110004'],
+      ['otro', 'Otro familiar', '4826', '5511110004'],
     ] as const) {
       const res = await register(pin, phone, relationship);
       assert.equal(res.statusCode, 200);
