@@ -10,6 +10,8 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
 import { limitConnections } from './http/connection-limit.js';
+import { PollReuse } from './http/poll-reuse.js';
+import { precompressWebBuild, setWebCacheHeaders } from './http/web-static.js';
 import {
   clientErrorHandler,
   frameworkErrorHandler,
@@ -80,6 +82,9 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     secrets: new SecretHasher(config.scryptCost),
   };
 
+  // An unchanged poll answers 304 from its last tag; the clock alone moves "today" and a gate's staleness.
+  app.decorate('pollReuse', new PollReuse(db, { now: ctx.now, maxAgeMs: { family: 20_000, school: 5_000 } }));
+
   // The app posts with a JSON content type even when it sends no body (logout, pairing, entering a school).
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
@@ -115,7 +120,11 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       prefix: '/',
       wildcard: true,
       index: ['index.html'],
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: setWebCacheHeaders,
     });
+    void precompressWebBuild(config.webDir);
   }
   await app.register(fastifyStatic, {
     root: config.mediaDir,

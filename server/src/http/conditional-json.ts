@@ -1,6 +1,14 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { compressMinBytes, varyOnEncoding } from './compress-json.js';
+import type { PollReads, PollReuse } from './poll-reuse.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Set by the app; absent in bare test servers, where every answer is built. */
+    pollReuse?: PollReuse;
+  }
+}
 
 export interface ConditionalOptions {
   /**
@@ -8,6 +16,11 @@ export interface ConditionalOptions {
    * left out of the entity tag, or no answer would ever match.
    */
   volatile?: string[];
+  /**
+   * What the answer reads: with it, a poll whose tag is still current for what it reads answers 304
+   * before its handler runs (see `PollReuse`).
+   */
+  reuse?: PollReads;
 }
 
 /** What a 304 keeps: the fields that update the client's stored answer (and CORS, should it be added). */
@@ -48,16 +61,35 @@ function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
  */
 export function conditionalJson(options: ConditionalOptions = {}) {
   const volatile = options.volatile ?? [];
+  const reads = options.reuse;
+  const pending = new WeakMap<FastifyRequest, { key: string; version: string }>();
   return {
+    // Before the guards: a hit is keyed by the very session that passed them for this address.
+    async preValidation(request: FastifyRequest, reply: FastifyReply) {
+      const reuse = request.server.pollReuse;
+      if (!reads || !reuse) return;
+      const identity = reuse.identify(request, reads);
+      if (!identity) return;
+      pending.set(request, identity);
+      const entry = reuse.current(identity.key, identity.version, reads);
+      if (!entry || !ifNoneMatchHits(request.headers['if-none-match'], entry.tag)) return;
+      reply.header('etag', entry.tag);
+      if (entry.varies) varyOnEncoding(reply);
+      void reply.code(304).send();
+      return reply;
+    },
     async preSerialization(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
       if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
       const tag = entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
       reply.header('etag', tag);
+      const varies = () => Buffer.byteLength(JSON.stringify(payload)) >= compressMinBytes;
+      const identity = pending.get(request);
+      if (identity) request.server.pollReuse?.remember(identity.key, identity.version, tag, varies());
       const safe = request.method === 'GET' || request.method === 'HEAD';
       if (!safe || !ifNoneMatchHits(request.headers['if-none-match'], tag)) return payload;
       reply.code(304);
       // The 304 names the Vary its full answer would have carried.
-      if (Buffer.byteLength(JSON.stringify(payload)) >= compressMinBytes) varyOnEncoding(reply);
+      if (varies()) varyOnEncoding(reply);
       // Nothing of the answer is sent: no need to serialise it.
       return null;
     },

@@ -1,6 +1,8 @@
 // Load test (an open-loop generator over node:http): families poll their portal every 3 s, administrators the live monitor every 4 s, while the
-// turnstiles report passes. Settings: BENCH_FAMILIES (1000), BENCH_ADMINS (50), BENCH_DURATION seconds (30),
-// BENCH_PASSES_PER_SECOND (2).
+// turnstiles report passes. Every poll sends the entity tag of its last answer, as the app does. Settings: --families
+// or BENCH_FAMILIES (1000), --admins or BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or
+// BENCH_PASSES_PER_SECOND (2). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
+// poll of an unchanged dashboard, and prints their ratio.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
@@ -12,12 +14,10 @@ import { loadConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import { seedDemo } from '../seed/run-seed.js';
+import { benchSettings } from './bench-args.js';
 import { LoadStats } from './load-stats.js';
 
-const families = Number(process.env.BENCH_FAMILIES ?? 1000);
-const admins = Number(process.env.BENCH_ADMINS ?? 50);
-const duration = Number(process.env.BENCH_DURATION ?? 30);
-const passesPerSecond = Number(process.env.BENCH_PASSES_PER_SECOND ?? 2);
+const { families, admins, duration, passesPerSecond } = benchSettings(process.argv.slice(2), process.env);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function prepareDatabase(dataDir: string) {
@@ -71,24 +71,34 @@ function prepareDatabase(dataDir: string) {
   return { familyTokens, adminTokens, cards, bridgeKey: config.bridgeKeys.st17! };
 }
 
-function startServer(dataDir: string): Promise<{ url: string; stop: () => void }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(serverDir, 'src', 'main.ts')], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      DATA_DIR: dataDir,
-      DEMO_DATA: '1',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'error',
+interface Started {
+  url: string;
+  pid: number;
+  stop: () => void;
+}
+
+function startServer(dataDir: string, script = 'main.ts'): Promise<Started> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(serverDir, 'src', ...script.split('/'))],
+    {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        DATA_DIR: dataDir,
+        DEMO_DATA: '1',
+        PORT: '0',
+        HOST: '127.0.0.1',
+        LOG_LEVEL: 'error',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with code ${code}`)));
     child.stdout.on('data', (chunk: Buffer) => {
       const match = /Listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve({ url: match[1]!, stop: () => child.kill('SIGTERM') });
+      if (match) resolve({ url: match[1]!, pid: child.pid!, stop: () => child.kill('SIGTERM') });
     });
   });
 }
@@ -96,6 +106,18 @@ function startServer(dataDir: string): Promise<{ url: string; stop: () => void }
 const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)]!;
 const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** CPU seconds used so far and resident memory of a process (Linux's /proc). */
+function usageOf(pid: number): { cpuSeconds: number; rssMb: number } {
+  try {
+    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
+    const ticks = Number(fields[11]) + Number(fields[12]);
+    const rss = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
+    return { cpuSeconds: ticks / 100, rssMb: rss ? Number(rss[1]) / 1024 : 0 };
+  } catch {
+    return { cpuSeconds: 0, rssMb: 0 };
+  }
+}
 
 /** One HTTP request over a shared keep-alive agent; resolves with the status, or null on a transport error. */
 function send(
@@ -105,11 +127,14 @@ function send(
   pathname: string,
   headers: Record<string, string>,
   body?: string,
+  onTag?: (tag: string) => void,
 ): Promise<number | null> {
   return new Promise((resolve) => {
     const req = http.request(
       { agent, host: base.hostname, port: base.port, method, path: pathname, headers },
       (res) => {
+        const tag = res.headers.etag;
+        if (tag && onTag) onTag(tag);
         res.resume();
         res.on('end', () => resolve(res.statusCode ?? null));
       },
@@ -148,6 +173,32 @@ function poller(
   return Promise.all(runs).then(() => undefined);
 }
 
+/** Answers per second of one request repeated by `concurrency` closed loops for `seconds`. */
+async function ceiling(
+  url: string,
+  pathname: string,
+  headers: Record<string, string>,
+  seconds = 4,
+  concurrency = 64,
+) {
+  const base = new URL(url);
+  const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+  let answered = 0;
+  let failed = 0;
+  const until = Date.now() + seconds * 1000;
+  await Promise.all(
+    Array.from({ length: concurrency }, async () => {
+      while (Date.now() < until) {
+        const status = await send(agent, base, 'GET', pathname, headers);
+        if (status !== null && status < 400) answered += 1;
+        else failed += 1;
+      }
+    }),
+  );
+  agent.destroy();
+  return { perSecond: answered / seconds, failed };
+}
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
   console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
@@ -157,6 +208,8 @@ async function main() {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
   console.log(`[bench] server at ${server.url}; ${duration} s of load`);
   const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
+  // The tag of each client's last answer per address, sent back as the app does.
+  const tags = new Map<string, string>();
   const timed = async (
     target: LoadStats,
     method: string,
@@ -165,13 +218,25 @@ async function main() {
     body?: string,
   ) => {
     const sent = performance.now();
-    const status = await send(agent, base, method, pathname, headers, body);
+    const slot = `${headers.authorization ?? ''} ${pathname.split('?')[0]}`;
+    const known = method === 'GET' ? tags.get(slot) : undefined;
+    const status = await send(
+      agent,
+      base,
+      method,
+      pathname,
+      known ? { ...headers, 'if-none-match': known } : headers,
+      body,
+      method === 'GET' ? (tag) => tags.set(slot, tag) : undefined,
+    );
     // The first seconds warm the server up (compilation, caches) and are not counted.
     if (Date.now() >= measureFrom) target.record(performance.now() - sent, status);
   };
   const warmUpMs = 5000;
   const measureFrom = Date.now() + warmUpMs;
   const until = measureFrom + duration * 1000;
+  let usageAtStart = usageOf(server.pid);
+  setTimeout(() => (usageAtStart = usageOf(server.pid)), warmUpMs);
   await Promise.all([
     // A family's tick: the dashboard, then the notifications since the previous tick.
     poller(3000, families, until, async (i) => {
@@ -200,8 +265,24 @@ async function main() {
     ),
   ]);
   const elapsed = duration;
+  const usage = usageOf(server.pid);
   agent.destroy();
+
+  // The ceilings, each measured alone under the same closed-loop generator.
+  const family = { authorization: `Bearer ${data.familyTokens[0]}`, 'x-tenant-id': 'st17' };
+  const known = await new Promise<string>((resolve) => {
+    const probe = new http.Agent({ keepAlive: false });
+    void send(probe, base, 'GET', '/api/v1/parent/dashboard', family, undefined, resolve);
+  });
+  const unchanged = await ceiling(server.url, '/api/v1/parent/dashboard', {
+    ...family,
+    'if-none-match': known,
+  });
+  const built = await ceiling(server.url, '/api/v1/parent/dashboard', family);
   server.stop();
+  const hello = await startServer(dataDir, 'scripts/bench-hello.ts');
+  const helloWorld = await ceiling(hello.url, '/hello', {});
+  hello.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
   let total = 0;
@@ -217,10 +298,17 @@ async function main() {
       `${name.padEnd(15)} ${(s.count / elapsed).toFixed(0).padStart(6)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`,
     );
   }
+  const cpu = (usage.cpuSeconds - usageAtStart.cpuSeconds) / elapsed;
   console.log(
-    `\n[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`,
+    `\n[bench] server process: ${(cpu * 100).toFixed(0)} % of one core on average while measured, ${usage.rssMb.toFixed(0)} MB resident (${os.cpus().length} cores on this machine)`,
   );
-  process.exit(failures === 0 ? 0 : 1);
+  console.log(
+    `[bench] ceilings (64 closed loops): hello-world ${helloWorld.perSecond.toFixed(0)}/s; unchanged dashboard poll (304) ${unchanged.perSecond.toFixed(0)}/s = ${(unchanged.perSecond / helloWorld.perSecond).toFixed(2)} of it (target: at least 0.3); dashboard built every time ${built.perSecond.toFixed(0)}/s = ${(built.perSecond / helloWorld.perSecond).toFixed(2)}`,
+  );
+  console.log(
+    `[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`,
+  );
+  process.exit(failures === 0 && worstP99 < 50 ? 0 : 1);
 }
 
 main().catch((error: Error) => {

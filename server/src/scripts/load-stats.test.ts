@@ -13,5 +13,11 @@ describe('benchmark statistics', () => {
     assert.equal(stats.errors, 1);
   });
 
+  it('counts a 304 (an unchanged poll) as a success', () => {
+    const stats = new LoadStats();
+    for (const status of [304, 404, 200]) stats.record(1, status);
+    assert.equal(stats.non2xx, 1);
+  });
+
   it('answers 0 without samples', () => assert.equal(new LoadStats().percentile(99), 0));
 });

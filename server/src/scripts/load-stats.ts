@@ -7,7 +7,8 @@ export class LoadStats {
   record(ms: number, status: number | null): void {
     this.samples.push(ms);
     if (status === null) this.errors += 1;
-    else if (status < 200 || status >= 300) this.non2xx += 1;
+    // A 304 is the answer to a revalidated poll: a success.
+    else if ((status < 200 || status >= 300) && status !== 304) this.non2xx += 1;
   }
 
   get count(): number {

@@ -32,7 +32,7 @@ export const accessModule: ServerModule = {
       '/access/live',
       {
         preHandler: requireSchool(...schoolStaffRoles, 'guardia'),
-        ...conditionalJson({ volatile: ['server_time'] }),
+        ...conditionalJson({ volatile: ['server_time'], reuse: 'school' }),
       },
       async (request) => {
         const auth = authOf(request);

@@ -47,7 +47,7 @@ export const parentModule: ServerModule = {
       'SELECT id, type, title, body, data, created_at, read_at FROM notifications WHERE user_id = ? AND tenant_id = ? ORDER BY id DESC LIMIT 50',
     );
     const guard = { preHandler: requireSchool('padre') };
-    const polled = { ...guard, ...conditionalJson() };
+    const polled = { ...guard, ...conditionalJson({ reuse: 'family' }) };
     // The feed's answer says the server's clock, so the app judges how recent an alert is on one clock.
     const polledFeed = { ...guard, ...conditionalJson({ volatile: ['server_time'] }) };
     const childrenOf = (tenantId: string, userId: number) => children.all(tenantId, userId) as ChildRow[];

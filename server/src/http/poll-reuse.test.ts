@@ -1,0 +1,107 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import Fastify from 'fastify';
+import type { AuthContext } from '../auth/auth-context.js';
+import { openDatabase } from '../db/database.js';
+import { migrate } from '../db/migrate.js';
+import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
+import { conditionalJson } from './conditional-json.js';
+import { ok } from './envelope.js';
+import { PollReuse } from './poll-reuse.js';
+
+describe('the handler of a reused poll', () => {
+  it('runs only when a write or the clock may have changed its answer', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    let now = Date.parse('2026-03-02T15:00:00.000Z');
+    const app = Fastify({ logger: false });
+    app.decorate(
+      'pollReuse',
+      new PollReuse(db, { now: () => new Date(now), maxAgeMs: { family: 1000, school: 1000 } }),
+    );
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      if (request.headers.authorization)
+        request.auth = {
+          sessionId: Number(request.headers.authorization),
+          user: { id: 7 },
+          tenantId: 'st17',
+        } as AuthContext;
+    });
+    let built = 0;
+    app.get('/poll', conditionalJson({ reuse: 'school' }), async () => {
+      built += 1;
+      return ok({ answer: 1 });
+    });
+    const poll = async (session: string, tag?: string) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: '/poll',
+        headers: { authorization: session, ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+      return { status: res.statusCode, tag: res.headers.etag as string };
+    };
+    const first = await poll('1');
+    assert.deepEqual([first.status, built], [200, 1]);
+    assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 1]);
+    // Another session is answered from its own entry only.
+    assert.deepEqual([(await poll('2', first.tag)).status, built], [304, 2]);
+    db.exec("INSERT INTO tenants (id, name, created_at) VALUES ('otra', 'Otra', '2026-03-02T15:00:00.000Z')");
+    assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 3]);
+    now += 1001;
+    assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
+    assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
+    await app.close();
+    db.close();
+  });
+});
+
+describe('an unchanged poll answered before its answer is built', () => {
+  let t: TestApp;
+  let laura: Session;
+  let admin: Session;
+  const get = (session: Session, url: string, tag?: string) =>
+    t.inject({
+      method: 'GET',
+      url,
+      headers: { ...session.headers, ...(tag ? { 'if-none-match': tag } : {}) },
+    });
+  const pass = (controlNumber: string) =>
+    t.inject({
+      method: 'POST',
+      url: '/api/v1/bridge/passes',
+      headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+      payload: { gate_id: 'gate-1', direction: 'entry', control_number: controlNumber },
+    });
+  before(async () => {
+    t = await buildTestApp();
+    laura = await t.loginFamily('5512345678', '2468');
+    admin = await t.login('admin@st17.tesvano.test');
+  });
+  after(() => t.close());
+
+  it('answers 304 from the last tag and builds again once a child passes a gate', async () => {
+    const first = await get(laura, '/api/v1/parent/dashboard');
+    assert.equal(first.statusCode, 200);
+    const tag = first.headers.etag as string;
+    const again = await get(laura, '/api/v1/parent/dashboard', tag);
+    assert.equal(again.statusCode, 304);
+    assert.equal(again.headers.etag, tag);
+    assert.equal(again.body, '');
+
+    const child = (first.json().data.child as { control_number?: string } | null)?.control_number;
+    assert.ok(child, 'the family has a child with a control number');
+    assert.equal((await pass(child)).statusCode < 300, true);
+    const changed = await get(laura, '/api/v1/parent/dashboard', tag);
+    assert.equal(changed.statusCode, 200);
+    assert.notEqual(changed.headers.etag, tag);
+  });
+
+  it("gives the live monitor a new answer when any of the school's gates reports a pass", async () => {
+    const first = await get(admin, '/api/v1/access/live');
+    const tag = first.headers.etag as string;
+    assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 304);
+    await pass('ST17-0042');
+    assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 200);
+  });
+});

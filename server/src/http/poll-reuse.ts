@@ -1,0 +1,83 @@
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.js';
+import { ChangeMarks } from './change-marks.js';
+
+/**
+ * What a polled answer reads, named by the marks that change with it:
+ * - `family`: a guardian's portal (their children's passes, their own feed, everything else global);
+ * - `school`: a school's live monitor (the school's passes and gates, everything else global).
+ */
+export type PollReads = 'family' | 'school';
+
+interface Entry {
+  tag: string;
+  version: string;
+  builtAt: number;
+  /** Whether the full answer said it varies with Accept-Encoding (its 304 says the same). */
+  varies: boolean;
+}
+
+export interface PollReuseOptions {
+  now: () => Date;
+  /**
+   * How long a tag is trusted without building the answer again, for what depends on the clock
+   * alone ("today", a gate going quiet): no write marks those.
+   */
+  maxAgeMs: Record<PollReads, number>;
+  maxEntries?: number;
+}
+
+/** The last entity tag of each polled answer, with the marks it was built under. */
+export class PollReuse {
+  private readonly marks: ChangeMarks;
+  private readonly entries = new Map<string, Entry>();
+  private readonly childrenOf;
+  private readonly maxEntries: number;
+
+  constructor(
+    db: Db,
+    private readonly options: PollReuseOptions,
+  ) {
+    this.marks = new ChangeMarks(db);
+    this.maxEntries = options.maxEntries ?? 50_000;
+    this.childrenOf = db.prepare('SELECT student_id FROM guardian_students WHERE guardian_id = ?').pluck();
+  }
+
+  /**
+   * The key and version of this request's answer, or null when it cannot be reused: only a GET of a
+   * resolved session, keyed by that session, the tenant it names and the exact address, so an answer
+   * is never reused for another session or another question.
+   */
+  identify(request: FastifyRequest, reads: PollReads): { key: string; version: string } | null {
+    const auth = request.auth;
+    if (request.method !== 'GET' || !auth) return null;
+    const tenant = String(request.headers['x-tenant-id'] ?? '');
+    const key = `${reads}|${auth.sessionId}|${tenant}|${request.url}`;
+    const marks =
+      reads === 'family'
+        ? [
+            'global',
+            `user:${auth.user.id}`,
+            ...(this.childrenOf.all(auth.user.id) as number[]).map((id) => `student:${id}`),
+          ]
+        : ['global', `passes:${auth.tenantId}`];
+    return { key, version: this.marks.versionOf(marks) };
+  }
+
+  /** The tag still valid for this key and version, if any. */
+  current(key: string, version: string, reads: PollReads): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (!entry || entry.version !== version) return undefined;
+    if (this.options.now().getTime() - entry.builtAt > this.options.maxAgeMs[reads]) return undefined;
+    return entry;
+  }
+
+  remember(key: string, version: string, tag: string, varies: boolean): void {
+    this.entries.delete(key);
+    this.entries.set(key, { tag, version, varies, builtAt: this.options.now().getTime() });
+    if (this.entries.size > this.maxEntries) {
+      const oldest = this.entries.keys().next().value;
+      if (oldest !== undefined) this.entries.delete(oldest);
+    }
+  }
+}
