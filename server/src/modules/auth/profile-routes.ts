@@ -11,7 +11,9 @@ import { sniffImage } from '../../http/image-sniff.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
 import { meJson } from './staff-auth-routes.js';
-import { emailTaken } from './user-queries.js';
+import { optionalPhoneSchema, pinSchema } from './auth-schemas.js';
+import { familyMessages } from './family-auth-routes.js';
+import { emailTaken, familyPhoneTaken } from './user-queries.js';
 
 const profileSchema = z
   .object({
@@ -23,8 +25,16 @@ const profileSchema = z
     email: z.string({ error: 'El correo debe ser texto.' }).trim().max(160).optional(),
     password: z.string({ error: 'La contraseña debe ser texto.' }).max(200).optional(),
     password_confirmation: z.string({ error: 'La confirmación debe ser texto.' }).max(200).optional(),
+    // A family member's own sign-in: the WhatsApp number and the NIP (the current one to change it).
+    phone: optionalPhoneSchema,
+    current_pin: z.string({ error: 'El NIP debe ser texto.' }).max(6).optional(),
+    pin: pinSchema.optional(),
+    pin_confirmation: z.string({ error: 'El NIP debe ser texto.' }).max(6).optional(),
   })
   .superRefine((body, check) => {
+    if (body.pin !== undefined && body.pin !== body.pin_confirmation) {
+      check.addIssue({ code: 'custom', path: ['pin_confirmation'], message: 'Los NIP no coinciden.' });
+    }
     if (body.email && !z.email().safeParse(body.email).success) {
       check.addIssue({ code: 'custom', path: ['email'], message: 'Escribe un correo electrónico válido.' });
     }
@@ -52,7 +62,17 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
   const { db, config } = ctx;
   const avatarsDir = path.join(config.mediaDir, 'avatars');
 
+  const storedPin = db.prepare('SELECT pin_hash FROM users WHERE id = ?');
+
   app.put('/auth/me', { preHandler: requireSession }, async (request) => {
+    /** The hash of a new NIP, once the current one (if any) is confirmed. */
+    const newPinHash = async (current: string | undefined, pin: string) => {
+      const row = storedPin.get(authOf(request).user.id) as { pin_hash: string | null };
+      // A guardian who only ever signed in with the CURP has no NIP yet and sets a first one.
+      if (row.pin_hash && !(current && (await ctx.secrets.verify(current, row.pin_hash))))
+        throw fieldError('current_pin', 'Tu NIP actual no coincide.');
+      return ctx.secrets.hash(pin);
+    };
     const auth = authOf(request);
     const body = parseInput(profileSchema, request.body);
     const email = body.email ? body.email : null;
@@ -63,6 +83,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     if (!email && auth.user.role !== 'padre') throw fieldError('email', 'Escribe tu correo.');
     if (email && emailTaken(db, email, auth.user.id))
       throw fieldError('email', 'Ese correo ya está registrado en otra cuenta.');
+    const family = auth.user.role === 'padre';
+    const phoneSent = family && (request.body as Record<string, unknown>).phone !== undefined;
+    if (phoneSent && body.phone && familyPhoneTaken(db, body.phone, auth.user.id))
+      throw fieldError('phone', familyMessages.phoneTaken);
+    const pinHash = family && body.pin ? await newPinHash(body.current_pin, body.pin) : null;
     const passwordHash = body.password ? await ctx.secrets.hash(body.password) : null;
     const now = ctx.now().toISOString();
     inTransaction(db, () => {
@@ -72,6 +97,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
         now,
         auth.user.id,
       );
+      if (phoneSent)
+        db.prepare('UPDATE users SET phone = ? WHERE id = ?').run(body.phone ?? null, auth.user.id);
+      if (pinHash) {
+        db.prepare('UPDATE users SET pin_hash = ?, pin_failures = 0 WHERE id = ?').run(pinHash, auth.user.id);
+        ctx.sessions.endOthers(auth.user.id, auth.sessionId);
+      }
       if (passwordHash) {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, auth.user.id);
         // Whoever else held the old password is signed out; this device stays signed in.
