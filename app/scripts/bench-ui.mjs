@@ -11,7 +11,11 @@
 // API answered inside the browser: the first answer lists 200 passes and a new pass arrives every second
 // (the screen polls every 4 s), so each frame sample includes the merge and the list updates.
 //
-// Options: --dist DIR, --seconds N (5), --screen login|splash|control (all by default),
+// The room scene opens a chat room of 300 messages signed in as a teacher, answered inside the browser
+// too: the room reloads every 4 s (a new message arrives every 8 s, the oldest leaves the window) while
+// the sample scrolls the list up and down.
+//
+// Options: --dist DIR, --seconds N (5), --screen login|splash|control|room (all by default),
 //          --shots DIR (also save a PNG of each screen),
 //          --cpu-slowdown N (emulate a CPU N times slower, as a stand-in for a mid-range phone).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
@@ -31,7 +35,7 @@ function parseArgs(argv) {
   const args = {
     dist: resolve(here, '../dist'),
     seconds: 5,
-    screens: ['login', 'splash', 'control'],
+    screens: ['login', 'splash', 'control', 'room'],
     shots: undefined,
     cpuSlowdown: 1,
   };
@@ -51,8 +55,8 @@ function parseArgs(argv) {
         break;
       case '--screen':
         args.screens = [next()];
-        if (!['login', 'splash', 'control'].includes(args.screens[0]))
-          throw new Error('--screen is login, splash or control');
+        if (!['login', 'splash', 'control', 'room'].includes(args.screens[0]))
+          throw new Error('--screen is login, splash, control or room');
         break;
       case '--cpu-slowdown':
         args.cpuSlowdown = Number(next());
@@ -63,7 +67,7 @@ function parseArgs(argv) {
         break;
       case '--help':
         console.log(
-          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash|control] [--shots DIR] [--cpu-slowdown N]',
+          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash|control|room] [--shots DIR] [--cpu-slowdown N]',
         );
         process.exit(0);
         break;
@@ -229,6 +233,76 @@ async function fakeSchoolApi(page) {
   });
 }
 
+const benchTeacher = { id: 9, name: 'Jorge Ibarra', email: 'profesor@st17.tesvano.test', role: 'profesor' };
+
+function benchMessage(id, at) {
+  const mine = id % 3 === 0;
+  const lines = [
+    'Buenas tardes. Hoy Diego participó mucho en clase.',
+    'Gracias, maestro, lo revisamos en casa.',
+    'La tarea de hoy son los ejercicios 4 a 12 de la página 57.',
+    'Perfecto, mañana lo lleva.',
+    'Le recuerdo que mañana hay examen corto de la unidad; repasen fracciones y porcentajes.',
+  ];
+  return {
+    id,
+    body: lines[id % lines.length],
+    is_mine: mine,
+    created_at: new Date(at).toISOString(),
+    status: mine ? (id % 2 ? 'read' : 'delivered') : 'sent',
+    sender: mine ? 'Jorge Ibarra' : 'Laura Méndez Ruiz',
+    starred: id % 11 === 0,
+    revoked: id % 29 === 0,
+    reply_to:
+      id % 7 === 0 ? { id: id - 3, sender: 'Laura Méndez Ruiz', body: lines[(id - 3) % lines.length] } : null,
+  };
+}
+
+/** Answers the API inside the page: a signed-in teacher and a room of 300 messages that grows every 8 s. */
+async function fakeRoomApi(page) {
+  const started = Date.now();
+  await page.addInitScript((user) => {
+    const keys = {
+      auth_token: 'bench-token',
+      tenant_id: 'st17',
+      tenant_name: 'Secundaria Técnica 17',
+      auth_user: JSON.stringify(user),
+      saas_impersonating: '0',
+    };
+    for (const [key, value] of Object.entries(keys)) localStorage.setItem(`tesvano_pro.${key}`, value);
+  }, benchTeacher);
+  await page.route('**/api/v1/**', async (route) => {
+    const url = new URL(route.request().url());
+    const json = (data) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
+    if (url.pathname.endsWith('/auth/me')) return json(benchTeacher);
+    if (url.pathname.endsWith('/inbox')) {
+      return json({ conversations: [{ id: 5, title: 'Laura Méndez Ruiz', preview: 'Gracias, maestro' }] });
+    }
+    if (!/\/conversations\/\d+$/.test(url.pathname)) return json({});
+    const arrived = Math.floor((Date.now() - started) / 8000);
+    const messages = Array.from({ length: 300 }, (_, i) => {
+      const id = arrived + i + 1;
+      return benchMessage(id, started - (300 - i) * 600_000 + arrived * 8000);
+    });
+    return json({ id: 5, title: 'Laura Méndez Ruiz', subtitle: 'Mamá de Diego Méndez Ruiz', messages });
+  });
+}
+
+/** Scrolls the room's list up and down with the mouse wheel for `ms` milliseconds. */
+async function scrollWhileSampling(page, ms) {
+  await page.mouse.move(195, 420);
+  const end = Date.now() + ms;
+  let direction = -1;
+  let steps = 0;
+  while (Date.now() < end) {
+    await page.mouse.wheel(0, direction * 120);
+    await page.waitForTimeout(16);
+    steps += 1;
+    if (steps % 40 === 0) direction = -direction;
+  }
+}
+
 async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -258,19 +332,32 @@ async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
     await page.goto(`${base}/panel/admin`);
     await page.getByRole('button', { name: 'Control de acceso' }).click({ timeout: 20000 });
     await page.getByText('Últimos pases del plantel').waitFor({ timeout: 20000 });
+  } else if (screen === 'room') {
+    await fakeRoomApi(page);
+    // A deep link lands on the panel after the session restore; open the room from the messages tab.
+    await page.goto(`${base}/panel/profesor`);
+    await page.getByRole('tab', { name: 'Mensajes' }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Laura Méndez Ruiz' }).click({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Enviar' }).waitFor({ timeout: 20000 });
+    await page.getByTestId('chat-bubble').first().waitFor({ timeout: 20000 });
   } else {
     await page.goto(`${base}/login`);
     await page.getByLabel('Correo electrónico').waitFor({ timeout: 20000 });
   }
   // Let the entrance settle a moment before sampling.
   await page.waitForTimeout(500);
-  const stamps = await sampleFrames(page, seconds * 1000);
+  const [stamps] = await Promise.all([
+    sampleFrames(page, seconds * 1000),
+    screen === 'room' ? scrollWhileSampling(page, seconds * 1000) : Promise.resolve(),
+  ]);
   const still =
     screen === 'splash'
       ? await page.getByText('Inicializando plataforma segura…').isVisible()
       : screen === 'control'
         ? await page.getByText('Últimos pases del plantel').isVisible()
-        : true;
+        : screen === 'room'
+          ? await page.getByRole('button', { name: 'Enviar' }).isVisible()
+          : true;
   if (shots) {
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, `${screen}.png`) });

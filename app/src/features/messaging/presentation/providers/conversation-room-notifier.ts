@@ -2,6 +2,7 @@ import { PolledStore, type PollDeps } from '@/core/state/polled-store';
 import type { UploadFile } from '@/core/network/upload-file';
 import type { MessageAction, MessagingRepository } from '../../data/messaging-repository';
 import type { ConversationThread } from '../../domain/conversation-thread';
+import { sameRoom } from '../../domain/same-message';
 
 export const roomReloadMs = 4000;
 
@@ -54,7 +55,10 @@ export class ConversationRoomNotifier extends PolledStore<RoomState> {
     const room = await call(this.roomId);
     if (request > this.applied) {
       this.applied = request;
-      this.emit({ room, loading: false });
+      // An unchanged room (most reloads) publishes nothing, so the list is not drawn again.
+      const previous = this.state.room;
+      if (!previous || !sameRoom(previous, room)) this.emit({ room, loading: false });
+      else if (this.state.loading) this.emit({ ...this.state, loading: false });
     }
     return room;
   }

@@ -29,6 +29,7 @@ import { isBlocked } from '../../domain/chat-language';
 import type { ChatMessage } from '../../domain/chat-message';
 import { isLanguageError } from '../../domain/language-error';
 import { roomRows, rowIndexOf, type RoomRow } from '../../domain/room-rows';
+import { sameMessage } from '../../domain/same-message';
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
@@ -94,10 +95,18 @@ export function ChatConversationScreen({
 
   const shownTitle = room && room.title !== '' ? room.title : title;
   const isGroup = room?.isGroup ?? false;
-  const rows = useMemo(
-    () => roomRows(room?.messages ?? [], { isGroup, title: shownTitle, now: new Date() }),
-    [room, isGroup, shownTitle],
-  );
+  // Messages a reload brings unchanged keep their instance, so their rows are not drawn again.
+  const known = useRef(new Map<string, ChatMessage>());
+  const rows = useMemo(() => {
+    const messages = (room?.messages ?? []).map((message) => {
+      const previous = known.current.get(message.id);
+      return previous && sameMessage(previous, message) ? previous : message;
+    });
+    known.current = new Map(messages.map((message) => [message.id, message]));
+    return roomRows(messages, { isGroup, title: shownTitle, now: new Date() });
+  }, [room, isGroup, shownTitle]);
+  const rowsRef = useRef(rows);
+  rowsRef.current = rows;
 
   // The unread counts of the inbox change once the room has been seen.
   const seen = room !== undefined;
@@ -119,7 +128,7 @@ export function ChatConversationScreen({
   const jumpToQuoted = useCallback(
     (messageId: string) => {
       if (messageId === '') return;
-      const index = rowIndexOf(rows, messageId);
+      const index = rowIndexOf(rowsRef.current, messageId);
       if (index < 0) {
         showSnack('Ese mensaje ya no está visible en este chat.');
         return;
@@ -135,7 +144,7 @@ export function ChatConversationScreen({
         return messageId;
       });
     },
-    [rows, showSnack, mounted],
+    [showSnack, mounted],
   );
 
   const send = async (photo?: UploadFile) => {
