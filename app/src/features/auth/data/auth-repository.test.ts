@@ -548,6 +548,29 @@ describe('AuthRepository profile', () => {
     expect(JSON.parse(store.values.get('auth_user')!).email).toBe('n@c.mx');
   });
 
+  it("sends a family member's WhatsApp number and new NIP only when given", async () => {
+    const { http, repository } = setup(stored);
+    http.on('PUT', '/auth/me', { status: 200, body: { success: true, data: laura } });
+    await repository.updateProfile({
+      email: '',
+      name: 'Laura',
+      phone: '5512340000',
+      pin: { current: '2468', next: '1357', confirmation: '1357' },
+    });
+    await repository.updateProfile({ email: '', name: 'Laura', phone: '' });
+    expect(http.requests.map((r) => r.body)).toEqual([
+      {
+        name: 'Laura',
+        email: '',
+        phone: '5512340000',
+        current_pin: '2468',
+        pin: '1357',
+        pin_confirmation: '1357',
+      },
+      { name: 'Laura', email: '', phone: '' },
+    ]);
+  });
+
   it('uploads the photo as a multipart field and removes it', async () => {
     const { http, repository } = setup(stored);
     http.on('POST', '/auth/me/avatar', {

@@ -220,6 +220,12 @@ export class AuthRepository {
     const body: JsonMap = { name: fields.name, email: fields.email };
     if (fields.password) body.password = fields.password;
     if (fields.passwordConfirmation) body.password_confirmation = fields.passwordConfirmation;
+    if (fields.phone !== undefined) body.phone = fields.phone;
+    if (fields.pin) {
+      body.current_pin = fields.pin.current;
+      body.pin = fields.pin.next;
+      body.pin_confirmation = fields.pin.confirmation;
+    }
     const response = await this.api.put('/auth/me', body);
     return this.userFromBody(response.data);
   }

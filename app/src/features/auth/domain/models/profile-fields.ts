@@ -22,4 +22,8 @@ export interface ProfileChanges {
   name: string;
   password?: string;
   passwordConfirmation?: string;
+  /** A family member's WhatsApp number; empty removes it, absent keeps it. */
+  phone?: string;
+  /** A family member's new NIP, with the current one and its repetition. */
+  pin?: { current: string; next: string; confirmation: string };
 }

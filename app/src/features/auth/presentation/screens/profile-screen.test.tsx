@@ -262,6 +262,48 @@ describe('ProfileScreen', () => {
     await harness.finish();
   });
 
+  it('lets a family member change the WhatsApp number and the NIP instead of a password', async () => {
+    const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
+    const harness = await open({
+      signIn: async (h) => {
+        h.http.on('POST', '/auth/parent/login', {
+          status: 200,
+          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
+        });
+        await h.container.auth.loginParent('5512345678', '2468');
+      },
+    });
+    const put = jest.fn((_body: unknown) => userAnswer({ ...laura, phone: '5512340000' }));
+    harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
+    expect(screen.queryByLabelText('Nueva contraseña (opcional)')).toBeNull();
+    expect(valueOf('WhatsApp')).toBe('5512345678');
+
+    type('WhatsApp', '55123400001');
+    await tap(harness, 'Guardar cambios');
+    expect(screen.getByText('Si agregas WhatsApp, deben ser 10 dígitos')).toBeTruthy();
+    type('WhatsApp', '5512340000');
+    type('NIP actual', '2468');
+    type('NIP nuevo', '1357');
+    type('Repite el NIP nuevo', '1358');
+    await tap(harness, 'Guardar cambios');
+    expect(screen.getByText('El NIP debe ser de 4 a 6 números y coincidir')).toBeTruthy();
+    expect(put).not.toHaveBeenCalled();
+
+    type('Repite el NIP nuevo', '1357');
+    await tap(harness, 'Guardar cambios');
+    expect(put).toHaveBeenCalledWith({
+      name: 'Laura Méndez Ruiz',
+      email: '',
+      phone: '5512340000',
+      current_pin: '2468',
+      pin: '1357',
+      pin_confirmation: '1357',
+    });
+    expect(screen.getByText('Perfil guardado')).toBeTruthy();
+    expect(valueOf('NIP nuevo')).toBe('');
+    await harness.finish();
+  });
+
   it('shows nothing without a user', async () => {
     const harness = new ScreenHarness();
     harness.render(<ProfileScreen photos={photoSource()} />);

@@ -8,7 +8,9 @@ import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { readWhatsApp } from '@/features/auth/domain/family/whatsapp-number';
 import { readPasswordChange } from '@/features/auth/domain/profile/password-change';
+import { readPinChange } from '@/features/auth/domain/profile/pin-change';
 import type { UserModel } from '@/features/auth/domain/models/user-model';
 import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
 import {
@@ -16,6 +18,7 @@ import {
   type PhotoOrigin,
   type PhotoSource,
 } from '@/features/auth/presentation/widgets/device-photo-source';
+import { PinField } from '@/features/auth/presentation/widgets/pin-field';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
@@ -26,6 +29,12 @@ import { UserAvatar } from '@/shared/widgets/user-avatar';
 
 // The chat lists show the user's photo; they read it again after it changes.
 const messagingKeys = defineQueryKeys('messaging');
+
+interface FamilyChanges {
+  ok: true;
+  phone: string;
+  pin?: { current: string; next: string; confirmation: string };
+}
 
 interface Props {
   /** The gallery and camera; tests hand in their own. */
@@ -53,6 +62,14 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
   const [email, setEmail] = useState(user.email);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
+  // Families sign in with WhatsApp or their code and a NIP, never with a password.
+  const family = user.role === 'padre';
+  const [whatsApp, setWhatsApp] = useState(user.phone ?? '');
+  const [currentPin, setCurrentPin] = useState('');
+  const [newPin, setNewPin] = useState('');
+  const [newPinRepeat, setNewPinRepeat] = useState('');
+  const [pinsHidden, setPinsHidden] = useState(true);
+  const togglePins = () => setPinsHidden((h) => !h);
   // The picker is open: not an auth call yet, but a second one must not start.
   const [picking, setPicking] = useState(false);
   const running = useRef(false);
@@ -76,24 +93,43 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
     void queryClient.invalidateQueries({ queryKey: messagingKeys.all(scope) });
   };
 
+  /** The family's sign-in changes, or the text of the first one that cannot be sent. */
+  const familyChanges = (): FamilyChanges | { ok: false; error: string } => {
+    const phone = readWhatsApp(whatsApp);
+    if (!phone.ok) return phone;
+    const pin = readPinChange(currentPin, newPin, newPinRepeat);
+    if (pin.kind === 'invalid') return { ok: false, error: pin.error };
+    if (pin.kind === 'none') return { ok: true, phone: phone.phone };
+    return {
+      ok: true,
+      phone: phone.phone,
+      pin: { current: pin.currentPin, next: pin.pin, confirmation: pin.confirmation },
+    };
+  };
+
   const save = () =>
     guarded(async () => {
       // Inside a school the operator acts as its administrator; the account's sign-in is not theirs to change.
-      const change = isImpersonating
-        ? ({ kind: 'none' } as const)
-        : readPasswordChange(password, confirmation);
+      const change =
+        isImpersonating || family ? ({ kind: 'none' } as const) : readPasswordChange(password, confirmation);
       if (change.kind === 'mismatch') return fail('Las contraseñas no coinciden');
+      const familyPart = family ? familyChanges() : undefined;
+      if (familyPart && !familyPart.ok) return fail(familyPart.error);
       const ok = await notifier.updateProfile({
         name: name.trim(),
         email: isImpersonating ? user.email : email.trim(),
         ...(change.kind === 'change'
           ? { password: change.password, passwordConfirmation: change.confirmation }
           : {}),
+        ...(familyPart?.ok ? { phone: familyPart.phone, pin: familyPart.pin } : {}),
       });
       if (!mounted.current) return;
       if (ok) {
         setPassword('');
         setConfirmation('');
+        setCurrentPin('');
+        setNewPin('');
+        setNewPinRepeat('');
         show('Perfil guardado');
       } else {
         fail(notifier.state.error || 'No se pudo guardar');
@@ -205,26 +241,63 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
             autoComplete="email"
             editable={!isImpersonating}
           />
-          <AppTextField
-            label="Nueva contraseña (opcional)"
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            editable={!isImpersonating}
-          />
-          <AppTextField
-            label="Confirmar contraseña"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            editable={!isImpersonating}
-          />
+          {family ? (
+            <>
+              <AppTextField
+                label="WhatsApp"
+                value={whatsApp}
+                onChangeText={(text) => setWhatsApp(text.replace(/\D/g, ''))}
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                placeholder="10 dígitos — para avisos"
+              />
+              <Text style={styles.note}>Para cambiar tu NIP escribe el actual y el nuevo dos veces.</Text>
+              <PinField
+                label="NIP actual"
+                value={currentPin}
+                onChange={setCurrentPin}
+                hidden={pinsHidden}
+                onToggleHidden={togglePins}
+              />
+              <PinField
+                label="NIP nuevo"
+                value={newPin}
+                onChange={setNewPin}
+                hidden={pinsHidden}
+                onToggleHidden={togglePins}
+              />
+              <PinField
+                label="Repite el NIP nuevo"
+                value={newPinRepeat}
+                onChange={setNewPinRepeat}
+                hidden={pinsHidden}
+                onToggleHidden={togglePins}
+              />
+            </>
+          ) : (
+            <>
+              <AppTextField
+                label="Nueva contraseña (opcional)"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="new-password"
+                editable={!isImpersonating}
+              />
+              <AppTextField
+                label="Confirmar contraseña"
+                value={confirmation}
+                onChangeText={setConfirmation}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="new-password"
+                editable={!isImpersonating}
+              />
+            </>
+          )}
           {isImpersonating && (
             <Text style={styles.note}>
               Estás dentro de la escuela con su cuenta administrativa: su correo y su contraseña solo los
