@@ -54,7 +54,7 @@ export const layerExceptions = [
       "The family hub frames the family portal's home tab and lays its live alert banner over every tab.",
   },
   {
-    from: 'features/dashboard/presentation/widgets/hub-{messages,notifications}-page.tsx',
+    from: 'features/dashboard/presentation/widgets/hub-{messages-page,notifications-page,unread-badge}.tsx',
     to: 'features/messaging/presentation/{providers,widgets}/**',
     reason:
       "The hubs' messages and notifications pages show the messaging feature's inbox and feed, and open its new chat, announcement and notification sheets.",

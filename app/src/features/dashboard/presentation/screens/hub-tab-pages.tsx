@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { HubMessagesPage } from '@/features/dashboard/presentation/widgets/hub-messages-page';
 import { HubNotificationsPage } from '@/features/dashboard/presentation/widgets/hub-notifications-page';
 import { HubTramitesPage } from '@/features/dashboard/presentation/widgets/hub-tramites-page';
+import { HubUnreadBadge } from '@/features/dashboard/presentation/widgets/hub-unread-badge';
 import { placeholderTabs, type TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 import type { RoleNavTab } from '@/features/dashboard/presentation/widgets/role-nav-tab';
 
@@ -24,6 +25,8 @@ function sharedPage(label: string, accent: string): ReactNode | undefined {
 export function hubTabs(specs: readonly TabSpec[], accent: string): RoleNavTab[] {
   return placeholderTabs(specs, accent).map((tab) => ({
     ...tab,
+    item:
+      tab.item.label === 'Mensajes' ? { ...tab.item, badge: <HubUnreadBadge accent={accent} /> } : tab.item,
     child: sharedPage(tab.item.label, accent) ?? tab.child,
   }));
 }

@@ -84,6 +84,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
       />
       <Animated.View style={{ transform: [{ scale }] }}>
         <AnimatedIcon name={selected ? item.activeIcon : item.icon} size={22} color={color} />
+        {item.badge}
       </Animated.View>
       <Animated.Text
         style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color }]}

@@ -9,6 +9,8 @@ export interface RoleNavItem {
   readonly icon: IconName;
   /** Filled glyph, shown while the tab is selected. */
   readonly activeIcon: IconName;
+  /** Drawn over the icon's corner (the unread count of the messages tab). */
+  readonly badge?: ReactNode;
 }
 
 /** One tab of a hub: its bar entry, the header texts while it shows, and its page. */
