@@ -34,6 +34,8 @@ export const familyMessages = {
   curpLocked:
     'La entrada con CURP de este alumno se bloqueó por demasiados intentos. Pide ayuda en control escolar o restablece tu NIP con el código de la escuela.',
   badReset: 'El código de restablecimiento no es válido o ya se usó.',
+  otherSchool: 'Ese código es de otra escuela. Entra con los datos que te dio esa escuela.',
+  alreadyLinked: 'Ese alumno ya está en tu cuenta.',
 };
 
 interface StudentCodeRow {
@@ -86,6 +88,7 @@ const completeSchema = z.object({
   relationship: relationshipSchema,
   email: optionalEmailSchema,
 });
+const linkChildSchema = z.object({ family_code: codeSchema('Escribe el código familiar.') });
 const resetSchema = z.object({
   reset_code: codeSchema('Escribe el código de restablecimiento.'),
   pin: pinSchema,
@@ -349,6 +352,26 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
       signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
       'Perfil guardado.',
     );
+  });
+
+  // A signed-in guardian adds a sibling with the sibling's family code; the session stays the same.
+  app.post('/auth/parent/link-child', { preHandler: requireSchool('padre') }, async (request) => {
+    limit(request);
+    const auth = authOf(request);
+    const body = parseInput(linkChildSchema, request.body);
+    const payload = inTransaction(db, () => {
+      const student = findByCode(body.family_code);
+      if (student.tenant_id !== auth.tenantId) throw fieldError('family_code', familyMessages.otherSchool);
+      const linked = db
+        .prepare('SELECT 1 FROM guardian_students WHERE guardian_id = ? AND student_id = ?')
+        .get(auth.user.id, student.id);
+      if (linked) throw fieldError('family_code', familyMessages.alreadyLinked);
+      if (student.guardians >= config.maxGuardiansPerStudent)
+        throw fieldError('family_code', familyMessages.full);
+      link.run(auth.user.id, student.id, auth.user.relationship, ctx.now().toISOString());
+      return signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: student.id });
+    });
+    return ok(payload, 'Alumno agregado.');
   });
 
   app.post('/auth/parent/reset', async (request) => {
