@@ -246,6 +246,19 @@ describe('AuthRepository sign-in', () => {
     expect(http.requests[0].body).toEqual({ name: 'Laura', phone: '55', relationship: 'madre' });
   });
 
+  it('adds a child within the same session and school, and refuses with the fallback text', async () => {
+    const { http, repository } = setup({ auth_token: 'p', tenant_id: 'st17', auth_user: userJson(laura) });
+    const answers = [
+      payload(laura, undefined, { focus_student_id: 12 }),
+      { status: 200, body: { success: false } },
+    ];
+    http.on('POST', '/auth/parent/link-child', () => answers.shift()!);
+    expect((await repository.linkChild('FAM-7Q2K9')).focusStudentId).toBe(12);
+    expect(http.requests[0].headers['X-Tenant-ID']).toBe('st17');
+    expect(http.requests[0].body).toEqual({ family_code: 'FAM-7Q2K9' });
+    await expect(repository.linkChild('FAM-7Q2K9')).rejects.toThrow('No se pudo agregar al alumno');
+  });
+
   it('previews a family code without storing anything', async () => {
     const { http, store, repository } = setup();
     http.on('POST', '/auth/parent/preview', {

@@ -22,6 +22,7 @@ const Fallback = {
   register: 'No se pudo crear la cuenta',
   completeProfile: 'No se pudo guardar el perfil',
   preview: 'No se pudo validar el código',
+  linkChild: 'No se pudo agregar al alumno',
   enterSchool: 'No se pudo entrar a la escuela',
   profile: 'No se pudo actualizar el perfil',
 } as const;
@@ -77,6 +78,13 @@ export class AuthRepository {
     const response = await this.api.post('/auth/parent/complete-profile', body);
     const data = unwrapData(response.data, Fallback.completeProfile);
     return this.persistFromPayload(data, false, undefined, Fallback.completeProfile);
+  }
+
+  /** Adds the family code's student to the signed-in guardian; the session stays, focused on that child. */
+  async linkChild(familyCode: string): Promise<AuthSession> {
+    const response = await this.api.post('/auth/parent/link-child', { family_code: familyCode });
+    const data = unwrapData(response.data, Fallback.linkChild);
+    return this.persistFromPayload(data, false, undefined, Fallback.linkChild);
   }
 
   async previewFamily(familyCode: string): Promise<FamilyPreview> {

@@ -73,6 +73,10 @@ export class AuthNotifier extends Store<AuthState> {
     return this.openSession(() => this.repository.completeParentProfile(fields));
   }
 
+  async linkChild(familyCode: string): Promise<boolean> {
+    return this.openSession(() => this.repository.linkChild(familyCode));
+  }
+
   /** The preview, or undefined on failure (with `error` set). */
   async previewFamily(familyCode: string): Promise<FamilyPreview | undefined> {
     const outcome = await this.run(

@@ -304,6 +304,54 @@ describe('ProfileScreen', () => {
     await harness.finish();
   });
 
+  it('adds another child with its family code after confirming the student', async () => {
+    const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
+    const harness = await open({
+      signIn: async (h) => {
+        h.http.on('POST', '/auth/parent/login', {
+          status: 200,
+          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
+        });
+        await h.container.auth.loginParent('5512345678', '2468');
+      },
+    });
+    const previews = [
+      refusal(422, 'family_code', 'El código familiar no existe. Revísalo en el aviso de la escuela.'),
+      {
+        status: 200,
+        body: {
+          success: true,
+          data: { school: 'Secundaria Técnica 17', student_name: 'Emiliano Torres Gil' },
+        },
+      },
+    ];
+    harness.http.on('POST', '/auth/parent/preview', () => previews.shift()!);
+    const link = jest.fn((_body: unknown) => ({
+      status: 200,
+      body: {
+        success: true,
+        data: { token: 't', user: laura, tenant: { id: 'st17' }, focus_student_id: 31 },
+      },
+    }));
+    harness.http.on('POST', '/auth/parent/link-child', ({ body }) => link(body));
+
+    press('Agregar otro hijo');
+    type('Código', 'FAM-NOPE1');
+    await tap(harness, 'Continuar');
+    expect(
+      screen.getByText('El código familiar no existe. Revísalo en el aviso de la escuela.'),
+    ).toBeTruthy();
+    type('Código', 'FAM-7Q2K9');
+    await tap(harness, 'Continuar');
+    expect(screen.getByText('Emiliano Torres Gil')).toBeTruthy();
+    expect(link).not.toHaveBeenCalled();
+    await tap(harness, 'Sí, es mi hijo');
+    expect(link).toHaveBeenCalledWith({ family_code: 'FAM-7Q2K9' });
+    expect(screen.getByText('Listo: Emiliano Torres Gil ya está en tu cuenta.')).toBeTruthy();
+    expect(harness.container.auth.state.focusStudentId).toBe(31);
+    await harness.finish();
+  });
+
   it('shows nothing without a user', async () => {
     const harness = new ScreenHarness();
     harness.render(<ProfileScreen photos={photoSource()} />);

@@ -18,6 +18,7 @@ import {
   type PhotoOrigin,
   type PhotoSource,
 } from '@/features/auth/presentation/widgets/device-photo-source';
+import { AddChildCard } from '@/features/auth/presentation/widgets/add-child-card';
 import { PinField } from '@/features/auth/presentation/widgets/pin-field';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
@@ -312,6 +313,7 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
           busy={isLoading}
           color={accent}
         />
+        {family && <AddChildCard accent={accent} />}
       </View>
     </PremiumShell>
   );
