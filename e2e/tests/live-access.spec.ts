@@ -15,6 +15,10 @@ test("the administrator sees the day's figures and the catalogue, and the layout
 
   await page.getByRole('button', { name: 'Lista' }).click();
   await expect(page.getByTestId('modules-list')).toBeVisible();
+  // The new view fades in completely, not stopped half-way.
+  await expect
+    .poll(() => page.getByTestId('modules-list').evaluate((el) => getComputedStyle(el).opacity))
+    .toBe('1');
   await page.reload();
   await expect(page.getByTestId('modules-list')).toBeVisible();
   await page.getByRole('button', { name: 'Cuadrícula' }).click();

@@ -97,25 +97,32 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
   const progress = useRef(new Animated.Value(1)).current;
 
   useEffect(() => {
-    if (mode === shown) return;
-    const out = Animated.timing(progress, {
-      toValue: 0,
-      duration: 175,
-      easing: Easing.in(Easing.cubic),
-      useNativeDriver,
-    });
-    out.start(({ finished }) => {
-      if (!finished) return;
-      setShown(mode);
+    if (mode !== shown) {
+      let cancelled = false;
       Animated.timing(progress, {
-        toValue: 1,
+        toValue: 0,
         duration: 175,
-        easing: Easing.out(Easing.cubic),
+        easing: Easing.in(Easing.cubic),
         useNativeDriver,
-      }).start();
-    });
-    return () => out.stop();
+      }).start(({ finished }) => {
+        if (finished && !cancelled) setShown(mode);
+      });
+      // Only forget the hand-over: stopping this animation would stop any animation of the value,
+      // including the fade-in that follows.
+      return () => {
+        cancelled = true;
+      };
+    }
+    // A new animation of the value replaces one still running (a choice undone mid-fade).
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: 175,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver,
+    }).start();
+    return undefined;
   }, [mode, shown, progress]);
+  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const open = (route: string) => router.push(route);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
