@@ -217,3 +217,44 @@ test("inside a school the operator cannot change the school account's e-mail or 
   await button(page, 'Guardar cambios').click();
   await expect(page.getByText('Perfil guardado')).toBeVisible();
 });
+
+test('a family member changes the NIP and adds another child from the profile', async ({ page, browser }) => {
+  await page.goto(`${server.url}/login`);
+  await button(page, 'Soy papá o mamá').click();
+  await button(page, 'Entrar (secundaria técnica)').click();
+  await button(page, 'Entrar con WhatsApp / código').click();
+  await field(page, 'WhatsApp o código').fill('5512345678');
+  await field(page, 'NIP').fill('2468');
+  await button(page, 'Entrar').click();
+  await fromPanelToProfile(page, '/panel/padre');
+  await expect(field(page, 'Nueva contraseña (opcional)')).toHaveCount(0);
+  await expect(field(page, 'WhatsApp')).toHaveValue('5512345678');
+
+  await field(page, 'NIP actual').fill('1111');
+  await field(page, 'NIP nuevo').fill('1357');
+  await field(page, 'Repite el NIP nuevo').fill('1357');
+  await button(page, 'Guardar cambios').click();
+  await expect(page.getByText('Tu NIP actual no coincide.')).toBeVisible();
+  await field(page, 'NIP actual').fill('2468');
+  await button(page, 'Guardar cambios').click();
+  await expect(page.getByText('Perfil guardado')).toBeVisible();
+
+  await button(page, 'Agregar otro hijo').click();
+  await field(page, 'Código').fill('FAM-7Q2K9');
+  await button(page, 'Continuar').click();
+  await expect(page.getByText('Emiliano Torres Gil')).toBeVisible();
+  await shot(page, 'profile-family-add-child');
+  await button(page, 'Sí, es mi hijo').click();
+  await expect(page.getByText('Listo: Emiliano Torres Gil ya está en tu cuenta.')).toBeVisible();
+
+  const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await other.goto(`${server.url}/login`);
+  await button(other, 'Soy papá o mamá').click();
+  await button(other, 'Entrar (secundaria técnica)').click();
+  await button(other, 'Entrar con WhatsApp / código').click();
+  await field(other, 'WhatsApp o código').fill('5512345678');
+  await field(other, 'NIP').fill('1357');
+  await button(other, 'Entrar').click();
+  await expectPath(other, '/panel/padre');
+  await other.close();
+});
