@@ -6,6 +6,7 @@ import { normalizeResetCode, resetCodeSelector, resetCodeVerifier } from '../../
 import { inTransaction } from '../../db/database.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
+import { RateLimiter } from '../../http/rate-limit.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
 import {
@@ -57,6 +58,8 @@ interface GuardianRow {
 }
 
 const curpPattern = /^[A-Z0-9]{18}$/;
+/** How many more previews than sign-ins an address may send in the same window. */
+export const previewAllowanceFactor = 5;
 
 const previewSchema = z.object({ family_code: codeSchema('Escribe el código familiar.') });
 const registerSchema = z.object({
@@ -112,6 +115,12 @@ interface ResetRow {
 export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContext): void {
   const { db, config } = ctx;
   const limit = (request: FastifyRequest) => ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
+  // Checking a code opens no session: many families behind a school's shared address check theirs, so
+  // previews get their own, larger allowance instead of using up that address's sign-in attempts.
+  const previewLimiter = new RateLimiter(
+    config.authRateLimit.max * previewAllowanceFactor,
+    config.authRateLimit.windowMs,
+  );
   const deviceOf = (request: FastifyRequest) => deviceKindOf(request.headers['user-agent']);
 
   const studentByCode = db.prepare(
@@ -180,7 +189,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   );
 
   app.post('/auth/parent/preview', async (request) => {
-    limit(request);
+    previewLimiter.hit(request.ip, ctx.now().getTime());
     const body = parseInput(previewSchema, request.body);
     const student = findByCode(body.family_code);
     return ok({
