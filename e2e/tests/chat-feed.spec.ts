@@ -54,7 +54,8 @@ test('the office sees refused cards in its alerts and writes to the director, wh
   browser,
 }) => {
   const stamp = Date.now().toString(36);
-  const admin = await (await browser.newContext()).newPage();
+  const adminContext = await browser.newContext();
+  const admin = await adminContext.newPage();
   await signInWithForm(admin, 'admin@st17.tesvano.test');
   await expectPath(admin, '/panel/admin');
   await admin.getByRole('tab', { name: 'Alertas' }).click();
@@ -73,7 +74,8 @@ test('the office sees refused cards in its alerts and writes to the director, wh
   await admin.getByRole('button', { name: 'Enviar' }).click();
   await expect(admin.getByTestId('chat-bubble').filter({ hasText: stamp })).toBeVisible();
 
-  const director = await (await browser.newContext()).newPage();
+  const directorContext = await browser.newContext();
+  const director = await directorContext.newPage();
   await signInWithForm(director, 'director@st17.tesvano.test');
   await expectPath(director, '/panel/admin');
   await director.getByRole('tab', { name: 'Mensajes' }).click();
@@ -81,4 +83,6 @@ test('the office sees refused cards in its alerts and writes to the director, wh
   await expect(tile).toContainText(stamp);
   await tile.click();
   await expect(director.getByTestId('chat-bubble').filter({ hasText: stamp })).toBeVisible();
+  await adminContext.close();
+  await directorContext.close();
 });

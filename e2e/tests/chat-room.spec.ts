@@ -1,4 +1,4 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { expectPath, signInWithForm, storeFamilySession } from '../support/app';
 
@@ -9,8 +9,19 @@ async function shot(page: Page, name: string): Promise<void> {
   if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
+async function newPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext();
+  contexts.push(context);
+  return context.newPage();
+}
+
 async function familyPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const page = await newPage(browser);
   await storeFamilySession(page, '5512345678', '2468');
   await page.goto(`${new URL(page.url()).origin}/panel/padre`);
   await expectPath(page, '/panel/padre');
@@ -18,7 +29,7 @@ async function familyPage(browser: Browser): Promise<Page> {
 }
 
 async function teacherPage(browser: Browser): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
+  const page = await newPage(browser);
   await signInWithForm(page, 'profesor@st17.tesvano.test');
   await expectPath(page, '/panel/profesor');
   return page;
@@ -26,7 +37,9 @@ async function teacherPage(browser: Browser): Promise<Page> {
 
 async function openRoom(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: 'Mensajes' }).click();
-  await page.getByRole('button', { name: title }).first().click();
+  await expect(page.getByText('Chats', { exact: true })).toBeVisible();
+  await shot(page, `inbox-${title.split(' ')[0]}`);
+  await page.getByTestId('chat-tile').filter({ hasText: title }).first().click();
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/chat\/\d+$/);
   await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
 }
@@ -181,4 +194,14 @@ test('a quote of a message older than the loaded ones says so', async ({ browser
     .first()
     .click();
   await expect(family.getByText('Ese mensaje ya no está visible en este chat.')).toBeVisible();
+});
+
+test("a family's group room lists the families in it", async ({ browser }) => {
+  const family = await familyPage(browser);
+  await openRoom(family, 'Papás 2°A');
+  await expect(family.getByLabel('Escribe a papás de este grupo…')).toBeVisible();
+  await family.getByRole('button', { name: 'Papás de este grupo' }).click();
+  await expect(family.getByText(/^\d+ papás en esta sala$/)).toBeVisible();
+  await expect(family.getByText('Laura Méndez Ruiz').last()).toBeVisible();
+  await shot(family, 'group-members');
 });
