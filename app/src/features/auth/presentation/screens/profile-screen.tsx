@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -29,7 +28,6 @@ import { useMounted } from '@/shared/widgets/use-mounted';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 
 // The chat lists show the user's photo; they read it again after it changes.
-const messagingKeys = defineQueryKeys('messaging');
 
 interface FamilyChanges {
   ok: true;
@@ -91,7 +89,8 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
 
   const photoChanged = async (old: { url?: string; path?: string }) => {
     await MediaUrl.evict(old);
-    void queryClient.invalidateQueries({ queryKey: messagingKeys.all(scope) });
+    // Every read of the session may show the old photo (chat rooms, the inbox): ask them all again.
+    void queryClient.invalidateQueries({ queryKey: [scope] });
   };
 
   /** The family's sign-in changes, or the text of the first one that cannot be sent. */
