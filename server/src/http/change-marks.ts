@@ -31,11 +31,12 @@ export class ChangeMarks {
     for (const { name } of tables) {
       if (unread.has(name)) continue;
       for (const event of ['INSERT', 'UPDATE', 'DELETE'] as const) {
-        const row = event === 'DELETE' ? 'OLD' : 'NEW';
+        // An update marks what the row belonged to before and after (a row moved to another student).
+        const rows = event === 'DELETE' ? ['OLD'] : event === 'UPDATE' ? ['OLD', 'NEW'] : ['NEW'];
         // A gate reporting in changes only the live monitor; renaming or moving one changes every pass shown.
         const columns =
           name === 'gates' && event === 'UPDATE' ? ' OF name, location, position, id, tenant_id' : '';
-        this.trigger(db, `${name}_${event}`, `${event}${columns}`, name, narrow[name] ?? ["'global'"], row);
+        this.trigger(db, `${name}_${event}`, `${event}${columns}`, name, narrow[name] ?? ["'global'"], rows);
       }
       if (name === 'gates')
         this.trigger(
@@ -44,13 +45,15 @@ export class ChangeMarks {
           'UPDATE OF is_online, last_seen_at',
           name,
           ["'passes:' || ROW.tenant_id"],
-          'NEW',
+          ['NEW'],
         );
     }
   }
 
-  private trigger(db: Db, id: string, event: string, table: string, marks: string[], row: string) {
-    const args = marks.map((mark) => mark.replaceAll('ROW', row)).join(', ');
+  private trigger(db: Db, id: string, event: string, table: string, marks: string[], rows: string[]) {
+    const args = [...new Set(rows.flatMap((row) => marks.map((mark) => mark.replaceAll('ROW', row))))].join(
+      ', ',
+    );
     db.exec(
       `CREATE TEMP TRIGGER IF NOT EXISTS "mark_${id.toLowerCase()}" AFTER ${event} ON main."${table}"
         BEGIN SELECT ${touchFunction}(${args}); END`,

@@ -56,6 +56,72 @@ describe('the handler of a reused poll', () => {
   });
 });
 
+describe("a user's reused feed", () => {
+  it("is built again only after a write to that same user's notifications", async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const at = '2026-03-02T15:00:00.000Z';
+    db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
+    const addUser = db.prepare(
+      "INSERT INTO users (tenant_id, role, name, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, ?)",
+    );
+    const [ana, beto] = ['Ana', 'Beto'].map((name) => Number(addUser.run(name, at, at).lastInsertRowid));
+    const notify = (userId: number) =>
+      db
+        .prepare(
+          "INSERT INTO notifications (tenant_id, user_id, type, title, created_at) VALUES ('st17', ?, 'announcement', 'Aviso', ?)",
+        )
+        .run(userId, at);
+    const app = Fastify({ logger: false });
+    // No age limit for the feed: it follows no clock.
+    app.decorate('pollReuse', new PollReuse(db, { now: () => new Date(at), maxAgeMs: {} }));
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      const id = Number(request.headers.authorization);
+      request.auth = { sessionId: id, user: { id }, tenantId: 'st17' } as AuthContext;
+    });
+    let built = 0;
+    app.get('/feed', conditionalJson({ reuse: 'feed' }), async (request) => {
+      built += 1;
+      const rows = db
+        .prepare('SELECT id, read_at FROM notifications WHERE user_id = ?')
+        .all(request.auth!.user.id);
+      return ok({ rows });
+    });
+    const tags = new Map<number, string>();
+    const poll = async (userId: number) => {
+      const known = tags.get(userId);
+      const res = await app.inject({
+        method: 'GET',
+        url: '/feed',
+        headers: { authorization: String(userId), ...(known ? { 'if-none-match': known } : {}) },
+      });
+      if (res.statusCode === 200) tags.set(userId, res.headers.etag as string);
+      return res.statusCode;
+    };
+    const cases: [string, () => void, number, number][] = [
+      ['first poll', () => {}, 200, 1],
+      ['nothing written', () => {}, 304, 1],
+      ["another user's notification", () => notify(beto!), 304, 1],
+      ['a write elsewhere', () => addUser.run('Carla', at, at), 304, 1],
+      ['a notification of hers', () => notify(ana!), 200, 2],
+      [
+        'one read',
+        () => db.prepare('UPDATE notifications SET read_at = ? WHERE user_id = ?').run(at, ana),
+        200,
+        3,
+      ],
+      ['nothing written again', () => {}, 304, 3],
+    ];
+    for (const [name, write, status, builds] of cases) {
+      write();
+      assert.deepEqual([await poll(ana!), built], [status, builds], name);
+    }
+    await app.close();
+    db.close();
+  });
+});
+
 describe('an unchanged poll answered before its answer is built', () => {
   let t: TestApp;
   let laura: Session;

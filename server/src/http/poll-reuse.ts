@@ -5,9 +5,10 @@ import { ChangeMarks } from './change-marks.js';
 /**
  * What a polled answer reads, named by the marks that change with it:
  * - `family`: a guardian's portal (their children's passes, their own feed, everything else global);
- * - `school`: a school's live monitor (the school's passes and gates, everything else global).
+ * - `school`: a school's live monitor (the school's passes and gates, everything else global);
+ * - `feed`: a user's own notifications feed (those rows alone: the session was checked before).
  */
-export type PollReads = 'family' | 'school';
+export type PollReads = 'family' | 'school' | 'feed';
 
 interface Entry {
   tag: string;
@@ -21,9 +22,9 @@ export interface PollReuseOptions {
   now: () => Date;
   /**
    * How long a tag is trusted without building the answer again, for what depends on the clock
-   * alone ("today", a gate going quiet): no write marks those.
+   * alone ("today", a gate going quiet): no write marks those. A kind left out depends on writes alone.
    */
-  maxAgeMs: Record<PollReads, number>;
+  maxAgeMs: Partial<Record<PollReads, number>>;
   maxEntries?: number;
 }
 
@@ -32,6 +33,8 @@ export class PollReuse {
   private readonly marks: ChangeMarks;
   private readonly entries = new Map<string, Entry>();
   private readonly childrenOf;
+  /** Each guardian's children, kept while no write outside passes and feeds happened (links bump `global`). */
+  private readonly children = new Map<number, { version: string; marks: string[] }>();
   private readonly maxEntries: number;
 
   constructor(
@@ -55,20 +58,33 @@ export class PollReuse {
     const key = `${reads}|${auth.sessionId}|${tenant}|${request.url}`;
     const marks =
       reads === 'family'
-        ? [
-            'global',
-            `user:${auth.user.id}`,
-            ...(this.childrenOf.all(auth.user.id) as number[]).map((id) => `student:${id}`),
-          ]
-        : ['global', `passes:${auth.tenantId}`];
+        ? ['global', `user:${auth.user.id}`, ...this.childMarksOf(auth.user.id)]
+        : reads === 'feed'
+          ? [`user:${auth.user.id}`]
+          : ['global', `passes:${auth.tenantId}`];
     return { key, version: this.marks.versionOf(marks) };
+  }
+
+  private childMarksOf(guardianId: number): string[] {
+    const global = this.marks.versionOf(['global']);
+    const known = this.children.get(guardianId);
+    if (known?.version === global) return known.marks;
+    const marks = (this.childrenOf.all(guardianId) as number[]).map((id) => `student:${id}`);
+    this.children.set(guardianId, { version: global, marks });
+    // Bounded like the tags: the oldest guardian is looked up again when needed.
+    if (this.children.size > this.maxEntries) {
+      const oldest = this.children.keys().next().value;
+      if (oldest !== undefined) this.children.delete(oldest);
+    }
+    return marks;
   }
 
   /** The tag still valid for this key and version, if any. */
   current(key: string, version: string, reads: PollReads): Entry | undefined {
     const entry = this.entries.get(key);
     if (!entry || entry.version !== version) return undefined;
-    if (this.options.now().getTime() - entry.builtAt > this.options.maxAgeMs[reads]) return undefined;
+    const maxAge = this.options.maxAgeMs[reads];
+    if (maxAge !== undefined && this.options.now().getTime() - entry.builtAt > maxAge) return undefined;
     return entry;
   }
 

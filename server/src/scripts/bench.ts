@@ -1,13 +1,14 @@
 // Load test (an open-loop generator over node:http): families poll their portal every 3 s, administrators the live monitor every 4 s, while the
 // turnstiles report passes. Every poll sends the entity tag of its last answer, as the app does. Settings: --families
 // or BENCH_FAMILIES (1000), --admins or BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or
-// BENCH_PASSES_PER_SECOND (2). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
+// BENCH_PASSES_PER_SECOND (2); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
 // poll of an unchanged dashboard, and prints their ratio.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { newToken, sha256 } from '../auth/tokens.js';
 import { loadConfig } from '../config.js';
@@ -18,6 +19,8 @@ import { benchSettings } from './bench-args.js';
 import { LoadStats } from './load-stats.js';
 
 const { families, admins, duration, passesPerSecond } = benchSettings(process.argv.slice(2), process.env);
+// Extra Node flags for the server under load, such as `--cpu-prof --cpu-prof-dir=/tmp/prof`.
+const serverFlags = (process.env.BENCH_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 function prepareDatabase(dataDir: string) {
@@ -80,7 +83,7 @@ interface Started {
 function startServer(dataDir: string, script = 'main.ts'): Promise<Started> {
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', path.join(serverDir, 'src', ...script.split('/'))],
+    [...serverFlags, '--import', 'tsx', path.join(serverDir, 'src', ...script.split('/'))],
     {
       cwd: serverDir,
       env: {
@@ -104,7 +107,37 @@ function startServer(dataDir: string, script = 'main.ts'): Promise<Started> {
 }
 
 const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)]!;
-const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
+const withSince = (pathname: string, since: string | undefined) =>
+  since === undefined ? pathname : `${pathname}?since=${encodeURIComponent(since)}`;
+
+/** The `data` of an answer's envelope, or undefined when the body is missing or not one. */
+function dataOf(answer: Answer): Record<string, unknown> | undefined {
+  if (answer.body === undefined) return undefined;
+  try {
+    const data = (JSON.parse(answer.body) as { data?: unknown }).data;
+    return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The app's feed cursor: the newest `created_at` received so far, never moving back. */
+function newestCreatedAt(answer: Answer, current: string | undefined): string | undefined {
+  const list = dataOf(answer)?.notifications;
+  let newest = current;
+  for (const item of Array.isArray(list) ? list : []) {
+    const at = (item as { created_at?: unknown }).created_at;
+    if (typeof at === 'string' && (newest === undefined || Date.parse(at) > Date.parse(newest))) newest = at;
+  }
+  return newest;
+}
+
+/** The live monitor's cursor: the `server_time` of the last full answer, never moving back. */
+function serverTimeOf(answer: Answer, current: string | undefined): string | undefined {
+  const at = dataOf(answer)?.server_time;
+  if (typeof at !== 'string') return current;
+  return current !== undefined && Date.parse(current) >= Date.parse(at) ? current : at;
+}
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** CPU seconds used so far and resident memory of a process (Linux's /proc). */
@@ -119,6 +152,19 @@ function usageOf(pid: number): { cpuSeconds: number; rssMb: number } {
   }
 }
 
+interface Answer {
+  status: number | null;
+  /** The decoded body, when asked for. */
+  body?: string;
+}
+
+/** The body of an answer as sent, decoded from the coding the server chose. */
+function decoded(raw: Buffer, coding: string | undefined): string {
+  if (coding === 'br') return zlib.brotliDecompressSync(raw).toString('utf8');
+  if (coding === 'gzip') return zlib.gunzipSync(raw).toString('utf8');
+  return raw.toString('utf8');
+}
+
 /** One HTTP request over a shared keep-alive agent; resolves with the status, or null on a transport error. */
 function send(
   agent: http.Agent,
@@ -128,18 +174,31 @@ function send(
   headers: Record<string, string>,
   body?: string,
   onTag?: (tag: string) => void,
-): Promise<number | null> {
+  readBody = false,
+): Promise<Answer> {
   return new Promise((resolve) => {
     const req = http.request(
       { agent, host: base.hostname, port: base.port, method, path: pathname, headers },
       (res) => {
         const tag = res.headers.etag;
         if (tag && onTag) onTag(tag);
-        res.resume();
-        res.on('end', () => resolve(res.statusCode ?? null));
+        const chunks: Buffer[] = [];
+        if (readBody) res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        else res.resume();
+        res.on('end', () => {
+          const answer: Answer = { status: res.statusCode ?? null };
+          if (readBody && chunks.length > 0) {
+            try {
+              answer.body = decoded(Buffer.concat(chunks), res.headers['content-encoding']);
+            } catch {
+              answer.status = null;
+            }
+          }
+          resolve(answer);
+        });
       },
     );
-    req.on('error', () => resolve(null));
+    req.on('error', () => resolve({ status: null }));
     req.setTimeout(10_000, () => req.destroy());
     req.end(body);
   });
@@ -189,7 +248,7 @@ async function ceiling(
   await Promise.all(
     Array.from({ length: concurrency }, async () => {
       while (Date.now() < until) {
-        const status = await send(agent, base, 'GET', pathname, headers);
+        const { status } = await send(agent, base, 'GET', pathname, headers);
         if (status !== null && status < 400) answered += 1;
         else failed += 1;
       }
@@ -216,11 +275,12 @@ async function main() {
     pathname: string,
     headers: Record<string, string>,
     body?: string,
-  ) => {
+    readBody = false,
+  ): Promise<Answer> => {
     const sent = performance.now();
     const slot = `${headers.authorization ?? ''} ${pathname.split('?')[0]}`;
     const known = method === 'GET' ? tags.get(slot) : undefined;
-    const status = await send(
+    const answer = await send(
       agent,
       base,
       method,
@@ -228,30 +288,43 @@ async function main() {
       known ? { ...headers, 'if-none-match': known } : headers,
       body,
       method === 'GET' ? (tag) => tags.set(slot, tag) : undefined,
+      readBody,
     );
     // The first seconds warm the server up (compilation, caches) and are not counted.
-    if (Date.now() >= measureFrom) target.record(performance.now() - sent, status);
+    if (Date.now() >= measureFrom) target.record(performance.now() - sent, answer.status);
+    return answer;
   };
+  // Each client's cursors, kept the way the app keeps them.
+  const feedCursors = new Map<number, string>();
+  const liveCursors = new Map<number, string>();
+  // What the app's HTTP layer offers (a browser's list; the phone's offers gzip).
+  const accepts = { 'accept-encoding': 'gzip, deflate, br' };
   const warmUpMs = 5000;
   const measureFrom = Date.now() + warmUpMs;
   const until = measureFrom + duration * 1000;
   let usageAtStart = usageOf(server.pid);
   setTimeout(() => (usageAtStart = usageOf(server.pid)), warmUpMs);
   await Promise.all([
-    // A family's tick: the dashboard, then the notifications since the previous tick.
+    // A family's tick: the dashboard, then the feed after the newest notification received (the latest
+    // ones on the first tick).
     poller(3000, families, until, async (i) => {
-      const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17' };
+      const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17', ...accepts };
       await timed(stats.families, 'GET', '/api/v1/parent/dashboard', headers);
-      await timed(stats.families, 'GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
+      const feed = withSince('/api/v1/parent/notifications', feedCursors.get(i));
+      const answer = await timed(stats.families, 'GET', feed, headers, undefined, true);
+      const cursor = newestCreatedAt(answer, feedCursors.get(i));
+      if (cursor !== undefined) feedCursors.set(i, cursor);
     }),
-    poller(4000, admins, until, (i) =>
-      timed(stats.administrators, 'GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, {
-        authorization: `Bearer ${data.adminTokens[i]}`,
-        'x-tenant-id': 'st17',
-      }),
-    ),
-    poller(1000, passesPerSecond, until, () =>
-      timed(
+    // The live monitor asks from the server time of its last full answer; a 304 keeps the cursor.
+    poller(4000, admins, until, async (i) => {
+      const headers = { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17', ...accepts };
+      const live = withSince('/api/v1/access/live', liveCursors.get(i));
+      const answer = await timed(stats.administrators, 'GET', live, headers, undefined, true);
+      const cursor = serverTimeOf(answer, liveCursors.get(i));
+      if (cursor !== undefined) liveCursors.set(i, cursor);
+    }),
+    poller(1000, passesPerSecond, until, async () => {
+      await timed(
         stats.bridge,
         'POST',
         '/api/v1/bridge/passes',
@@ -261,8 +334,8 @@ async function main() {
           direction: pick(['entry', 'exit']),
           nfc_uid: pick(data.cards),
         }),
-      ),
-    ),
+      );
+    }),
   ]);
   const elapsed = duration;
   const usage = usageOf(server.pid);

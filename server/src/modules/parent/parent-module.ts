@@ -49,7 +49,7 @@ export const parentModule: ServerModule = {
     const guard = { preHandler: requireSchool('padre') };
     const polled = { ...guard, ...conditionalJson({ reuse: 'family' }) };
     // The feed's answer says the server's clock, so the app judges how recent an alert is on one clock.
-    const polledFeed = { ...guard, ...conditionalJson({ volatile: ['server_time'] }) };
+    const polledFeed = { ...guard, ...conditionalJson({ volatile: ['server_time'], reuse: 'feed' }) };
     const childrenOf = (tenantId: string, userId: number) => children.all(tenantId, userId) as ChildRow[];
 
     app.get('/parent/dashboard', polled, async (request) => {
