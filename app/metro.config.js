@@ -54,6 +54,10 @@ function webIcons() {
   return webIconsModule;
 }
 
+// Written now, before Metro looks at the files: a module first written while resolving is unknown to
+// its file map on a fresh checkout ("Failed to get the SHA-1").
+webIcons();
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons')
