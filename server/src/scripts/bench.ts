@@ -291,9 +291,20 @@ async function main() {
       readBody,
     );
     // The first seconds warm the server up (compilation, caches) and are not counted.
-    if (Date.now() >= measureFrom) target.record(performance.now() - sent, answer.status);
+    if (Date.now() >= measureFrom) {
+      target.record(performance.now() - sent, answer.status);
+      if (method === 'GET') {
+        const route = pathname.split('?')[0]!.replace('/api/v1', '');
+        const counts = answers.get(route) ?? { full: 0, notModified: 0 };
+        if (answer.status === 200) counts.full += 1;
+        if (answer.status === 304) counts.notModified += 1;
+        answers.set(route, counts);
+      }
+    }
     return answer;
   };
+  // Per polled route, how many answers were built in full and how many were a 304.
+  const answers = new Map<string, { full: number; notModified: number }>();
   // Each client's cursors, kept the way the app keeps them.
   const feedCursors = new Map<number, string>();
   const liveCursors = new Map<number, string>();
@@ -369,6 +380,12 @@ async function main() {
     const f = (n: number) => n.toFixed(1).padStart(8);
     console.log(
       `${name.padEnd(15)} ${(s.count / elapsed).toFixed(0).padStart(6)} ${f(s.percentile(50))} ${f(s.percentile(99))} ${f(s.percentile(100))} ${String(s.errors).padStart(8)} ${String(s.non2xx).padStart(8)}`,
+    );
+  }
+  for (const [route, counts] of answers) {
+    const share = counts.notModified / Math.max(1, counts.full + counts.notModified);
+    console.log(
+      `[bench] ${route}: ${(counts.full / elapsed).toFixed(0)} full answers/s, ${(counts.notModified / elapsed).toFixed(0)} 304/s (${(share * 100).toFixed(0)} % unchanged)`,
     );
   }
   const cpu = (usage.cpuSeconds - usageAtStart.cpuSeconds) / elapsed;
