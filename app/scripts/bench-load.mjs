@@ -291,6 +291,9 @@ async function measure(browser, url, target, link) {
       );
       if (kind !== 'other') encodings.add(coding ? coding[1] : 'identity');
     });
+    const failed = [];
+    cdp.on('Network.loadingFailed', ({ requestId, errorText }) => failed.push(`${requestId} ${errorText}`));
+    page.on('pageerror', (error) => failed.push(`page error: ${error.message}`));
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength;
     });
@@ -302,10 +305,18 @@ async function measure(browser, url, target, link) {
         polling: 250,
       });
     } catch (error) {
-      const seen = await page.evaluate(() => JSON.stringify(window.__loadMarks)).catch(() => '?');
-      throw new Error(`${url}: the target never became usable (${seen}): ${error.message}`, {
-        cause: error,
-      });
+      const seen = await page
+        .evaluate(
+          () =>
+            `${JSON.stringify(window.__loadMarks)}, ${document.body?.innerText.length ?? 0} characters shown`,
+        )
+        .catch(() => '?');
+      throw new Error(
+        `${url}: the target never became usable (${seen}; ${failed.join('; ') || 'no failed request'}): ${error.message}`,
+        {
+          cause: error,
+        },
+      );
     }
     const marks = await page.evaluate(() => window.__loadMarks);
     const counted = { ...bytes };
