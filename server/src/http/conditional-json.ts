@@ -28,7 +28,11 @@ const notModifiedFields = new Set(['etag', 'cache-control', 'vary', 'expires', '
 
 /** A strong entity tag of a JSON value: 72 bits of its SHA-1, which tell versions apart and keep 304s short. */
 export function entityTagOf(value: unknown): string {
-  const digest = crypto.createHash('sha1').update(JSON.stringify(value)).digest('base64url');
+  return entityTagOfText(JSON.stringify(value));
+}
+
+function entityTagOfText(text: string): string {
+  const digest = crypto.createHash('sha1').update(text).digest('base64url');
   return `"${digest.slice(0, 12)}"`;
 }
 
@@ -80,16 +84,21 @@ export function conditionalJson(options: ConditionalOptions = {}) {
     },
     async preSerialization(request: FastifyRequest, reply: FastifyReply, payload: unknown) {
       if (reply.statusCode !== 200 || payload === null || typeof payload !== 'object') return payload;
-      const tag = entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
+      // One serialisation serves the size and, without volatile keys, the tag.
+      const text = JSON.stringify(payload);
+      const tag =
+        volatile.length === 0
+          ? entityTagOfText(text)
+          : entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
       reply.header('etag', tag);
-      const varies = () => Buffer.byteLength(JSON.stringify(payload)) >= compressMinBytes;
+      const varies = Buffer.byteLength(text) >= compressMinBytes;
       const identity = pending.get(request);
-      if (identity) request.server.pollReuse?.remember(identity.key, identity.version, tag, varies());
+      if (identity) request.server.pollReuse?.remember(identity.key, identity.version, tag, varies);
       const safe = request.method === 'GET' || request.method === 'HEAD';
       if (!safe || !ifNoneMatchHits(request.headers['if-none-match'], tag)) return payload;
       reply.code(304);
       // The 304 names the Vary its full answer would have carried.
-      if (varies()) varyOnEncoding(reply);
+      if (varies) varyOnEncoding(reply);
       // Nothing of the answer is sent: no need to serialise it.
       return null;
     },
