@@ -162,7 +162,9 @@ export default function Index() {
 
 /** Exports a project's web build offline into `outDir` (the app's own dist stays as it is). */
 async function exportWeb(projectDir, outDir) {
-  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache is shared between projects, and a route list transformed for one project
+  // would be reused for the other ("No routes found").
+  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
   });
@@ -369,8 +371,20 @@ async function main() {
     for (const [linkName, link] of Object.entries(links)) {
       for (const [name, subject] of Object.entries(subjects)) {
         const runs = [];
-        for (let i = 0; i < args.runs; i++)
-          runs.push(await measure(browser, subject.url, subject.target, link));
+        for (let i = 0; i < args.runs; i++) {
+          let result;
+          try {
+            result = await measure(browser, subject.url, subject.target, link);
+          } catch (error) {
+            // A load that stalls on this shared machine is tried once more; a second stall is a failure.
+            console.log(`[bench:load] ${name}/${linkName} run ${i + 1} again: ${error.message}`);
+            result = await measure(browser, subject.url, subject.target, link);
+          }
+          console.log(
+            `[bench:load] ${name}/${linkName} run ${i + 1}: visible ${(result.visibleMs / 1000).toFixed(2)} s, usable ${(result.usableMs / 1000).toFixed(2)} s, JS ${(result.js / 1024).toFixed(0)} KB, fonts ${(result.fonts / 1024).toFixed(0)} KB`,
+          );
+          runs.push(result);
+        }
         results[`${name}/${linkName}`] = {
           visibleMs: median(runs.map((r) => r.visibleMs)),
           usableMs: median(runs.map((r) => r.usableMs)),
