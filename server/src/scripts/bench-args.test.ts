@@ -11,8 +11,12 @@ describe('load benchmark settings', () => {
         admins: 250,
         duration: 5,
         passesPerSecond: 2,
+        warmUp: 5,
       },
     );
+  });
+  it('takes the seconds of warm-up left uncounted', () => {
+    assert.equal(benchSettings(['--warmup', '30'], {}).warmUp, 30);
   });
   it('refuses a value that is not a number', () => {
     assert.throws(() => benchSettings(['--families', 'many'], {}), /--families must be a number/);

@@ -15,5 +15,6 @@ export function benchSettings(argv: string[], env: Record<string, string | undef
     admins: number('admins', 'BENCH_ADMINS', 50),
     duration: number('duration', 'BENCH_DURATION', 30),
     passesPerSecond: number('passes', 'BENCH_PASSES_PER_SECOND', 2),
+    warmUp: number('warmup', 'BENCH_WARMUP', 5),
   };
 }

@@ -1,7 +1,7 @@
 // Load test (an open-loop generator over node:http): families poll their portal every 3 s, administrators the live monitor every 4 s, while the
 // turnstiles report passes. Every poll sends the entity tag of its last answer, as the app does. Settings: --families
 // or BENCH_FAMILIES (1000), --admins or BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or
-// BENCH_PASSES_PER_SECOND (2); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
+// BENCH_PASSES_PER_SECOND (2), --warmup or BENCH_WARMUP seconds not counted (5); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
 // poll of an unchanged dashboard, and prints their ratio.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
@@ -18,7 +18,10 @@ import { seedDemo } from '../seed/run-seed.js';
 import { benchSettings } from './bench-args.js';
 import { LoadStats } from './load-stats.js';
 
-const { families, admins, duration, passesPerSecond } = benchSettings(process.argv.slice(2), process.env);
+const { families, admins, duration, passesPerSecond, warmUp } = benchSettings(
+  process.argv.slice(2),
+  process.env,
+);
 // Extra Node flags for the server under load, such as `--cpu-prof --cpu-prof-dir=/tmp/prof`.
 const serverFlags = (process.env.BENCH_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -310,7 +313,7 @@ async function main() {
   const liveCursors = new Map<number, string>();
   // What the app's HTTP layer offers (a browser's list; the phone's offers gzip).
   const accepts = { 'accept-encoding': 'gzip, deflate, br' };
-  const warmUpMs = 5000;
+  const warmUpMs = warmUp * 1000;
   const measureFrom = Date.now() + warmUpMs;
   const until = measureFrom + duration * 1000;
   let usageAtStart = usageOf(server.pid);
