@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { CardRow } from '@/features/dashboard/presentation/widgets/card-row';
 import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
@@ -91,35 +92,28 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={1}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row132}>
-          <View style={styles.rowContent}>
-            <KpiStatCard
-              label="Dentro del plantel"
-              value={String(snapshot.peopleInside)}
-              hint="Última entrada sin salida"
-              color={accent}
-              icon="account-group"
-            />
-            <KpiStatCard
-              label="Entradas hoy"
-              value={String(snapshot.entriesToday)}
-              color={argb(0xff059669)}
-              icon="login"
-            />
-            <KpiStatCard
-              label="Salidas hoy"
-              value={String(snapshot.exitsToday)}
-              color={accent}
-              icon="logout"
-            />
-            <KpiStatCard
-              label="Accesos denegados"
-              value={String(snapshot.blockedToday)}
-              color={argb(0xffdc2626)}
-              icon="block-helper"
-            />
-          </View>
-        </ScrollView>
+        <CardRow height={132}>
+          <KpiStatCard
+            label="Dentro del plantel"
+            value={String(snapshot.peopleInside)}
+            hint="Última entrada sin salida"
+            color={accent}
+            icon="account-group"
+          />
+          <KpiStatCard
+            label="Entradas hoy"
+            value={String(snapshot.entriesToday)}
+            color={argb(0xff059669)}
+            icon="login"
+          />
+          <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={accent} icon="logout" />
+          <KpiStatCard
+            label="Accesos denegados"
+            value={String(snapshot.blockedToday)}
+            color={argb(0xffdc2626)}
+            icon="block-helper"
+          />
+        </CardRow>
       </FadeSlideIn>
       <FadeSlideIn index={2}>
         <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
@@ -134,19 +128,17 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
             Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
           </Text>
         ) : (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row188}>
-            <View style={styles.rowContent}>
-              {snapshot.gates.map((gate) => (
-                <GateDeviceCard
-                  key={gate.id}
-                  gate={gate}
-                  accent={accent}
-                  selected={gate.id === chosen?.id}
-                  onPress={() => setSelectedGateId(gate.id)}
-                />
-              ))}
-            </View>
-          </ScrollView>
+          <CardRow height={188}>
+            {snapshot.gates.map((gate) => (
+              <GateDeviceCard
+                key={gate.id}
+                gate={gate}
+                accent={accent}
+                selected={gate.id === chosen?.id}
+                onPress={() => setSelectedGateId(gate.id)}
+              />
+            ))}
+          </CardRow>
         )}
       </FadeSlideIn>
       {chosen ? (
@@ -188,9 +180,6 @@ const styles = StyleSheet.create({
   readerTexts: { flex: 1, gap: 4 },
   readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
   readerText: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.85) }),
-  row132: { height: 132, marginHorizontal: -20, flexGrow: 0 },
-  row188: { height: 188, marginHorizontal: -20, flexGrow: 0 },
-  rowContent: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, alignItems: 'flex-start' },
   gatesLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
   noGates: AppTypography.style({ size: 13, color: '#64748B' }),
   detail: {

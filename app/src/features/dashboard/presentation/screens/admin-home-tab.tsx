@@ -13,6 +13,7 @@ import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { DashboardLayoutMode } from '../../domain/dashboard-layout-mode';
 import { dashboardLayoutProvider } from '../providers/dashboard-layout-provider';
+import { CardRow } from '../widgets/card-row';
 import { DashboardLayoutToggle } from '../widgets/dashboard-layout-toggle';
 import { HeroBanner } from '../widgets/hero-banner';
 import { KpiStatCard } from '../widgets/kpi-stat-card';
@@ -68,25 +69,23 @@ export function AdminHomeTab() {
 
 function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
   return (
-    <Animated.ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.figures}>
-      <View style={styles.figureRow}>
-        <KpiStatCard
-          label="Alumnos en plantel"
-          value={String(snapshot.peopleInside)}
-          badge={snapshot.loaded ? 'HOY' : '…'}
-          color={blue}
-          icon="account-group"
-        />
-        <KpiStatCard label="Entradas hoy" value={String(snapshot.entriesToday)} color={green} icon="login" />
-        <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={blue} icon="logout" />
-        <KpiStatCard
-          label="Torniquetes online"
-          value={`${snapshot.onlineGates}/${snapshot.gates.length}`}
-          color={cyan}
-          icon="access-point"
-        />
-      </View>
-    </Animated.ScrollView>
+    <CardRow height={132}>
+      <KpiStatCard
+        label="Alumnos en plantel"
+        value={String(snapshot.peopleInside)}
+        badge={snapshot.loaded ? 'HOY' : '…'}
+        color={blue}
+        icon="account-group"
+      />
+      <KpiStatCard label="Entradas hoy" value={String(snapshot.entriesToday)} color={green} icon="login" />
+      <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={blue} icon="logout" />
+      <KpiStatCard
+        label="Torniquetes online"
+        value={`${snapshot.onlineGates}/${snapshot.gates.length}`}
+        color={cyan}
+        icon="access-point"
+      />
+    </CardRow>
   );
 }
 
@@ -152,8 +151,6 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
 
 const styles = StyleSheet.create({
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
-  figures: { height: 132, marginHorizontal: -20, flexGrow: 0 },
-  figureRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   catalogueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // Two per row: each takes half of what the 12-point gap leaves.

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -11,6 +11,7 @@ import { LiveAccessFeed } from '@/features/access_control/presentation/widgets/l
 import { LiveStatusPill } from '@/features/access_control/presentation/widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { CardRow } from '../widgets/card-row';
 import { KpiStatCard } from '../widgets/kpi-stat-card';
 import { RoleTabScrollBody } from '../widgets/role-tab-scroll-body';
 
@@ -27,28 +28,26 @@ export function GuardHomeTab() {
   return (
     <RoleTabScrollBody>
       <FadeSlideIn index={0}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.figures}>
-          <View style={styles.figureRow}>
-            <KpiStatCard
-              label="En plantel"
-              value={String(snapshot.peopleInside)}
-              color={orange}
-              icon="school"
-            />
-            <KpiStatCard
-              label="Entradas"
-              value={String(snapshot.entriesToday)}
-              color={argb(0xff059669)}
-              icon="login"
-            />
-            <KpiStatCard
-              label="Salidas"
-              value={String(snapshot.exitsToday)}
-              color={argb(0xff2563eb)}
-              icon="logout"
-            />
-          </View>
-        </ScrollView>
+        <CardRow height={132}>
+          <KpiStatCard
+            label="En plantel"
+            value={String(snapshot.peopleInside)}
+            color={orange}
+            icon="school"
+          />
+          <KpiStatCard
+            label="Entradas"
+            value={String(snapshot.entriesToday)}
+            color={argb(0xff059669)}
+            icon="login"
+          />
+          <KpiStatCard
+            label="Salidas"
+            value={String(snapshot.exitsToday)}
+            color={argb(0xff2563eb)}
+            icon="logout"
+          />
+        </CardRow>
       </FadeSlideIn>
       <FadeSlideIn index={1}>
         <View style={styles.headingRow}>
@@ -71,8 +70,6 @@ export function GuardHomeTab() {
 }
 
 const styles = StyleSheet.create({
-  figures: { height: 132, marginHorizontal: -20, flexGrow: 0 },
-  figureRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
   post: { borderRadius: 20, padding: 20, gap: 6 },
