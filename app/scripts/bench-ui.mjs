@@ -20,13 +20,13 @@
 //          --cpu-slowdown N (emulate a CPU N times slower, as a stand-in for a mid-range phone).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
 
-import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
+import { findChromium } from './lib/find-chromium.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const targets = { fps: 55, longestFrameMs: 50 };
@@ -76,20 +76,6 @@ function parseArgs(argv) {
     }
   }
   return args;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // Not on PATH; try the next name.
-    }
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install chromium');
 }
 
 const mimeTypes = {

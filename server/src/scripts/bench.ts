@@ -10,11 +10,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { newToken, sha256 } from '../auth/tokens.js';
-import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/database.js';
-import { migrate } from '../db/migrate.js';
-import { seedDemo } from '../seed/run-seed.js';
+import { prepareLoadDatabase } from './load-database.js';
 import { benchSettings } from './bench-args.js';
 import { LoadStats } from './load-stats.js';
 
@@ -25,57 +21,6 @@ const { families, admins, duration, passesPerSecond, warmUp } = benchSettings(
 // Extra Node flags for the server under load, such as `--cpu-prof --cpu-prof-dir=/tmp/prof`.
 const serverFlags = (process.env.BENCH_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
-
-function prepareDatabase(dataDir: string) {
-  const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
-  const db = openDatabase(config.dbPath);
-  migrate(db);
-  seedDemo(db, config);
-  const now = new Date();
-  const expires = new Date(now.getTime() + 86_400_000).toISOString();
-  const students = (
-    db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]
-  ).map((s) => s.id);
-  const cards = (
-    db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as {
-      nfc_uid: string;
-    }[]
-  ).map((s) => s.nfc_uid);
-  const addUser = db.prepare(
-    "INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'bench', ?, ?)",
-  );
-  const link = db.prepare(
-    'INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const session = db.prepare(
-    "INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)",
-  );
-  const familyTokens: string[] = [];
-  const adminTokens: string[] = [];
-  db.transaction(() => {
-    for (let i = 0; i < families; i += 1) {
-      const id = Number(
-        addUser.run(`Familia ${i}`, `56${String(i).padStart(8, '0')}`, now.toISOString(), now.toISOString())
-          .lastInsertRowid,
-      );
-      link.run(id, students[i % students.length], 'madre', now.toISOString());
-      if (i % 3 === 0) link.run(id, students[(i * 7 + 1) % students.length], 'madre', now.toISOString());
-      const token = newToken();
-      session.run(sha256(token), id, now.toISOString(), expires);
-      familyTokens.push(token);
-    }
-    const admin = (
-      db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }
-    ).id;
-    for (let i = 0; i < admins; i += 1) {
-      const token = newToken();
-      session.run(sha256(token), admin, now.toISOString(), expires);
-      adminTokens.push(token);
-    }
-  })();
-  db.close();
-  return { familyTokens, adminTokens, cards, bridgeKey: config.bridgeKeys.st17! };
-}
 
 interface Started {
   url: string;
@@ -264,7 +209,13 @@ async function ceiling(
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
   console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
-  const data = prepareDatabase(dataDir);
+  const data = prepareLoadDatabase(dataDir, {
+    families,
+    admins,
+    createdVia: 'bench',
+    phonePrefix: '56',
+    secondChildEvery: 3,
+  });
   const server = await startServer(dataDir);
   const base = new URL(server.url);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });

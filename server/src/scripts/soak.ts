@@ -10,11 +10,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { newToken, sha256 } from '../auth/tokens.js';
-import { loadConfig } from '../config.js';
 import { openDatabase } from '../db/database.js';
-import { migrate } from '../db/migrate.js';
-import { seedDemo } from '../seed/run-seed.js';
+import { prepareLoadDatabase } from './load-database.js';
 import { LoadStats } from './load-stats.js';
 import {
   parseSoakArgs,
@@ -30,55 +27,6 @@ const admins = Number(process.env.SOAK_ADMINS ?? 20);
 const passesPerSecond = Number(process.env.SOAK_PASSES_PER_SECOND ?? 5);
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function prepareDatabase(dataDir: string) {
-  const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
-  const db = openDatabase(config.dbPath);
-  migrate(db);
-  seedDemo(db, config);
-  const now = new Date().toISOString();
-  const expires = new Date(Date.now() + 86_400_000).toISOString();
-  const students = (
-    db.prepare("SELECT id FROM students WHERE tenant_id = 'st17'").all() as { id: number }[]
-  ).map((s) => s.id);
-  const cards = (
-    db.prepare("SELECT nfc_uid FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL").all() as {
-      nfc_uid: string;
-    }[]
-  ).map((s) => s.nfc_uid);
-  const addGuardian = db.prepare(
-    "INSERT INTO users (tenant_id, role, name, phone, relationship, created_via, created_at, updated_at) VALUES ('st17', 'padre', ?, ?, 'madre', 'soak', ?, ?)",
-  );
-  const link = db.prepare(
-    'INSERT OR IGNORE INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
-  );
-  const session = db.prepare(
-    "INSERT INTO sessions (token_hash, user_id, tenant_id, created_at, expires_at) VALUES (?, ?, 'st17', ?, ?)",
-  );
-  const familyTokens: string[] = [];
-  const adminTokens: string[] = [];
-  db.transaction(() => {
-    for (let i = 0; i < families; i += 1) {
-      const id = Number(
-        addGuardian.run(`Familia ${i}`, `57${String(i).padStart(8, '0')}`, now, now).lastInsertRowid,
-      );
-      link.run(id, students[i % students.length], 'madre', now);
-      const token = newToken();
-      session.run(sha256(token), id, now, expires);
-      familyTokens.push(token);
-    }
-    const admin = (
-      db.prepare("SELECT id FROM users WHERE email = 'admin@st17.tesvano.test'").get() as { id: number }
-    ).id;
-    for (let i = 0; i < admins; i += 1) {
-      const token = newToken();
-      session.run(sha256(token), admin, now, expires);
-      adminTokens.push(token);
-    }
-  })();
-  db.close();
-  return { familyTokens, adminTokens, cards, bridgeKey: config.bridgeKeys.st17!, dbPath: config.dbPath };
-}
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -159,7 +107,7 @@ async function main() {
   const durationMs = minutes * 60_000;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-soak-'));
   console.log(`[soak] seeding ${families} families and ${admins} administrators in ${dataDir}`);
-  const data = prepareDatabase(dataDir);
+  const data = prepareLoadDatabase(dataDir, { families, admins, createdVia: 'soak', phonePrefix: '57' });
   const port = await freePort();
   let server = await startServer(dataDir, port);
   const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
