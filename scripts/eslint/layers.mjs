@@ -1,8 +1,10 @@
-// Keeps the app's imports flowing one way: routes → features → shared → core.
+// Keeps the app's imports flowing one way: routes → screens → features → shared → core.
 import path from 'node:path';
 
 const layers = {
-  routes: { rank: 3, allowed: 'features, shared and core, never another route file' },
+  routes: { rank: 3, allowed: 'screens, features, shared and core, never another route file' },
+  // The screens that load as one piece on the web (after sign-in), between the routes and the features.
+  screens: { rank: 2.5, allowed: 'screens, features, shared and core' },
   features: { rank: 2, allowed: 'its own feature, shared and core' },
   shared: { rank: 1, allowed: 'shared and core' },
   core: { rank: 0, allowed: 'core only' },
@@ -23,6 +25,7 @@ const jestModuleCalls = new Set([
 function layerOf(relative) {
   const [top, second] = relative.split('/');
   if (top === 'app') return { name: 'routes', unit: null };
+  if (top === 'screens') return { name: 'screens', unit: 'screens' };
   if (top === 'features') return { name: 'features', unit: second ? `features/${second}` : null };
   if (top === 'shared' || top === 'core') return { name: top, unit: top };
   return undefined;
@@ -86,7 +89,7 @@ function stringValue(node) {
 export const layersRule = {
   meta: {
     type: 'problem',
-    docs: { description: 'Imports in the app go down its layers: routes, features, shared, core.' },
+    docs: { description: 'Imports in the app go down its layers: routes, screens, features, shared, core.' },
     schema: [
       {
         type: 'object',

@@ -22,6 +22,11 @@ const tester = new RuleTester({
 });
 
 const valid = [
+  ['app/panel/padre.tsx', "import { signedInScreen } from '@/screens/signed-in-screen';"],
+  [
+    'screens/signed-in-screens.ts',
+    "export { RolePanelScreen } from '@/features/dashboard/presentation/screens/role-panel-screen';",
+  ],
   ['core/network/api-client.ts', "import axios from 'axios'; import { x } from './api-envelope';"],
   ['core/router/redirect.ts', "import type { AuthState } from '@/features/auth/domain/models/auth-state';"],
   [
@@ -65,6 +70,11 @@ const valid = [
 ];
 
 const invalid = [
+  [
+    'features/dashboard/presentation/hub.tsx',
+    "import { signedInScreen } from '@/screens/signed-in-screen';",
+    'layer',
+  ],
   ['core/router/redirect.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],
   [
     'core/providers/session-scope.ts',

@@ -1,4 +1,6 @@
-import { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const ProfileScreen = signedInScreen('ProfileScreen');
 
 export default function ProfileRoute() {
   return <ProfileScreen />;

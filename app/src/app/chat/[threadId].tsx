@@ -2,7 +2,9 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { chatAccentFrom, chatTitleFrom } from '@/core/router/chat-route';
 import { firstParam } from '@/core/router/route-params';
-import { ChatConversationScreen } from '@/features/messaging/presentation/screens/chat-conversation-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const ChatConversationScreen = signedInScreen('ChatConversationScreen');
 
 export default function ChatRoute() {
   const params = useLocalSearchParams<{ threadId: string; title?: string; accent?: string }>();

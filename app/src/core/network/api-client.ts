@@ -1,13 +1,9 @@
-import axios, {
-  AxiosError,
-  type AxiosAdapter,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosStatic, InternalAxiosRequestConfig } from 'axios';
 
 import type { SecureStorageService } from '@/core/security/secure-storage-service';
 import { ApiException } from './api-exception';
 import type { ConditionalResult } from './conditional-response';
+import { loadHttpLayer } from './http-layer';
 import { errorsFromBody, friendlyApiMessage, messageFromBody, noConnectionText } from './error-mapping';
 import { NetworkException } from './network-exception';
 import { resolveUrl } from './resolve-url';
@@ -35,7 +31,7 @@ const uploadTimeoutMs = 120_000;
 
 // Failures where no connection was made; everything else without a response passes through untouched.
 const connectionErrorCodes = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ENOTFOUND',
   'EAI_AGAIN',
@@ -53,30 +49,52 @@ function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
 
-/** The one HTTP client of the app: base address, session headers, and user-facing error texts. */
+/**
+ * The one HTTP client of the app: base address, session headers, and user-facing error texts.
+ * The HTTP layer is taken with the first request: on the web it is a download of its own, so the first
+ * screen shows without waiting for it.
+ */
 export class ApiClient {
   readonly baseUrl: string;
   private readonly storage: SecureStorageService;
-  private readonly http: AxiosInstance;
+  private readonly adapter: AxiosAdapter | undefined;
+  private instance: Promise<AxiosInstance> | undefined;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.storage = options.storage;
-    this.http = axios.create({
+    this.adapter = options.adapter;
+  }
+
+  private get http(): Promise<AxiosInstance> {
+    this.instance ??= loadHttpLayer().then(
+      (axios) => this.created(axios),
+      () => {
+        // A failed download is tried again by the next request.
+        this.instance = undefined;
+        throw new NetworkException(noConnectionText);
+      },
+    );
+    return this.instance;
+  }
+
+  private created(axios: AxiosStatic): AxiosInstance {
+    const http = axios.create({
       timeout: timeoutMs,
       headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-      adapter: options.adapter,
+      adapter: this.adapter,
     });
-    this.http.interceptors.request.use((config) => this.onRequest(config));
-    this.http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(this.onError(error)));
+    http.interceptors.request.use((config) => this.onRequest(config));
+    http.interceptors.response.use(undefined, (error: unknown) => Promise.reject(this.onError(axios, error)));
+    return http;
   }
 
   resolve(path: string): string {
     return resolveUrl(this.baseUrl, path);
   }
 
-  get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
-    return this.http.get(this.resolve(path), { params: stringParams(queryParameters) });
+  async get(path: string, queryParameters?: QueryParameters): Promise<ApiResponse> {
+    return (await this.http).get(this.resolve(path), { params: stringParams(queryParameters) });
   }
 
   /**
@@ -88,7 +106,9 @@ export class ApiClient {
     path: string,
     options: { queryParameters?: QueryParameters; etag?: string } = {},
   ): Promise<ConditionalResult<ApiResponse>> {
-    const response = await this.http.get(this.resolve(path), {
+    const response = await (
+      await this.http
+    ).get(this.resolve(path), {
       params: stringParams(options.queryParameters),
       headers: options.etag ? { 'If-None-Match': options.etag } : undefined,
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
@@ -106,18 +126,18 @@ export class ApiClient {
    * `as` sends the request in another stored session than the current one (the operator's saved session
    * while inside a school) instead of the token and school read from the store.
    */
-  post(path: string, data?: unknown, as?: { token: string; tenantId: string }): Promise<ApiResponse> {
-    return this.http.post(this.resolve(path), data, {
+  async post(path: string, data?: unknown, as?: { token: string; tenantId: string }): Promise<ApiResponse> {
+    return (await this.http).post(this.resolve(path), data, {
       headers: as ? { Authorization: `Bearer ${as.token}`, 'X-Tenant-ID': as.tenantId } : undefined,
     });
   }
 
-  put(path: string, data: unknown): Promise<ApiResponse> {
-    return this.http.put(this.resolve(path), data);
+  async put(path: string, data: unknown): Promise<ApiResponse> {
+    return (await this.http).put(this.resolve(path), data);
   }
 
-  delete(path: string): Promise<ApiResponse> {
-    return this.http.delete(this.resolve(path));
+  async delete(path: string): Promise<ApiResponse> {
+    return (await this.http).delete(this.resolve(path));
   }
 
   /** The header is read from the store on every request, so this applies from the next request on. */
@@ -146,11 +166,11 @@ export class ApiClient {
     return config;
   }
 
-  private onError(error: unknown): unknown {
+  private onError(axios: AxiosStatic, error: unknown): unknown {
     if (!axios.isAxiosError(error)) return error;
     if (!error.response) {
       if (error.code && connectionErrorCodes.has(error.code)) {
-        return withAttached(error, new NetworkException(noConnectionText));
+        return withAttached(axios, error, new NetworkException(noConnectionText));
       }
       return error;
     }
@@ -158,6 +178,7 @@ export class ApiClient {
     const status = error.response.status;
     const message = friendlyApiMessage(messageFromBody(body), status);
     return withAttached(
+      axios,
       error,
       new ApiException(message, { statusCode: status, errors: errorsFromBody(body) }),
     );

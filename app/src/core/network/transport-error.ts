@@ -1,17 +1,24 @@
-import { AxiosError, isAxiosError } from 'axios';
+import type { AxiosError, AxiosStatic } from 'axios';
 
 import { ApiException } from './api-exception';
 
 /** A failed request as the HTTP layer reports it; `attached` is set by the client's error interceptor. */
 export type TransportError = AxiosError & { attached?: unknown };
 
+// Read by its mark, as the HTTP layer itself does, so this check does not need the layer loaded.
 export function isTransportError(error: unknown): error is TransportError {
-  return isAxiosError(error);
+  return (
+    typeof error === 'object' && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
 }
 
 /** A new transport error for the same request (and response), carrying `attached`. */
-export function withAttached(error: AxiosError, attached: ApiException | Error): TransportError {
-  const next: TransportError = new AxiosError(
+export function withAttached(
+  axios: Pick<AxiosStatic, 'AxiosError'>,
+  error: AxiosError,
+  attached: ApiException | Error,
+): TransportError {
+  const next: TransportError = new axios.AxiosError(
     attached.message,
     error.code,
     error.config,

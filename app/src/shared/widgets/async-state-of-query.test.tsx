@@ -1,6 +1,6 @@
 import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError } from 'axios';
+import axios, { AxiosError } from 'axios';
 import { Text } from 'react-native';
 
 import { ApiException } from '@/core/network/api-exception';
@@ -8,8 +8,12 @@ import { NetworkException } from '@/core/network/network-exception';
 import { withAttached } from '@/core/network/transport-error';
 import { asyncStateOfQuery } from './async-state-of-query';
 
-const refused = withAttached(new AxiosError('403'), new ApiException('No tienes permiso para hacer esto.'));
-const offline = withAttached(new AxiosError('offline'), new NetworkException('offline'));
+const refused = withAttached(
+  axios,
+  new AxiosError('403'),
+  new ApiException('No tienes permiso para hacer esto.'),
+);
+const offline = withAttached(axios, new AxiosError('offline'), new NetworkException('offline'));
 
 describe('asyncStateOfQuery', () => {
   it.each([

@@ -1,4 +1,6 @@
-import { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const AdminControlCenterScreen = signedInScreen('AdminControlCenterScreen');
 
 export default function AdminAccessRoute() {
   return <AdminControlCenterScreen />;

@@ -1,4 +1,6 @@
-import { RolePanelScreen } from '@/features/dashboard/presentation/screens/role-panel-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const RolePanelScreen = signedInScreen('RolePanelScreen');
 
 export default function PanelAdminRoute() {
   return <RolePanelScreen role="administrativo" />;

@@ -1,4 +1,6 @@
-import { AdminStudentsScreen } from '@/features/students/presentation/screens/admin-students-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const AdminStudentsScreen = signedInScreen('AdminStudentsScreen');
 
 export default function AdminStudentsRoute() {
   return <AdminStudentsScreen />;

@@ -1,7 +1,9 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { firstParam } from '@/core/router/route-params';
-import { RootSchoolDetailScreen } from '@/features/root/presentation/screens/root-school-detail-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const RootSchoolDetailScreen = signedInScreen('RootSchoolDetailScreen');
 
 export default function RootSchoolRoute() {
   const { tenantId } = useLocalSearchParams<{ tenantId?: string | string[] }>();

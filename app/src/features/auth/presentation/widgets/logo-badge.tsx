@@ -1,9 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
+
+import { GlowDisc } from './glow-disc';
 
 interface Props {
   /** The splash's pulse clock, 0 to 1 and back. */
@@ -22,15 +23,7 @@ export function LogoBadge({ pulse }: Props) {
       <Animated.View style={[styles.halo, styles.haloTight, { opacity: tightOpacity }]} />
       <Animated.View style={[styles.halo, styles.haloWide, { opacity: pulse }]} />
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: glowOpacity }]}>
-        <Svg width={120} height={120}>
-          <Defs>
-            <RadialGradient id="logo-glow" cx="50%" cy="50%" r="50%">
-              <Stop offset="0" stopColor={AppColors.gold} stopOpacity={1} />
-              <Stop offset="1" stopColor={AppColors.gold} stopOpacity={0} />
-            </RadialGradient>
-          </Defs>
-          <Circle cx={60} cy={60} r={60} fill="url(#logo-glow)" />
-        </Svg>
+        <GlowDisc size={120} color={AppColors.gold} />
       </Animated.View>
       <LinearGradient
         colors={['#1E3A5F', '#0A1628']}

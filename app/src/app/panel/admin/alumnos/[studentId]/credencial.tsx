@@ -1,5 +1,7 @@
 import { StudentRoute } from '@/core/router/student-route';
-import { StudentCredentialScreen } from '@/features/students/presentation/screens/student-credential-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const StudentCredentialScreen = signedInScreen('StudentCredentialScreen');
 
 export default function StudentCredentialRoute() {
   return <StudentRoute screen={(studentId) => <StudentCredentialScreen studentId={studentId} />} />;

@@ -1,5 +1,7 @@
 import { StudentRoute } from '@/core/router/student-route';
-import { StudentDetailScreen } from '@/features/students/presentation/screens/student-detail-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const StudentDetailScreen = signedInScreen('StudentDetailScreen');
 
 export default function StudentDetailRoute() {
   return <StudentRoute screen={(studentId) => <StudentDetailScreen studentId={studentId} />} />;

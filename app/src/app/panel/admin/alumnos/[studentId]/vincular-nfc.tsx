@@ -1,5 +1,7 @@
 import { StudentRoute } from '@/core/router/student-route';
-import { LinkNfcCredentialScreen } from '@/features/students/presentation/screens/link-nfc-credential-screen';
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const LinkNfcCredentialScreen = signedInScreen('LinkNfcCredentialScreen');
 
 export default function LinkNfcRoute() {
   return <StudentRoute screen={(studentId) => <LinkNfcCredentialScreen studentId={studentId} />} />;
