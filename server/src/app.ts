@@ -76,14 +76,14 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       operatorResumeMs: config.operatorResumeMs,
       maxPerDeviceKind: config.maxSessionsPerDeviceKind,
     }),
-    signInLimiter: new RateLimiter(config.authRateLimit.max, config.authRateLimit.windowMs),
+    signInLimiter: new RateLimiter(db, 'sign-in', config.authRateLimit.max, config.authRateLimit.windowMs),
     accountFailures: new AccountFailures(db, config.accountFailureLimit, accountLimitMessage),
     bridgeKeyFailures: new AccountFailures(db, config.bridgeKeyFailureLimit, bridgeLimitMessage),
     secrets: new SecretHasher(config.scryptCost),
   };
 
-  // An unchanged poll answers 304 from its last tag; the clock alone moves "today" and a gate's staleness.
-  app.decorate('pollReuse', new PollReuse(db, { now: ctx.now, maxAgeMs: { family: 20_000, school: 5_000 } }));
+  // An unchanged poll answers 304 from its last tag; its handler says when the clock alone changes it.
+  app.decorate('pollReuse', new PollReuse(db, { now: ctx.now }));
 
   // The app posts with a JSON content type even when it sends no body (logout, pairing, entering a school).
   app.removeContentTypeParser('application/json');

@@ -18,6 +18,8 @@ export interface AppVersionSettings {
 export interface Config {
   host: string;
   port: number;
+  /** Processes serving requests (WORKERS): 1 serves in the one process; more fork that many workers. */
+  workers: number;
   dataDir: string;
   /** File of the database, or ":memory:". */
   dbPath: string;
@@ -121,6 +123,7 @@ export function loadConfig(env: Env = process.env): Config {
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: int(env.PORT, 8080),
+    workers: Math.max(1, int(env.WORKERS, 1)),
     dataDir,
     dbPath,
     webDir: path.resolve(serverRoot, text(env.WEB_DIR, '../app/dist')),

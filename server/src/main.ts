@@ -1,22 +1,34 @@
+import cluster from 'node:cluster';
+import { runWorker } from './cluster/cluster-worker.js';
+import { startCluster } from './cluster/cluster-primary.js';
+import { loadConfig } from './config.js';
 import { startServer } from './server.js';
 
-// `--demo` (what `npm run dev` passes) asks for demo mode, like DEMO_DATA=1.
-const demo = process.argv.slice(2).includes('--demo');
+// A worker of a clustered server runs this file again (node:cluster forks it with the same settings).
+if (cluster.isWorker) {
+  await runWorker();
+} else {
+  // `--demo` (what `npm run dev` passes) asks for demo mode, like DEMO_DATA=1.
+  const demo = process.argv.slice(2).includes('--demo');
+  const settings: Record<string, string> = demo ? { DEMO_DATA: '1' } : {};
+  // WORKERS=1 (the default) serves in this one process; more start that many workers on one port.
+  const clustered = loadConfig({ ...process.env, ...settings }).workers > 1;
 
-const server = await startServer(demo ? { DEMO_DATA: '1' } : {}).catch((error: Error) => {
-  console.error(`[server] ${error.message}`);
-  process.exit(1);
-});
-console.log(`Listening on ${server.url}`);
+  const server = await (clustered ? startCluster(settings) : startServer(settings)).catch((error: Error) => {
+    console.error(`[server] ${error.message}`);
+    process.exit(1);
+  });
+  console.log(`Listening on ${server.url}`);
 
-let closing = false;
-const shutdown = () => {
-  if (closing) return;
-  closing = true;
-  server.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
-};
-process.on('SIGINT', shutdown);
-process.on('SIGTERM', shutdown);
+  let closing = false;
+  const shutdown = () => {
+    if (closing) return;
+    closing = true;
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', shutdown);
+  process.on('SIGTERM', shutdown);
+}

@@ -1,10 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
-import { claimDatabase } from './db/database-lock.js';
-import { openDatabase } from './db/database.js';
-import { migrate } from './db/migrate.js';
-import { isSeeded, seedDemo } from './seed/run-seed.js';
+import { openOwnedDatabase } from './owned-database.js';
 import { startPushSender } from './push/push-sender.js';
 import { startupProblems } from './startup-checks.js';
 
@@ -15,23 +12,25 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-/**
- * Starts the server on the database of the settings. Settings are the environment's, with `settings`
- * (same names, such as PORT or DATA_DIR) on top. In demo mode (DEMO_DATA=1) a fresh database gets the
- * demo data; otherwise it stays empty and the bridge keys must be set. With PORT=0 it binds a free port;
- * `url` says which. It refuses a database another server process is using.
- */
-export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
+/** The settings of a server: the environment's, with `settings` (same names) on top; refuses unsafe ones. */
+export function serverConfig(settings: Record<string, string | undefined>): Config {
   const config = loadConfig({ ...process.env, ...settings });
   const problems = startupProblems(config);
   if (problems.length > 0) throw new Error(problems.join(' '));
-  const lock = claimDatabase(config.dbPath);
-  let db: ReturnType<typeof openDatabase> | null = null;
+  return config;
+}
+
+/**
+ * Starts the server, in this one process, on the database of the settings. Settings are the environment's,
+ * with `settings` (same names, such as PORT or DATA_DIR) on top. In demo mode (DEMO_DATA=1) a fresh
+ * database gets the demo data; otherwise it stays empty and the bridge keys must be set. With PORT=0 it
+ * binds a free port; `url` says which. It refuses a database another server process is using.
+ */
+export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
+  const config = serverConfig(settings);
+  const owned = openOwnedDatabase(config);
   try {
-    db = openDatabase(config.dbPath);
-    migrate(db);
-    if (config.demoMode && !isSeeded(db)) seedDemo(db, config);
-    const { app, ctx } = await buildApp({ config, db });
+    const { app, ctx } = await buildApp({ config, db: owned.db });
     const stopSender = startPushSender(ctx);
     const address = await app.listen({ host: config.host, port: config.port });
     const url = address.replace('[::1]', 'localhost');
@@ -42,13 +41,11 @@ export async function startServer(settings: Record<string, string | undefined> =
       async close() {
         stopSender();
         await app.close();
-        db?.close();
-        lock.release();
+        owned.release();
       },
     };
   } catch (error) {
-    if (db?.open) db.close();
-    lock.release();
+    owned.release();
     throw error;
   }
 }

@@ -23,6 +23,21 @@ export interface ConditionalOptions {
   reuse?: PollReads;
 }
 
+/** Per request being built: the earliest instant at which the clock alone may change its answer. */
+const clockLimits = new WeakMap<FastifyRequest, number>();
+
+/**
+ * Says that the answer being built holds, as far as the clock goes, only until `instant` (a new school
+ * day, a window of days moving past a pass, a gate going quiet): a poll from then on builds it again even
+ * when nothing was written. The earliest instant given wins.
+ */
+export function answerHoldsUntil(request: FastifyRequest, instant: Date): void {
+  const at = instant.getTime();
+  if (!Number.isFinite(at)) return;
+  const known = clockLimits.get(request);
+  if (known === undefined || at < known) clockLimits.set(request, at);
+}
+
 /** What a 304 keeps: the fields that update the client's stored answer (and CORS, should it be added). */
 const notModifiedFields = new Set(['etag', 'cache-control', 'vary', 'expires', 'content-location']);
 
@@ -66,7 +81,7 @@ function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
 export function conditionalJson(options: ConditionalOptions = {}) {
   const volatile = options.volatile ?? [];
   const reads = options.reuse;
-  const pending = new WeakMap<FastifyRequest, { key: string; version: string }>();
+  const pending = new WeakMap<FastifyRequest, { key: string; version: number }>();
   return {
     // Before the guards: a hit is keyed by the very session that passed them for this address.
     async preValidation(request: FastifyRequest, reply: FastifyReply) {
@@ -75,7 +90,7 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       const identity = reuse.identify(request, reads);
       if (!identity) return;
       pending.set(request, identity);
-      const entry = reuse.current(identity.key, identity.version, reads);
+      const entry = reuse.current(identity.key, identity.version);
       if (!entry || !ifNoneMatchHits(request.headers['if-none-match'], entry.tag)) return;
       reply.header('etag', entry.tag);
       if (entry.varies) varyOnEncoding(reply);
@@ -93,7 +108,14 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       reply.header('etag', tag);
       const varies = Buffer.byteLength(text) >= compressMinBytes;
       const identity = pending.get(request);
-      if (identity) request.server.pollReuse?.remember(identity.key, identity.version, tag, varies);
+      if (identity)
+        request.server.pollReuse?.remember(
+          identity.key,
+          identity.version,
+          tag,
+          varies,
+          clockLimits.get(request),
+        );
       const safe = request.method === 'GET' || request.method === 'HEAD';
       if (!safe || !ifNoneMatchHits(request.headers['if-none-match'], tag)) return payload;
       reply.code(304);

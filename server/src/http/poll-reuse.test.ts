@@ -5,7 +5,7 @@ import type { AuthContext } from '../auth/auth-context.js';
 import { openDatabase } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
-import { conditionalJson } from './conditional-json.js';
+import { answerHoldsUntil, conditionalJson } from './conditional-json.js';
 import { ok } from './envelope.js';
 import { PollReuse } from './poll-reuse.js';
 
@@ -15,10 +15,7 @@ describe('the handler of a reused poll', () => {
     migrate(db);
     let now = Date.parse('2026-03-02T15:00:00.000Z');
     const app = Fastify({ logger: false });
-    app.decorate(
-      'pollReuse',
-      new PollReuse(db, { now: () => new Date(now), maxAgeMs: { family: 1000, school: 1000 } }),
-    );
+    app.decorate('pollReuse', new PollReuse(db, { now: () => new Date(now) }));
     app.decorateRequest('auth', null);
     app.addHook('onRequest', async (request) => {
       if (request.headers.authorization)
@@ -29,8 +26,10 @@ describe('the handler of a reused poll', () => {
         } as AuthContext;
     });
     let built = 0;
-    app.get('/poll', conditionalJson({ reuse: 'school' }), async () => {
+    app.get('/poll', conditionalJson({ reuse: 'school' }), async (request) => {
       built += 1;
+      // What the clock alone changes a second from now (a gate going quiet, say).
+      answerHoldsUntil(request, new Date(now + 1000));
       return ok({ answer: 1 });
     });
     const poll = async (session: string, tag?: string) => {
@@ -73,8 +72,8 @@ describe("a user's reused feed", () => {
         )
         .run(userId, at);
     const app = Fastify({ logger: false });
-    // No age limit for the feed: it follows no clock.
-    app.decorate('pollReuse', new PollReuse(db, { now: () => new Date(at), maxAgeMs: {} }));
+    // The feed follows no clock.
+    app.decorate('pollReuse', new PollReuse(db, { now: () => new Date(at) }));
     app.decorateRequest('auth', null);
     app.addHook('onRequest', async (request) => {
       const id = Number(request.headers.authorization);

@@ -12,19 +12,15 @@ export type PollReads = 'family' | 'school' | 'feed';
 
 interface Entry {
   tag: string;
-  version: string;
-  builtAt: number;
+  version: number;
+  /** Epoch milliseconds from which the clock alone may have changed the answer (a new day, a gate going quiet). */
+  holdsUntil: number;
   /** Whether the full answer said it varies with Accept-Encoding (its 304 says the same). */
   varies: boolean;
 }
 
 export interface PollReuseOptions {
   now: () => Date;
-  /**
-   * How long a tag is trusted without building the answer again, for what depends on the clock
-   * alone ("today", a gate going quiet): no write marks those. A kind left out depends on writes alone.
-   */
-  maxAgeMs: Partial<Record<PollReads, number>>;
   maxEntries?: number;
 }
 
@@ -34,7 +30,7 @@ export class PollReuse {
   private readonly entries = new Map<string, Entry>();
   private readonly childrenOf;
   /** Each guardian's children, kept while no write outside passes and feeds happened (links bump `global`). */
-  private readonly children = new Map<number, { version: string; marks: string[] }>();
+  private readonly children = new Map<number, { version: number; marks: string[] }>();
   private readonly maxEntries: number;
 
   constructor(
@@ -49,11 +45,13 @@ export class PollReuse {
   /**
    * The key and version of this request's answer, or null when it cannot be reused: only a GET of a
    * resolved session, keyed by that session, the tenant it names and the exact address, so an answer
-   * is never reused for another session or another question.
+   * is never reused for another session or another question. The version is read before the answer is
+   * built: a write that lands in between makes the next poll build again, never keeps an old tag.
    */
-  identify(request: FastifyRequest, reads: PollReads): { key: string; version: string } | null {
+  identify(request: FastifyRequest, reads: PollReads): { key: string; version: number } | null {
     const auth = request.auth;
     if (request.method !== 'GET' || !auth) return null;
+    this.marks.refresh();
     const tenant = String(request.headers['x-tenant-id'] ?? '');
     const key = `${reads}|${auth.sessionId}|${tenant}|${request.url}`;
     const marks =
@@ -80,17 +78,17 @@ export class PollReuse {
   }
 
   /** The tag still valid for this key and version, if any. */
-  current(key: string, version: string, reads: PollReads): Entry | undefined {
+  current(key: string, version: number): Entry | undefined {
     const entry = this.entries.get(key);
     if (!entry || entry.version !== version) return undefined;
-    const maxAge = this.options.maxAgeMs[reads];
-    if (maxAge !== undefined && this.options.now().getTime() - entry.builtAt > maxAge) return undefined;
+    if (this.options.now().getTime() >= entry.holdsUntil) return undefined;
     return entry;
   }
 
-  remember(key: string, version: string, tag: string, varies: boolean): void {
+  /** Keeps the tag of an answer just built; `holdsUntil` (epoch ms) is when the clock alone may change it. */
+  remember(key: string, version: number, tag: string, varies: boolean, holdsUntil = Infinity): void {
     this.entries.delete(key);
-    this.entries.set(key, { tag, version, varies, builtAt: this.options.now().getTime() });
+    this.entries.set(key, { tag, version, varies, holdsUntil });
     if (this.entries.size > this.maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);

@@ -118,9 +118,13 @@ export async function drainOutbox(db: Db, transport: PushTransport, now: Date, b
 
 /**
  * Delivers queued pushes through Firebase when FCM_PROJECT_ID and FCM_SERVICE_ACCOUNT_FILE are set.
- * Without them the outbox stays as the record of what would have been sent.
+ * Without them the outbox stays as the record of what would have been sent. One sender runs per server
+ * (in the primary process when there are workers); claims keep rows from going out twice all the same.
  */
-export function startPushSender(ctx: ModuleContext, fetchImpl: typeof fetch = fetch): () => void {
+export function startPushSender(
+  ctx: Pick<ModuleContext, 'db' | 'config' | 'now'>,
+  fetchImpl: typeof fetch = fetch,
+): () => void {
   const fcm = ctx.config.fcm;
   if (!fcm) return () => undefined;
   let transport: PushTransport;

@@ -5,13 +5,19 @@ import { benchSettings } from './bench-args.js';
 describe('load benchmark settings', () => {
   it('reads flags before the environment, and defaults', () => {
     assert.deepEqual(
-      benchSettings(['--families', '5000', '--admins', '250'], { BENCH_FAMILIES: '10', BENCH_DURATION: '5' }),
+      benchSettings(
+        ['--families', '5000', '--admins', '250'],
+        { BENCH_FAMILIES: '10', BENCH_DURATION: '5' },
+        15,
+      ),
       {
         families: 5000,
         admins: 250,
         duration: 5,
         passesPerSecond: 2,
         warmUp: 5,
+        workers: 5,
+        generators: 3,
       },
     );
   });
@@ -20,5 +26,21 @@ describe('load benchmark settings', () => {
   });
   it('refuses a value that is not a number', () => {
     assert.throws(() => benchSettings(['--families', 'many'], {}), /--families must be a number/);
+  });
+  it('shares the cores between server workers and load generators, at least one each', () => {
+    assert.deepEqual(
+      [1, 4, 15, 64].map((cores) => {
+        const { workers, generators } = benchSettings([], {}, cores);
+        return [workers, generators];
+      }),
+      [
+        [1, 1],
+        [1, 1],
+        [5, 3],
+        [8, 4],
+      ],
+    );
+    assert.equal(benchSettings(['--workers', '2'], { BENCH_GENERATORS: '6' }, 15).workers, 2);
+    assert.throws(() => benchSettings(['--generators', '0'], {}), /--generators must be a whole number/);
   });
 });

@@ -1,34 +1,42 @@
-// Load test (an open-loop generator over node:http): families poll their portal every 3 s, administrators the live monitor every 4 s, while the
-// turnstiles report passes. Every poll sends the entity tag of its last answer, as the app does. Settings: --families
-// or BENCH_FAMILIES (1000), --admins or BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or
-// BENCH_PASSES_PER_SECOND (2), --warmup or BENCH_WARMUP seconds not counted (5); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile). Afterwards it measures, under one closed-loop generator, a Fastify hello-world and a
-// poll of an unchanged dashboard, and prints their ratio.
-import { spawn } from 'node:child_process';
+// Load test (an open-loop load over node:http, from several generator processes): families poll their portal
+// every 3 s, administrators the live monitor every 4 s, while the turnstiles report passes. Every poll sends the
+// entity tag of its last answer, as the app does. Settings: --families or BENCH_FAMILIES (1000), --admins or
+// BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or BENCH_PASSES_PER_SECOND (2), --warmup
+// or BENCH_WARMUP seconds not counted (5), --workers or BENCH_WORKERS (the server's WORKERS), --generators or
+// BENCH_GENERATORS (load generator processes); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile).
+// Afterwards it measures, under one closed-loop generator and against one server process each, a Fastify
+// hello-world and a poll of an unchanged dashboard, and prints their ratio.
+import { fork, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
 import { prepareLoadDatabase } from './load-database.js';
 import { benchSettings } from './bench-args.js';
+import type { GeneratorPlan, GeneratorReport, PlannedClient } from './bench-generator.js';
+import { benchAgent, processTree, send, usageOf } from './bench-http.js';
 import { LoadStats } from './load-stats.js';
 
-const { families, admins, duration, passesPerSecond, warmUp } = benchSettings(
+const cores = os.availableParallelism();
+const { families, admins, duration, passesPerSecond, warmUp, workers, generators } = benchSettings(
   process.argv.slice(2),
   process.env,
+  cores,
 );
 // Extra Node flags for the server under load, such as `--cpu-prof --cpu-prof-dir=/tmp/prof`.
 const serverFlags = (process.env.BENCH_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
-const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
+const serverDir = path.resolve(scriptsDir, '..', '..');
 
 interface Started {
   url: string;
   pid: number;
-  stop: () => void;
+  /** Ends the server and resolves once every process of it has exited (the database lock is free then). */
+  stop: () => Promise<void>;
 }
 
-function startServer(dataDir: string, script = 'main.ts'): Promise<Started> {
+function startServer(dataDir: string, script = 'main.ts', serverWorkers = 1): Promise<Started> {
   const child = spawn(
     process.execPath,
     [...serverFlags, '--import', 'tsx', path.join(serverDir, 'src', ...script.split('/'))],
@@ -41,143 +49,66 @@ function startServer(dataDir: string, script = 'main.ts'): Promise<Started> {
         PORT: '0',
         HOST: '127.0.0.1',
         LOG_LEVEL: 'error',
+        WORKERS: String(serverWorkers),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with code ${code}`)));
     child.stdout.on('data', (chunk: Buffer) => {
       const match = /Listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolve({ url: match[1]!, pid: child.pid!, stop: () => child.kill('SIGTERM') });
+      if (match)
+        resolve({
+          url: match[1]!,
+          pid: child.pid!,
+          stop: () => {
+            child.kill('SIGTERM');
+            return exited;
+          },
+        });
     });
   });
 }
 
-const pick = <T>(list: T[]) => list[Math.floor(Math.random() * list.length)]!;
-const withSince = (pathname: string, since: string | undefined) =>
-  since === undefined ? pathname : `${pathname}?since=${encodeURIComponent(since)}`;
-
-/** The `data` of an answer's envelope, or undefined when the body is missing or not one. */
-function dataOf(answer: Answer): Record<string, unknown> | undefined {
-  if (answer.body === undefined) return undefined;
-  try {
-    const data = (JSON.parse(answer.body) as { data?: unknown }).data;
-    return data && typeof data === 'object' ? (data as Record<string, unknown>) : undefined;
-  } catch {
-    return undefined;
+/** CPU seconds of each process of a server (its primary and workers) and their memory in all. */
+function serverUsage(pid: number) {
+  const perProcess = new Map<number, number>();
+  let rssMb = 0;
+  for (const each of processTree(pid)) {
+    const usage = usageOf(each);
+    perProcess.set(each, usage.cpuSeconds);
+    rssMb += usage.rssMb;
   }
+  return { perProcess, rssMb };
 }
 
-/** The app's feed cursor: the newest `created_at` received so far, never moving back. */
-function newestCreatedAt(answer: Answer, current: string | undefined): string | undefined {
-  const list = dataOf(answer)?.notifications;
-  let newest = current;
-  for (const item of Array.isArray(list) ? list : []) {
-    const at = (item as { created_at?: unknown }).created_at;
-    if (typeof at === 'string' && (newest === undefined || Date.parse(at) > Date.parse(newest))) newest = at;
-  }
-  return newest;
-}
-
-/** The live monitor's cursor: the `server_time` of the last full answer, never moving back. */
-function serverTimeOf(answer: Answer, current: string | undefined): string | undefined {
-  const at = dataOf(answer)?.server_time;
-  if (typeof at !== 'string') return current;
-  return current !== undefined && Date.parse(current) >= Date.parse(at) ? current : at;
-}
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
-/** CPU seconds used so far and resident memory of a process (Linux's /proc). */
-function usageOf(pid: number): { cpuSeconds: number; rssMb: number } {
-  try {
-    const fields = fs.readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1]!.split(' ');
-    const ticks = Number(fields[11]) + Number(fields[12]);
-    const rss = /VmRSS:\s+(\d+)/.exec(fs.readFileSync(`/proc/${pid}/status`, 'utf8'));
-    return { cpuSeconds: ticks / 100, rssMb: rss ? Number(rss[1]) / 1024 : 0 };
-  } catch {
-    return { cpuSeconds: 0, rssMb: 0 };
-  }
-}
-
-interface Answer {
-  status: number | null;
-  /** The decoded body, when asked for. */
-  body?: string;
-}
-
-/** The body of an answer as sent, decoded from the coding the server chose. */
-function decoded(raw: Buffer, coding: string | undefined): string {
-  if (coding === 'br') return zlib.brotliDecompressSync(raw).toString('utf8');
-  if (coding === 'gzip') return zlib.gunzipSync(raw).toString('utf8');
-  return raw.toString('utf8');
-}
-
-/** One HTTP request over a shared keep-alive agent; resolves with the status, or null on a transport error. */
-function send(
-  agent: http.Agent,
-  base: URL,
-  method: string,
-  pathname: string,
-  headers: Record<string, string>,
-  body?: string,
-  onTag?: (tag: string) => void,
-  readBody = false,
-): Promise<Answer> {
-  return new Promise((resolve) => {
-    const req = http.request(
-      { agent, host: base.hostname, port: base.port, method, path: pathname, headers },
-      (res) => {
-        const tag = res.headers.etag;
-        if (tag && onTag) onTag(tag);
-        const chunks: Buffer[] = [];
-        if (readBody) res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        else res.resume();
-        res.on('end', () => {
-          const answer: Answer = { status: res.statusCode ?? null };
-          if (readBody && chunks.length > 0) {
-            try {
-              answer.body = decoded(Buffer.concat(chunks), res.headers['content-encoding']);
-            } catch {
-              answer.status = null;
-            }
-          }
-          resolve(answer);
-        });
-      },
-    );
-    req.on('error', () => resolve({ status: null }));
-    req.setTimeout(10_000, () => req.destroy());
-    req.end(body);
+/** Starts one generator process and hands it its plan once it is ready; resolves with its report. */
+function startGenerator(
+  plan: (startAt: number) => GeneratorPlan,
+  ready: Promise<number>,
+): {
+  booted: Promise<void>;
+  report: Promise<GeneratorReport>;
+} {
+  const child = fork(path.join(scriptsDir, 'bench-generator.ts'), [], {
+    execArgv: ['--import', 'tsx'],
+    serialization: 'advanced',
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
   });
-}
-
-/**
- * Each simulated client polls on its own timer, spread evenly over the period, the way real phones do
- * (an open load: a slow answer does not hold back the next poll).
- */
-function poller(
-  periodMs: number,
-  clients: number,
-  until: number,
-  tick: (client: number) => Promise<void>,
-): Promise<void> {
-  const runs: Promise<void>[] = [];
-  for (let client = 0; client < clients; client += 1) {
-    runs.push(
-      (async () => {
-        await sleep((client * periodMs) / clients);
-        const inflight: Promise<void>[] = [];
-        while (Date.now() < until) {
-          const started = Date.now();
-          inflight.push(tick(client));
-          await sleep(Math.max(0, periodMs - (Date.now() - started)));
-        }
-        await Promise.all(inflight);
-      })(),
-    );
-  }
-  return Promise.all(runs).then(() => undefined);
+  let booted!: () => void;
+  const bootedPromise = new Promise<void>((resolve) => (booted = resolve));
+  const report = new Promise<GeneratorReport>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`a load generator exited with code ${code}`)));
+    child.on('message', (message: 'ready' | GeneratorReport) => {
+      if (message === 'ready') {
+        booted();
+        void ready.then((startAt) => child.send(plan(startAt)));
+      } else resolve(message);
+    });
+  });
+  return { booted: bootedPromise, report };
 }
 
 /** Answers per second of one request repeated by `concurrency` closed loops for `seconds`. */
@@ -189,7 +120,7 @@ async function ceiling(
   concurrency = 64,
 ) {
   const base = new URL(url);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: concurrency });
+  const agent = benchAgent(concurrency);
   let answered = 0;
   let failed = 0;
   const until = Date.now() + seconds * 1000;
@@ -206,6 +137,10 @@ async function ceiling(
   return { perSecond: answered / seconds, failed };
 }
 
+/** The `share`-th of `generators` slices of a list, dealt in turn so every slice spreads over the period. */
+const dealt = <T>(list: T[], share: number) => list.filter((_, i) => i % generators === share);
+const clients = (tokens: string[]): PlannedClient[] => tokens.map((token, index) => ({ index, token }));
+
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
   console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
@@ -216,113 +151,74 @@ async function main() {
     phonePrefix: '56',
     secondChildEvery: 3,
   });
-  const server = await startServer(dataDir);
-  const base = new URL(server.url);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 512 });
-  console.log(`[bench] server at ${server.url}; ${duration} s of load`);
-  const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
-  // The tag of each client's last answer per address, sent back as the app does.
-  const tags = new Map<string, string>();
-  const timed = async (
-    target: LoadStats,
-    method: string,
-    pathname: string,
-    headers: Record<string, string>,
-    body?: string,
-    readBody = false,
-  ): Promise<Answer> => {
-    const sent = performance.now();
-    const slot = `${headers.authorization ?? ''} ${pathname.split('?')[0]}`;
-    const known = method === 'GET' ? tags.get(slot) : undefined;
-    const answer = await send(
-      agent,
-      base,
-      method,
-      pathname,
-      known ? { ...headers, 'if-none-match': known } : headers,
-      body,
-      method === 'GET' ? (tag) => tags.set(slot, tag) : undefined,
-      readBody,
-    );
-    // The first seconds warm the server up (compilation, caches) and are not counted.
-    if (Date.now() >= measureFrom) {
-      target.record(performance.now() - sent, answer.status);
-      if (method === 'GET') {
-        const route = pathname.split('?')[0]!.replace('/api/v1', '');
-        const counts = answers.get(route) ?? { full: 0, notModified: 0 };
-        if (answer.status === 200) counts.full += 1;
-        if (answer.status === 304) counts.notModified += 1;
-        answers.set(route, counts);
-      }
-    }
-    return answer;
-  };
-  // Per polled route, how many answers were built in full and how many were a 304.
-  const answers = new Map<string, { full: number; notModified: number }>();
-  // Each client's cursors, kept the way the app keeps them.
-  const feedCursors = new Map<number, string>();
-  const liveCursors = new Map<number, string>();
-  // What the app's HTTP layer offers (a browser's list; the phone's offers gzip).
-  const accepts = { 'accept-encoding': 'gzip, deflate, br' };
-  const warmUpMs = warmUp * 1000;
-  const measureFrom = Date.now() + warmUpMs;
-  const until = measureFrom + duration * 1000;
-  let usageAtStart = usageOf(server.pid);
-  setTimeout(() => (usageAtStart = usageOf(server.pid)), warmUpMs);
-  await Promise.all([
-    // A family's tick: the dashboard, then the feed after the newest notification received (the latest
-    // ones on the first tick).
-    poller(3000, families, until, async (i) => {
-      const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17', ...accepts };
-      await timed(stats.families, 'GET', '/api/v1/parent/dashboard', headers);
-      const feed = withSince('/api/v1/parent/notifications', feedCursors.get(i));
-      const answer = await timed(stats.families, 'GET', feed, headers, undefined, true);
-      const cursor = newestCreatedAt(answer, feedCursors.get(i));
-      if (cursor !== undefined) feedCursors.set(i, cursor);
-    }),
-    // The live monitor asks from the server time of its last full answer; a 304 keeps the cursor.
-    poller(4000, admins, until, async (i) => {
-      const headers = { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17', ...accepts };
-      const live = withSince('/api/v1/access/live', liveCursors.get(i));
-      const answer = await timed(stats.administrators, 'GET', live, headers, undefined, true);
-      const cursor = serverTimeOf(answer, liveCursors.get(i));
-      if (cursor !== undefined) liveCursors.set(i, cursor);
-    }),
-    poller(1000, passesPerSecond, until, async () => {
-      await timed(
-        stats.bridge,
-        'POST',
-        '/api/v1/bridge/passes',
-        { 'content-type': 'application/json', 'x-bridge-key': data.bridgeKey },
-        JSON.stringify({
-          gate_id: pick(['gate-1', 'gate-2']),
-          direction: pick(['entry', 'exit']),
-          nfc_uid: pick(data.cards),
-        }),
-      );
-    }),
-  ]);
-  const elapsed = duration;
-  const usage = usageOf(server.pid);
-  agent.destroy();
+  const server = await startServer(dataDir, 'main.ts', workers);
+  console.log(
+    `[bench] server at ${server.url} (${workers} worker process${workers === 1 ? '' : 'es'}); ${generators} load generator${generators === 1 ? '' : 's'}; ${duration} s of load`,
+  );
+  const familyClients = clients(data.familyTokens);
+  const adminClients = clients(data.adminTokens);
+  const turnstiles = Array.from({ length: passesPerSecond }, (_, i) => i);
+  let allBooted!: (startAt: number) => void;
+  const started = new Promise<number>((resolve) => (allBooted = resolve));
+  const runs = Array.from({ length: generators }, (_, share) =>
+    startGenerator(
+      (startAt) => ({
+        url: server.url,
+        families: dealt(familyClients, share),
+        familyCount: families,
+        admins: dealt(adminClients, share),
+        adminCount: admins,
+        turnstiles: dealt(turnstiles, share),
+        turnstileCount: passesPerSecond,
+        cards: data.cards,
+        bridgeKey: data.bridgeKey,
+        startAt,
+        measureFrom: startAt + warmUp * 1000,
+        until: startAt + (warmUp + duration) * 1000,
+        maxSockets: Math.max(32, Math.ceil(512 / generators)),
+      }),
+      started,
+    ),
+  );
+  await Promise.all(runs.map((run) => run.booted));
+  const startAt = Date.now() + 200;
+  allBooted(startAt);
+  let usageAtStart = serverUsage(server.pid);
+  setTimeout(() => (usageAtStart = serverUsage(server.pid)), startAt + warmUp * 1000 - Date.now());
+  const reports = await Promise.all(runs.map((run) => run.report));
+  const usage = serverUsage(server.pid);
+  await server.stop();
 
-  // The ceilings, each measured alone under the same closed-loop generator.
+  const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
+  const answers = new Map<string, { full: number; notModified: number }>();
+  for (const report of reports) {
+    for (const name of Object.keys(stats) as (keyof typeof stats)[]) stats[name].absorb(report.streams[name]);
+    for (const [route, counts] of report.answers) {
+      const sum = answers.get(route) ?? { full: 0, notModified: 0 };
+      answers.set(route, { full: sum.full + counts.full, notModified: sum.notModified + counts.notModified });
+    }
+  }
+
+  // The ceilings, each measured alone under the same closed-loop generator, against one server process.
+  const single = await startServer(dataDir, 'main.ts', 1);
+  const base = new URL(single.url);
   const family = { authorization: `Bearer ${data.familyTokens[0]}`, 'x-tenant-id': 'st17' };
   const known = await new Promise<string>((resolve) => {
     const probe = new http.Agent({ keepAlive: false });
     void send(probe, base, 'GET', '/api/v1/parent/dashboard', family, undefined, resolve);
   });
-  const unchanged = await ceiling(server.url, '/api/v1/parent/dashboard', {
+  const unchanged = await ceiling(single.url, '/api/v1/parent/dashboard', {
     ...family,
     'if-none-match': known,
   });
-  const built = await ceiling(server.url, '/api/v1/parent/dashboard', family);
-  server.stop();
+  const built = await ceiling(single.url, '/api/v1/parent/dashboard', family);
+  await single.stop();
   const hello = await startServer(dataDir, 'scripts/bench-hello.ts');
   const helloWorld = await ceiling(hello.url, '/hello', {});
-  hello.stop();
+  await hello.stop();
   fs.rmSync(dataDir, { recursive: true, force: true });
 
+  const elapsed = duration;
   let total = 0;
   let failures = 0;
   let worstP99 = 0;
@@ -342,12 +238,20 @@ async function main() {
       `[bench] ${route}: ${(counts.full / elapsed).toFixed(0)} full answers/s, ${(counts.notModified / elapsed).toFixed(0)} 304/s (${(share * 100).toFixed(0)} % unchanged)`,
     );
   }
-  const cpu = (usage.cpuSeconds - usageAtStart.cpuSeconds) / elapsed;
+  const cpuOf = (pid: number) =>
+    ((usage.perProcess.get(pid) ?? 0) - (usageAtStart.perProcess.get(pid) ?? 0)) / elapsed;
+  const serverPids = [...usage.perProcess.keys()];
+  const cpu = serverPids.reduce((sum, pid) => sum + cpuOf(pid), 0);
+  const busiest = Math.max(...serverPids.map(cpuOf));
   console.log(
-    `\n[bench] server process: ${(cpu * 100).toFixed(0)} % of one core on average while measured, ${usage.rssMb.toFixed(0)} MB resident (${os.cpus().length} cores on this machine)`,
+    `\n[bench] server: ${serverPids.length} process${serverPids.length === 1 ? '' : 'es'}, ${(cpu * 100).toFixed(0)} % of one core in all on average while measured (busiest process ${(busiest * 100).toFixed(0)} %), ${usage.rssMb.toFixed(0)} MB resident in all (${cores} cores on this machine)`,
+  );
+  const generatorCpu = reports.map((r) => r.cpuSeconds / elapsed);
+  console.log(
+    `[bench] load generators: ${generators}, busiest at ${(Math.max(...generatorCpu) * 100).toFixed(0)} % of one core`,
   );
   console.log(
-    `[bench] ceilings (64 closed loops): hello-world ${helloWorld.perSecond.toFixed(0)}/s; unchanged dashboard poll (304) ${unchanged.perSecond.toFixed(0)}/s = ${(unchanged.perSecond / helloWorld.perSecond).toFixed(2)} of it (target: at least 0.3); dashboard built every time ${built.perSecond.toFixed(0)}/s = ${(built.perSecond / helloWorld.perSecond).toFixed(2)}`,
+    `[bench] ceilings (64 closed loops, one server process each): hello-world ${helloWorld.perSecond.toFixed(0)}/s; unchanged dashboard poll (304) ${unchanged.perSecond.toFixed(0)}/s = ${(unchanged.perSecond / helloWorld.perSecond).toFixed(2)} of it (target: at least 0.3); dashboard built every time ${built.perSecond.toFixed(0)}/s = ${(built.perSecond / helloWorld.perSecond).toFixed(2)}`,
   );
   console.log(
     `[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`,

@@ -20,4 +20,16 @@ describe('benchmark statistics', () => {
   });
 
   it('answers 0 without samples', () => assert.equal(new LoadStats().percentile(99), 0));
+
+  it("merges several generators' counts into the same percentiles", () => {
+    const [odd, even, merged] = [new LoadStats(), new LoadStats(), new LoadStats()];
+    for (let ms = 1; ms <= 100; ms += 1) (ms % 2 === 0 ? even : odd).record(ms, ms === 7 ? null : 200);
+    even.record(1, 503);
+    merged.absorb(odd.counts());
+    merged.absorb(even.counts());
+    assert.deepEqual(
+      [merged.count, merged.percentile(50), merged.percentile(99), merged.errors, merged.non2xx],
+      [101, 50, 99, 1, 1],
+    );
+  });
 });

@@ -1,3 +1,10 @@
+/** What one stream counted, as sent between processes. */
+export interface LoadCounts {
+  samples: number[];
+  errors: number;
+  non2xx: number;
+}
+
 /** Latency samples of one stream of the benchmark. */
 export class LoadStats {
   private readonly samples: number[] = [];
@@ -13,6 +20,17 @@ export class LoadStats {
 
   get count(): number {
     return this.samples.length;
+  }
+
+  counts(): LoadCounts {
+    return { samples: this.samples, errors: this.errors, non2xx: this.non2xx };
+  }
+
+  /** Adds what another generator counted for the same stream. */
+  absorb(other: LoadCounts): void {
+    for (const sample of other.samples) this.samples.push(sample);
+    this.errors += other.errors;
+    this.non2xx += other.non2xx;
   }
 
   /** The latency below which `p` percent of the samples fall (nearest rank). */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
-import { conditionalJson } from '../../http/conditional-json.js';
+import { answerHoldsUntil, conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
@@ -47,6 +47,7 @@ export const accessModule: ServerModule = {
               new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
             )
           : latest.all(auth.tenantId);
+        answerHoldsUntil(request, snapshot.changesAt(auth.tenantId, now));
         return ok({
           events: (rows as LiveEventRow[]).map(liveEventJson),
           snapshot: snapshot.run(auth.tenantId, now),

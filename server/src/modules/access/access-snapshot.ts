@@ -9,6 +9,7 @@ export class AccessSnapshotQuery {
   private readonly inside;
   private readonly week;
   private readonly roll;
+  private readonly firstToGoQuiet;
 
   constructor(
     db: Db,
@@ -43,10 +44,27 @@ export class AccessSnapshotQuery {
       `SELECT occurred_at FROM access_events
         WHERE tenant_id = ? AND allowed = 1 AND direction = 'entry' AND occurred_at >= ? AND occurred_at < ?`,
     );
+    this.firstToGoQuiet = db
+      .prepare(
+        'SELECT MIN(last_seen_at) FROM gates WHERE tenant_id = ? AND is_online = 1 AND last_seen_at >= ?',
+      )
+      .pluck();
     this.roll = db.prepare(
       `SELECT COUNT(*) AS active, COALESCE(SUM(CASE WHEN nfc_uid IS NOT NULL THEN 1 ELSE 0 END), 0) AS with_nfc
          FROM students WHERE tenant_id = ? AND active = 1`,
     );
+  }
+
+  /**
+   * When the clock alone next changes these figures: the school's midnight (today's counts, the week) or a
+   * gate that reads online going quiet (its last report GATE_OFFLINE_AFTER_MS old), whichever comes first.
+   */
+  changesAt(tenantId: string, now: Date): Date {
+    const midnight = localDayStart(now, this.timeZone, -1);
+    const quietest = this.firstToGoQuiet.get(tenantId, seenAfter(now, this.gateOfflineAfterMs)) as
+      string | null;
+    if (quietest === null) return midnight;
+    return new Date(Math.min(midnight.getTime(), Date.parse(quietest) + this.gateOfflineAfterMs));
   }
 
   run(tenantId: string, now: Date) {

@@ -118,6 +118,8 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   // Checking a code opens no session: many families behind a school's shared address check theirs, so
   // previews get their own, larger allowance instead of using up that address's sign-in attempts.
   const previewLimiter = new RateLimiter(
+    db,
+    'family-preview',
     config.authRateLimit.max * previewAllowanceFactor,
     config.authRateLimit.windowMs,
   );

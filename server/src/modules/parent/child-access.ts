@@ -44,6 +44,8 @@ export class ChildAccessQuery {
       request.limit + 1,
     ) as AccessRow[];
     const hasMore = rows.length > request.limit;
+    let oldestMs = Infinity;
+    for (const row of rows) oldestMs = Math.min(oldestMs, Date.parse(row.occurred_at));
     return {
       items: rows.slice(0, request.limit).map((row) => ({
         id: row.id,
@@ -55,6 +57,11 @@ export class ChildAccessQuery {
         allowed: row.allowed === 1,
       })),
       hasMore,
+      /**
+       * When the oldest pass read (the look-ahead row included) was made, in epoch ms (Infinity for none): a
+       * window that moves with the clock leaves it behind first, and only then can this page change unwritten.
+       */
+      oldestReadMs: oldestMs,
     };
   }
 }

@@ -1,11 +1,12 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { initialsOf, mediaUrl } from '../../auth/user-json.js';
-import { conditionalJson } from '../../http/conditional-json.js';
+import { answerHoldsUntil, conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { queryInt, sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
+import { localDayStart } from '../../time/school-time.js';
 import { notificationJson, type NotificationRow } from '../../push/notification-json.js';
 import type { ServerModule } from '../server-module.js';
 import { ChildAccessQuery } from './child-access.js';
@@ -84,6 +85,10 @@ export const parentModule: ServerModule = {
         from: new Date(now.getTime() - historyDays * 86_400_000),
         beforeId: null,
       });
+      // Beyond writes, the clock changes this answer at the school's midnight ("hoy", "Ayer", the week, who is
+      // inside) and when the history's window of days leaves behind a pass it read.
+      answerHoldsUntil(request, localDayStart(now, config.schoolTimeZone, -1));
+      answerHoldsUntil(request, new Date(page.oldestReadMs + historyDays * 86_400_000));
       return ok({
         ...snapshots.run(selected, now),
         children: summaries,
