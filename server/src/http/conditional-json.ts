@@ -23,6 +23,17 @@ export interface ConditionalOptions {
   reuse?: PollReads;
 }
 
+/** Per request being built: the key and version of its answer, read before its handler ran. */
+const pending = new WeakMap<FastifyRequest, { key: string; version: number }>();
+
+/**
+ * The version of what this request's answer reads (see `PollReuse`), read before its handler ran; what
+ * a handler keeps under it is current for every request of the same version. Undefined when not reused.
+ */
+export function readsVersionOf(request: FastifyRequest): number | undefined {
+  return pending.get(request)?.version;
+}
+
 /** Per request being built: the earliest instant at which the clock alone may change its answer. */
 const clockLimits = new WeakMap<FastifyRequest, number>();
 
@@ -81,7 +92,6 @@ function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
 export function conditionalJson(options: ConditionalOptions = {}) {
   const volatile = options.volatile ?? [];
   const reads = options.reuse;
-  const pending = new WeakMap<FastifyRequest, { key: string; version: number }>();
   return {
     // Before the guards: a hit is keyed by the very session that passed them for this address.
     async preValidation(request: FastifyRequest, reply: FastifyReply) {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
 import { enqueuePush } from './push-outbox.js';
 
 export interface UserNotification {
@@ -18,19 +19,18 @@ export interface UserNotification {
 export function notifyUser(db: Db, notification: UserNotification, now: Date): number {
   const data = notification.data ?? {};
   const id = Number(
-    db
-      .prepare(
-        'INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        notification.tenantId,
-        notification.userId,
-        notification.type,
-        notification.title,
-        notification.body,
-        JSON.stringify(data),
-        now.toISOString(),
-      ).lastInsertRowid,
+    prepared(
+      db,
+      'INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
+      notification.tenantId,
+      notification.userId,
+      notification.type,
+      notification.title,
+      notification.body,
+      JSON.stringify(data),
+      now.toISOString(),
+    ).lastInsertRowid,
   );
   if (notification.push !== false) {
     const pushData: Record<string, string> = {

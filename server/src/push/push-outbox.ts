@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.js';
+import { prepared } from '../db/prepared.js';
 
 export interface PushMessage {
   tenantId: string;
@@ -11,17 +12,16 @@ export interface PushMessage {
 
 /** Queues a push for one user. The outbox is the record; the sender delivers it when push is configured. */
 export function enqueuePush(db: Db, message: PushMessage, now: Date): number {
-  const result = db
-    .prepare(
-      'INSERT INTO push_outbox (tenant_id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    )
-    .run(
-      message.tenantId,
-      message.userId,
-      message.title,
-      message.body,
-      JSON.stringify(message.data ?? {}),
-      now.toISOString(),
-    );
+  const result = prepared(
+    db,
+    'INSERT INTO push_outbox (tenant_id, user_id, title, body, data, created_at) VALUES (?, ?, ?, ?, ?, ?)',
+  ).run(
+    message.tenantId,
+    message.userId,
+    message.title,
+    message.body,
+    JSON.stringify(message.data ?? {}),
+    now.toISOString(),
+  );
   return Number(result.lastInsertRowid);
 }

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { localClock, localDayStart, localWeekStart } from './school-time.js';
+import { localClock, localDayStart, localParts, localWeekStart } from './school-time.js';
 
 const tz = 'America/Mexico_City';
 
@@ -25,5 +25,59 @@ describe("the school's calendar", () => {
 
   it('shows local clock time', () => {
     assert.equal(localClock(new Date('2026-12-19T13:05:09Z'), tz), '07:05');
+  });
+});
+
+describe('local wall-clock parts', () => {
+  // The zone's own formatter, read field by field: what every part must agree with.
+  const byFormatter = (instant: Date, timeZone: string) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+      weekday: 'short',
+    }).formatToParts(instant);
+    const field = (type: string) => parts.find((p) => p.type === type)!.value;
+    return {
+      year: Number(field('year')),
+      month: Number(field('month')),
+      day: Number(field('day')),
+      hour: Number(field('hour')),
+      minute: Number(field('minute')),
+      second: Number(field('second')),
+      weekday: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'].indexOf(field('weekday')) + 1,
+    };
+  };
+
+  it('agree with the formatter to the second, across changes of offset in zones of whole, half and quarter hours', () => {
+    const cases: [string, string][] = [
+      ['America/Mexico_City', '2022-04-03T08:00:00Z'], // its last change to summer time
+      ['America/New_York', '2026-03-08T07:00:00Z'],
+      ['America/New_York', '2026-11-01T06:00:00Z'],
+      ['America/St_Johns', '2026-03-08T05:30:00Z'], // three and a half hours behind, changes at 2:00 local
+      ['Australia/Lord_Howe', '2026-04-04T15:00:00Z'], // moves by half an hour
+      ['Asia/Kathmandu', '2026-06-01T00:00:00Z'], // five and three quarter hours ahead
+      ['Europe/London', '2026-10-25T01:00:00Z'],
+      ['Africa/Monrovia', '1972-01-07T00:44:30Z'], // from 44 minutes 30 seconds behind, inside a quarter hour
+    ];
+    for (const [timeZone, around] of cases) {
+      const centre = Date.parse(around);
+      // Every 7 minutes and 13 seconds for six hours either side, plus the seconds next to the change.
+      const instants = [centre - 1000, centre - 1, centre, centre + 999, centre + 1000];
+      for (let t = centre - 6 * 3_600_000; t <= centre + 6 * 3_600_000; t += 433_000) instants.push(t);
+      for (const t of instants) {
+        const instant = new Date(t);
+        assert.deepEqual(
+          localParts(instant, timeZone),
+          byFormatter(instant, timeZone),
+          `${timeZone} ${instant.toISOString()}`,
+        );
+      }
+    }
   });
 });

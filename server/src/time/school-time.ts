@@ -34,7 +34,8 @@ export interface LocalParts {
 
 const weekdays: Record<string, number> = { Mon: 1, Tue: 2, Wed: 3, Thu: 4, Fri: 5, Sat: 6, Sun: 7 };
 
-export function localParts(instant: Date, timeZone: string): LocalParts {
+/** The wall clock of an instant as the zone's formatter reads it (exact, and slow: a few microseconds). */
+function formattedParts(instant: Date, timeZone: string): LocalParts {
   const out: Record<string, string> = {};
   for (const part of formatter(timeZone).formatToParts(instant)) out[part.type] = part.value;
   return {
@@ -48,9 +49,48 @@ export function localParts(instant: Date, timeZone: string): LocalParts {
   };
 }
 
+/**
+ * A zone's offset per quarter hour of UTC, read from the formatter at both ends of the quarter: equal
+ * ends mean no change of offset within it (zones change offset at most once in months), so every instant
+ * in it is that offset away from UTC. A quarter where the offset changes is null: read each instant.
+ */
+const quarterMs = 15 * 60_000;
+const quarterOffsets = new Map<string, number | null>();
+
+function quarterOffset(instant: number, timeZone: string): number | null {
+  const quarter = Math.floor(instant / quarterMs);
+  const key = `${timeZone}|${quarter}`;
+  let offset = quarterOffsets.get(key);
+  if (offset === undefined) {
+    const start = quarter * quarterMs;
+    const first = offsetMs(new Date(start), timeZone);
+    offset = first === offsetMs(new Date(start + quarterMs - 1000), timeZone) ? first : null;
+    if (quarterOffsets.size >= 20_000) quarterOffsets.clear();
+    quarterOffsets.set(key, offset);
+  }
+  return offset;
+}
+
+/** The wall clock of an instant in the zone, to the second. */
+export function localParts(instant: Date, timeZone: string): LocalParts {
+  const ms = instant.getTime();
+  const offset = Number.isFinite(ms) ? quarterOffset(ms, timeZone) : null;
+  if (offset === null) return formattedParts(instant, timeZone);
+  const wall = new Date(Math.floor(ms / 1000) * 1000 + offset);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
+    weekday: ((wall.getUTCDay() + 6) % 7) + 1,
+  };
+}
+
 /** Offset of the zone from UTC at that instant, in milliseconds. */
 function offsetMs(instant: Date, timeZone: string): number {
-  const p = localParts(instant, timeZone);
+  const p = formattedParts(instant, timeZone);
   const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
   return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
 }

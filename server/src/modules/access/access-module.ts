@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
-import { answerHoldsUntil, conditionalJson } from '../../http/conditional-json.js';
+import { answerHoldsUntil, conditionalJson, readsVersionOf } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
@@ -47,10 +47,11 @@ export const accessModule: ServerModule = {
               new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
             )
           : latest.all(auth.tenantId);
-        answerHoldsUntil(request, snapshot.changesAt(auth.tenantId, now));
+        const { figures, holdsUntil } = snapshot.current(auth.tenantId, now, readsVersionOf(request));
+        answerHoldsUntil(request, holdsUntil);
         return ok({
           events: (rows as LiveEventRow[]).map(liveEventJson),
-          snapshot: snapshot.run(auth.tenantId, now),
+          snapshot: figures,
           server_time: now.toISOString(),
         });
       },

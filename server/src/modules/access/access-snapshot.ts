@@ -2,6 +2,8 @@ import type { Db } from '../../db/database.js';
 import { localDayStart, localWeekStart } from '../../time/school-time.js';
 import { gateOnlineSql, seenAfter } from './gate-status.js';
 
+export type SchoolFigures = ReturnType<AccessSnapshotQuery['run']>;
+
 /** The school's live figures: gates with today's counts, people inside, totals and the week. */
 export class AccessSnapshotQuery {
   private readonly gates;
@@ -10,6 +12,8 @@ export class AccessSnapshotQuery {
   private readonly week;
   private readonly roll;
   private readonly firstToGoQuiet;
+  /** Each school's figures, with the version of the marks they were read under and until when they hold. */
+  private readonly kept = new Map<string, { version: number; holdsUntil: number; figures: SchoolFigures }>();
 
   constructor(
     db: Db,
@@ -65,6 +69,26 @@ export class AccessSnapshotQuery {
       string | null;
     if (quietest === null) return midnight;
     return new Date(Math.min(midnight.getTime(), Date.parse(quietest) + this.gateOfflineAfterMs));
+  }
+
+  /**
+   * The figures of `run`, read once per version of what they read (`version`, from the poll's marks: the
+   * school's passes and gates, everything else global) for every administrator polling, and again when
+   * the clock changes them. Without a version they are read every time.
+   */
+  current(
+    tenantId: string,
+    now: Date,
+    version: number | undefined,
+  ): { figures: SchoolFigures; holdsUntil: Date } {
+    const known = this.kept.get(tenantId);
+    if (version !== undefined && known?.version === version && now.getTime() < known.holdsUntil)
+      return { figures: known.figures, holdsUntil: new Date(known.holdsUntil) };
+    const holdsUntil = this.changesAt(tenantId, now);
+    const figures = this.run(tenantId, now);
+    if (version !== undefined)
+      this.kept.set(tenantId, { version, holdsUntil: holdsUntil.getTime(), figures });
+    return { figures, holdsUntil };
   }
 
   run(tenantId: string, now: Date) {

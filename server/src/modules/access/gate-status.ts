@@ -1,4 +1,5 @@
 import type { Db } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
 
 export interface GateStatus {
   id: string;
@@ -29,11 +30,10 @@ export function reportGateStatus(
   online: boolean,
   now: Date,
 ): GateStatus | undefined {
-  const row = db
-    .prepare(
-      'UPDATE gates SET is_online = ?, last_seen_at = ? WHERE tenant_id = ? AND id = ? RETURNING id, name, is_online, last_seen_at',
-    )
-    .get(online ? 1 : 0, now.toISOString(), tenantId, gateId) as
+  const row = prepared(
+    db,
+    'UPDATE gates SET is_online = ?, last_seen_at = ? WHERE tenant_id = ? AND id = ? RETURNING id, name, is_online, last_seen_at',
+  ).get(online ? 1 : 0, now.toISOString(), tenantId, gateId) as
     { id: string; name: string; is_online: number; last_seen_at: string } | undefined;
   return row && { ...row, is_online: row.is_online === 1 };
 }

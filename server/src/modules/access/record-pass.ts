@@ -1,4 +1,5 @@
 import { inTransaction } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
 import { HttpError } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
 import { mediaUrl } from '../../auth/user-json.js';
@@ -33,25 +34,24 @@ interface StudentRow {
 export function recordPass(ctx: ModuleContext, input: PassInput) {
   const { db } = ctx;
   return inTransaction(db, () => {
-    const gate = db
-      .prepare('SELECT id, name FROM gates WHERE tenant_id = ? AND id = ?')
-      .get(input.tenantId, input.gateId) as { id: string; name: string } | undefined;
+    const gate = prepared(db, 'SELECT id, name FROM gates WHERE tenant_id = ? AND id = ?').get(
+      input.tenantId,
+      input.gateId,
+    ) as { id: string; name: string } | undefined;
     if (!gate)
       throw new HttpError(422, 'Ese torniquete no existe en la escuela.', {
         gate_id: ['Ese torniquete no existe en la escuela.'],
       });
     const student = (
       input.nfcUid
-        ? db
-            .prepare(
-              'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND nfc_uid = ?',
-            )
-            .get(input.tenantId, input.nfcUid)
-        : db
-            .prepare(
-              'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND control_number = ?',
-            )
-            .get(input.tenantId, input.controlNumber)
+        ? prepared(
+            db,
+            'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND nfc_uid = ?',
+          ).get(input.tenantId, input.nfcUid)
+        : prepared(
+            db,
+            'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND control_number = ?',
+          ).get(input.tenantId, input.controlNumber)
     ) as StudentRow | undefined;
     if (!student && !input.nfcUid) {
       throw new HttpError(422, 'No hay un alumno con ese número de control.', {
@@ -64,22 +64,21 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
       (!student ? 'Tarjeta no registrada' : student.active !== 1 ? 'Alumno dado de baja' : null);
     const recordedAt = ctx.now();
     const eventId = Number(
-      db
-        .prepare(
-          `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
+      prepared(
+        db,
+        `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          input.tenantId,
-          student?.id ?? null,
-          input.nfcUid ?? student?.nfc_uid ?? null,
-          gate.id,
-          input.direction,
-          allowed ? 1 : 0,
-          reason,
-          input.occurredAt.toISOString(),
-          recordedAt.toISOString(),
-        ).lastInsertRowid,
+      ).run(
+        input.tenantId,
+        student?.id ?? null,
+        input.nfcUid ?? student?.nfc_uid ?? null,
+        gate.id,
+        input.direction,
+        allowed ? 1 : 0,
+        reason,
+        input.occurredAt.toISOString(),
+        recordedAt.toISOString(),
+      ).lastInsertRowid,
     );
     // Whatever the card, the gate that reported it is alive.
     reportGateStatus(db, input.tenantId, gate.id, true, recordedAt);
@@ -97,20 +96,20 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         },
         ctx.config.schoolTimeZone,
       );
-      const guardians = db
-        .prepare(
-          `SELECT u.id FROM guardian_students gs JOIN users u ON u.id = gs.guardian_id
+      const guardians = prepared(
+        db,
+        `SELECT u.id FROM guardian_students gs JOIN users u ON u.id = gs.guardian_id
             WHERE gs.student_id = ? AND u.active = 1 AND u.tenant_id = ?`,
-        )
-        .all(student.id, input.tenantId) as { id: number }[];
+      ).all(student.id, input.tenantId) as { id: number }[];
       for (const guardian of guardians) {
         notifyUser(db, { tenantId: input.tenantId, userId: guardian.id, ...note }, recordedAt);
         notified += 1;
       }
     }
-    const row = db
-      .prepare(`SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`)
-      .get(eventId) as LiveEventRow;
+    const row = prepared(
+      db,
+      `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`,
+    ).get(eventId) as LiveEventRow;
     return { event: liveEventJson(row), notified };
   });
 }

@@ -2,7 +2,7 @@ import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 export interface AnnouncementRow {
   id: number;

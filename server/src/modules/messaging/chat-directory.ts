@@ -2,7 +2,7 @@ import type { AuthContext } from '../../auth/auth-context.js';
 import { platformTenantId, roleLabel } from '../../auth/roles.js';
 import type { Db } from '../../db/database.js';
 import { personJson, platformChatRoles, schoolStaffChatRoles } from './chat-people.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 type Person = ReturnType<typeof personJson>;
 

@@ -4,7 +4,7 @@ import { announcementJson, announcementsFor } from './announcements.js';
 import { directoryFor, directoryIsEmpty, directoryJson } from './chat-directory.js';
 import { ensureFamilyGroupRooms, type RoomRow } from './room-access.js';
 import { markDelivered, roomHeader } from './room-json.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 interface SummaryRow extends RoomRow {
   hidden_at: string | null;

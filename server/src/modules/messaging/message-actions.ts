@@ -3,7 +3,7 @@ import type { Db } from '../../db/database.js';
 import { HttpError } from '../../http/http-error.js';
 import type { RoomRow } from './room-access.js';
 import { revokeWindowMs } from './room-json.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 export const messageActions = ['revoke', 'hide', 'star'] as const;
 export type MessageAction = (typeof messageActions)[number];

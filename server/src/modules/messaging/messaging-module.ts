@@ -14,7 +14,7 @@ import { roomFor } from './room-access.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
 import { startConversation } from './start-conversation.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 const roomParams = z.object({ id: idParam('El chat indicado no es válido.') });
 const messageParams = z.object({

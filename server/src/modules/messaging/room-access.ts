@@ -1,7 +1,7 @@
 import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
 import { notFound } from '../../http/http-error.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 export interface RoomRow {
   id: number;

@@ -4,7 +4,7 @@ import { mediaUrl } from '../../auth/user-json.js';
 import type { Db } from '../../db/database.js';
 import { pictureJson } from './chat-people.js';
 import type { RoomRow } from './room-access.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 /** How long the author may annul a message for the whole room. */
 export const revokeWindowMs = 15 * 60_000;

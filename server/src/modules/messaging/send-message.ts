@@ -5,7 +5,7 @@ import { notifyUser } from '../../push/notify-user.js';
 import { isBlocked, languageRefusal } from './chat-language.js';
 import { messageInputMessages, type MessageInput } from './message-input.js';
 import { recipientsOf, type RoomRow } from './room-access.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 /** The checks that do not need the photo stored: text, language and the quoted message. */
 export function checkMessage(db: Db, room: RoomRow, auth: AuthContext, input: MessageInput): void {

@@ -3,7 +3,7 @@ import type { Db } from '../../db/database.js';
 import { fieldError, HttpError } from '../../http/http-error.js';
 import { directoryFor } from './chat-directory.js';
 import { joinRoom, type RoomRow } from './room-access.js';
-import { prepared } from './prepared.js';
+import { prepared } from '../../db/prepared.js';
 
 export interface StartRequest {
   parent_user_id?: number | null;

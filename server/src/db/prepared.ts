@@ -1,9 +1,9 @@
 import type { Statement } from 'better-sqlite3';
-import type { Db } from '../../db/database.js';
+import type { Db } from './database.js';
 
 const cache = new WeakMap<Db, Map<string, Statement>>();
 
-/** Compiles each query once per database: the inbox and open rooms are polled every few seconds. */
+/** Compiles each query once per connection: for what runs often (polls, and the rows every pass writes). */
 export function prepared(db: Db, sql: string): Statement {
   let statements = cache.get(db);
   if (!statements) {
