@@ -1,6 +1,11 @@
-// Metro settings. The web build carries only the icon glyphs the app's sources name: the one
-// icon family the app uses, with its glyph map cut down to the names found in `src/` when the
-// bundle is built. Android keeps the full package (its font ships inside the APK anyway).
+// Metro settings. The web build carries only the icon glyphs and text characters the app draws:
+// - icons: the one icon family the app uses, its glyph map cut down to the names found in `src/`
+//   and its font cut down to those glyphs;
+// - text: each Roboto face cut down to the Latin letters, punctuation and symbols Spanish needs, plus
+//   every other character written in `src/`.
+// The cut-down files are written when these settings load, into node_modules (not a dot folder: the
+// server does not serve those). Android keeps the full files (they ship inside the APK anyway).
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,7 +13,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 const sourceDir = path.join(__dirname, 'src');
 const iconsPackage = path.dirname(require.resolve('@expo/vector-icons/package.json'));
-const generatedDir = path.join(__dirname, 'node_modules', '.tesvano-web-icons');
+const robotoPackage = path.dirname(require.resolve('@expo-google-fonts/roboto/package.json'));
+const generatedDir = path.join(__dirname, 'node_modules', 'tesvano-web-assets');
+const iconFont = 'MaterialCommunityIcons.ttf';
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -18,11 +25,12 @@ function sourceFiles(dir) {
   });
 }
 
+const sources = sourceFiles(sourceDir).map((file) => fs.readFileSync(file, 'utf8'));
+
 /** Every quoted word of the sources that names a glyph (over-inclusive on purpose: a spare glyph costs bytes, a missing one shows a box). */
 function usedGlyphs(glyphMap) {
   const used = {};
-  for (const file of sourceFiles(sourceDir)) {
-    const text = fs.readFileSync(file, 'utf8');
+  for (const text of sources) {
     for (const match of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) {
       const name = match[1];
       if (Object.prototype.hasOwnProperty.call(glyphMap, name)) used[name] = glyphMap[name];
@@ -30,6 +38,33 @@ function usedGlyphs(glyphMap) {
   }
   return used;
 }
+
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, i) => String.fromCodePoint(from + i));
+/** Latin with its accents, the typographic punctuation, the euro and arrows; then what the sources write. */
+function textCharacters() {
+  const kept = new Set([
+    ...range(0x20, 0x7e),
+    ...range(0xa0, 0x17f),
+    ...range(0x2010, 0x2027),
+    ...range(0x2030, 0x203a),
+    ...range(0x2190, 0x2193),
+    '\u20ac',
+    '\u2122',
+    '\u2212',
+    '\ufffd',
+  ]);
+  for (const text of sources) for (const char of text) if (char.codePointAt(0) > 0x7e) kept.add(char);
+  return [...kept].sort().join('');
+}
+
+/** The Roboto faces the sources import (one import per weight). */
+const robotoFaces = [
+  ...new Set(
+    sources.flatMap((text) => [...text.matchAll(/@expo-google-fonts\/roboto\/(\d{3}\w+)/g)].map((m) => m[1])),
+  ),
+]
+  .filter((face) => fs.existsSync(path.join(robotoPackage, face, `Roboto_${face}.ttf`)))
+  .map((face) => `Roboto_${face}.ttf`);
 
 let webIconsModule;
 function webIcons() {
@@ -41,11 +76,30 @@ function webIcons() {
     ),
   );
   const glyphs = usedGlyphs(glyphMap);
+  const fontsDir = path.join(iconsPackage, 'build/vendor/react-native-vector-icons/Fonts');
+  const text = textCharacters();
+  const jobs = [
+    {
+      from: path.join(fontsDir, iconFont),
+      to: path.join(generatedDir, iconFont),
+      text: String.fromCodePoint(...Object.values(glyphs)),
+    },
+    ...robotoFaces.map((face) => ({
+      from: path.join(robotoPackage, face.replace(/^Roboto_(\w+)\.ttf$/, '$1'), face),
+      to: path.join(generatedDir, face),
+      text,
+    })),
+  ];
   fs.mkdirSync(generatedDir, { recursive: true });
+  const jobsFile = path.join(generatedDir, 'subset-jobs.json');
+  fs.writeFileSync(jobsFile, JSON.stringify(jobs));
+  execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-web-fonts.mjs'), jobsFile], {
+    stdio: 'inherit',
+  });
   webIconsModule = path.join(generatedDir, 'index.js');
   const source = [
     "import createIconSet from '@expo/vector-icons/createIconSet';",
-    "import font from '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';",
+    `import font from './${iconFont}';`,
     `export const MaterialCommunityIcons = createIconSet(${JSON.stringify(glyphs)}, 'material-community', font);`,
     '',
   ].join('\n');
@@ -60,8 +114,12 @@ webIcons();
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@expo/vector-icons')
-    return { type: 'sourceFile', filePath: webIcons() };
+  if (platform === 'web') {
+    if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIcons() };
+    const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);
+    if (face && context.originModulePath.startsWith(robotoPackage + path.sep))
+      return { type: 'assetFiles', filePaths: [path.join(generatedDir, face[1])] };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

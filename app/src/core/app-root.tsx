@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { FcmLifecycleHost } from '@/core/firebase/fcm-lifecycle-host';
 import { GestureRoot } from '@/core/gesture-root';
 import type { AppContainer } from '@/core/providers/app-container';
-import { ContainerProvider } from '@/core/providers/container-context';
+import { ContainerProvider, useContainer } from '@/core/providers/container-context';
 import { followAppActivity } from '@/core/query/follow-app-activity';
 import { useAuthRedirect } from '@/core/router/use-auth-redirect';
 import { AppColors } from '@/core/theme/app-colors';
@@ -70,13 +70,22 @@ function PageOverlays({ children }: { children: ReactNode }) {
   );
 }
 
+/** Stands in for every screen while the app starts. */
+const heldScreen = () => <View style={styles.fill} />;
+
 /** The page stack, covered while a screen the user may not see waits for its redirect. */
 function GuardedStack() {
   const redirecting = useAuthRedirect();
+  const container = useContainer();
+  // While the session is being restored, any address but the splash's is about to be replaced by the
+  // splash: its screen is not built at all (a cold start at /login would build the sign-in screen once
+  // for nothing, before the splash and the sign-in screen again).
+  const holding = redirecting && container.auth.state.isBootstrapping;
   return (
     <View style={styles.fill}>
       <Stack
         screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
+        screenLayout={holding ? heldScreen : undefined}
       />
       {redirecting ? <View style={styles.cover} testID="redirect-cover" /> : null}
     </View>

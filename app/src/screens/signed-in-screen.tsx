@@ -6,6 +6,3 @@ export type SignedInScreens = typeof screens;
 export function signedInScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
   return screens[name];
 }
-
-/** Devices already hold every screen. */
-export function prefetchSignedInScreens(): void {}

@@ -4,25 +4,8 @@ import { AppColors } from '@/core/theme/app-colors';
 import { ErrorState } from '@/shared/widgets/error-state';
 import { LoadingState } from '@/shared/widgets/loading-state';
 
-import type * as screenModule from './signed-in-screens';
-
-export type SignedInScreens = typeof screenModule;
-
-let loading: Promise<SignedInScreens> | undefined;
-
-/** The one download of every signed-in screen; a failed one is asked for again on the next try. */
-function loadScreens(): Promise<SignedInScreens> {
-  loading ??= import('./signed-in-screens').catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  });
-  return loading;
-}
-
-/** Starts the download ahead of need (while the sign-in screen waits for the user). */
-export function prefetchSignedInScreens(): void {
-  loadScreens().catch(() => undefined);
-}
+import { useAfterFirstScreen } from './after-first-screen';
+import { loadSignedInScreens, type SignedInScreens } from './signed-in-download';
 
 class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
@@ -51,8 +34,10 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  * the wrapper passes its props through unchanged.
  */
 export function signedInScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
-  const load = () => loadScreens().then((screens) => ({ default: screens[name] as ComponentType<object> }));
+  const load = () =>
+    loadSignedInScreens().then((screens) => ({ default: screens[name] as ComponentType<object> }));
   function SignedInScreen(props: object) {
+    useAfterFirstScreen();
     // A new lazy component after a failure, so "Reintentar" downloads again instead of rethrowing.
     const [Lazy, setLazy] = useState(() => lazy(load));
     return (

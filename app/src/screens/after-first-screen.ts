@@ -1,0 +1,2 @@
+/** On devices everything is at hand from the start: nothing waits for the first screen. */
+export function useAfterFirstScreen(): void {}
