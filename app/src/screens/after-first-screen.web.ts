@@ -6,11 +6,19 @@ import { appFontFaces } from '@/core/theme/app-font-faces';
 import { loadSignedInScreens } from './signed-in-download';
 
 let started = false;
+/** Longer than the splash's stay on a cold start and the sign-in screen's entrance. */
+const settleMs = 1500;
+
+/** Runs `task` once the browser has a moment to spare (at most `waitMs` later). */
+function whenIdle(task: () => void, waitMs = 2000): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: waitMs });
+  else setTimeout(task, waitMs);
+}
 
 /**
  * Called by every screen the app can open on: once the first one has been painted, the browser fetches
  * what that screen did not need — the text faces (shown meanwhile in the fallback face, each swapped in
- * as it arrives) and the signed-in screens — so none of it competes with the first screen's own files.
+ * as it arrives), then the signed-in screens — so none of it competes with the first screen's own files.
  */
 export function useAfterFirstScreen(): void {
   useEffect(() => {
@@ -22,8 +30,14 @@ export function useAfterFirstScreen(): void {
         const faces = Object.fromEntries(
           Object.entries(appFontFaces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
         );
-        loadAsync(faces).catch(() => undefined);
-        loadSignedInScreens().catch(() => undefined);
+        // The signed-in screens wait until the faces are in, the sign-in screen has settled and the
+        // page is idle: the user is still reading or typing, and they are ready long before the first
+        // tap on "Iniciar sesión".
+        loadAsync(faces)
+          .catch(() => undefined)
+          .then(() =>
+            setTimeout(() => whenIdle(() => loadSignedInScreens().catch(() => undefined)), settleMs),
+          );
       }),
     );
   }, []);
