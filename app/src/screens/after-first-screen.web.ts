@@ -1,6 +1,7 @@
 import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
+import { markFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { appFontFaces } from '@/core/theme/app-font-faces';
 
 import { loadSignedInScreens } from './signed-in-download';
@@ -16,8 +17,8 @@ function whenIdle(task: () => void, waitMs = 2000): void {
 }
 
 /**
- * Called by every screen the app can open on: once the first one has been painted, the browser fetches
- * what that screen did not need — the text faces (shown meanwhile in the fallback face, each swapped in
+ * Called by every screen the app can open on: once the first one has been painted, it says so (the
+ * update check waits for it) and the browser fetches what that screen did not need — the text faces (shown meanwhile in the fallback face, each swapped in
  * as it arrives), then the signed-in screens — so none of it competes with the first screen's own files.
  */
 export function useAfterFirstScreen(): void {
@@ -27,6 +28,7 @@ export function useAfterFirstScreen(): void {
     // Two frames: the first has drawn the screen, the second comes after it is on the display.
     requestAnimationFrame(() =>
       requestAnimationFrame(() => {
+        markFirstScreenShown();
         const faces = Object.fromEntries(
           Object.entries(appFontFaces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
         );

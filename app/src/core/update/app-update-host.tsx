@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { whenFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { useContainer } from '@/core/providers/container-context';
 import { AppColors, argb } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -52,10 +53,11 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
     }
   }, [container]);
 
-  // After the first frame, then on every return to the foreground (told by the store, not by renders, so
-  // a quick background-foreground pair is never missed).
+  // After the first frame (on the web, the first screen's: its downloads go first), then on every return
+  // to the foreground (told by the store, not by renders, so a quick background-foreground pair is never
+  // missed).
   useEffect(() => {
-    void runCheck();
+    void whenFirstScreenShown().then(runCheck);
     let wasActive = container.activity.isActive;
     return container.activity.subscribe(() => {
       const isActive = container.activity.isActive;
