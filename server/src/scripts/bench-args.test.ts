@@ -16,7 +16,7 @@ describe('load benchmark settings', () => {
         duration: 5,
         passesPerSecond: 2,
         warmUp: 5,
-        workers: 5,
+        workers: 3,
         generators: 3,
       },
     );
@@ -36,8 +36,8 @@ describe('load benchmark settings', () => {
       [
         [1, 1],
         [1, 1],
-        [5, 3],
-        [8, 4],
+        [3, 3],
+        [4, 4],
       ],
     );
     assert.equal(benchSettings(['--workers', '2'], { BENCH_GENERATORS: '6' }, 15).workers, 2);

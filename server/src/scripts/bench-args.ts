@@ -25,7 +25,7 @@ export function benchSettings(argv: string[], env: Record<string, string | undef
     duration: number('duration', 'BENCH_DURATION', 30),
     passesPerSecond: number('passes', 'BENCH_PASSES_PER_SECOND', 2),
     warmUp: number('warmup', 'BENCH_WARMUP', 5),
-    workers: count('workers', 'BENCH_WORKERS', Math.max(1, Math.min(8, Math.floor(cores / 3)))),
+    workers: count('workers', 'BENCH_WORKERS', Math.max(1, Math.min(4, Math.floor(cores / 4)))),
     generators: count('generators', 'BENCH_GENERATORS', Math.max(1, Math.min(4, Math.floor(cores / 4)))),
   };
 }

@@ -81,3 +81,22 @@ describe('local wall-clock parts', () => {
     }
   });
 });
+
+describe('local midnights across changes of offset', () => {
+  it('start the day at the local midnight of a zone whose offset changes that night or that day', () => {
+    const cases: [string, string, string][] = [
+      // New York moves its clocks at 2:00; the day still starts at 0:00, at the old offset.
+      ['America/New_York', '2026-03-08T15:00:00Z', '2026-03-08T05:00:00.000Z'],
+      ['America/New_York', '2026-11-01T15:00:00Z', '2026-11-01T04:00:00.000Z'],
+      // Santiago moves its clocks at midnight itself: that day starts at 1:00 (no 0:00 exists).
+      ['America/Santiago', '2026-09-06T15:00:00Z', '2026-09-06T04:00:00.000Z'],
+      ['America/Mexico_City', '2026-12-20T04:30:00Z', '2026-12-19T06:00:00.000Z'],
+    ];
+    for (const [timeZone, instant, midnight] of cases)
+      assert.equal(
+        localDayStart(new Date(instant), timeZone).toISOString(),
+        midnight,
+        `${timeZone} ${instant}`,
+      );
+  });
+});

@@ -63,8 +63,8 @@ function quarterOffset(instant: number, timeZone: string): number | null {
   let offset = quarterOffsets.get(key);
   if (offset === undefined) {
     const start = quarter * quarterMs;
-    const first = offsetMs(new Date(start), timeZone);
-    offset = first === offsetMs(new Date(start + quarterMs - 1000), timeZone) ? first : null;
+    const first = formattedOffset(new Date(start), timeZone);
+    offset = first === formattedOffset(new Date(start + quarterMs - 1000), timeZone) ? first : null;
     if (quarterOffsets.size >= 20_000) quarterOffsets.clear();
     quarterOffsets.set(key, offset);
   }
@@ -88,11 +88,17 @@ export function localParts(instant: Date, timeZone: string): LocalParts {
   };
 }
 
-/** Offset of the zone from UTC at that instant, in milliseconds. */
-function offsetMs(instant: Date, timeZone: string): number {
+/** Offset of the zone from UTC at that instant, in milliseconds, as the formatter reads it. */
+function formattedOffset(instant: Date, timeZone: string): number {
   const p = formattedParts(instant, timeZone);
   const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
   return asUtc - Math.floor(instant.getTime() / 1000) * 1000;
+}
+
+/** Offset of the zone from UTC at that instant, in milliseconds. */
+function offsetMs(instant: Date, timeZone: string): number {
+  const ms = instant.getTime();
+  return (Number.isFinite(ms) ? quarterOffset(ms, timeZone) : null) ?? formattedOffset(instant, timeZone);
 }
 
 /** The instant of a local wall-clock time in the zone. */
@@ -106,7 +112,14 @@ export function zonedInstant(
 ): Date {
   const guess = Date.UTC(year, month - 1, day, hour, minute);
   const first = guess - offsetMs(new Date(guess), timeZone);
-  return new Date(guess - offsetMs(new Date(first), timeZone));
+  const second = guess - offsetMs(new Date(first), timeZone);
+  if (second !== first) {
+    // In a gap (the clocks jump over that wall time, as at a midnight where summer time starts) no
+    // instant reads it: take the first one after the jump.
+    const p = localParts(new Date(second), timeZone);
+    if (p.day !== day || p.hour !== hour || p.minute !== minute) return new Date(Math.max(first, second));
+  }
+  return new Date(second);
 }
 
 /** Local midnight of the day that contains `instant`, `daysBack` days earlier. */
