@@ -31,6 +31,11 @@ export interface BuildOptions {
   db?: Db;
   now?: () => Date;
   logger?: boolean;
+  /**
+   * Write the compressed copies of the web build (default true). A clustered server's workers leave it to
+   * the primary, so the build is compressed once, not once per worker.
+   */
+  precompressWeb?: boolean;
 }
 
 export interface BuiltApp {
@@ -124,7 +129,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       cacheControl: false,
       setHeaders: setWebCacheHeaders,
     });
-    void precompressWebBuild(config.webDir);
+    if (options.precompressWeb !== false) void precompressWebBuild(config.webDir);
   }
   await app.register(fastifyStatic, {
     root: config.mediaDir,

@@ -15,7 +15,7 @@ export async function runWorker(): Promise<void> {
   try {
     const config = loadConfig(process.env);
     const db = openDatabase(config.dbPath);
-    const { app } = await buildApp({ config, db });
+    const { app } = await buildApp({ config, db, precompressWeb: false });
     const address = await app.listen({ host: config.host, port: config.port });
     let closing = false;
     // The primary stops each worker with SIGTERM: requests under way are answered, then the worker exits.
