@@ -1,2 +1,0 @@
-// Devices hold every screen in the one bundle: nothing to fetch ahead.
-export {};
