@@ -1,6 +1,5 @@
 // The app's entry: the background push handler is registered before the router loads, so a push that
-// starts the app without its screens (headless) is still shown. On the web the first screens are asked
-// for before the router starts (first-screens.web.ts).
+// starts the app without its screens (headless) is still shown. On the web the router waits for the
+// first screens' downloads (start-router.web.ts).
 import './src/core/firebase/register-background-push';
-import './first-screens';
-import 'expo-router/entry';
+import './start-router';

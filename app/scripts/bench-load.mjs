@@ -6,6 +6,8 @@
 // cache headers), and opens each in headless Chromium at 390 × 844 with an empty cache:
 // - fast: this machine's loopback, no throttling;
 // - slow: 1.6 Mbps down, 750 kbps up, 150 ms latency, the CPU slowed 4 times.
+// The app is opened at its address (`/`, --path to choose another): the splash restores the session
+// and moves on to the login. Runs of the app and of the bare app alternate (A B A B).
 // Per run it records, from the navigation's start, when the login's e-mail field is visible and when
 // it accepts input (visible, not covered, enabled), against when the bare app's text is visible, and
 // the bytes of JavaScript and fonts transferred until then. It prints medians and the ratios against
@@ -13,6 +15,7 @@
 // 1.3 times the bare app's first text. Exits 1 when a goal is missed.
 //
 // Options: --dist DIR (an existing export of the app instead of a new one), --runs N (5),
+//          --path P (where the app is opened, `/`; `/login` goes there through the splash),
 //          --keep (leave the scratch folder).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
 
@@ -37,7 +40,7 @@ const emailLabel = 'Correo electrónico';
 const bareText = 'Primera pantalla';
 
 function parseArgs(argv) {
-  const args = { dist: undefined, runs: 5, keep: false };
+  const args = { dist: undefined, runs: 5, keep: false, path: '/' };
   for (let i = 0; i < argv.length; i++) {
     const next = () => {
       const value = argv[++i];
@@ -55,8 +58,12 @@ function parseArgs(argv) {
       case '--keep':
         args.keep = true;
         break;
+      case '--path':
+        args.path = next();
+        if (!args.path.startsWith('/')) throw new Error('--path must start with /');
+        break;
       case '--help':
-        console.log('Usage: bench-load.mjs [--dist DIR] [--runs N] [--keep]');
+        console.log('Usage: bench-load.mjs [--dist DIR] [--runs N] [--path P] [--keep]');
         process.exit(0);
         break;
       default:
@@ -351,14 +358,15 @@ async function main() {
       args: asRoot ? ['--no-sandbox'] : [],
     });
     const subjects = {
-      app: { url: `${app.url}/login`, target: { kind: 'input', label: emailLabel } },
+      app: { url: `${app.url}${args.path}`, target: { kind: 'input', label: emailLabel } },
       bare: { url: `${bare.url}/`, target: { kind: 'text', text: bareText } },
     };
     const results = {};
     for (const [linkName, link] of Object.entries(links)) {
-      for (const [name, subject] of Object.entries(subjects)) {
-        const runs = [];
-        for (let i = 0; i < args.runs; i++) {
+      // The app and the bare app take turns (A B A B), so a busy moment of this shared machine weighs on both.
+      const runs = Object.fromEntries(Object.keys(subjects).map((name) => [name, []]));
+      for (let i = 0; i < args.runs; i++) {
+        for (const [name, subject] of Object.entries(subjects)) {
           let result;
           try {
             result = await measure(browser, subject.url, subject.target, link);
@@ -370,14 +378,16 @@ async function main() {
           console.log(
             `[bench:load] ${name}/${linkName} run ${i + 1}: visible ${(result.visibleMs / 1000).toFixed(2)} s, usable ${(result.usableMs / 1000).toFixed(2)} s, JS ${(result.js / 1024).toFixed(0)} KB, fonts ${(result.fonts / 1024).toFixed(0)} KB`,
           );
-          runs.push(result);
+          runs[name].push(result);
         }
+      }
+      for (const [name, list] of Object.entries(runs)) {
         results[`${name}/${linkName}`] = {
-          visibleMs: median(runs.map((r) => r.visibleMs)),
-          usableMs: median(runs.map((r) => r.usableMs)),
-          js: median(runs.map((r) => r.js)),
-          fonts: median(runs.map((r) => r.fonts)),
-          encodings: [...new Set(runs.flatMap((r) => r.encodings))].join('+'),
+          visibleMs: median(list.map((r) => r.visibleMs)),
+          usableMs: median(list.map((r) => r.usableMs)),
+          js: median(list.map((r) => r.js)),
+          fonts: median(list.map((r) => r.fonts)),
+          encodings: [...new Set(list.flatMap((r) => r.encodings))].join('+'),
         };
       }
     }
@@ -391,7 +401,7 @@ async function main() {
       );
     }
     console.log(
-      '(app: the login\'s e-mail field at /login; bare: its first text; "usable" = on top and enabled)',
+      `(app: opened at ${args.path}, the login's e-mail field once the splash has moved on; bare: its first text; "usable" = on top and enabled)`,
     );
     const jsRatio = results['app/fast'].js / results['bare/fast'].js;
     const slowRatio = results['app/slow'].usableMs / results['bare/slow'].visibleMs;
