@@ -73,6 +73,10 @@ function PageOverlays({ children }: { children: ReactNode }) {
 /** Stands in for every screen while the app starts. */
 const heldScreen = () => <View style={styles.fill} />;
 
+// One object for every render: the stack re-renders on each auth publication, and new options would
+// make it work out every screen's options again.
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.background } };
+
 /** The page stack, covered while a screen the user may not see waits for its redirect. */
 function GuardedStack() {
   const redirecting = useAuthRedirect();
@@ -83,10 +87,7 @@ function GuardedStack() {
   const holding = redirecting && container.auth.state.isBootstrapping;
   return (
     <View style={styles.fill}>
-      <Stack
-        screenOptions={{ headerShown: false, contentStyle: { backgroundColor: AppColors.background } }}
-        screenLayout={holding ? heldScreen : undefined}
-      />
+      <Stack screenOptions={screenOptions} screenLayout={holding ? heldScreen : undefined} />
       {redirecting ? <View style={styles.cover} testID="redirect-cover" /> : null}
     </View>
   );
