@@ -98,6 +98,26 @@ describe('change marks seen from another connection', () => {
             .run(laura, at, at),
         [],
       ],
+      [
+        'a chat message (read by no polled answer)',
+        () =>
+          other
+            .prepare(
+              "INSERT INTO messages (conversation_id, sender_id, body, created_at) VALUES ((SELECT MIN(id) FROM conversations), ?, 'Hola', ?)",
+            )
+            .run(laura, at),
+        [],
+      ],
+      [
+        'a pairing screen asking about its session (read by no polled answer)',
+        () =>
+          other
+            .prepare(
+              "INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_at, expires_at, last_polled_at) VALUES ('p-test', 'st17', ?, ?, ?, ?)",
+            )
+            .run(diego, at, at, at),
+        [],
+      ],
     ];
     for (const [name, write, moved] of cases) {
       const before = new Map(watched.map((mark) => [mark, version(mark)]));

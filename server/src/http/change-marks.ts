@@ -13,7 +13,12 @@ const narrow: Record<string, string[]> = {
   notifications: ["'user:' || ROW.user_id"],
 };
 
-/** Written while serving requests but read by none of the answers that reuse their tag. */
+/**
+ * Written while serving requests but read by none of the answers that reuse their tag (the family
+ * portal, the live monitor, the feeds): a chat receipt or a pairing screen's poll, written every few
+ * seconds, would otherwise make every family's portal build itself again. An answer that comes to read
+ * one of these and reuses its tag must take it off this list.
+ */
 const unread = new Set([
   'sessions',
   'sign_in_failures',
@@ -22,6 +27,15 @@ const unread = new Set([
   'devices',
   'schema_migrations',
   'change_marks',
+  'nfc_pairing_sessions',
+  'conversations',
+  'conversation_members',
+  'messages',
+  'message_receipts',
+  'message_marks',
+  'announcements',
+  'announcement_reads',
+  'tenant_billing',
 ]);
 
 const prefix = 'mark_';
