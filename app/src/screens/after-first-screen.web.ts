@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { markFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { appFontFaces } from '@/core/theme/app-font-faces';
 
-import { loadSignedInScreens } from './signed-in-download';
+import { prefetchSignedInScreens } from './signed-in-download';
 
 let started = false;
 /** Longer than the splash's stay on a cold start and the sign-in screen's entrance. */
@@ -37,9 +37,7 @@ export function useAfterFirstScreen(): void {
         // tap on "Iniciar sesión".
         loadAsync(faces)
           .catch(() => undefined)
-          .then(() =>
-            setTimeout(() => whenIdle(() => loadSignedInScreens().catch(() => undefined)), settleMs),
-          );
+          .then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
       }),
     );
   }, []);

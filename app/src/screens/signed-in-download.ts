@@ -15,3 +15,14 @@ export function loadSignedInScreens(): Promise<SignedInScreens> {
   });
   return loading;
 }
+
+// The bundler's prefetch: the download of an on-demand file without running its modules.
+declare function __prefetchImport(path: string): void;
+
+/**
+ * Downloads the signed-in screens ahead of need without running them: their modules start only when
+ * the first of them is shown, so the prefetch costs the page no long task.
+ */
+export function prefetchSignedInScreens(): void {
+  __prefetchImport('./signed-in-screens');
+}
