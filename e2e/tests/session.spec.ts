@@ -14,8 +14,9 @@ test('reloading keeps the session; signing out ends on the login and back does n
   await expectPath(page, '/panel/profesor');
   await page.reload();
   await expectPath(page, '/panel/profesor');
-  // Earlier signed-in pages in the history, which the back button could reach after signing out.
-  await page.goto(`${baseUrl()}/perfil`);
+  // Earlier signed-in pages in the history, which the back button could reach after signing out. (A page
+  // loaded afresh at /perfil would pass through the splash and land on the panel, so the app opens it.)
+  await page.getByRole('button', { name: 'Mi perfil', exact: true }).click();
   await expectPath(page, '/perfil');
   await page.goto(`${baseUrl()}/panel/profesor`);
   await expectPath(page, '/panel/profesor');
