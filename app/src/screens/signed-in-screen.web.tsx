@@ -7,21 +7,30 @@ import { LoadingState } from '@/shared/widgets/loading-state';
 import { useAfterFirstScreen } from './after-first-screen';
 import { loadSignedInScreens, type SignedInScreens } from './signed-in-download';
 
-class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
+/** The screens' download failed (no connection, or the server did not answer). */
+class DownloadFailed extends Error {}
 
-  static getDerivedStateFromError() {
-    return { failed: true };
+/**
+ * Offers "Reintentar" when the download failed. Any other failure is a screen's own and goes on to the
+ * router's error handling, unchanged.
+ */
+class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }, { error: unknown }> {
+  state: { error: unknown } = { error: undefined };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
 
   render() {
-    if (!this.state.failed) return this.props.children;
+    const { error } = this.state;
+    if (error === undefined) return this.props.children;
+    if (!(error instanceof DownloadFailed)) throw error;
     return (
       <ErrorState
         message="No se pudo cargar la pantalla. Revisa tu conexión."
         accent={AppColors.navy}
         onRetry={() => {
-          this.setState({ failed: false });
+          this.setState({ error: undefined });
           this.props.onRetry();
         }}
       />
@@ -35,7 +44,12 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  */
 export function signedInScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
   const load = () =>
-    loadSignedInScreens().then((screens) => ({ default: screens[name] as ComponentType<object> }));
+    loadSignedInScreens().then(
+      (screens) => ({ default: screens[name] as ComponentType<object> }),
+      (cause: unknown) => {
+        throw new DownloadFailed('The signed-in screens did not download', { cause });
+      },
+    );
   function SignedInScreen(props: object) {
     useAfterFirstScreen();
     // A new lazy component after a failure, so "Reintentar" downloads again instead of rethrowing.
