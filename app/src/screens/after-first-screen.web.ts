@@ -18,8 +18,9 @@ function whenIdle(task: () => void, waitMs = 2000): void {
 
 /**
  * Called by every screen the app can open on: once the first one has been painted, it says so (the
- * update check waits for it) and the browser fetches what that screen did not need — the text faces (shown meanwhile in the fallback face, each swapped in
- * as it arrives), then the signed-in screens — so none of it competes with the first screen's own files.
+ * update check waits for it) and the browser fetches what that screen did not need — the text faces
+ * (shown meanwhile in the fallback face, each swapped in as it arrives), then the signed-in screens —
+ * so none of it competes with the first screen's own files.
  */
 export function useAfterFirstScreen(): void {
   useEffect(() => {
@@ -34,7 +35,7 @@ export function useAfterFirstScreen(): void {
         );
         // The signed-in screens wait until the faces are in, the sign-in screen has settled and the
         // page is idle: the user is still reading or typing, and they are ready long before the first
-        // tap on "Iniciar sesión".
+        // tap on "Entrar a Tesvano Pro".
         loadAsync(faces)
           .catch(() => undefined)
           .then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
