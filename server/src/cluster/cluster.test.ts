@@ -6,26 +6,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { processTree } from '../scripts/bench-http.js';
 import { startServer } from '../server.js';
 
 const mainScript = fileURLToPath(new URL('../main.ts', import.meta.url));
 
 /** The Node processes whose parent is `pid` (Linux's /proc). */
-function nodeChildren(pid: number): number[] {
-  return fs
-    .readdirSync('/proc')
-    .filter((name) => /^\d+$/.test(name))
-    .filter((name) => {
-      try {
-        const [comm, rest] = fs.readFileSync(`/proc/${name}/stat`, 'utf8').split(') ');
-        return comm!.endsWith('(node') && Number(rest!.split(' ')[1]) === pid;
-      } catch {
-        return false;
-      }
-    })
-    .map(Number)
-    .sort();
-}
+/** The primary's worker processes, by pid. */
+const nodeChildren = (pid: number) => processTree(pid).slice(1).sort();
 
 const alive = (pid: number) => {
   try {
