@@ -123,4 +123,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// On the web a module runs when its exports are first used instead of when the bundle starts, so the
+// first page runs only what it draws with. Android keeps Expo's default.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {
+  const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;

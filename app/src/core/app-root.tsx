@@ -1,8 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,7 +9,7 @@ import { FcmLifecycleHost } from '@/core/firebase/fcm-lifecycle-host';
 import { GestureRoot } from '@/core/gesture-root';
 import type { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider, useContainer } from '@/core/providers/container-context';
-import { followAppActivity } from '@/core/query/follow-app-activity';
+import { QueryRoot } from '@/core/query/query-root';
 import { useAuthRedirect } from '@/core/router/use-auth-redirect';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppUpdateHost } from '@/core/update/app-update-host';
@@ -27,13 +26,11 @@ interface Props {
 
 /** The providers every screen relies on, around the guarded page stack. */
 export function AppRoot({ container, covered = false }: Props) {
-  // One-shot reads count the app as focused while it is in the foreground.
-  useEffect(() => followAppActivity(container.activity), [container]);
   return (
     <GestureRoot>
       <SafeAreaProvider>
         <ContainerProvider container={container}>
-          <QueryClientProvider client={container.queryClient}>
+          <QueryRoot>
             <Head>
               <title>Tesvano Pro</title>
             </Head>
@@ -49,7 +46,7 @@ export function AppRoot({ container, covered = false }: Props) {
               </SnackBarHost>
             </FcmLifecycleHost>
             {covered ? <View style={styles.cover} /> : null}
-          </QueryClientProvider>
+          </QueryRoot>
         </ContainerProvider>
       </SafeAreaProvider>
     </GestureRoot>

@@ -7,7 +7,7 @@ import { appFontFaces } from '@/core/theme/app-font-faces';
 import { prefetchSignedInScreens } from './signed-in-download';
 
 let started = false;
-/** Longer than the splash's stay on a cold start and the sign-in screen's entrance. */
+/** Longer than the sign-in screen's entrance. */
 const settleMs = 1500;
 
 /** Runs `task` once the browser has a moment to spare (at most `waitMs` later). */
@@ -16,30 +16,33 @@ function whenIdle(task: () => void, waitMs = 2000): void {
   else setTimeout(task, waitMs);
 }
 
+/** What waits for the first screen: the mark the update check waits for, the faces, the prefetch. */
+function afterFirstScreen(): void {
+  markFirstScreenShown();
+  const faces = Object.fromEntries(
+    Object.entries(appFontFaces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
+  );
+  // The signed-in screens wait until the faces are in, the sign-in screen has settled and the page is
+  // idle: the user is still reading or typing, and they are ready long before the first tap on
+  // "Entrar a Tesvano Pro".
+  loadAsync(faces)
+    .catch(() => undefined)
+    .then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
+}
+
 /**
- * Called by every screen the app can open on: once the first one has been painted, it says so (the
- * update check waits for it) and the browser fetches what that screen did not need — the text faces
- * (shown meanwhile in the fallback face, each swapped in as it arrives), then the signed-in screens —
- * so none of it competes with the first screen's own files.
+ * Called by every screen start-up can land on: the sign-in screens, the signed-in screens and the
+ * not-found page (the splash only passes through on its way to one of them). Once the first of them
+ * is on the display, it says so (the update check waits for it) and the browser fetches what that
+ * screen did not need: the text faces (shown meanwhile in the fallback face, each swapped in as it
+ * arrives), then the signed-in screens. None of it competes with that screen's files or first frames.
  */
 export function useAfterFirstScreen(): void {
   useEffect(() => {
     if (started) return;
     started = true;
-    // Two frames: the first has drawn the screen, the second comes after it is on the display.
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        markFirstScreenShown();
-        const faces = Object.fromEntries(
-          Object.entries(appFontFaces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-        );
-        // The signed-in screens wait until the faces are in, the sign-in screen has settled and the
-        // page is idle: the user is still reading or typing, and they are ready long before the first
-        // tap on "Entrar a Tesvano Pro".
-        loadAsync(faces)
-          .catch(() => undefined)
-          .then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
-      }),
-    );
+    // The first frame draws the screen, the second its entrance's first step (the sign-in screen fades
+    // in from transparent); the work starts once that frame is on the display.
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(afterFirstScreen, 0)));
   }, []);
 }

@@ -2,6 +2,9 @@ import type * as screenModule from './signed-in-screens';
 
 export type SignedInScreens = typeof screenModule;
 
+/** The screens of the download (it also carries the cache they share). */
+export type SignedInScreenName = Exclude<keyof SignedInScreens, 'QueryClientScope'>;
+
 let loading: Promise<SignedInScreens> | undefined;
 
 /**

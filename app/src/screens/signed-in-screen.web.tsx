@@ -5,7 +5,7 @@ import { ErrorState } from '@/shared/widgets/error-state';
 import { LoadingState } from '@/shared/widgets/loading-state';
 
 import { useAfterFirstScreen } from './after-first-screen';
-import { loadSignedInScreens, type SignedInScreens } from './signed-in-download';
+import { loadSignedInScreens, type SignedInScreenName, type SignedInScreens } from './signed-in-download';
 
 /** The screens' download failed (no connection, or the server did not answer). */
 class DownloadFailed extends Error {}
@@ -42,10 +42,20 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
  * A screen shown after signing in, loaded with the others on first use. The type is the screen's own:
  * the wrapper passes its props through unchanged.
  */
-export function signedInScreen<K extends keyof SignedInScreens>(name: K): SignedInScreens[K] {
+export function signedInScreen<K extends SignedInScreenName>(name: K): SignedInScreens[K] {
   const load = () =>
     loadSignedInScreens().then(
-      (screens) => ({ default: screens[name] as ComponentType<object> }),
+      ({ QueryClientScope, [name]: Screen }) => {
+        const Shown = Screen as ComponentType<object>;
+        // The first page has no one-shot reads: the cache they share comes with the screens.
+        return {
+          default: (props: object) => (
+            <QueryClientScope>
+              <Shown {...props} />
+            </QueryClientScope>
+          ),
+        };
+      },
       (cause: unknown) => {
         throw new DownloadFailed('The signed-in screens did not download', { cause });
       },

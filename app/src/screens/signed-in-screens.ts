@@ -9,3 +9,7 @@ export { AdminStudentsScreen } from '@/features/students/presentation/screens/ad
 export { LinkNfcCredentialScreen } from '@/features/students/presentation/screens/link-nfc-credential-screen';
 export { StudentCredentialScreen } from '@/features/students/presentation/screens/student-credential-screen';
 export { StudentDetailScreen } from '@/features/students/presentation/screens/student-detail-screen';
+
+// The cache of one-shot reads the screens share: on the web it travels with them, since no screen of
+// the first page reads any (see core/query/query-root.web.tsx).
+export { QueryClientScope } from '@/core/query/query-client-scope';

@@ -1,5 +1,6 @@
-// On the web the first screen arrives as downloads of its own after the app has started, so "the
-// app's first frame" is the moment that screen has been painted, marked by the screen itself.
+// On the web "the app's first frame" is the moment the first screen start-up lands on has been
+// painted, marked by that screen: the splash only passes through, and what waits for the mark (its
+// download and its work) would hold up the move on from it.
 
 /** Past this, whatever is waiting for the first screen goes ahead anyway. */
 const longestWaitMs = 10_000;

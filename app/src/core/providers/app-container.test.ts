@@ -1,3 +1,4 @@
+import { queryClientHolder } from '@/core/query/query-client-holder';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { UserModel } from '@/features/auth/domain/models/user-model';
@@ -26,7 +27,7 @@ describe('AppContainer', () => {
     expect(container.auth).toBe(container.auth);
     expect(container.apiClient).toBe(container.apiClient);
     expect(container.authRepository).toBe(container.authRepository);
-    expect(container.queryClient).toBe(container.queryClient);
+    expect(container.read(queryClientHolder)).toBe(container.read(queryClientHolder));
     expect(container.auth.state).toMatchObject({ user: undefined, isBootstrapping: true });
     expect(() => container.push.registerIfAvailable()).not.toThrow();
   });
@@ -109,7 +110,7 @@ describe('AppContainer', () => {
   it('drops the cached queries of another session', async () => {
     const { http, container } = setup();
     const scope = container.sessionScope;
-    container.queryClient.setQueryData([scope, 'inbox'], ['viejo']);
+    container.read(queryClientHolder).setQueryData([scope, 'inbox'], ['viejo']);
     http.on('POST', '/auth/login', {
       status: 200,
       body: {
@@ -118,7 +119,7 @@ describe('AppContainer', () => {
       },
     });
     await container.auth.login('a', 'b');
-    expect(container.queryClient.getQueryData([scope, 'inbox'])).toBeUndefined();
+    expect(container.read(queryClientHolder).getQueryData([scope, 'inbox'])).toBeUndefined();
   });
 
   it('keeps a watched holder while something uses it, and only then', () => {

@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 
 import { fcmServiceProvider } from '@/core/firebase/fcm-service-provider';
@@ -56,6 +56,7 @@ export class AppContainer {
   private readonly slots = new Map<string, HolderSlot>();
   private readonly users = new Map<string, number>();
   private readonly holderListeners = new Map<string, Set<() => void>>();
+  private readonly scopeListeners = new Set<(scope: string) => void>();
   private lastScope = 'signed-out';
 
   constructor(private readonly options: AppContainerOptions = {}) {}
@@ -106,13 +107,15 @@ export class AppContainer {
     return this.lazy('push', () => this.options.push ?? this.read(fcmServiceProvider));
   }
 
-  get queryClient(): QueryClient {
-    return this.lazy(
-      'queryClient',
-      () =>
-        this.options.queryClient ??
-        new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } }),
-    );
+  /** The one-shot reads' cache passed in by tests; `queryClientHolder` builds the app's own otherwise. */
+  get givenQueryClient(): QueryClient | undefined {
+    return this.options.queryClient;
+  }
+
+  /** Tells `listener` the new session scope each time it changes; returns the undo. */
+  onSessionScopeChange(listener: (scope: string) => void): () => void {
+    this.scopeListeners.add(listener);
+    return () => this.scopeListeners.delete(listener);
   }
 
   get clock(): Clock {
@@ -247,10 +250,7 @@ export class AppContainer {
     const scope = sessionScope(state);
     if (scope !== this.lastScope) {
       this.lastScope = scope;
-      // Data of another session must never show in this one.
-      if (this.values.has('queryClient')) {
-        this.queryClient.removeQueries({ predicate: (query) => query.queryKey[0] !== scope });
-      }
+      for (const listener of [...this.scopeListeners]) listener(scope);
     }
   }
 }

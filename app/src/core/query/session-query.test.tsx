@@ -6,6 +6,7 @@ import { useContainer } from '@/core/providers/container-context';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { AppActivity } from '@/core/lifecycle/app-activity';
 import { ManualActivity } from '@/core/test-support/manual-activity';
+import { queryClientHolder } from './query-client-holder';
 import { defineQueryKeys } from './query-keys';
 import { followAppActivity } from './follow-app-activity';
 import { useSessionScope } from './use-session-scope';
@@ -35,13 +36,17 @@ describe('one-shot reads of the session', () => {
     await harness.advance(0);
     expect(screen.getByText('Secundaria Técnica 17')).toBeTruthy();
     const firstScope = harness.container.sessionScope;
-    expect(harness.container.queryClient.getQueryData(schoolKeys.key(firstScope, 'name'))).toBeDefined();
+    expect(
+      harness.container.read(queryClientHolder).getQueryData(schoolKeys.key(firstScope, 'name')),
+    ).toBeDefined();
 
     answer = 'Primaria Benito Juárez';
     await harness.signIn({ id: 9, tenantId: 'cbj', tenantName: 'Primaria Benito Juárez' });
     await harness.advance(0);
     expect(screen.getByText('Primaria Benito Juárez')).toBeTruthy();
-    expect(harness.container.queryClient.getQueryData(schoolKeys.key(firstScope, 'name'))).toBeUndefined();
+    expect(
+      harness.container.read(queryClientHolder).getQueryData(schoolKeys.key(firstScope, 'name')),
+    ).toBeUndefined();
     await harness.finish();
   });
 

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
+import { QueryClientScope } from '@/core/query/query-client-scope';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { ManualActivity } from '@/core/test-support/manual-activity';
@@ -85,13 +86,13 @@ export class ScreenHarness {
     return (
       <TestSafeArea>
         <ContainerProvider container={this.container}>
-          <QueryClientProvider client={this.container.queryClient}>
+          <QueryClientScope>
             <SnackBarHost>
               <ConfirmHost>
                 <SheetHost>{ui}</SheetHost>
               </ConfirmHost>
             </SnackBarHost>
-          </QueryClientProvider>
+          </QueryClientScope>
         </ContainerProvider>
       </TestSafeArea>
     );

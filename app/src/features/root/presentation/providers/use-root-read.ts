@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 
 import { isRole, operatorRoles } from '@/core/auth/role';
 import { useContainer } from '@/core/providers/container-context';
+import { queryClientHolder } from '@/core/query/query-client-holder';
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
 import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
@@ -37,6 +38,6 @@ export function useRootRead<T>(read: RootRead<T>, enabled = true): RootReadState
   });
   return {
     state: asyncStateOfQuery(query),
-    retry: () => void container.queryClient.resetQueries({ queryKey, exact: true }),
+    retry: () => void container.read(queryClientHolder).resetQueries({ queryKey, exact: true }),
   };
 }

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useContainer } from '@/core/providers/container-context';
 import type { AppContainer } from '@/core/providers/app-container';
+import { queryClientHolder } from '@/core/query/query-client-holder';
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
 import type { StudentSummary } from '../../domain/student-summary';
@@ -15,7 +16,9 @@ const studentsKeys = defineQueryKeys('students');
  * a saved card or a completed pairing.
  */
 export function refreshRoster(container: AppContainer): Promise<void> {
-  return container.queryClient.resetQueries({ queryKey: studentsKeys.all(container.sessionScope) });
+  return container
+    .read(queryClientHolder)
+    .resetQueries({ queryKey: studentsKeys.all(container.sessionScope) });
 }
 
 /** The signed-in school's roster (a one-shot read kept for the session) and its refresh. */
