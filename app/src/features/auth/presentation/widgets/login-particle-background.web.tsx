@@ -54,7 +54,11 @@ export function LoginParticleBackground() {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       paint(ctx, nodes, points, t, w, h);
     };
-    frame = requestAnimationFrame(step);
+    // The first frame after mounting belongs to the screen in front (on a cold start, the sign-in form
+    // appearing); the constellation joins from the next one.
+    frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(step);
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
