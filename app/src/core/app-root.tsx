@@ -1,7 +1,7 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StatusBar } from 'expo-status-bar';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -70,8 +70,7 @@ function PageOverlays({ children }: { children: ReactNode }) {
 /** Stands in for every screen while the app starts. */
 const heldScreen = () => <View style={styles.fill} />;
 
-// One object for every render: the stack re-renders on each auth publication, and new options would
-// make it work out every screen's options again.
+// One object for every render: new options would make the stack work out every screen's options again.
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: AppColors.background } };
 
 /** The page stack, covered while a screen the user may not see waits for its redirect. */
@@ -84,11 +83,19 @@ function GuardedStack() {
   const holding = redirecting && container.auth.state.isBootstrapping;
   return (
     <View style={styles.fill}>
-      <Stack screenOptions={screenOptions} screenLayout={holding ? heldScreen : undefined} />
+      <PageStack holding={holding} />
       {redirecting ? <View style={styles.cover} testID="redirect-cover" /> : null}
     </View>
   );
 }
+
+/**
+ * The stack itself, drawn again only when holding starts or stops: an auth publication re-runs the
+ * redirect rules above without making the stack work out its screens again.
+ */
+const PageStack = memo(function PageStack({ holding }: { holding: boolean }) {
+  return <Stack screenOptions={screenOptions} screenLayout={holding ? heldScreen : undefined} />;
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
