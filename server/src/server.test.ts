@@ -6,18 +6,11 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startServer } from './server.js';
+import { freshServerSettings } from './test/fresh-server-settings.js';
 
 describe('starting the server', () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-start-'));
+  const { dataDir, settings } = freshServerSettings('tesvano-start-');
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const settings = {
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    WEB_DIR: path.join(dataDir, 'web'),
-    SCRYPT_COST: '1024',
-    DEMO_DATA: '1',
-  };
 
   it('binds a free port, seeds a fresh database once, and keeps the data across restarts', async () => {
     const first = await startServer(settings);
@@ -82,16 +75,8 @@ describe('starting outside demo mode', () => {
 });
 
 describe('one server per database', () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-lock-'));
+  const { dataDir, settings } = freshServerSettings('tesvano-lock-');
   after(() => fs.rmSync(dataDir, { recursive: true, force: true }));
-  const settings = {
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    WEB_DIR: path.join(dataDir, 'web'),
-    SCRYPT_COST: '1024',
-    DEMO_DATA: '1',
-  };
 
   it('refuses a second server on the same data folder, and starts once the first has stopped', async () => {
     const first = await startServer(settings);

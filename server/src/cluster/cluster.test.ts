@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
-import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { processTree } from '../scripts/bench-http.js';
 import { startServer } from '../server.js';
+import { freshServerSettings } from '../test/fresh-server-settings.js';
 
 const mainScript = fileURLToPath(new URL('../main.ts', import.meta.url));
 
@@ -70,15 +69,7 @@ function request(
 }
 
 describe('a server of several worker processes', () => {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-cluster-'));
-  const settings = {
-    HOST: '127.0.0.1',
-    PORT: '0',
-    DATA_DIR: dataDir,
-    WEB_DIR: path.join(dataDir, 'web'),
-    SCRYPT_COST: '1024',
-    DEMO_DATA: '1',
-  };
+  const { dataDir, settings } = freshServerSettings('tesvano-cluster-');
   let primary: ChildProcess;
   let output = '';
   let url = '';
