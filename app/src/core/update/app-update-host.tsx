@@ -53,9 +53,9 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
     }
   }, [container]);
 
-  // After the first frame (on the web, the first screen's: its downloads go first), then on every return
-  // to the foreground (told by the store, not by renders, so a quick background-foreground pair is never
-  // missed).
+  // After the first frame (on the web, that of the screen start-up lands on: the splash's move on goes
+  // first), then on every return to the foreground (told by the store, not by renders, so a quick
+  // background-foreground pair is never missed).
   useEffect(() => {
     void whenFirstScreenShown().then(runCheck);
     let wasActive = container.activity.isActive;
