@@ -1,9 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -11,7 +10,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
   type TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -22,10 +20,10 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useEntrance } from '@/features/auth/presentation/widgets/login-entrance';
 import { LoginParticleBackground } from '@/features/auth/presentation/widgets/login-particle-background';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { easeOut, easeOutCubic } from '@/shared/widgets/curves';
-import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { MotionView } from '@/shared/widgets/motion-view';
 import { SnackBarHost, useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { validateEmail, validatePassword } from './login-validation';
@@ -98,7 +96,7 @@ function LoginForm() {
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
-            <Animated.View style={[styles.content, entrance.style]} onLayout={entrance.onLayout}>
+            <MotionView style={[styles.content, entrance.style]} onLayout={entrance.onLayout}>
               <BrandHeader />
               <View style={styles.card}>
                 <Text style={styles.heading} accessibilityRole="header">
@@ -190,7 +188,7 @@ function LoginForm() {
                   <Text style={styles.textButtonLabel}>Soy papá o mamá</Text>
                 </Pressable>
               </View>
-            </Animated.View>
+            </MotionView>
           </ScrollView>
         </KeyboardAvoidingView>
       </SafeAreaView>
@@ -212,27 +210,6 @@ function BrandHeader() {
       <Text style={styles.tagline}>La plataforma inteligente para tu institución</Text>
     </View>
   );
-}
-
-/** The 900 ms entrance: fades in (ease-out) while rising from 6 % of its height (ease-out cubic). */
-function useEntrance() {
-  const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
-  const [height, setHeight] = useState(0);
-
-  useEffect(() => {
-    const anim = Animated.parallel([
-      Animated.timing(values.fade, { toValue: 1, duration: 900, easing: easeOut, useNativeDriver }),
-      Animated.timing(values.slide, { toValue: 1, duration: 900, easing: easeOutCubic, useNativeDriver }),
-    ]);
-    anim.start();
-    return () => anim.stop();
-  }, [values]);
-
-  const translateY = values.slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.06, 0] });
-  return {
-    style: { opacity: values.fade, transform: [{ translateY }] },
-    onLayout: (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height),
-  };
 }
 
 const styles = StyleSheet.create({

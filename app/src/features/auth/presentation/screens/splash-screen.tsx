@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -9,14 +9,8 @@ import { AmbientOrbs } from '@/features/auth/presentation/widgets/ambient-orbs';
 import { createLaunchOnce } from '@/features/auth/presentation/widgets/launch-once';
 import { LogoBadge } from '@/features/auth/presentation/widgets/logo-badge';
 import { launchSplash } from '@/features/auth/presentation/widgets/splash-launch';
-import {
-  masterDurationMs,
-  pulseDurationMs,
-  sampledRanges,
-  shimmerDurationMs,
-  splashTimeline,
-} from '@/features/auth/presentation/widgets/splash-timeline';
-import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { useSplashMotion } from '@/features/auth/presentation/widgets/splash-motion';
+import { MotionText, MotionView } from '@/shared/widgets/motion-view';
 
 const productName = 'Tesvano Pro';
 const [firstWord, secondWord = ''] = productName.split(' ');
@@ -27,11 +21,7 @@ const [firstWord, secondWord = ''] = productName.split(' ');
  */
 export function SplashScreen() {
   const notifier = useAuthNotifier();
-  const [clocks] = useState(() => ({
-    master: new Animated.Value(0),
-    pulse: new Animated.Value(0),
-    shimmer: new Animated.Value(0),
-  }));
+  const motion = useSplashMotion();
   const notifierRef = useRef(notifier);
   notifierRef.current = notifier;
   // The guard lives as long as the screen instance, so a rerun of the effect cannot restore twice.
@@ -41,46 +31,9 @@ export function SplashScreen() {
   });
 
   useEffect(() => {
-    let resolveMaster: () => void = () => {};
-    const masterDone = new Promise<void>((resolve) => (resolveMaster = resolve));
-    const master = Animated.timing(clocks.master, {
-      toValue: 1,
-      duration: masterDurationMs,
-      easing: Easing.linear,
-      useNativeDriver,
-    });
-    // A stopped animation counts as done too.
-    master.start(() => resolveMaster());
-    const pulse = Animated.loop(
-      Animated.sequence([
-        Animated.timing(clocks.pulse, {
-          toValue: 1,
-          duration: pulseDurationMs,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-        Animated.timing(clocks.pulse, {
-          toValue: 0,
-          duration: pulseDurationMs,
-          easing: Easing.linear,
-          useNativeDriver,
-        }),
-      ]),
-    );
-    pulse.start();
-    const shimmer = Animated.loop(
-      Animated.timing(clocks.shimmer, {
-        toValue: 1,
-        duration: shimmerDurationMs,
-        easing: Easing.linear,
-        useNativeDriver,
-      }),
-    );
-    shimmer.start();
-
     let cancelLaunch = () => {};
     launch.task.run = () => {
-      cancelLaunch = launchSplash(() => notifierRef.current.bootstrap(), masterDone).cancel;
+      cancelLaunch = launchSplash(() => notifierRef.current.bootstrap(), motion.masterDone()).cancel;
     };
     // After the first frame is drawn.
     const frame = requestAnimationFrame(launch.once);
@@ -88,24 +41,8 @@ export function SplashScreen() {
     return () => {
       cancelAnimationFrame(frame);
       cancelLaunch();
-      master.stop();
-      pulse.stop();
-      shimmer.stop();
     };
-  }, [clocks, launch]);
-
-  const derive = (name: keyof typeof splashTimeline) =>
-    clocks.master.interpolate(sampledRanges(splashTimeline[name]));
-  const logoScale = Animated.multiply(
-    derive('logoScale'),
-    clocks.pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 1.04] }),
-  );
-  const rotate = clocks.master.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const lineScale = clocks.master.interpolate({
-    ...sampledRanges(splashTimeline.lineWidth),
-    outputRange: sampledRanges(splashTimeline.lineWidth).outputRange.map((w) => w / 120),
-  });
-  const taglineOpacity = derive('taglineOpacity');
+  }, [motion, launch]);
 
   return (
     <View style={styles.root} testID="splash-screen">
@@ -116,33 +53,28 @@ export function SplashScreen() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
-      <AmbientOrbs shimmer={clocks.shimmer} />
+      <AmbientOrbs drift={motion.orbs} />
       <View style={styles.center}>
-        <Animated.View
-          style={{ opacity: derive('logoOpacity'), transform: [{ scale: logoScale }, { rotate }] }}
-        >
-          <LogoBadge pulse={clocks.pulse} />
-        </Animated.View>
-        <Animated.View
-          style={[
-            styles.titleBlock,
-            { opacity: derive('titleOpacity'), transform: [{ translateY: derive('titleSlide') }] },
-          ]}
-        >
+        <MotionView style={motion.logo}>
+          <MotionView style={motion.logoPulse}>
+            <LogoBadge motion={motion} />
+          </MotionView>
+        </MotionView>
+        <MotionView style={[styles.titleBlock, motion.title]}>
           <Text style={styles.titleFirst} accessibilityRole="header">
             {firstWord.toUpperCase()}
           </Text>
           <Text style={styles.titleSecond}>{secondWord.toUpperCase()}</Text>
-        </Animated.View>
-        <Animated.Text style={[styles.tagline, { opacity: taglineOpacity }]}>
+        </MotionView>
+        <MotionText style={[styles.tagline, motion.tagline]}>
           La plataforma inteligente para tu institución
-        </Animated.Text>
-        <Animated.View style={[styles.line, { transform: [{ scaleX: lineScale }] }]} />
+        </MotionText>
+        <MotionView style={[styles.line, motion.line]} />
       </View>
-      <Animated.View style={[styles.footer, { opacity: taglineOpacity }]}>
+      <MotionView style={[styles.footer, motion.tagline]}>
         <ActivityIndicator size="small" color={AppColors.gold} />
         <Text style={styles.footerText}>Inicializando plataforma segura…</Text>
-      </Animated.View>
+      </MotionView>
     </View>
   );
 }

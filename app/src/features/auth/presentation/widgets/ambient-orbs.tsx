@@ -1,37 +1,41 @@
 import { useState } from 'react';
-import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app-colors';
+import { MotionView } from '@/shared/widgets/motion-view';
+
+import type { SplashMotion } from './splash-motion-styles';
 
 interface Props {
-  /** The splash's shimmer clock, 0 to 1. */
-  shimmer: Animated.Value;
+  /** The orbs' drift on the splash's shimmer clock, for a painted height. */
+  drift: SplashMotion['orbs'];
 }
 
 /** Two soft orbs behind the splash: blue drifting down, gold drifting up with the shimmer. */
-export function AmbientOrbs({ shimmer }: Props) {
+export function AmbientOrbs({ drift }: Props) {
   const [size, setSize] = useState({ w: 0, h: 0 });
   const onLayout = (e: LayoutChangeEvent) =>
     setSize({ w: e.nativeEvent.layout.width, h: e.nativeEvent.layout.height });
   const { w, h } = size;
 
-  const blueShift = shimmer.interpolate({ inputRange: [0, 1], outputRange: [0, 0.05 * h] });
-  const goldShift = shimmer.interpolate({ inputRange: [0, 1], outputRange: [0, -0.04 * h] });
+  const shift = w > 0 ? drift(h) : undefined;
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" onLayout={onLayout}>
-      {w > 0 && (
+      {shift && (
         <>
-          <Animated.View
+          <MotionView
             style={[
               orb(80, withOpacity('#2563EB', 0.08)),
-              { left: 0.15 * w - 80, top: 0.2 * h - 80, transform: [{ translateY: blueShift }] },
+              { left: 0.15 * w - 80, top: 0.2 * h - 80 },
+              shift.blue,
             ]}
           />
-          <Animated.View
+          <MotionView
             style={[
               orb(100, withOpacity('#D4AF37', 0.06)),
-              { left: 0.85 * w - 100, top: 0.75 * h - 100, transform: [{ translateY: goldShift }] },
+              { left: 0.85 * w - 100, top: 0.75 * h - 100 },
+              shift.gold,
             ]}
           />
         </>

@@ -1,30 +1,27 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { MotionView } from '@/shared/widgets/motion-view';
 
 import { GlowDisc } from './glow-disc';
+import type { SplashMotion } from './splash-motion-styles';
 
 interface Props {
-  /** The splash's pulse clock, 0 to 1 and back. */
-  pulse: Animated.Value;
+  /** The splash's motion; the glow follows its pulse clock. */
+  motion: Pick<SplashMotion, 'tightHalo' | 'wideHalo' | 'glow'>;
 }
 
 /** The splash's round navy badge with its gold ring and shield, inside a breathing gold glow. */
-export function LogoBadge({ pulse }: Props) {
-  const glowOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [0.25, 0.35] });
-  // The shadow's blur grows from 40 to 60 with the pulse. A blur radius cannot be animated on the
-  // native driver, so the two extremes cross-fade instead.
-  const tightOpacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-
+export function LogoBadge({ motion }: Props) {
   return (
     <View style={styles.frame}>
-      <Animated.View style={[styles.halo, styles.haloTight, { opacity: tightOpacity }]} />
-      <Animated.View style={[styles.halo, styles.haloWide, { opacity: pulse }]} />
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: glowOpacity }]}>
+      <MotionView style={[styles.halo, styles.haloTight, motion.tightHalo]} />
+      <MotionView style={[styles.halo, styles.haloWide, motion.wideHalo]} />
+      <MotionView style={[StyleSheet.absoluteFill, motion.glow]}>
         <GlowDisc size={120} color={AppColors.gold} />
-      </Animated.View>
+      </MotionView>
       <LinearGradient
         colors={['#1E3A5F', '#0A1628']}
         start={{ x: 0, y: 0 }}

@@ -1,0 +1,15 @@
+import { cssAnimationStyle } from '@/shared/widgets/css-animation-style';
+
+import type { Entrance } from './login-entrance';
+import { entranceDurationMs, entranceKeyframes } from './login-entrance-keyframes';
+
+let entrance: Entrance | undefined;
+
+/**
+ * The entrance as a CSS animation: the browser plays it without a script per frame, and a percentage
+ * rise is a share of the content's own height, so nothing waits for its layout.
+ */
+export function useEntrance(): Entrance {
+  entrance ??= { style: cssAnimationStyle(entranceKeyframes(), entranceDurationMs, 'once') };
+  return entrance;
+}
