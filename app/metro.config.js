@@ -1,6 +1,6 @@
 // Metro settings. The web build carries only the icon glyphs and text characters the app draws:
 // - icons: the one icon family the app uses, its glyph map cut down to the names found in `src/`
-//   and its font cut down to those glyphs;
+//   and its font cut down to those glyphs, drawn by the app's own icon component (no font loader);
 // - text: each Roboto face cut down to the Latin letters, punctuation and symbols Spanish needs, plus
 //   every other character written in `src/`.
 // The cut-down files are written when these settings load, into node_modules (not a dot folder: the
@@ -96,11 +96,11 @@ function webIcons() {
   execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-web-fonts.mjs'), jobsFile], {
     stdio: 'inherit',
   });
-  webIconsModule = path.join(generatedDir, 'index.js');
+  webIconsModule = path.join(generatedDir, 'icons.js');
   const source = [
-    "import createIconSet from '@expo/vector-icons/createIconSet';",
     `import font from './${iconFont}';`,
-    `export const MaterialCommunityIcons = createIconSet(${JSON.stringify(glyphs)}, 'material-community', font);`,
+    `export const glyphs = ${JSON.stringify(glyphs)};`,
+    'export const fontUrl = font;',
     '',
   ].join('\n');
   if (!fs.existsSync(webIconsModule) || fs.readFileSync(webIconsModule, 'utf8') !== source)
@@ -112,10 +112,13 @@ function webIcons() {
 // its file map on a fresh checkout ("Failed to get the SHA-1").
 webIcons();
 
+const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.web.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
-    if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIcons() };
+    // The icon set draws its glyphs itself, without the font loader the package brings.
+    if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIconSet };
+    if (moduleName === 'tesvano-web-icons') return { type: 'sourceFile', filePath: webIcons() };
     const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);
     if (face && context.originModulePath.startsWith(robotoPackage + path.sep))
       return { type: 'assetFiles', filePaths: [path.join(generatedDir, face[1])] };

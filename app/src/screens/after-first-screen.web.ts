@@ -1,8 +1,8 @@
-import { FontDisplay, loadAsync } from 'expo-font';
 import { useEffect } from 'react';
 
 import { markFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { appFontFaces } from '@/core/theme/app-font-faces';
+import { registerFontFace } from '@/core/theme/register-font-face';
 
 import { prefetchSignedInScreens } from './signed-in-download';
 
@@ -19,15 +19,14 @@ function whenIdle(task: () => void, waitMs = 2000): void {
 /** What waits for the first screen: the mark the update check waits for, the faces, the prefetch. */
 function afterFirstScreen(): void {
   markFirstScreenShown();
-  const faces = Object.fromEntries(
-    Object.entries(appFontFaces).map(([name, uri]) => [name, { uri, display: FontDisplay.SWAP }]),
-  );
   // The signed-in screens wait until the faces are in, the sign-in screen has settled and the page is
   // idle: the user is still reading or typing, and they are ready long before the first tap on
   // "Entrar a Tesvano Pro".
-  loadAsync(faces)
-    .catch(() => undefined)
-    .then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
+  Promise.all(
+    Object.entries(appFontFaces).map(([family, url]) =>
+      registerFontFace(family, url, 'swap', { load: true }),
+    ),
+  ).then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
 }
 
 /**
