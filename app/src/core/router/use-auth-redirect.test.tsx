@@ -63,14 +63,15 @@ describe('useAuthRedirect', () => {
     expect(mockNavigation.replace).toHaveBeenCalledWith('/');
   });
 
-  it('leaves the splash when bootstrapping ends, without flashing it', async () => {
+  it('leaves the splash when bootstrapping ends, without covering it', async () => {
     const { container, view } = setup(signedIn);
     render(view());
     expect(screen.getByText('visible')).toBeTruthy();
     expect(mockNavigation.replace).not.toHaveBeenCalled();
     await act(() => container.auth.bootstrap());
     expect(mockNavigation.replace).toHaveBeenLastCalledWith('/panel/padre');
-    expect(screen.getByText('cubierto')).toBeTruthy();
+    // The panel replacing it is the target, shown before the location changes.
+    expect(screen.getByText('visible')).toBeTruthy();
   });
 
   it('runs again on every published auth state: signing out sends the panel to the login', async () => {

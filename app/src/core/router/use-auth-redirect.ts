@@ -4,10 +4,13 @@ import { useEffect } from 'react';
 import { useContainer } from '@/core/providers/container-context';
 import { useStore } from '@/core/state/use-store';
 import { settleRedirect } from './redirect';
+import { RoutePaths } from './route-paths';
 
 /**
  * Applies the access rules on every change of location and every published auth state. Returns whether the
- * current screen must stay covered because it is about to be replaced.
+ * current screen must stay covered because it is about to be replaced. The splash never is: anyone may
+ * see it, and what replaces it is the redirect's target itself, drawn before the location says so (a
+ * cover would hide the sign-in screen or the panel until then).
  */
 export function useAuthRedirect(): boolean {
   const container = useContainer();
@@ -23,5 +26,5 @@ export function useAuthRedirect(): boolean {
     if (navigationReady && target !== undefined) router.replace(target);
   }, [navigationReady, router, target]);
 
-  return target !== undefined;
+  return target !== undefined && pathname !== RoutePaths.splash;
 }

@@ -54,11 +54,14 @@ export function LoginParticleBackground() {
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       paint(ctx, nodes, points, t, w, h);
     };
-    // The first frame after mounting belongs to the screen in front (on a cold start, the sign-in form
-    // appearing); the constellation joins from the next one.
-    frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(step);
-    });
+    // The first two frames after mounting belong to the screen in front (on a cold start, the sign-in
+    // form appearing, then its entrance's first step from transparent); the constellation joins from
+    // the third.
+    let skipped = 0;
+    const wait = () => {
+      frame = requestAnimationFrame(skipped++ < 2 ? wait : step);
+    };
+    wait();
     return () => cancelAnimationFrame(frame);
   }, []);
 
