@@ -126,6 +126,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// react-native-web's index runs each component's module on first use (see metro-transformer.js).
+config.transformer.babelTransformerPath = path.join(__dirname, 'metro-transformer.js');
+
 // On the web a module runs when its exports are first used instead of when the bundle starts, so the
 // first page runs only what it draws with. Android keeps Expo's default.
 const upstreamTransformOptions = config.transformer.getTransformOptions;

@@ -27,12 +27,15 @@ async function check(title, command, args, options) {
   return code === 0;
 }
 
-/** ESLint, after the tests of the repository's own lint rule (a broken rule must not pass silently); one check. */
+/**
+ * ESLint, after the tests of the repository's own tooling, the lint rule and the web build's transformer
+ * (a broken one must not pass silently); one check.
+ */
 async function lint() {
   console.log('\n━━ Lint');
   const ok =
-    (await run('node', ['--test', '--test-reporter=dot', 'scripts/eslint/'])).code === 0 &&
-    (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
+    (await run('node', ['--test', '--test-reporter=dot', 'scripts/eslint/', 'app/metro-transformer.test.js']))
+      .code === 0 && (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
   if (ok) tally.passed += 1;
   else tally.failed += 1;
   return ok;
