@@ -1,19 +1,45 @@
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import type { Keyframes } from './keyframes';
+import { keyframesCss, type Keyframes } from './keyframes';
 
 /** How a clock goes on after its first pass. */
 export type Repeat = 'once' | 'restart' | 'reverse';
 
+let sheet: CSSStyleSheet | undefined;
+const declared = new Set<string>();
+
 /**
- * Web only. A style that plays `keyframes` as a CSS animation from the moment its view is drawn. The browser
- * runs it on its own (opacity and transforms on the compositor), so no JavaScript or React render
- * runs per frame: react-native-web has no native animation driver, and its Animated draws the
+ * The `@keyframes` rule's name, the rule written once into a style sheet of the app's own: written
+ * directly, a sampled animation costs a string, where react-native-web's compiler would process every
+ * one of its frames as a style.
+ */
+function keyframesName(keyframes: Keyframes): string {
+  const body = keyframesCss(keyframes);
+  let hash = 5381;
+  for (let i = 0; i < body.length; i++) hash = ((hash * 33) ^ body.charCodeAt(i)) >>> 0;
+  const name = `tesvano-motion-${hash.toString(36)}`;
+  if (!declared.has(name) && typeof document !== 'undefined') {
+    declared.add(name);
+    if (!sheet) {
+      const element = document.createElement('style');
+      element.id = 'tesvano-motion';
+      document.head.appendChild(element);
+      sheet = element.sheet ?? undefined;
+    }
+    sheet?.insertRule(`@keyframes ${name}{${body}}`, sheet.cssRules.length);
+  }
+  return name;
+}
+
+/**
+ * Web only. A style that plays `keyframes` as a CSS animation from the moment its view is drawn. The
+ * browser runs it on its own (opacity and transforms on the compositor), so no JavaScript or React
+ * render runs per frame: react-native-web has no native animation driver, and its Animated draws the
  * component again on every frame.
  */
 export function cssAnimationStyle(keyframes: Keyframes, durationMs: number, repeat: Repeat): ViewStyle {
   const style = {
-    animationKeyframes: [keyframes],
+    animationKeyframes: keyframesName(keyframes),
     animationDuration: `${durationMs}ms`,
     animationTimingFunction: 'linear',
     animationIterationCount: repeat === 'once' ? 1 : 'infinite',
@@ -21,6 +47,6 @@ export function cssAnimationStyle(keyframes: Keyframes, durationMs: number, repe
     // Before its first frame and after its last, the view holds the end values.
     animationFillMode: 'both',
   };
-  // react-native-web compiles the keyframes into its style sheet; the React Native types do not know them.
+  // react-native-web takes a keyframes rule's name; the React Native types do not know the property.
   return StyleSheet.create({ motion: style as ViewStyle }).motion;
 }

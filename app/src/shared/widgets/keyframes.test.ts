@@ -1,4 +1,4 @@
-import { evenStops, sampleKeyframes, unionStops } from './keyframes';
+import { evenStops, keyframesCss, sampleKeyframes, unionStops } from './keyframes';
 
 describe('unionStops', () => {
   it.each([
@@ -33,5 +33,16 @@ describe('sampleKeyframes', () => {
       '33.3333%': { opacity: 1 / 3 },
       '100%': { opacity: 1 },
     });
+  });
+});
+
+describe('keyframesCss', () => {
+  it('writes each offset with its declarations in CSS names', () => {
+    expect(
+      keyframesCss({
+        '0%': { opacity: 0, transform: 'scale(0.4)' },
+        '100%': { opacity: 1, transformOrigin: 'center' },
+      }),
+    ).toBe('0%{opacity:0;transform:scale(0.4)}100%{opacity:1;transform-origin:center}');
   });
 });

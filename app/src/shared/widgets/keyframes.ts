@@ -26,6 +26,18 @@ export function sampleKeyframes(
   return keyframes;
 }
 
+/** The keyframes as the body of a CSS `@keyframes` rule: `0%{opacity:0}100%{opacity:1}`. */
+export function keyframesCss(keyframes: Keyframes): string {
+  return Object.entries(keyframes)
+    .map(
+      ([offset, frame]) =>
+        `${offset}{${Object.entries(frame)
+          .map(([name, value]) => `${name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}:${value}`)
+          .join(';')}}`,
+    )
+    .join('');
+}
+
 /** Few enough digits for a short rule, enough that no two samples share an offset. */
 function round(value: number): number {
   return Math.round(value * 10000) / 10000;
