@@ -26,6 +26,10 @@ export function updatePromptText(check: AppUpdateCheck): string {
 export function AppUpdateHost({ children }: { children?: ReactNode }) {
   const container = useContainer();
   const [prompt, setPrompt] = useState<AppUpdateCheck>();
+  // The dialog joins the tree with the first prompt and stays for its closing fade; until then the
+  // start-up does not build it at every render.
+  const [everPrompted, setEverPrompted] = useState(false);
+  if (prompt !== undefined && !everPrompted) setEverPrompted(true);
   const checking = useRef(false);
   const promptOpen = useRef(false);
   const optionalShown = useRef(false);
@@ -83,46 +87,48 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
   return (
     <>
       {children ?? <View />}
-      <Modal
-        visible={prompt !== undefined}
-        transparent
-        animationType="fade"
-        onRequestClose={() => (required ? undefined : close())}
-        statusBarTranslucent
-      >
-        <View style={styles.fill}>
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.backdrop]}
-            onPress={() => (required ? undefined : close())}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-          <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
-            <Text style={styles.title}>{title}</Text>
-            {prompt ? <Text style={styles.text}>{updatePromptText(prompt)}</Text> : null}
-            <View style={styles.actions}>
-              {required ? null : (
+      {everPrompted ? (
+        <Modal
+          visible={prompt !== undefined}
+          transparent
+          animationType="fade"
+          onRequestClose={() => (required ? undefined : close())}
+          statusBarTranslucent
+        >
+          <View style={styles.fill}>
+            <Pressable
+              style={[StyleSheet.absoluteFill, styles.backdrop]}
+              onPress={() => (required ? undefined : close())}
+              accessible={false}
+              importantForAccessibility="no"
+            />
+            <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
+              <Text style={styles.title}>{title}</Text>
+              {prompt ? <Text style={styles.text}>{updatePromptText(prompt)}</Text> : null}
+              <View style={styles.actions}>
+                {required ? null : (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Más tarde"
+                    onPress={close}
+                    style={styles.button}
+                  >
+                    <Text style={styles.later}>Más tarde</Text>
+                  </Pressable>
+                )}
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Más tarde"
-                  onPress={close}
-                  style={styles.button}
+                  accessibilityLabel="Descargar"
+                  onPress={() => void download()}
+                  style={[styles.button, styles.primary]}
                 >
-                  <Text style={styles.later}>Más tarde</Text>
+                  <Text style={styles.primaryText}>Descargar</Text>
                 </Pressable>
-              )}
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Descargar"
-                onPress={() => void download()}
-                style={[styles.button, styles.primary]}
-              >
-                <Text style={styles.primaryText}>Descargar</Text>
-              </Pressable>
+              </View>
             </View>
           </View>
-        </View>
-      </Modal>
+        </Modal>
+      ) : null}
     </>
   );
 }
