@@ -1,6 +1,6 @@
 import { evenStops, sampleKeyframes, unionStops, type Keyframes } from '@/shared/widgets/keyframes';
 
-import { evaluate, pulseScale, splashTimeline, type DerivedValue } from './splash-timeline';
+import { evaluate, orbDrift, pulseValues, splashTimeline, type DerivedValue } from './splash-timeline';
 
 /** The splash's motion as CSS keyframes, one set per moving view, sampled from its clocks' values. */
 
@@ -33,11 +33,10 @@ export function pulseKeyframes(): Record<'badge' | 'tightHalo' | 'wideHalo' | 'g
   // Each is linear in the pulse value, so its two ends say everything.
   const ends = (frame: (p: number) => Record<string, string | number>) => sampleKeyframes([0, 1], frame);
   return {
-    badge: ends((p) => ({ transform: `scale(${pulseScale(p)})` })),
-    // The shadow's blur grows from 40 to 60: the two extremes cross-fade.
-    tightHalo: ends((p) => ({ opacity: 1 - p })),
-    wideHalo: ends((p) => ({ opacity: p })),
-    glow: ends((p) => ({ opacity: 0.25 + 0.1 * p })),
+    badge: ends((p) => ({ transform: `scale(${pulseValues.badgeScale(p)})` })),
+    tightHalo: ends((p) => ({ opacity: pulseValues.tightHaloOpacity(p) })),
+    wideHalo: ends((p) => ({ opacity: pulseValues.wideHaloOpacity(p) })),
+    glow: ends((p) => ({ opacity: pulseValues.glowOpacity(p) })),
   };
 }
 
@@ -45,5 +44,5 @@ export function pulseKeyframes(): Record<'badge' | 'tightHalo' | 'wideHalo' | 'g
 export function shimmerKeyframes(height: number): Record<'blue' | 'gold', Keyframes> {
   const ends = (shift: number) =>
     sampleKeyframes([0, 1], (s) => ({ transform: `translateY(${shift * s}px)` }));
-  return { blue: ends(0.05 * height), gold: ends(-0.04 * height) };
+  return { blue: ends(orbDrift.blue * height), gold: ends(orbDrift.gold * height) };
 }

@@ -7,6 +7,8 @@ import type { SplashMotion } from './splash-motion-styles';
 import {
   masterDurationMs,
   pulseDurationMs,
+  orbDrift,
+  pulseValues,
   sampledRanges,
   shimmerDurationMs,
   splashTimeline,
@@ -56,8 +58,9 @@ function styles(clocks: {
   const { master, pulse, shimmer } = clocks;
   const derive = (name: keyof typeof splashTimeline) =>
     master.interpolate(sampledRanges(splashTimeline[name]));
-  const pulseRange = (from: number, to: number) =>
-    pulse.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+  // Linear in their clock, so its two ends say everything.
+  const linearIn = (clock: Animated.Value, f: (t: number) => number) =>
+    clock.interpolate({ inputRange: [0, 1], outputRange: [f(0), f(1)] });
   const lineRanges = sampledRanges(splashTimeline.lineWidth);
   return {
     logo: {
@@ -67,7 +70,7 @@ function styles(clocks: {
         { rotate: master.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] }) },
       ],
     },
-    logoPulse: { transform: [{ scale: pulseRange(1, 1.04) }] },
+    logoPulse: { transform: [{ scale: linearIn(pulse, pulseValues.badgeScale) }] },
     title: { opacity: derive('titleOpacity'), transform: [{ translateY: derive('titleSlide') }] },
     tagline: { opacity: derive('taglineOpacity') },
     line: {
@@ -80,22 +83,12 @@ function styles(clocks: {
         },
       ],
     },
-    // The shadow's blur grows from 40 to 60 with the pulse. A blur radius cannot be animated on the
-    // native driver, so the two extremes cross-fade instead.
-    tightHalo: { opacity: pulseRange(1, 0) },
-    wideHalo: { opacity: pulse },
-    glow: { opacity: pulseRange(0.25, 0.35) },
+    tightHalo: { opacity: linearIn(pulse, pulseValues.tightHaloOpacity) },
+    wideHalo: { opacity: linearIn(pulse, pulseValues.wideHaloOpacity) },
+    glow: { opacity: linearIn(pulse, pulseValues.glowOpacity) },
     orbs: (height) => ({
-      blue: {
-        transform: [
-          { translateY: shimmer.interpolate({ inputRange: [0, 1], outputRange: [0, 0.05 * height] }) },
-        ],
-      },
-      gold: {
-        transform: [
-          { translateY: shimmer.interpolate({ inputRange: [0, 1], outputRange: [0, -0.04 * height] }) },
-        ],
-      },
+      blue: { transform: [{ translateY: linearIn(shimmer, (s) => orbDrift.blue * height * s) }] },
+      gold: { transform: [{ translateY: linearIn(shimmer, (s) => orbDrift.gold * height * s) }] },
     }),
     masterDone: () => clocks.run,
   };

@@ -1,4 +1,5 @@
 import { easeOut, easeOutCubic, interval, lerp, linear, type Curve } from '@/shared/widgets/curves';
+import { evenStops } from '@/shared/widgets/keyframes';
 
 /** The splash's clocks and the values it derives from the master clock's progress. */
 
@@ -40,21 +41,8 @@ export function sampledRanges(
   value: DerivedValue,
   samples = 24,
 ): { inputRange: number[]; outputRange: number[] } {
-  const inputRange: number[] = [];
-  const outputRange: number[] = [];
-  if (value.begin > 0) {
-    inputRange.push(0);
-    outputRange.push(value.from);
-  }
-  for (let i = 0; i <= samples; i++) {
-    const input = value.begin + ((value.end - value.begin) * i) / samples;
-    inputRange.push(input);
-    outputRange.push(evaluate(value, input));
-  }
-  if (value.end < 1) {
-    inputRange.push(1);
-    outputRange.push(value.to);
-  }
+  const inputRange = evenStops(value.begin, value.end, samples);
+  const outputRange = inputRange.map((t) => evaluate(value, t));
   return { inputRange, outputRange };
 }
 
@@ -62,3 +50,17 @@ export function sampledRanges(
 export function pulseScale(p: number): number {
   return 1 + 0.04 * p;
 }
+
+/**
+ * What follows the pulse value p (0 to 1 and back), each linear in p. The shadow's blur grows from
+ * 40 to 60: a blur radius cannot be animated on the native driver, so the two extremes cross-fade.
+ */
+export const pulseValues = {
+  badgeScale: pulseScale,
+  tightHaloOpacity: (p: number) => 1 - p,
+  wideHaloOpacity: (p: number) => p,
+  glowOpacity: (p: number) => 0.25 + 0.1 * p,
+};
+
+/** How far each orb drifts at the shimmer's end, as a share of the painted height. */
+export const orbDrift = { blue: 0.05, gold: -0.04 };
