@@ -13,7 +13,13 @@ module.exports = ({ config }) => {
       buildNumber: config.android?.versionCode,
       // The web build loads each route's screens when the route is first shown, so the first page
       // downloads only what it draws; Android keeps one bundle (it reads it from the device).
-      router: { ...config.extra?.router, asyncRoutes: { web: 'production', default: false } },
+      // No generated route index (/_sitemap): it is a development page, and listing every route
+      // to anyone who asks is not ours to publish. Unknown paths reach the not-found screen.
+      router: {
+        ...config.extra?.router,
+        asyncRoutes: { web: 'production', default: false },
+        sitemap: false,
+      },
     },
   };
   const servicesFile = process.env.GOOGLE_SERVICES_JSON || './google-services.json';
