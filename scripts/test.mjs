@@ -34,8 +34,15 @@ async function check(title, command, args, options) {
 async function lint() {
   console.log('\n━━ Lint');
   const ok =
-    (await run('node', ['--test', '--test-reporter=dot', 'scripts/eslint/', 'app/metro-transformer.test.js']))
-      .code === 0 && (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
+    (
+      await run('node', [
+        '--test',
+        '--test-reporter=dot',
+        'scripts/eslint/',
+        'app/metro-transformer.test.js',
+        'app/babel.config.test.js',
+      ])
+    ).code === 0 && (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
   if (ok) tally.passed += 1;
   else tally.failed += 1;
   return ok;

@@ -12,6 +12,11 @@ const sources = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'metro-transformer.js',
+  'index.ts',
+  'start-router.ts',
+  'start-router.web.ts',
+  'first-screens.web.ts',
 ];
 
 function newestMtime(target) {
