@@ -10,6 +10,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { compileHintsSerializer } = require('./metro-compile-hints');
+
 const config = getDefaultConfig(__dirname);
 const sourceDir = path.join(__dirname, 'src');
 const iconsPackage = path.dirname(require.resolve('@expo/vector-icons/package.json'));
@@ -136,5 +138,8 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const upstream = await upstreamTransformOptions(entryPoints, options, getDependencies);
   return { ...upstream, transform: { ...upstream.transform, inlineRequires: options.platform === 'web' } };
 };
+
+// The web page's start-up scripts are compiled while they download (see metro-compile-hints.js).
+config.serializer.customSerializer = compileHintsSerializer(config.serializer.customSerializer);
 
 module.exports = config;

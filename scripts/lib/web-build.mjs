@@ -13,6 +13,7 @@ const sources = [
   'babel.config.js',
   'metro.config.js',
   'metro-transformer.js',
+  'metro-compile-hints.js',
   'index.ts',
   'start-router.ts',
   'start-router.web.ts',
