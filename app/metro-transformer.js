@@ -1,4 +1,4 @@
-// Metro's Babel transformer for this app: Expo's own, with one change for the web build.
+// Metro's Babel transformer for this app: Expo's own, with two rewrites of react-native-web for the web build.
 //
 // react-native-web's index re-exports every component and API, and compiled as it is, loading the
 // index runs all of their modules (CheckBox, Picker, Switch, Modal, the virtualized lists, Animated…)

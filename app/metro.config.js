@@ -128,7 +128,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// react-native-web's index runs each component's module on first use (see metro-transformer.js).
+// react-native-web's index and Animated run each component's module on first use (see metro-transformer.js).
 config.transformer.babelTransformerPath = path.join(__dirname, 'metro-transformer.js');
 
 // On the web a module runs when its exports are first used instead of when the bundle starts, so the
