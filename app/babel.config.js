@@ -13,7 +13,7 @@ function reactNativeIndex() {
       ImportDeclaration(path) {
         const { node } = path;
         if (node.source.value !== 'react-native' || node.importKind === 'type') return;
-        // A namespace or default import already reads the index.
+        // A bare import is kept as it is; a namespace or default import already reads the index.
         if (node.specifiers.length === 0) return;
         if (!node.specifiers.every((specifier) => specifier.type === 'ImportSpecifier')) return;
         node.source.value = 'react-native-web/dist/index';

@@ -30,10 +30,7 @@ function withCompileHints(output) {
 /** A source map for the same code one line further down. */
 function shiftedMap(source) {
   const map = JSON.parse(source);
-  if (typeof map.mappings === 'string') map.mappings = `;${map.mappings}`;
-  // An indexed map places its sections by offset instead.
-  if (Array.isArray(map.sections))
-    for (const section of map.sections) if (section.offset) section.offset.line += 1;
+  map.mappings = `;${map.mappings}`;
   return JSON.stringify(map);
 }
 

@@ -28,8 +28,8 @@ async function check(title, command, args, options) {
 }
 
 /**
- * ESLint, after the tests of the repository's own tooling, the lint rule and the web build's transformer
- * (a broken one must not pass silently); one check.
+ * ESLint, after the tests of the repository's own tooling: the lint rule and the web build's Metro and
+ * Babel helpers (a broken one must not pass silently); one check.
  */
 async function lint() {
   console.log('\n━━ Lint');
