@@ -3,6 +3,7 @@ import { prepared } from '../../db/prepared.js';
 import { HttpError } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
 import { mediaUrl } from '../../auth/user-json.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import type { ModuleContext } from '../server-module.js';
 import { reportGateStatus } from './gate-status.js';
 import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
@@ -94,7 +95,7 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
           occurredAt: input.occurredAt,
           photoUrl: mediaUrl(student.photo_path),
         },
-        ctx.config.schoolTimeZone,
+        schoolTimeZone(ctx, input.tenantId),
       );
       const guardians = prepared(
         db,

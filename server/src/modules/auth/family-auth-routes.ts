@@ -158,7 +158,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
   };
   const open = (request: FastifyRequest, userId: number, tenantId: string, focusStudentId: number | null) =>
     signInPayload(
-      db,
+      ctx,
       ctx.sessions.create(userId, tenantId, ctx.now(), { deviceKind: deviceOf(request) }),
       userId,
       tenantId,
@@ -360,7 +360,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
     const child = firstChild.get(auth.user.id) as { id: number | null };
     // The session stays the same; the answer hands its token back with the finished profile.
     return ok(
-      signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
+      signInPayload(ctx, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
       'Perfil guardado.',
     );
   });
@@ -380,7 +380,7 @@ export function registerFamilyAuthRoutes(app: FastifyInstance, ctx: ModuleContex
       if (student.guardians >= config.maxGuardiansPerStudent)
         throw fieldError('family_code', familyMessages.full);
       link.run(auth.user.id, student.id, auth.user.relationship, ctx.now().toISOString());
-      return signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: student.id });
+      return signInPayload(ctx, auth.token, auth.user.id, auth.tenantId, { focusStudentId: student.id });
     });
     return ok(payload, 'Alumno agregado.');
   });

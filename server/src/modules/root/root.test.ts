@@ -27,6 +27,7 @@ describe('operator console', () => {
     assert.deepEqual(byId.st17, {
       id: 'st17',
       name: 'Secundaria Técnica 17',
+      time_zone: 'America/Mexico_City',
       school_type: 'secundaria_tecnica',
       school_type_label: 'Secundaria técnica',
       status: 'active',
