@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { openOwnedDatabase } from './owned-database.js';
+import { startAbsenceAlerts } from './modules/school-day/absence-check.js';
 import { startPushSender } from './push/push-sender.js';
 import { startupProblems } from './startup-checks.js';
 
@@ -32,6 +33,7 @@ export async function startServer(settings: Record<string, string | undefined> =
   try {
     const { app, ctx } = await buildApp({ config, db: owned.db });
     const stopSender = startPushSender(ctx);
+    const stopAbsences = startAbsenceAlerts(ctx);
     const address = await app.listen({ host: config.host, port: config.port });
     const url = address.replace('[::1]', 'localhost');
     return {
@@ -40,6 +42,7 @@ export async function startServer(settings: Record<string, string | undefined> =
       config,
       async close() {
         stopSender();
+        stopAbsences();
         await app.close();
         owned.release();
       },

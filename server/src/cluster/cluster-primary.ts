@@ -2,6 +2,7 @@ import cluster, { type Worker } from 'node:cluster';
 import fs from 'node:fs';
 import { precompressWebBuild } from '../http/web-static.js';
 import { openOwnedDatabase } from '../owned-database.js';
+import { startAbsenceAlerts } from '../modules/school-day/absence-check.js';
 import { startPushSender } from '../push/push-sender.js';
 import { serverConfig } from '../server.js';
 import type { WorkerMessage } from './cluster-worker.js';
@@ -34,7 +35,7 @@ async function stopWorkers(workers: Worker[]): Promise<void> {
 
 /**
  * Starts a server of WORKERS processes on one port: this primary claims the database, migrates and seeds
- * it once, runs the one push sender and compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
+ * it once, runs the one push sender and the absence checks, compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
  * and replaces any that dies. Resolves once every worker listens, with the address they share.
  */
 export async function startCluster(
@@ -43,6 +44,8 @@ export async function startCluster(
   const config = serverConfig(settings);
   const owned = openOwnedDatabase(config);
   const stopSender = startPushSender({ db: owned.db, config, now: () => new Date() });
+  // The absence checks run here too, once for the whole server, like the push sender.
+  const stopAbsences = startAbsenceAlerts({ db: owned.db, config, now: () => new Date() });
   // The workers serve the compressed copies of the web build as soon as they exist.
   if (fs.existsSync(config.webDir)) void precompressWebBuild(config.webDir);
   // The workers read the same settings: the environment, plus what was given here.
@@ -91,6 +94,7 @@ export async function startCluster(
     closing = true;
     await stopWorkers([...workers]);
     stopSender();
+    stopAbsences();
     owned.release();
     throw error;
   }
@@ -101,6 +105,7 @@ export async function startCluster(
       closing = true;
       await stopWorkers([...workers]);
       stopSender();
+      stopAbsences();
       owned.release();
     },
   };
