@@ -172,6 +172,7 @@ describe("the office's pass history and its export", () => {
       .run();
     // 23:15 on the 19th in Mexico City is already the 20th in UTC.
     t.clock.set(new Date('2031-03-20T05:15:00.000Z'));
+    admin = await t.login('admin@st17.tesvano.test');
     await t.inject({
       method: 'POST',
       url: '/api/v1/bridge/passes',
@@ -198,6 +199,7 @@ describe("the office's pass history and its export", () => {
       .run();
     // 05:30 UTC on the 11th: 23:30 of the 10th in Mexico City, 00:30 of the 11th in Cancún.
     t.clock.set(new Date('2031-03-11T05:30:00.000Z'));
+    admin = await t.login('admin@st17.tesvano.test');
     for (const [school, control] of [
       ['st17', 'ST17-0042'],
       ['cbj', 'CBJ-0001'],
