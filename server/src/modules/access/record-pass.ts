@@ -8,6 +8,7 @@ import type { ModuleContext } from '../server-module.js';
 import { reportGateStatus } from './gate-status.js';
 import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
 import { passNotification } from './pass-notification.js';
+import { noticeRefusedCard } from './refused-card-notice.js';
 
 export interface PassInput {
   tenantId: string;
@@ -30,7 +31,8 @@ interface StudentRow {
 
 /**
  * Records one pass at a turnstile: the event, and for an admitted student a notification and a push for
- * each guardian, all in one transaction. A card linked to nobody is recorded as refused.
+ * each guardian, all in one transaction. A card linked to nobody is recorded as refused, and a refused
+ * card is told to the school office.
  */
 export function recordPass(ctx: ModuleContext, input: PassInput) {
   const { db } = ctx;
@@ -107,6 +109,20 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         notified += 1;
       }
     }
+    // A refused card is the office's to know about: its "Alertas" list the refused passes.
+    if (!allowed)
+      noticeRefusedCard(
+        db,
+        {
+          tenantId: input.tenantId,
+          gateId: gate.id,
+          gateName: gate.name,
+          nfcUid: input.nfcUid ?? student?.nfc_uid ?? null,
+          student: student ?? null,
+          reason,
+        },
+        recordedAt,
+      );
     const row = prepared(
       db,
       `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`,

@@ -196,7 +196,7 @@ describe("the operator's changes to a school's record", () => {
   });
   after(() => t.close());
 
-  const patch = (session: Session, id: string, payload: unknown) =>
+  const patch = (session: Session, id: string, payload: object) =>
     t.inject({ method: 'PATCH', url: `/api/v1/root/tenants/${id}`, headers: session.headers, payload });
 
   it("shows each school's time zone and its absence alerts on the record", async () => {
