@@ -10,6 +10,7 @@ import { messagingModule } from './messaging/messaging-module.js';
 import { academicModule } from './academic/academic-module.js';
 import { rootModule } from './root/root-module.js';
 import { schoolDayModule } from './school-day/school-day-module.js';
+import { visitsModule } from './visits/visits-module.js';
 
 /** Every feature of the API, in mounting order. Adding a module is one line here. */
 export const serverModules: ServerModule[] = [
@@ -24,4 +25,5 @@ export const serverModules: ServerModule[] = [
   academicModule,
   rootModule,
   schoolDayModule,
+  visitsModule,
 ];
