@@ -116,7 +116,11 @@ describe("the office's pass history and its export", () => {
   }
 
   it('takes 31 days at most, and another school’s students as unknown', async () => {
-    assert.equal((await history(`from=${addDays(today, -30)}&to=${today}`)).status, 200);
+    const month = await history(`from=${addDays(today, -30)}&to=${addDays(today, -20)}&limit=100`);
+    assert.equal(month.status, 200);
+    // The demo's month covers the whole roll, not only the followed children.
+    const students = new Set(month.body.data.passes.map((p: { control_number: string }) => p.control_number));
+    assert.ok(students.size > 10, `${students.size} students three weeks ago`);
     const cbj = await t.login('admin@cbj.tesvano.test');
     const foreign = await history(`student_id=${studentId('ST17-0042')}`, cbj);
     assert.equal(foreign.status, 404);

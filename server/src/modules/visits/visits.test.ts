@@ -142,11 +142,17 @@ describe("the guard's visitor log", () => {
     });
   }
 
-  it('lets the office read past days', async () => {
-    const yesterday = addDays(localDateKey(t.clock.now(), 'America/Mexico_City'), -1);
-    const { status, body } = await list(admin, `?date=${yesterday}`);
-    assert.equal(status, 200);
-    assert.equal(body.data.date, yesterday);
+  it('lets the office read past days, which the demo fills on school days', async () => {
+    const today = localDateKey(t.clock.now(), 'America/Mexico_City');
+    const days = Array.from({ length: 14 }, (_, i) => addDays(today, -1 - i));
+    const lists = await Promise.all(days.map((day) => list(admin, `?date=${day}`)));
+    for (const [i, { status, body }] of lists.entries()) {
+      assert.equal(status, 200);
+      assert.equal(body.data.date, days[i]);
+      if (body.data.visits.length > 0) assertEachShape(body.data.visits, visitShape, days[i]);
+      assert.equal(body.data.inside, 0, 'every past visit has left');
+    }
+    assert.ok(lists.filter(({ body }) => body.data.count > 0).length >= 8);
     assert.equal((await list(admin, '?date=ayer')).status, 422);
   });
 
