@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { AuthContext } from '../../auth/auth-context.js';
 import { authOf, requireSession } from '../../auth/guards.js';
 import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
@@ -10,7 +11,9 @@ import { announcementFor, announcementJson, markAnnouncement } from './announcem
 import { inboxJson } from './inbox-json.js';
 import { applyMessageAction, messageActions } from './message-actions.js';
 import { readMessageInput, removeChatImage, storeChatImage } from './message-input.js';
-import { roomFor } from './room-access.js';
+import { registerOfficeHoursRoutes } from './office-hours-routes.js';
+import { pushHoldFor, roomOfficeHours } from './quiet-hours.js';
+import { roomFor, type RoomRow } from './room-access.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
 import { startConversation } from './start-conversation.js';
@@ -43,6 +46,12 @@ export const messagingModule: ServerModule = {
   register(app, ctx) {
     const { db, config } = ctx;
     const polled = { preHandler: requireSession, ...conditionalJson() };
+    // Every room answer; a family's room with a staff member also says whether its office hours run now.
+    const roomAnswer = (room: RoomRow, auth: AuthContext, now: Date) => ({
+      ...roomJson(db, room, auth, now),
+      office_hours: roomOfficeHours(ctx, room, auth, now),
+    });
+    registerOfficeHoursRoutes(app, ctx);
 
     app.get('/inbox', polled, async (request) => ok(inboxJson(db, authOf(request), ctx.now())));
 
@@ -52,7 +61,7 @@ export const messagingModule: ServerModule = {
       const now = ctx.now();
       const room = startConversation(db, auth, body, now);
       markRoomRead(db, room.id, auth.user.id, now);
-      return ok(roomJson(db, room, auth, now));
+      return ok(roomAnswer(room, auth, now));
     });
 
     app.get('/conversations/:id', polled, async (request) => {
@@ -61,7 +70,7 @@ export const messagingModule: ServerModule = {
       const now = ctx.now();
       const room = roomFor(db, auth, id, now);
       markRoomRead(db, room.id, auth.user.id, now);
-      return ok(roomJson(db, room, auth, now));
+      return ok(roomAnswer(room, auth, now));
     });
 
     app.post('/conversations/:id/hide', { preHandler: requireSession }, async (request) => {
@@ -86,12 +95,21 @@ export const messagingModule: ServerModule = {
       const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;
       const now = ctx.now();
       try {
-        saveMessage(db, room, auth, input, imagePath, roomHeader(db, room, auth.user.id).title, now);
+        saveMessage(
+          db,
+          room,
+          auth,
+          input,
+          imagePath,
+          roomHeader(db, room, auth.user.id).title,
+          now,
+          pushHoldFor(ctx, room, auth, now),
+        );
       } catch (error) {
         if (imagePath) removeChatImage(config.mediaDir, imagePath);
         throw error;
       }
-      return ok(roomJson(db, room, auth, now), 'Mensaje enviado.');
+      return ok(roomAnswer(room, auth, now), 'Mensaje enviado.');
     });
 
     app.post(
@@ -103,7 +121,7 @@ export const messagingModule: ServerModule = {
         const now = ctx.now();
         const room = roomFor(db, auth, id, now);
         applyMessageAction(db, room, auth, messageId, action, now);
-        return ok(roomJson(db, room, auth, now));
+        return ok(roomAnswer(room, auth, now));
       },
     );
 
