@@ -14,6 +14,7 @@ import { readMessageInput, removeChatImage, storeChatImage } from './message-inp
 import { registerOfficeHoursRoutes } from './office-hours-routes.js';
 import { pushHoldFor, roomOfficeHours } from './quiet-hours.js';
 import { roomFor, type RoomRow } from './room-access.js';
+import { roomPhotos } from './room-photos.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
 import { startConversation } from './start-conversation.js';
@@ -32,6 +33,11 @@ const startSchema = z.object({
   student_id: z.number().int().positive().nullish(),
   teacher_user_id: z.number().int().positive().nullish(),
   peer_user_id: z.number().int().positive().nullish(),
+});
+
+const photosQuery = z.object({
+  limit: queryInt('limit', 1, 100).optional(),
+  before_id: queryInt('before_id', 0, 999_999_999_999).optional(),
 });
 
 const notificationsQuery = z.object({
@@ -71,6 +77,15 @@ export const messagingModule: ServerModule = {
       const room = roomFor(db, auth, id, now);
       markRoomRead(db, room.id, auth.user.id, now);
       return ok(roomAnswer(room, auth, now));
+    });
+
+    app.get('/conversations/:id/photos', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const query = parseInput(photosQuery, request.query);
+      const room = roomFor(db, auth, id, ctx.now());
+      const beforeId = query.before_id && query.before_id > 0 ? query.before_id : null;
+      return ok(roomPhotos(db, room, auth.user.id, query.limit ?? 60, beforeId));
     });
 
     app.post('/conversations/:id/hide', { preHandler: requireSession }, async (request) => {
