@@ -55,9 +55,3 @@ export function instantOn(dateKey: string, minutes: number, timeZone: string): D
 export function dayBounds(dateKey: string, timeZone: string): { start: Date; end: Date } {
   return { start: instantOn(dateKey, 0, timeZone), end: instantOn(addDays(dateKey, 1), 0, timeZone) };
 }
-
-/** "04/03/2026" for "2026-03-04". */
-export function dayText(dateKey: string): string {
-  const [y, m, d] = dateKey.split('-');
-  return `${d}/${m}/${y}`;
-}

@@ -12,21 +12,6 @@ const studentCard: Shape = {
   initials: 'string',
 };
 
-/** A pass of the history, as the control centre's feed shows one. */
-const historyPass: Shape = {
-  id: 'integer',
-  student_name: 'string?',
-  control_number: 'string',
-  group: 'string',
-  gate_id: 'string',
-  gate_name: 'string',
-  direction: 'string',
-  allowed: 'boolean',
-  reason: 'string?',
-  timestamp: 'instant',
-  photo_initials: 'string',
-};
-
 describe("the school day's routes", () => {
   let t: TestApp;
   let admin: Session;
@@ -44,8 +29,6 @@ describe("the school day's routes", () => {
 
   const get = (session: Session, url: string) =>
     t.inject({ method: 'GET', url: `/api/v1${url}`, headers: session.headers });
-  const studentId = (control: string) =>
-    t.db.prepare('SELECT id FROM students WHERE control_number = ?').pluck().get(control) as number;
   const pass = (control: string, direction: 'entry' | 'exit', gate = 'gate-1') =>
     t.inject({
       method: 'POST',
