@@ -21,7 +21,7 @@ CREATE TABLE absence_checks (
   tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
   day TEXT NOT NULL,
   ran_at TEXT NOT NULL,
-  -- Children reported that time.
+  -- Children reported that time (those with a guardian to tell).
   students INTEGER NOT NULL,
   PRIMARY KEY (tenant_id, day)
 ) WITHOUT ROWID;

@@ -141,9 +141,15 @@ describe('absence alerts', () => {
         reason: 'early',
       },
     );
-    const cbj = outcomes.find((o) => o.tenantId === 'cbj')!;
-    assert.equal(cbj.ran, true);
-    assert.equal(cbj.day, '2026-03-09');
+    // It ran there; its children have no guardians in the app, so nobody was told and none counts as reported.
+    assert.deepEqual(
+      outcomes.find((o) => o.tenantId === 'cbj'),
+      { tenantId: 'cbj', day: '2026-03-09', ran: true, students: 0, notified: 0 },
+    );
+    assert.equal(
+      t.db.prepare("SELECT COUNT(*) FROM absence_alerts WHERE tenant_id = 'cbj'").pluck().get(),
+      0,
+    );
 
     // A later entry time moves the check.
     await settings({ entry_time: '08:00', grace_minutes: 15 });

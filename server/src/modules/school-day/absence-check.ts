@@ -78,11 +78,14 @@ export function checkAbsences(
     let students = 0;
     let notified = 0;
     for (const student of studentsWithoutEntry(db, tenantId, start, end)) {
+      // A child with nobody to tell is not reported (a guardian linked later that day may still hear of it).
+      const family = guardians.all(student.id, tenantId) as { id: number }[];
+      if (family.length === 0) continue;
       // A child already reported today (by an earlier run of the demo command) is not reported again.
       if (reported.run(tenantId, day, student.id, now.toISOString()).changes === 0) continue;
       students += 1;
       const note = absenceNotification(student.full_name, alertTime);
-      for (const guardian of guardians.all(student.id, tenantId) as { id: number }[]) {
+      for (const guardian of family) {
         notifyUser(
           db,
           {
