@@ -6,7 +6,7 @@ import { AccountFailures, accountLimitMessage, bridgeLimitMessage } from './auth
 import { SecretHasher } from './auth/secret-hasher.js';
 import { SessionStore } from './auth/sessions.js';
 import type { Config } from './config.js';
-import { openDatabase, type Db } from './db/database.js';
+import { engineOf, openConfiguredDatabase, queriesOf, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
 import { limitConnections } from './http/connection-limit.js';
@@ -51,7 +51,7 @@ function bearerOf(header: string | undefined): string | null {
 
 export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   const { config } = options;
-  const db = options.db ?? openDatabase(config.dbPath);
+  const db = options.db ?? openConfiguredDatabase(config);
   migrate(db);
   fs.mkdirSync(config.mediaDir, { recursive: true });
 
@@ -72,6 +72,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   });
   limitConnections(app.server, config.http);
   const ctx: ModuleContext = {
+    kysely: queriesOf(db),
+    engine: engineOf(db),
     db,
     config,
     now: options.now ?? (() => new Date()),

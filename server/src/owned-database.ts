@@ -1,6 +1,6 @@
 import type { Config } from './config.js';
 import { claimDatabase } from './db/database-lock.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openConfiguredDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installChangeMarks } from './http/change-marks.js';
 import { isSeeded, seedDemo } from './seed/run-seed.js';
@@ -17,10 +17,11 @@ export interface OwnedDatabase {
  * by the one process, or by the primary before it starts its workers.
  */
 export function openOwnedDatabase(config: Config): OwnedDatabase {
-  const lock = claimDatabase(config.dbPath);
+  // Only a SQLite file needs a claim: every server process on PostgreSQL shares the database.
+  const lock = config.databaseUrl === null ? claimDatabase(config.dbPath) : { release: () => undefined };
   let db: Db | null = null;
   try {
-    db = openDatabase(config.dbPath);
+    db = openConfiguredDatabase(config);
     migrate(db);
     installChangeMarks(db);
     if (config.demoMode && !isSeeded(db)) seedDemo(db, config);

@@ -3,11 +3,16 @@ import type { AccountFailures } from '../auth/account-failures.js';
 import type { SecretHasher } from '../auth/secret-hasher.js';
 import type { SessionStore } from '../auth/sessions.js';
 import type { Config } from '../config.js';
-import type { Db } from '../db/database.js';
+import type { Db, Engine } from '../db/database.js';
+import type { Queries } from '../db/schema.js';
 import type { RateLimiter } from '../http/rate-limit.js';
 
 /** What every module receives: the database, the settings, the clock and the shared services. */
 export interface ModuleContext {
+  /** Queries written with Kysely, on either engine. */
+  kysely: Queries;
+  engine: Engine;
+  /** The synchronous statements of the modules not yet on Kysely. */
   db: Db;
   config: Config;
   /** The server's clock; tests replace it to move time. */

@@ -7,6 +7,12 @@ import { migrate } from '../db/migrate.js';
 import { seedDemo } from '../seed/run-seed.js';
 
 const config = loadConfig({ ...process.env, DEMO_DATA: '1' });
+if (config.databaseUrl !== null) {
+  console.error(
+    '[reset-demo] DATABASE_URL is set: drop and create that PostgreSQL database (dropdb, createdb); the next start seeds it.',
+  );
+  process.exit(1);
+}
 if (config.dbPath === ':memory:') {
   console.error('[reset-demo] DB_PATH is :memory:, there is nothing to reset.');
   process.exit(1);

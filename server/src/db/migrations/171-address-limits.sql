@@ -3,8 +3,10 @@
 CREATE TABLE address_limits (
   scope TEXT NOT NULL,
   address TEXT NOT NULL,
-  window_start_ms INTEGER NOT NULL,
+  --sqlite: window_start_ms INTEGER NOT NULL,
+  --postgres: window_start_ms BIGINT NOT NULL,
   hits INTEGER NOT NULL,
   PRIMARY KEY (scope, address)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );
 CREATE INDEX address_limits_by_window ON address_limits (scope, window_start_ms);

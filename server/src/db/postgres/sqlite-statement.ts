@@ -1,0 +1,111 @@
+/**
+ * A statement written for SQLite, as PostgreSQL runs it: numbered placeholders instead of `?` and
+ * `@name`, and the few SQLite forms the older statements use written the PostgreSQL way. Statements that
+ * already number their placeholders (`$1`, what Kysely writes) pass unchanged.
+ */
+export interface TranslatedStatement {
+  text: string;
+  /** For each `$n`, where its value comes from: a position among the arguments, or a name of the object. */
+  params: (number | string)[];
+  /** An INSERT into a table with an `id` column and no RETURNING: its new id is asked for. */
+  insertInto: string | null;
+  returnsRows: boolean;
+}
+
+/** Replaces `?`, `?NNN`, `@name`, `:name` and `$name` outside quotes and comments with `$1`, `$2`, … */
+function numberPlaceholders(sql: string): { text: string; params: (number | string)[] } {
+  const params: (number | string)[] = [];
+  const named = new Map<string, number>();
+  let out = '';
+  let positional = 0;
+  let i = 0;
+  while (i < sql.length) {
+    const c = sql[i]!;
+    if (c === "'" || c === '"') {
+      const end = closingQuote(sql, i, c);
+      out += sql.slice(i, end);
+      i = end;
+    } else if (c === '-' && sql[i + 1] === '-') {
+      const end = sql.indexOf('\n', i);
+      const stop = end === -1 ? sql.length : end;
+      out += sql.slice(i, stop);
+      i = stop;
+    } else if (c === '/' && sql[i + 1] === '*') {
+      const end = sql.indexOf('*/', i + 2);
+      const stop = end === -1 ? sql.length : end + 2;
+      out += sql.slice(i, stop);
+      i = stop;
+    } else if (c === '?') {
+      const digits = /^\d+/.exec(sql.slice(i + 1))?.[0] ?? '';
+      params.push(digits ? Number(digits) - 1 : positional++);
+      out += `$${params.length}`;
+      i += 1 + digits.length;
+    } else if ((c === '@' || c === ':' || c === '$') && /[A-Za-z_]/.test(sql[i + 1] ?? '') && sql[i - 1] !== ':') {
+      const name = /^[A-Za-z_][A-Za-z0-9_]*/.exec(sql.slice(i + 1))![0];
+      let index = named.get(name);
+      if (index === undefined) {
+        params.push(name);
+        index = params.length;
+        named.set(name, index);
+      }
+      out += `$${index}`;
+      i += 1 + name.length;
+    } else {
+      out += c;
+      i += 1;
+    }
+  }
+  return { text: out, params };
+}
+
+function closingQuote(sql: string, start: number, quote: string): number {
+  let i = start + 1;
+  while (i < sql.length) {
+    if (sql[i] === quote) {
+      if (sql[i + 1] === quote) i += 2;
+      else return i + 1;
+    } else i += 1;
+  }
+  return sql.length;
+}
+
+const rewrites: [RegExp, string][] = [
+  // "All the rest" after an offset.
+  [/\bLIMIT\s+-1\b/gi, 'LIMIT ALL'],
+  // A case-blind comparison (e-mail addresses).
+  [/([\w.]+)\s*=\s*(\$\d+)\s+COLLATE\s+NOCASE/gi, 'lower($1) = lower($2)'],
+  // A column among the values of a JSON array: compared as text, as json_each gives them.
+  [
+    /([\w.]+)\s+IN\s+\(\s*SELECT\s+value\s+FROM\s+json_each\(([^()]+)\)\s*\)/gi,
+    '$1::text IN (SELECT value FROM json_array_elements_text(($2)::json))',
+  ],
+  [/\bjson_each\(([^()]+)\)/gi, 'json_array_elements_text(($1)::json)'],
+  [/\bgroup_concat\(([^(),]+),([^()]+)\)/gi, 'string_agg($1,$2)'],
+  // Two-argument MAX and MIN are SQLite's scalar forms.
+  [/\bMAX\(([^(),]+),([^(),]+)\)/gi, 'GREATEST($1,$2)'],
+  [/\bMIN\(([^(),]+),([^(),]+)\)/gi, 'LEAST($1,$2)'],
+  // A bare placeholder tested for NULL has no type PostgreSQL can tell.
+  [/(\$\d+)\s+IS\s+(NOT\s+)?NULL/gi, '$1::text IS $2NULL'],
+];
+
+export function translateSqliteStatement(sql: string, tablesWithId: ReadonlySet<string>): TranslatedStatement {
+  const numbered = /\$\d/.test(sql) && !/[?@]/.test(sql) ? { text: sql, params: [] } : numberPlaceholders(sql);
+  let text = numbered.text.trim().replace(/;\s*$/, '');
+  for (const [pattern, replacement] of rewrites) text = text.replace(pattern, replacement);
+  if (/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i.test(text)) {
+    text = text.replace(/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i, 'INSERT INTO');
+    const returning = /\sRETURNING\s/i.exec(text);
+    text = returning
+      ? `${text.slice(0, returning.index)} ON CONFLICT DO NOTHING${text.slice(returning.index)}`
+      : `${text} ON CONFLICT DO NOTHING`;
+  }
+  let returnsRows = /^\s*(SELECT|WITH|VALUES)\b/i.test(text) || /\sRETURNING\s/i.test(text);
+  let insertInto: string | null = null;
+  const insert = /^\s*INSERT\s+INTO\s+"?(\w+)"?/i.exec(text);
+  if (insert && !returnsRows && tablesWithId.has(insert[1]!)) {
+    insertInto = insert[1]!;
+    text = `${text} RETURNING id`;
+    returnsRows = true;
+  }
+  return { text, params: numbered.params, insertInto, returnsRows };
+}
