@@ -22,6 +22,8 @@ import { HttpError } from './http/http-error.js';
 import { RateLimiter } from './http/rate-limit.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { installNotFound } from './http/web-fallback.js';
+import { installOpenApi, installRouteSchemas } from './http/route-schemas.js';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { serverModules } from './modules/module-registry.js';
 import type { ModuleContext } from './modules/server-module.js';
 
@@ -119,6 +121,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
 
   installSecurityHeaders(app);
   installErrorHandler(app);
+  installRouteSchemas(app);
   installJsonCompression(app);
 
   if (fs.existsSync(config.webDir)) {
@@ -142,8 +145,11 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   });
   installNotFound(app, config.webDir);
 
+  await installOpenApi(app);
   for (const module of serverModules) {
-    await app.register(async (scope) => module.register(scope, ctx), { prefix: '/api/v1' });
+    await app.register(async (scope) => module.register(scope.withTypeProvider<ZodTypeProvider>(), ctx), {
+      prefix: '/api/v1',
+    });
   }
   app.addHook('onClose', async () => {
     if (!options.db) db.close();

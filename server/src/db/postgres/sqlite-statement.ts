@@ -88,10 +88,31 @@ const rewrites: [RegExp, string][] = [
   [/(\$\d+)\s+IS\s+(NOT\s+)?NULL/gi, '$1::text IS $2NULL'],
 ];
 
+/**
+ * SQLite reads a bare column in an upsert's DO UPDATE as the row already there; PostgreSQL finds it
+ * ambiguous with EXCLUDED. Columns the INSERT names are qualified with the table in the assigned values
+ * and the WHERE (the assigned columns themselves stay bare, as PostgreSQL wants them).
+ */
+function qualifyUpsert(text: string): string {
+  const insert = /^\s*INSERT\s+INTO\s+"?(\w+)"?\s*\(([^)]*)\)/i.exec(text);
+  const update = /\bDO\s+UPDATE\s+SET\b/i.exec(text);
+  if (!insert || !update) return text;
+  const table = insert[1]!;
+  const columns = insert[2]!.split(',').map((column) => column.trim().replace(/"/g, ''));
+  const head = text.slice(0, update.index + update[0].length);
+  const returning = /\sRETURNING\s/i.exec(text.slice(head.length));
+  const tailStart = returning ? head.length + returning.index : text.length;
+  const body = text.slice(head.length, tailStart);
+  const bare = new RegExp(`(^|[^.\\w$'])(${columns.join('|')})\\b(?!\\s*=[^=])`, 'g');
+  const qualified = body.replace(bare, (_all, before: string, column: string) => `${before}${table}.${column}`);
+  return head + qualified + text.slice(tailStart);
+}
+
 export function translateSqliteStatement(sql: string, tablesWithId: ReadonlySet<string>): TranslatedStatement {
   const numbered = /\$\d/.test(sql) && !/[?@]/.test(sql) ? { text: sql, params: [] } : numberPlaceholders(sql);
   let text = numbered.text.trim().replace(/;\s*$/, '');
   for (const [pattern, replacement] of rewrites) text = text.replace(pattern, replacement);
+  text = qualifyUpsert(text);
   if (/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i.test(text)) {
     text = text.replace(/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i, 'INSERT INTO');
     const returning = /\sRETURNING\s/i.exec(text);

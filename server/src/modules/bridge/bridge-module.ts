@@ -64,7 +64,7 @@ export const bridgeModule: ServerModule = {
       const { maxAgeMs, maxAheadMs } = ctx.config.passWindow;
       const offset = claimed.getTime() - now.getTime();
       const outOfRange = offset < -maxAgeMs || offset > maxAheadMs;
-      const result = recordPass(ctx, {
+      const result = await recordPass(ctx, {
         tenantId,
         gateId: body.gate_id,
         direction: body.direction,
