@@ -15,15 +15,17 @@ export function migrationOrder(a: string, b: string): number {
 /**
  * A migration's SQL for one engine. Files are written once for both; a line that only one engine needs
  * starts with `--sqlite:` or `--postgres:` (the rest of the line is that engine's SQL), and the other
- * engine reads it as a comment.
+ * engine reads it as a comment. On PostgreSQL an INTEGER column is a BIGINT: SQLite's integers are 64-bit,
+ * and ids, counters and milliseconds keep the same range on both.
  */
 export function sqlFor(engine: Engine, source: string): string {
   return source
     .split('\n')
     .map((line) => {
       const match = /^(\s*)--(sqlite|postgres):\s?(.*)$/.exec(line);
-      if (!match) return line;
-      return match[2] === engine ? `${match[1]}${match[3]}` : `${match[1]}-- (${match[2]} only)`;
+      const sql = !match ? line : match[2] === engine ? `${match[1]}${match[3]}` : `${match[1]}-- (${match[2]} only)`;
+      if (engine !== 'postgres' || /^\s*--/.test(sql)) return sql;
+      return sql.replace(/\bINTEGER\b/g, 'BIGINT');
     })
     .join('\n');
 }

@@ -3,8 +3,7 @@
 CREATE TABLE address_limits (
   scope TEXT NOT NULL,
   address TEXT NOT NULL,
-  --sqlite: window_start_ms INTEGER NOT NULL,
-  --postgres: window_start_ms BIGINT NOT NULL,
+  window_start_ms INTEGER NOT NULL,
   hits INTEGER NOT NULL,
   PRIMARY KEY (scope, address)
 --sqlite: ) WITHOUT ROWID;
