@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import type { Db } from '../../db/database.js';
 import { prepared } from '../../db/prepared.js';
+import type { Queries } from '../../db/schema.js';
 import { fieldError } from '../../http/http-error.js';
 import { clockMinutes, clockText, isDateKey } from '../../time/wall-clock.js';
 
@@ -123,8 +124,81 @@ export function changeSchoolDay(
   return next;
 }
 
+/** `readSchoolDay` on Kysely. */
+export async function loadSchoolDay(queries: Queries, tenantId: string): Promise<SchoolDaySettings> {
+  const [row, closed] = await Promise.all([
+    queries
+      .selectFrom('school_day_settings')
+      .select(['entry_time', 'grace_minutes', 'absence_alerts'])
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst(),
+    queries
+      .selectFrom('school_closed_days')
+      .select('day')
+      .where('tenant_id', '=', tenantId)
+      .orderBy('day')
+      .execute(),
+  ]);
+  return {
+    entryTime: row?.entry_time ?? schoolDayDefaults.entryTime,
+    graceMinutes: row?.grace_minutes ?? schoolDayDefaults.graceMinutes,
+    alertsEnabled: row ? row.absence_alerts === 1 : schoolDayDefaults.alertsEnabled,
+    closedDays: closed.map((each) => each.day),
+  };
+}
+
+/** `changeSchoolDay` on Kysely, inside the caller's transaction. */
+export async function saveSchoolDay(
+  queries: Queries,
+  tenantId: string,
+  changes: SchoolDayChanges,
+  now: Date,
+): Promise<SchoolDaySettings> {
+  const current = await loadSchoolDay(queries, tenantId);
+  const next: SchoolDaySettings = {
+    entryTime: changes.entry_time ?? current.entryTime,
+    graceMinutes: changes.grace_minutes ?? current.graceMinutes,
+    alertsEnabled: changes.absence_alerts_enabled ?? current.alertsEnabled,
+    closedDays: changes.closed_days ? [...new Set(changes.closed_days)].sort() : current.closedDays,
+  };
+  if (alertMinutes(next) >= 24 * 60)
+    throw fieldError(
+      changes.grace_minutes !== undefined ? 'grace_minutes' : 'entry_time',
+      schoolDayMessages.sameDay,
+    );
+  const values = {
+    entry_time: next.entryTime,
+    grace_minutes: next.graceMinutes,
+    absence_alerts: next.alertsEnabled ? 1 : 0,
+    updated_at: now.toISOString(),
+  };
+  await queries
+    .insertInto('school_day_settings')
+    .values({ tenant_id: tenantId, ...values })
+    .onConflict((conflict) => conflict.column('tenant_id').doUpdateSet(values))
+    .execute();
+  if (changes.closed_days) {
+    await queries.deleteFrom('school_closed_days').where('tenant_id', '=', tenantId).execute();
+    if (next.closedDays.length > 0)
+      await queries
+        .insertInto('school_closed_days')
+        .values(next.closedDays.map((day) => ({ tenant_id: tenantId, day })))
+        .execute();
+  }
+  return next;
+}
+
+export const schoolDaySchema = z.object({
+  time_zone: z.string(),
+  entry_time: z.string(),
+  grace_minutes: z.number().int(),
+  alert_time: z.string(),
+  absence_alerts_enabled: z.boolean(),
+  closed_days: z.array(z.string()),
+});
+
 /** The settings as the app reads them (the control centre's sheet and the operator's school record). */
-export function schoolDayJson(settings: SchoolDaySettings, timeZone: string) {
+export function schoolDayJson(settings: SchoolDaySettings, timeZone: string): z.output<typeof schoolDaySchema> {
   return {
     time_zone: timeZone,
     entry_time: settings.entryTime,
