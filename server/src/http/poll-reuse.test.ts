@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { AuthContext } from '../auth/auth-context.js';
-import { openDatabase } from '../db/database.js';
+import { openTestDatabase } from '../test/test-database.js';
 import { migrate } from '../db/migrate.js';
 import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
 import { answerHoldsUntil, conditionalJson } from './conditional-json.js';
@@ -11,7 +11,8 @@ import { PollReuse } from './poll-reuse.js';
 
 describe('the handler of a reused poll', () => {
   it('runs only when a write or the clock may have changed its answer', async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     let now = Date.parse('2026-03-02T15:00:00.000Z');
     const app = Fastify({ logger: false });
@@ -51,13 +52,14 @@ describe('the handler of a reused poll', () => {
     assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
     assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
     await app.close();
-    db.close();
+    await database.close();
   });
 });
 
 describe("a user's reused feed", () => {
   it("is built again only after a write to that same user's notifications", async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     const at = '2026-03-02T15:00:00.000Z';
     db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
@@ -117,7 +119,7 @@ describe("a user's reused feed", () => {
       assert.deepEqual([await poll(ana!), built], [status, builds], name);
     }
     await app.close();
-    db.close();
+    await database.close();
   });
 });
 

@@ -84,9 +84,56 @@ const rewrites: [RegExp, string][] = [
   // Two-argument MAX and MIN are SQLite's scalar forms.
   [/\bMAX\(([^(),]+),([^(),]+)\)/gi, 'GREATEST($1,$2)'],
   [/\bMIN\(([^(),]+),([^(),]+)\)/gi, 'LEAST($1,$2)'],
-  // A bare placeholder tested for NULL has no type PostgreSQL can tell.
-  [/(\$\d+)\s+IS\s+(NOT\s+)?NULL/gi, '$1::text IS $2NULL'],
+  // A placeholder compared with a text literal is text.
+  [/(\$\d+)\s*(=|<>|!=)\s*'/g, "$1::text $2 '"],
 ];
+
+/**
+ * A placeholder tested for NULL ("@gate IS NULL OR e.gate_id = @gate") has no type PostgreSQL can tell
+ * there. The test gets a placeholder of its own, read as text, bound to the same value; the comparison
+ * keeps the original, which takes the column's type.
+ */
+function typeNullTests(text: string, params: (number | string)[]): string {
+  const count = (pattern: string) => text.match(new RegExp(pattern, 'gi'))?.length ?? 0;
+  const comparedElsewhere = (n: string) =>
+    count(`\\$${n}(?!\\d)`) > count(`\\$${n}(?!\\d)\\s+IS\\s+(?:NOT\\s+)?NULL`);
+  return text.replace(/\$(\d+)(\s+IS\s+(?:NOT\s+)?NULL)/gi, (_all, n: string, test: string) => {
+    // Only ever tested for NULL: it can be text itself (an unused number would have no type either).
+    if (!comparedElsewhere(n)) return `$${n}::text${test}`;
+    params.push(params[Number(n) - 1]!);
+    return `$${params.length}::text${test}`;
+  });
+}
+
+/** The index just past the parenthesis that closes the one at `open`, outside quotes. */
+function closingParen(text: string, open: number): number {
+  let depth = 0;
+  for (let i = open; i < text.length; i += 1) {
+    const c = text[i]!;
+    if (c === "'" || c === '"') i = closingQuote(text, i, c) - 1;
+    else if (c === '(') depth += 1;
+    else if (c === ')' && --depth === 0) return i + 1;
+  }
+  return text.length;
+}
+
+/** SQLite lets a subquery in FROM go without a name; PostgreSQL wants one. */
+function nameDerivedTables(text: string): string {
+  let out = text;
+  let named = 0;
+  const pattern = /\b(FROM|JOIN)\s*\(\s*SELECT\b/gi;
+  for (let match = pattern.exec(out); match; match = pattern.exec(out)) {
+    const open = out.indexOf('(', match.index);
+    const close = closingParen(out, open);
+    const next = /^\s*(AS\b|[A-Za-z_][A-Za-z0-9_]*)/i.exec(out.slice(close));
+    const keyword = next && /^(WHERE|ORDER|GROUP|LIMIT|ON|JOIN|LEFT|INNER|CROSS|UNION|HAVING|WINDOW|OFFSET)$/i.test(next[1]!);
+    if (!next || keyword) {
+      out = `${out.slice(0, close)} AS derived_${named++}${out.slice(close)}`;
+    }
+    pattern.lastIndex = open + 1;
+  }
+  return out;
+}
 
 /**
  * SQLite reads a bare column in an upsert's DO UPDATE as the row already there; PostgreSQL finds it
@@ -113,6 +160,9 @@ export function translateSqliteStatement(sql: string, tablesWithId: ReadonlySet<
   let text = numbered.text.trim().replace(/;\s*$/, '');
   for (const [pattern, replacement] of rewrites) text = text.replace(pattern, replacement);
   text = qualifyUpsert(text);
+  const params = [...numbered.params];
+  text = typeNullTests(text, params);
+  text = nameDerivedTables(text);
   if (/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i.test(text)) {
     text = text.replace(/^\s*INSERT\s+OR\s+IGNORE\s+INTO\b/i, 'INSERT INTO');
     const returning = /\sRETURNING\s/i.exec(text);
@@ -128,5 +178,5 @@ export function translateSqliteStatement(sql: string, tablesWithId: ReadonlySet<
     text = `${text} RETURNING id`;
     returnsRows = true;
   }
-  return { text, params: numbered.params, insertInto, returnsRows };
+  return { text, params, insertInto, returnsRows };
 }

@@ -43,7 +43,7 @@ const syncTimeoutMs = 60_000;
 export class WorkerConnection {
   private readonly worker: Worker;
   private readonly requests: MessagePort;
-  private readonly syncReplies: MessagePort;
+  private readonly replies: MessagePort;
   private readonly signal = new Int32Array(new SharedArrayBuffer(4));
   private nextId = 1;
   private closed = false;
@@ -52,7 +52,7 @@ export class WorkerConnection {
     const requests = new MessageChannel();
     const syncReplies = new MessageChannel();
     this.requests = requests.port1;
-    this.syncReplies = syncReplies.port1;
+    this.replies = syncReplies.port1;
     this.worker = new Worker(new URL('./connection-worker.mjs', import.meta.url), {
       workerData: {
         url,
@@ -79,16 +79,21 @@ export class WorkerConnection {
     const id = this.nextId++;
     Atomics.store(this.signal, 0, 0);
     this.requests.postMessage({ id, op, ...payload });
-    const waited = Atomics.wait(this.signal, 0, 0, syncTimeoutMs);
-    const received = receiveMessageOnPort(this.syncReplies);
-    if (!received) {
-      throw new Error(
-        waited === 'timed-out' ? 'The database did not answer in time.' : 'The database connection ended.',
-      );
+    const deadline = Date.now() + syncTimeoutMs;
+    for (;;) {
+      const received = receiveMessageOnPort(this.replies);
+      if (received) {
+        const reply = received.message as Reply;
+        // The answer of a request that gave up waiting earlier is dropped.
+        if (reply.id !== id) continue;
+        if (!reply.ok) throw new PostgresError(reply.error);
+        return reply.value;
+      }
+      const left = deadline - Date.now();
+      if (left <= 0) throw new Error('The database did not answer in time.');
+      // Woken when the worker has answered; a short slice covers a wake that came before the message.
+      Atomics.wait(this.signal, 0, 0, Math.min(left, 20));
     }
-    const reply = received.message as Reply;
-    if (!reply.ok) throw new PostgresError(reply.error);
-    return reply.value;
   }
 
   query(sql: string, params: readonly unknown[], rowMode?: 'array'): QueryResult {
@@ -102,7 +107,7 @@ export class WorkerConnection {
     } finally {
       this.closed = true;
       this.requests.close();
-      this.syncReplies.close();
+      this.replies.close();
       void this.worker.terminate();
     }
   }

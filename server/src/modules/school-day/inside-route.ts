@@ -39,18 +39,19 @@ export function registerInsideRoute(app: FastifyInstance, ctx: ModuleContext): v
       const { tenantId } = authOf(request);
       const { q } = parseInput(insideQuery, request.query);
       const today = localDayStart(ctx.now(), schoolTimeZone(ctx, tenantId)).toISOString();
-      // SQLite takes the bare columns from the row that holds MAX(id): each student's last pass today.
+      // Each student's last admitted pass today (the newest id), kept when it is an entry.
       const rows = prepared(
         ctx.db,
         `SELECT s.id, s.full_name, s.control_number, g.name AS group_name, s.photo_path,
                 last.occurred_at AS entered_at, last.gate_id, gt.name AS gate_name
-           FROM (SELECT student_id, direction, gate_id, occurred_at, MAX(id) FROM access_events
-                  WHERE tenant_id = ? AND allowed = 1 AND student_id IS NOT NULL AND occurred_at >= ?
-                  GROUP BY student_id) last
+           FROM (SELECT student_id, direction, gate_id, occurred_at,
+                        ROW_NUMBER() OVER (PARTITION BY student_id ORDER BY id DESC) AS latest
+                   FROM access_events
+                  WHERE tenant_id = ? AND allowed = 1 AND student_id IS NOT NULL AND occurred_at >= ?) last
            JOIN students s ON s.id = last.student_id
            LEFT JOIN school_groups g ON g.id = s.group_id
            LEFT JOIN gates gt ON gt.tenant_id = ? AND gt.id = last.gate_id
-          WHERE last.direction = 'entry'
+          WHERE last.latest = 1 AND last.direction = 'entry'
           ORDER BY s.full_name`,
       ).all(tenantId, today, tenantId) as InsideRow[];
       const shown = q ? rows.filter((r) => matchesQuery(q, r.full_name, r.control_number)) : rows;
