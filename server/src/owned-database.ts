@@ -16,7 +16,7 @@ export interface OwnedDatabase {
  * tables and change-mark triggers up to date and, in demo mode, seeds a fresh one. Done once per server:
  * by the one process, or by the primary before it starts its workers.
  */
-export function openOwnedDatabase(config: Config): OwnedDatabase {
+export async function openOwnedDatabase(config: Config): Promise<OwnedDatabase> {
   // Only a SQLite file needs a claim: every server process on PostgreSQL shares the database.
   const lock = config.databaseUrl === null ? claimDatabase(config.dbPath) : { release: () => undefined };
   let db: Db | null = null;
@@ -24,7 +24,7 @@ export function openOwnedDatabase(config: Config): OwnedDatabase {
     db = openConfiguredDatabase(config);
     migrate(db);
     installChangeMarks(db);
-    if (config.demoMode && !isSeeded(db)) seedDemo(db, config);
+    if (config.demoMode && !isSeeded(db)) await seedDemo(db, config);
   } catch (error) {
     if (db?.open) db.close();
     lock.release();

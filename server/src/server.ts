@@ -29,7 +29,7 @@ export function serverConfig(settings: Record<string, string | undefined>): Conf
  */
 export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
   const config = serverConfig(settings);
-  const owned = openOwnedDatabase(config);
+  const owned = await openOwnedDatabase(config);
   try {
     const { app, ctx } = await buildApp({ config, db: owned.db });
     const stopSender = startPushSender(ctx);

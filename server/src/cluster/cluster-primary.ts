@@ -42,7 +42,7 @@ export async function startCluster(
   settings: Record<string, string | undefined> = {},
 ): Promise<RunningCluster> {
   const config = serverConfig(settings);
-  const owned = openOwnedDatabase(config);
+  const owned = await openOwnedDatabase(config);
   const stopSender = startPushSender({ db: owned.db, config, now: () => new Date() });
   // The absence checks run here too, once for the whole server, like the push sender.
   const stopAbsences = startAbsenceAlerts({ db: owned.db, config, now: () => new Date() });

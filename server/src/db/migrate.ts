@@ -23,7 +23,11 @@ export function sqlFor(engine: Engine, source: string): string {
     .split('\n')
     .map((line) => {
       const match = /^(\s*)--(sqlite|postgres):\s?(.*)$/.exec(line);
-      const sql = !match ? line : match[2] === engine ? `${match[1]}${match[3]}` : `${match[1]}-- (${match[2]} only)`;
+      const sql = !match
+        ? line
+        : match[2] === engine
+          ? `${match[1]}${match[3]}`
+          : `${match[1]}-- (${match[2]} only)`;
       if (engine !== 'postgres' || /^\s*--/.test(sql)) return sql;
       return sql.replace(/\bINTEGER\b/g, 'BIGINT');
     })

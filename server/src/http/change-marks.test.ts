@@ -21,7 +21,7 @@ async function twoConnections(dir: string, config: Config) {
   const database = await openTestDatabase(path.join(dir, 'tesvano.sqlite'));
   migrate(database.db);
   installChangeMarks(database.db);
-  seedDemo(database.db, config);
+  await seedDemo(database.db, config);
   return { database, owner: database.db, other: database.openAnother() };
 }
 
@@ -164,7 +164,8 @@ describe('change marks seen from another connection', () => {
     const schemaVersion = testEngine === 'sqlite' && other.pragma('schema_version', { simple: true });
     new ChangeMarks(other);
     assert.deepEqual(triggers(), installed);
-    if (testEngine === 'sqlite') assert.equal(other.pragma('schema_version', { simple: true }), schemaVersion);
+    if (testEngine === 'sqlite')
+      assert.equal(other.pragma('schema_version', { simple: true }), schemaVersion);
   });
 });
 

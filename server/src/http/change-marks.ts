@@ -76,7 +76,8 @@ export function markTriggers(tables: readonly string[]): MarkTrigger[] {
     if (unread.has(table)) continue;
     for (const event of ['INSERT', 'UPDATE', 'DELETE'] as const) {
       // An update marks what the row belonged to before and after (a row moved to another student).
-      const rows: ('OLD' | 'NEW')[] = event === 'DELETE' ? ['OLD'] : event === 'UPDATE' ? ['OLD', 'NEW'] : ['NEW'];
+      const rows: ('OLD' | 'NEW')[] =
+        event === 'DELETE' ? ['OLD'] : event === 'UPDATE' ? ['OLD', 'NEW'] : ['NEW'];
       // A gate reporting in changes only the live monitor; renaming or moving one changes every pass shown.
       const columns =
         table === 'gates' && event === 'UPDATE' ? ['name', 'location', 'position', 'id', 'tenant_id'] : null;
@@ -122,7 +123,9 @@ function wantedSqliteTriggers(db: Db): Map<string, string> {
     .all() as string[];
   const wanted = new Map<string, string>();
   for (const trigger of markTriggers(tables)) {
-    const each = [...new Set(trigger.rows.flatMap((row) => trigger.marks.map((mark) => sqliteMark(mark, row))))];
+    const each = [
+      ...new Set(trigger.rows.flatMap((row) => trigger.marks.map((mark) => sqliteMark(mark, row)))),
+    ];
     const columns = trigger.columns ? ` OF ${trigger.columns.join(', ')}` : '';
     wanted.set(
       trigger.name,

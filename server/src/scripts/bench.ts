@@ -144,7 +144,7 @@ const clients = (tokens: string[]): PlannedClient[] => tokens.map((token, index)
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
   console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
-  const data = prepareLoadDatabase(dataDir, {
+  const data = await prepareLoadDatabase(dataDir, {
     families,
     admins,
     createdVia: 'bench',

@@ -20,12 +20,12 @@ export interface LoadPopulation {
  * `admins` sessions of the school's administrator, each signed in: their bearer tokens, the school's
  * linked cards and bridge key.
  */
-export function prepareLoadDatabase(dataDir: string, population: LoadPopulation) {
+export async function prepareLoadDatabase(dataDir: string, population: LoadPopulation) {
   const { families, admins, createdVia, phonePrefix, secondChildEvery = 0 } = population;
   const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
   const db = openDatabase(config.dbPath);
   migrate(db);
-  seedDemo(db, config);
+  await seedDemo(db, config);
   const now = new Date().toISOString();
   const expires = new Date(Date.now() + 86_400_000).toISOString();
   const students = (

@@ -29,7 +29,7 @@ for (const suffix of ['', '-wal', '-shm']) fs.rmSync(`${config.dbPath}${suffix}`
 fs.rmSync(config.mediaDir, { recursive: true, force: true });
 const db = openDatabase(config.dbPath);
 migrate(db);
-seedDemo(db, config);
+await seedDemo(db, config);
 const count = (table: string) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
 console.log(
   `[reset-demo] ${config.dbPath}: ${count('tenants')} schools, ${count('users')} accounts, ${count('students')} students, ${count('access_events')} passes.`,

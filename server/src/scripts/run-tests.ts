@@ -17,15 +17,20 @@ function testFiles(dir: string): string[] {
 }
 
 /** A test of the contract or the data layer: it opens its database through the test helpers. */
-const usesDatabase = (file: string) => /\b(buildTestApp|openTestDatabase)\(/.test(fs.readFileSync(file, 'utf8'));
+const usesDatabase = (file: string) =>
+  /\b(buildTestApp|openTestDatabase)\(/.test(fs.readFileSync(file, 'utf8'));
 
 function run(title: string, files: string[], env: NodeJS.ProcessEnv): number {
   console.log(`\n[server tests] ${title}: ${files.length} files`);
   const started = Date.now();
-  const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...files], {
-    stdio: 'inherit',
-    env,
-  });
+  const result = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...files],
+    {
+      stdio: 'inherit',
+      env,
+    },
+  );
   console.log(`[server tests] ${title}: ${Math.round((Date.now() - started) / 1000)} s`);
   return result.status ?? 1;
 }

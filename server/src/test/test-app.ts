@@ -77,7 +77,7 @@ export async function buildTestApp(
   const database = await openTestDatabase();
   const { db } = database;
   migrate(db);
-  if (options.seed !== false) seedDemo(db, config, clock.now());
+  if (options.seed !== false) await seedDemo(db, config, clock.now());
   const { app, ctx } = await buildApp({ config, db, now: clock.now, logger: false });
   await app.ready();
 

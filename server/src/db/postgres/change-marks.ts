@@ -70,7 +70,9 @@ export function installPostgresChangeMarks(db: Db, triggersOf: (tables: string[]
     )
     .pluck()
     .all() as string[];
-  const wanted = new Map(triggersOf(tables).map((trigger) => Object.values(triggerSql(trigger)) as [string, string]));
+  const wanted = new Map(
+    triggersOf(tables).map((trigger) => Object.values(triggerSql(trigger)) as [string, string]),
+  );
   const listPresent = () =>
     db
       .prepare(
@@ -89,7 +91,8 @@ export function installPostgresChangeMarks(db: Db, triggersOf: (tables: string[]
     db.exec(functionSql);
     db.exec(foldSql);
     for (const trigger of present)
-      if (!wanted.has(trigger.name)) db.exec(`DROP TRIGGER ${quote(trigger.name)} ON ${quote(trigger.table_name)}`);
+      if (!wanted.has(trigger.name))
+        db.exec(`DROP TRIGGER ${quote(trigger.name)} ON ${quote(trigger.table_name)}`);
     const names = new Set(present.map((trigger) => trigger.name));
     for (const [name, sql] of wanted) if (!names.has(name)) db.exec(sql);
   })();

@@ -33,7 +33,11 @@ async function handle(message) {
       await client.query(`SET lock_timeout = '${Number(lockTimeoutMs)}ms'`);
       return {};
     case 'query': {
-      const result = await client.query({ text: message.sql, values: message.params, rowMode: message.rowMode });
+      const result = await client.query({
+        text: message.sql,
+        values: message.params,
+        rowMode: message.rowMode,
+      });
       return { rows: result.rows, rowCount: result.rowCount ?? 0, command: result.command };
     }
     case 'exec':

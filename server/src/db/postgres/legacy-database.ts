@@ -99,7 +99,9 @@ export class PostgresLegacyDatabase implements Db {
     return undefined;
   }
 
-  transaction<F extends (...args: never[]) => unknown>(work: F): F & { immediate: F; deferred: F; exclusive: F } {
+  transaction<F extends (...args: never[]) => unknown>(
+    work: F,
+  ): F & { immediate: F; deferred: F; exclusive: F } {
     const run = ((...args: Parameters<F>) => {
       this.connection.callSync('begin', {});
       let result: unknown;

@@ -7,17 +7,29 @@ const squash = (text: string) => text.replace(/\s+/g, ' ').trim();
 describe('statements written for SQLite, as PostgreSQL runs them', () => {
   const cases: [sql: string, text: string, params: (number | string)[]][] = [
     ['SELECT a FROM t WHERE b = ? AND c = ?', 'SELECT a FROM t WHERE b = $1 AND c = $2', [0, 1]],
-    ['SELECT a FROM t WHERE b = @x OR c = @x OR d = :y', 'SELECT a FROM t WHERE b = $1 OR c = $1 OR d = $2', ['x', 'y']],
-    ["SELECT '?' || a, 'it''s @x' FROM t WHERE b = ?", "SELECT '?' || a, 'it''s @x' FROM t WHERE b = $1", [0]],
-    ['SELECT a::text FROM t -- a ? here\nWHERE b = ?', 'SELECT a::text FROM t -- a ? here WHERE b = $1', [0]],
-    ['SELECT a FROM t WHERE b = $1', 'SELECT a FROM t WHERE b = $1', []],
-    ['SELECT id FROM t ORDER BY id LIMIT -1 OFFSET ?', 'SELECT id FROM t ORDER BY id LIMIT ALL OFFSET $1', [0]],
     [
-      'INSERT OR IGNORE INTO t (a) VALUES (?)',
-      'INSERT INTO t (a) VALUES ($1) ON CONFLICT DO NOTHING',
+      'SELECT a FROM t WHERE b = @x OR c = @x OR d = :y',
+      'SELECT a FROM t WHERE b = $1 OR c = $1 OR d = $2',
+      ['x', 'y'],
+    ],
+    [
+      "SELECT '?' || a, 'it''s @x' FROM t WHERE b = ?",
+      "SELECT '?' || a, 'it''s @x' FROM t WHERE b = $1",
       [0],
     ],
-    ['SELECT id FROM users WHERE email = ? COLLATE NOCASE', 'SELECT id FROM users WHERE lower(email) = lower($1)', [0]],
+    ['SELECT a::text FROM t -- a ? here\nWHERE b = ?', 'SELECT a::text FROM t -- a ? here WHERE b = $1', [0]],
+    ['SELECT a FROM t WHERE b = $1', 'SELECT a FROM t WHERE b = $1', []],
+    [
+      'SELECT id FROM t ORDER BY id LIMIT -1 OFFSET ?',
+      'SELECT id FROM t ORDER BY id LIMIT ALL OFFSET $1',
+      [0],
+    ],
+    ['INSERT OR IGNORE INTO t (a) VALUES (?)', 'INSERT INTO t (a) VALUES ($1) ON CONFLICT DO NOTHING', [0]],
+    [
+      'SELECT id FROM users WHERE email = ? COLLATE NOCASE',
+      'SELECT id FROM users WHERE lower(email) = lower($1)',
+      [0],
+    ],
     [
       'SELECT a FROM t WHERE id IN (SELECT value FROM json_each(?))',
       'SELECT a FROM t WHERE id::text IN (SELECT value FROM json_array_elements_text(($1)::json))',
@@ -26,9 +38,21 @@ describe('statements written for SQLite, as PostgreSQL runs them', () => {
     ["SELECT group_concat(name, ', ') FROM t", "SELECT string_agg(name, ', ') FROM t", []],
     ['UPDATE t SET a = MAX(a, ?)', 'UPDATE t SET a = GREATEST(a, $1)', [0]],
     // A placeholder tested for NULL and compared: the test reads a text copy of it.
-    ['SELECT a FROM t WHERE (@g IS NULL OR g = @g)', 'SELECT a FROM t WHERE ($2::text IS NULL OR g = $1)', ['g', 'g']],
-    ['SELECT a FROM t WHERE (? IS NULL OR g <> ?)', 'SELECT a FROM t WHERE ($1::text IS NULL OR g <> $2)', [0, 1]],
-    ["SELECT a FROM t WHERE (? = '[]' OR b = ?)", "SELECT a FROM t WHERE ($1::text = '[]' OR b = $2)", [0, 1]],
+    [
+      'SELECT a FROM t WHERE (@g IS NULL OR g = @g)',
+      'SELECT a FROM t WHERE ($2::text IS NULL OR g = $1)',
+      ['g', 'g'],
+    ],
+    [
+      'SELECT a FROM t WHERE (? IS NULL OR g <> ?)',
+      'SELECT a FROM t WHERE ($1::text IS NULL OR g <> $2)',
+      [0, 1],
+    ],
+    [
+      "SELECT a FROM t WHERE (? = '[]' OR b = ?)",
+      "SELECT a FROM t WHERE ($1::text = '[]' OR b = $2)",
+      [0, 1],
+    ],
     [
       'SELECT * FROM (SELECT id FROM m ORDER BY id DESC LIMIT ?) ORDER BY id',
       'SELECT * FROM (SELECT id FROM m ORDER BY id DESC LIMIT $1) AS derived_0 ORDER BY id',
@@ -55,6 +79,9 @@ describe('statements written for SQLite, as PostgreSQL runs them', () => {
     const insert = translateSqliteStatement('INSERT INTO notes (a) VALUES (?)', new Set(['notes']));
     assert.equal(insert.text, 'INSERT INTO notes (a) VALUES ($1) RETURNING id');
     assert.equal(insert.insertInto, 'notes');
-    assert.equal(translateSqliteStatement('INSERT INTO marks (a) VALUES (?)', new Set(['notes'])).insertInto, null);
+    assert.equal(
+      translateSqliteStatement('INSERT INTO marks (a) VALUES (?)', new Set(['notes'])).insertInto,
+      null,
+    );
   });
 });

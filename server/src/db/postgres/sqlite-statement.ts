@@ -40,7 +40,11 @@ function numberPlaceholders(sql: string): { text: string; params: (number | stri
       params.push(digits ? Number(digits) - 1 : positional++);
       out += `$${params.length}`;
       i += 1 + digits.length;
-    } else if ((c === '@' || c === ':' || c === '$') && /[A-Za-z_]/.test(sql[i + 1] ?? '') && sql[i - 1] !== ':') {
+    } else if (
+      (c === '@' || c === ':' || c === '$') &&
+      /[A-Za-z_]/.test(sql[i + 1] ?? '') &&
+      sql[i - 1] !== ':'
+    ) {
       const name = /^[A-Za-z_][A-Za-z0-9_]*/.exec(sql.slice(i + 1))![0];
       let index = named.get(name);
       if (index === undefined) {
@@ -126,7 +130,9 @@ function nameDerivedTables(text: string): string {
     const open = out.indexOf('(', match.index);
     const close = closingParen(out, open);
     const next = /^\s*(AS\b|[A-Za-z_][A-Za-z0-9_]*)/i.exec(out.slice(close));
-    const keyword = next && /^(WHERE|ORDER|GROUP|LIMIT|ON|JOIN|LEFT|INNER|CROSS|UNION|HAVING|WINDOW|OFFSET)$/i.test(next[1]!);
+    const keyword =
+      next &&
+      /^(WHERE|ORDER|GROUP|LIMIT|ON|JOIN|LEFT|INNER|CROSS|UNION|HAVING|WINDOW|OFFSET)$/i.test(next[1]!);
     if (!next || keyword) {
       out = `${out.slice(0, close)} AS derived_${named++}${out.slice(close)}`;
     }
@@ -151,12 +157,19 @@ function qualifyUpsert(text: string): string {
   const tailStart = returning ? head.length + returning.index : text.length;
   const body = text.slice(head.length, tailStart);
   const bare = new RegExp(`(^|[^.\\w$'])(${columns.join('|')})\\b(?!\\s*=[^=])`, 'g');
-  const qualified = body.replace(bare, (_all, before: string, column: string) => `${before}${table}.${column}`);
+  const qualified = body.replace(
+    bare,
+    (_all, before: string, column: string) => `${before}${table}.${column}`,
+  );
   return head + qualified + text.slice(tailStart);
 }
 
-export function translateSqliteStatement(sql: string, tablesWithId: ReadonlySet<string>): TranslatedStatement {
-  const numbered = /\$\d/.test(sql) && !/[?@]/.test(sql) ? { text: sql, params: [] } : numberPlaceholders(sql);
+export function translateSqliteStatement(
+  sql: string,
+  tablesWithId: ReadonlySet<string>,
+): TranslatedStatement {
+  const numbered =
+    /\$\d/.test(sql) && !/[?@]/.test(sql) ? { text: sql, params: [] } : numberPlaceholders(sql);
   let text = numbered.text.trim().replace(/;\s*$/, '');
   for (const [pattern, replacement] of rewrites) text = text.replace(pattern, replacement);
   text = qualifyUpsert(text);

@@ -35,7 +35,10 @@ export const academicModule: ServerModule = {
       '/student/dashboard',
       {
         onRequest: requireSchool('alumno'),
-        schema: { summary: "A student's own card, week, schedule and grades", response: answers(studentDashboard) },
+        schema: {
+          summary: "A student's own card, week, schedule and grades",
+          response: answers(studentDashboard),
+        },
       },
       async (request) => {
         const auth = authOf(request);
@@ -88,7 +91,11 @@ export const academicModule: ServerModule = {
           .orderBy('cs.subject')
           .execute();
         return ok({
-          groups: rows.map((row) => ({ group: row.group_name, subject: row.subject, students: row.students ?? 0 })),
+          groups: rows.map((row) => ({
+            group: row.group_name,
+            subject: row.subject,
+            students: row.students ?? 0,
+          })),
         });
       },
     );

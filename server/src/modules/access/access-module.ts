@@ -48,7 +48,11 @@ export const accessModule: ServerModule = {
         const passes = selectLiveEvents(ctx.kysely).where('e.tenant_id', '=', auth.tenantId);
         const rows = await (since
           ? passes
-              .where('e.recorded_at', '>=', new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString())
+              .where(
+                'e.recorded_at',
+                '>=',
+                new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
+              )
               .orderBy('e.id', 'desc')
               .limit(100)
               .execute()

@@ -140,7 +140,10 @@ export class AccessSnapshotQuery {
             .selectFrom('access_events')
             .select((eb) => [
               'direction',
-              eb.fn.agg<number>('row_number').over((over) => over.partitionBy('student_id').orderBy('id', 'desc')).as('latest'),
+              eb.fn
+                .agg<number>('row_number')
+                .over((over) => over.partitionBy('student_id').orderBy('id', 'desc'))
+                .as('latest'),
             ])
             .where('tenant_id', '=', tenantId)
             .where('allowed', '=', 1)

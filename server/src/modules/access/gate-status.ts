@@ -13,7 +13,10 @@ export interface GateStatus {
  * reported through the bridge keeps the state the school set up; one that did is online only while its
  * last report is recent and said so.
  */
-export function gateOnline(eb: ExpressionBuilder<Database & { gt: Database['gates'] }, 'gt'>, seenAfter: string) {
+export function gateOnline(
+  eb: ExpressionBuilder<Database & { gt: Database['gates'] }, 'gt'>,
+  seenAfter: string,
+) {
   return eb
     .case()
     .when(eb.or([eb('gt.last_seen_at', 'is', null), eb('gt.last_seen_at', '>=', seenAfter)]))

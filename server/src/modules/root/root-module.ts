@@ -142,7 +142,12 @@ export const rootModule: ServerModule = {
 
     app.get(
       '/root/dashboard',
-      { schema: { summary: "The platform's figures and its newest schools", response: answers(dashboardSchema) } },
+      {
+        schema: {
+          summary: "The platform's figures and its newest schools",
+          response: answers(dashboardSchema),
+        },
+      },
       async () => {
         const [rows, recent, users] = await Promise.all([
           allSchools(),
@@ -208,7 +213,11 @@ export const rootModule: ServerModule = {
         await transaction(kysely, async (trx) => {
           await schoolOf(id, trx);
           if (changes.time_zone !== undefined)
-            await trx.updateTable('tenants').set({ time_zone: changes.time_zone }).where('id', '=', id).execute();
+            await trx
+              .updateTable('tenants')
+              .set({ time_zone: changes.time_zone })
+              .where('id', '=', id)
+              .execute();
           await saveSchoolDay(trx, id, changes, ctx.now());
         });
         return ok(await overviewOf(await schoolOf(id)), 'Escuela actualizada.');
@@ -217,7 +226,9 @@ export const rootModule: ServerModule = {
 
     app.get(
       '/root/finance',
-      { schema: { summary: "Every school's credential payments and rent", response: answers(financeSchema) } },
+      {
+        schema: { summary: "Every school's credential payments and rent", response: answers(financeSchema) },
+      },
       async () => {
         const rows = await allSchools();
         const sum = (pick: (r: SchoolRow) => number | null) =>

@@ -198,7 +198,10 @@ export const schoolDaySchema = z.object({
 });
 
 /** The settings as the app reads them (the control centre's sheet and the operator's school record). */
-export function schoolDayJson(settings: SchoolDaySettings, timeZone: string): z.output<typeof schoolDaySchema> {
+export function schoolDayJson(
+  settings: SchoolDaySettings,
+  timeZone: string,
+): z.output<typeof schoolDaySchema> {
   return {
     time_zone: timeZone,
     entry_time: settings.entryTime,

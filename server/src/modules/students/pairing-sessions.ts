@@ -68,9 +68,17 @@ export class PairingSessions {
   }
 
   /** The session of that school, with a waiting session past its time turned into `expired`. */
-  async find(tenantId: string, id: string, now: Date, queries = this.queries): Promise<PairingRow | undefined> {
+  async find(
+    tenantId: string,
+    id: string,
+    now: Date,
+    queries = this.queries,
+  ): Promise<PairingRow | undefined> {
     await this.expire(tenantId, now, queries);
-    return selectPairing(queries).where('p.id', '=', id).where('p.tenant_id', '=', tenantId).executeTakeFirst();
+    return selectPairing(queries)
+      .where('p.id', '=', id)
+      .where('p.tenant_id', '=', tenantId)
+      .executeTakeFirst();
   }
 
   /** The link screen's question: the session as it stands, and a note that its screen is still open. */

@@ -129,7 +129,13 @@ export const studentsModule: ServerModule = {
         const auth = authOf(request);
         const { id } = request.params;
         await studentOf(kysely, auth.tenantId, id);
-        const session = await pairing.open(auth.tenantId, id!, auth.user.id, ctx.now(), ctx.config.pairingTtlMs);
+        const session = await pairing.open(
+          auth.tenantId,
+          id!,
+          auth.user.id,
+          ctx.now(),
+          ctx.config.pairingTtlMs,
+        );
         return ok(pairingJson(session), 'Acerca la tarjeta al lector.');
       },
     );
