@@ -5,11 +5,6 @@
 export const layerExceptions = [
   // Composition root.
   {
-    from: 'core/providers/app-container.ts',
-    to: '{features,shared}/**',
-    reason: 'The container is the composition root: it builds the repositories and state managers it holds.',
-  },
-  {
     from: 'core/app-root.tsx',
     to: '{features,shared}/**',
     reason: 'The app root composes the providers and hosts around the page stack.',
@@ -18,14 +13,6 @@ export const layerExceptions = [
     from: 'core/app-start.ts',
     to: '{features,shared}/**',
     reason: 'Start-up wires what runs once before the first screen.',
-  },
-
-  // Session records.
-  {
-    from: 'core/**',
-    to: 'features/auth/domain/models/**',
-    reason:
-      'UserModel and AuthState are the session records the router, the session scope and the container read.',
   },
 
   // What features share with each other.
@@ -76,11 +63,6 @@ export const layerExceptions = [
     to: 'features/academic/presentation/screens/**',
     reason:
       "The student's and the teacher's hubs frame the academic feature's tab pages: the record, the report card and the groups.",
-  },
-  {
-    from: 'features/**',
-    to: 'features/auth/presentation/providers/use-auth',
-    reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',
   },
   {
     from: 'features/**',

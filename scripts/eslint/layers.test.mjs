@@ -28,11 +28,8 @@ const valid = [
     "export { RolePanelScreen } from '@/features/dashboard/presentation/screens/role-panel-screen';",
   ],
   ['core/network/api-client.ts', "import axios from 'axios'; import { x } from './api-envelope';"],
-  ['core/router/redirect.ts', "import type { AuthState } from '@/features/auth/domain/models/auth-state';"],
-  [
-    'core/providers/app-container.ts',
-    "import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';",
-  ],
+  ['core/router/redirect.ts', "import type { AuthState } from '@/core/session/auth-state';"],
+  ['core/providers/app-container.ts', "import { AuthNotifier } from '@/core/session/auth-notifier';"],
   [
     'shared/widgets/user-avatar.tsx',
     "import { AppColors } from '@/core/theme/app-colors'; import { s } from './scale-tap';",
@@ -49,10 +46,7 @@ const valid = [
     'features/parent/presentation/hub.tsx',
     "import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';",
   ],
-  [
-    'features/parent/presentation/hub.tsx',
-    "import { useAuthState } from '@/features/auth/presentation/providers/use-auth';",
-  ],
+  ['features/parent/presentation/hub.tsx', "import { useAuthState } from '@/core/session/use-auth';"],
   [
     'features/parent/presentation/child.tsx',
     "import { Tabs } from '@/features/shared/presentation/widgets/tabs';",
@@ -65,7 +59,7 @@ const valid = [
   ['shared/test-support/frame.tsx', "import { fake } from '@/core/test-support/fake-store';"],
   [
     'features/dashboard/presentation/widgets/shell.test.tsx',
-    "jest.mock('@/features/auth/presentation/providers/use-auth', () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier'));",
+    "jest.mock('@/core/session/use-auth', () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier'));",
   ],
 ];
 
@@ -77,8 +71,14 @@ const invalid = [
   ],
   ['core/router/redirect.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],
   [
-    'core/providers/session-scope.ts',
+    'core/session/session-scope.ts',
     "import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';",
+    'layer',
+  ],
+  ['core/router/redirect.ts', "import type { AuthState } from '@/features/auth/domain/auth-state';", 'layer'],
+  [
+    'core/providers/app-container.ts',
+    "import { ParentRepository } from '@/features/parent/data/parent-repository';",
     'layer',
   ],
   ['core/router/redirect.test.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],

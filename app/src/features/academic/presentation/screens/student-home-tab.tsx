@@ -5,7 +5,7 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { failureMessage } from '@/core/network/failure-message';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { IconName } from '@/shared/widgets/icon-name';

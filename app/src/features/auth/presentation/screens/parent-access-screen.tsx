@@ -19,8 +19,8 @@ import {
   readProfile,
 } from '@/features/auth/domain/family/family-form-checks';
 import { defaultRelationship } from '@/features/auth/domain/family/relationships';
-import type { FamilyPreview } from '@/features/auth/domain/models/family-preview';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import type { FamilyPreview } from '@/core/session/family-preview';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { FamilyChoiceTile } from '@/features/auth/presentation/widgets/family-choice-tile';
 import { LoginParticleBackground } from '@/features/auth/presentation/widgets/login-particle-background';
 import { PinField } from '@/features/auth/presentation/widgets/pin-field';

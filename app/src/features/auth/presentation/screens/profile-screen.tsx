@@ -10,8 +10,8 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { readWhatsApp } from '@/features/auth/domain/family/whatsapp-number';
 import { readPasswordChange } from '@/features/auth/domain/profile/password-change';
 import { readPinChange } from '@/features/auth/domain/profile/pin-change';
-import type { UserModel } from '@/features/auth/domain/models/user-model';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import type { UserModel } from '@/core/session/user-model';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import {
   devicePhotoSource,
   type PhotoOrigin,

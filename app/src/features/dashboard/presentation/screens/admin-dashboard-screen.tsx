@@ -1,4 +1,4 @@
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
 import { AdminHomeTab } from './admin-home-tab';
 import { hubConfigs } from './hub-configs';

@@ -5,7 +5,7 @@ import { View } from 'react-native';
 import type { Role } from '@/core/auth/role';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { isSameHub } from '@/core/router/hub-owner';
 import { AdminDashboardScreen } from './admin-dashboard-screen';
 import { GuardHubScreen } from './guard-hub-screen';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import { useInbox, useInvalidateInbox } from '@/features/messaging/presentation/providers/use-inbox';
 import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/new-chat-sheet';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

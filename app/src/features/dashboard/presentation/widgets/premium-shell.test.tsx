@@ -13,7 +13,7 @@ import { PremiumShell, type PremiumShellList } from './premium-shell';
 import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
+  '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({

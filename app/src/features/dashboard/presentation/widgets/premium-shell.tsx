@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScreenList, type ScreenListProps } from '@/shared/widgets/screen-list';
 import { ImpersonationBanner } from './impersonation-banner';

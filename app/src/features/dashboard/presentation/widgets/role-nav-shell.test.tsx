@@ -16,7 +16,7 @@ import type { RoleNavTab } from './role-nav-tab';
 import { TestSafeArea } from '@/shared/widgets/test-safe-area';
 
 jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
+  '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({

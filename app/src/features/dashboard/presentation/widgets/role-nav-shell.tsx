@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ImpersonationBanner } from './impersonation-banner';
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';

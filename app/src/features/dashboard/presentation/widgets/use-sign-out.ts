@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { useAuthNotifier } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthNotifier } from '@/core/session/use-auth';
 import { useMounted } from '@/shared/widgets/use-mounted';
 
 /** Sign-out from a header: no confirmation, and it always ends on the login. */

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { RoutePaths } from '@/core/router/route-paths';
 import { argb, AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
 import { AsyncBody } from '@/shared/widgets/async-body';

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RoutePaths } from '@/core/router/route-paths';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';

@@ -8,7 +8,7 @@ import { failureMessage } from '@/core/network/failure-message';
 import { RoutePaths } from '@/core/router/route-paths';
 import { argb } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';

@@ -1,4 +1,4 @@
-import type { AuthState } from '@/features/auth/domain/models/auth-state';
+import type { AuthState } from './auth-state';
 
 /**
  * Who the session belongs to, as one text: signed-in user, school and whether the operator is inside it.

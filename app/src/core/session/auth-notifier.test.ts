@@ -2,9 +2,9 @@ import { ApiClient } from '@/core/network/api-client';
 import { FakeHttp, type FakeReply } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
-import { AuthRepository } from '../../data/auth-repository';
-import type { AuthState } from '../../domain/models/auth-state';
-import { UserModel } from '../../domain/models/user-model';
+import { AuthRepository } from './auth-repository';
+import type { AuthState } from './auth-state';
+import { UserModel } from './user-model';
 import { AuthNotifier } from './auth-notifier';
 
 const laura = { id: 7, name: 'Laura Méndez Ruiz', role: 'padre' };

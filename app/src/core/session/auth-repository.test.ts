@@ -3,7 +3,7 @@ import { ApiException } from '@/core/network/api-exception';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
-import { UserModel } from '../domain/models/user-model';
+import { UserModel } from './user-model';
 import { AuthRepository } from './auth-repository';
 
 const laura = { id: 7, name: 'Laura Méndez Ruiz', role: 'padre' };

@@ -1,6 +1,6 @@
 import { useContainer } from '@/core/providers/container-context';
 import { useStore } from '@/core/state/use-store';
-import type { AuthState } from '../../domain/models/auth-state';
+import type { AuthState } from './auth-state';
 import type { AuthNotifier } from './auth-notifier';
 
 export function useAuthNotifier(): AuthNotifier {

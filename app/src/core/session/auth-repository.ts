@@ -6,14 +6,10 @@ import { readInt, readMap, readString, requireString, type JsonMap } from '@/cor
 import { attachedError, isTransportError, statusOf } from '@/core/network/transport-error';
 import { singleFileForm, type UploadFile } from '@/core/network/upload-file';
 import type { SaasBackup, SecureStorageService } from '@/core/security/secure-storage-service';
-import type { AuthSession } from '../domain/models/auth-session';
-import { FamilyPreview } from '../domain/models/family-preview';
-import { UserModel } from '../domain/models/user-model';
-import type {
-  ParentProfile,
-  ParentRegistration,
-  ProfileChanges,
-} from '@/features/auth/domain/models/profile-fields';
+import type { AuthSession } from './auth-session';
+import { FamilyPreview } from './family-preview';
+import { UserModel } from './user-model';
+import type { ParentProfile, ParentRegistration, ProfileChanges } from './profile-fields';
 
 const Fallback = {
   login: 'Error al iniciar sesión',

@@ -1,16 +1,12 @@
 import { failureMessage } from '@/core/network/failure-message';
 import type { UploadFile } from '@/core/network/upload-file';
 import { Store } from '@/core/state/store';
-import type { AuthRepository } from '../../data/auth-repository';
-import type { AuthSession } from '../../domain/models/auth-session';
-import { AuthState } from '../../domain/models/auth-state';
-import type { FamilyPreview } from '../../domain/models/family-preview';
-import type { UserModel } from '../../domain/models/user-model';
-import type {
-  ParentProfile,
-  ParentRegistration,
-  ProfileChanges,
-} from '@/features/auth/domain/models/profile-fields';
+import type { AuthRepository } from './auth-repository';
+import type { AuthSession } from './auth-session';
+import { AuthState } from './auth-state';
+import type { FamilyPreview } from './family-preview';
+import type { UserModel } from './user-model';
+import type { ParentProfile, ParentRegistration, ProfileChanges } from './profile-fields';
 
 type Outcome<T> = { ok: true; value: T } | { ok: false };
 
