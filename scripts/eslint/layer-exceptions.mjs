@@ -23,12 +23,6 @@ export const layerExceptions = [
       "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
   },
   {
-    from: 'features/**',
-    to: 'features/dashboard/presentation/widgets/**',
-    reason:
-      "The role shell (RoleNavShell, PremiumShell, PremiumHeader, RoleTabScrollBody, ImpersonationBanner), the dashboard cards and the hub list pages frame every role's screens.",
-  },
-  {
     from: 'features/dashboard/**',
     to: 'features/access_control/presentation/{providers,widgets}/**',
     reason:
@@ -78,7 +72,7 @@ export const layerExceptions = [
     reason: 'The phone-sized safe area of component tests, still among the shared widgets.',
   },
   {
-    from: 'features/**',
+    from: '{features,shared}/**',
     to: 'features/auth/presentation/screens/fake-auth-notifier',
     testsOnly: true,
     reason: 'The fake auth hooks of component tests, still among the auth screens.',

@@ -42,10 +42,7 @@ const valid = [
     'features/parent/presentation/home-tab.tsx',
     "import { S } from '@/features/access_control/domain/snapshot';",
   ],
-  [
-    'features/parent/presentation/hub.tsx',
-    "import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';",
-  ],
+  ['features/parent/presentation/hub.tsx', "import { RoleNavShell } from '@/shared/shell/role-nav-shell';"],
   ['features/parent/presentation/hub.tsx', "import { useAuthState } from '@/core/session/use-auth';"],
   [
     'features/parent/presentation/child.tsx',
@@ -58,7 +55,7 @@ const valid = [
   ['core/router/redirect.test.ts', "import { fake } from '@/features/parent/test-support/fake-parent';"],
   ['shared/test-support/frame.tsx', "import { fake } from '@/core/test-support/fake-store';"],
   [
-    'features/dashboard/presentation/widgets/shell.test.tsx',
+    'shared/shell/shell.test.tsx',
     "jest.mock('@/core/session/use-auth', () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier'));",
   ],
 ];
@@ -127,9 +124,14 @@ const invalid = [
   ['features/auth/presentation/screens/login.tsx', "import { Hub } from '@/app/panel/padre';", 'layer'],
   ['app/panel/padre.tsx', "import { Other } from './alumno';", 'layer'],
   ['core/state/store.ts', "import { fake } from '@/core/test-support/fake-store';", 'testSupport'],
+  [
+    'shared/shell/premium-shell.tsx',
+    "import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';",
+    'layer',
+  ],
   // A test-only exception does not open the door for production code.
   [
-    'features/dashboard/presentation/widgets/shell.tsx',
+    'shared/shell/shell.tsx',
     "import { f } from '@/features/auth/presentation/screens/fake-auth-notifier';",
     'layer',
   ],

@@ -28,7 +28,7 @@ import { RelationshipField } from '@/features/auth/presentation/widgets/relation
 import { VisibilityToggle } from '@/features/auth/presentation/widgets/visibility-toggle';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
-import { useSignOut } from '@/features/dashboard/presentation/widgets/use-sign-out';
+import { useSignOut } from '@/shared/shell/use-sign-out';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

@@ -21,7 +21,7 @@ import { AddChildCard } from '@/features/auth/presentation/widgets/add-child-car
 import { PinField } from '@/features/auth/presentation/widgets/pin-field';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

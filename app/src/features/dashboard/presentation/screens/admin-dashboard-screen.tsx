@@ -1,5 +1,5 @@
 import { useAuthState } from '@/core/session/use-auth';
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { AdminHomeTab } from './admin-home-tab';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';

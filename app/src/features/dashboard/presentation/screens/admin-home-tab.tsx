@@ -13,13 +13,13 @@ import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { DashboardLayoutMode } from '../../domain/dashboard-layout-mode';
 import { dashboardLayoutProvider } from '../providers/dashboard-layout-provider';
-import { CardRow } from '../widgets/card-row';
+import { CardRow } from '@/shared/shell/card-row';
 import { DashboardLayoutToggle } from '../widgets/dashboard-layout-toggle';
 import { HeroBanner } from '../widgets/hero-banner';
-import { KpiStatCard } from '../widgets/kpi-stat-card';
-import { PremiumModuleCard } from '../widgets/premium-module-card';
-import { PremiumModuleListTile } from '../widgets/premium-module-list-tile';
-import { RoleTabScrollBody } from '../widgets/role-tab-scroll-body';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { PremiumModuleCard } from '@/shared/shell/premium-module-card';
+import { PremiumModuleListTile } from '@/shared/shell/premium-module-list-tile';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { modulesFor, type ModuleData } from './admin-modules';
 
 const blue = argb(0xff2563eb);

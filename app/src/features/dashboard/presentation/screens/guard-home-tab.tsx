@@ -11,9 +11,9 @@ import { LiveAccessFeed } from '@/features/access_control/presentation/widgets/l
 import { LiveStatusPill } from '@/features/access_control/presentation/widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { CardRow } from '../widgets/card-row';
-import { KpiStatCard } from '../widgets/kpi-stat-card';
-import { RoleTabScrollBody } from '../widgets/role-tab-scroll-body';
+import { CardRow } from '@/shared/shell/card-row';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 
 const orange = argb(0xffea580c);
 

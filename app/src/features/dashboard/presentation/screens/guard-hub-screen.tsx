@@ -1,4 +1,4 @@
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { GuardHomeTab } from './guard-home-tab';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';

@@ -1,6 +1,6 @@
 import { AppColors } from '@/core/theme/app-colors';
 import type { IconName } from '@/shared/widgets/icon-name';
-import { navIcons } from '@/features/dashboard/presentation/widgets/role-nav-tab';
+import { navIcons } from '@/shared/shell/role-nav-tab';
 import type { TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
 
 export interface HubConfig {

@@ -5,7 +5,7 @@ import { HubNotificationsPage } from '@/features/dashboard/presentation/widgets/
 import { HubTramitesPage } from '@/features/dashboard/presentation/widgets/hub-tramites-page';
 import { HubUnreadBadge } from '@/features/dashboard/presentation/widgets/hub-unread-badge';
 import { placeholderTabs, type TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
-import type { RoleNavTab } from '@/features/dashboard/presentation/widgets/role-nav-tab';
+import type { RoleNavTab } from '@/shared/shell/role-nav-tab';
 
 /** The pages every hub shares, by the tab's bottom label. */
 function sharedPage(label: string, accent: string): ReactNode | undefined {

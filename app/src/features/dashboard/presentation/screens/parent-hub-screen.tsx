@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ensureTesvanoProNotificationChannel } from '@/core/notifications/local-notifications';
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { familySubtitle } from '@/features/parent/domain/family-texts';
 import {
   useParentDashboard,

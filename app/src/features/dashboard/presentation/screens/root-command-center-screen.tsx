@@ -1,4 +1,4 @@
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { RootAlertsTab } from '@/features/root/presentation/screens/root-alerts-tab';
 import { RootFinanceTab } from '@/features/root/presentation/screens/root-finance-tab';
 import { RootHomeTab } from '@/features/root/presentation/screens/root-home-tab';

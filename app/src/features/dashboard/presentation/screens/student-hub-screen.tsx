@@ -1,6 +1,6 @@
 import { StudentGradesPage } from '@/features/academic/presentation/screens/student-grades-page';
 import { StudentHomeTab } from '@/features/academic/presentation/screens/student-home-tab';
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';
 

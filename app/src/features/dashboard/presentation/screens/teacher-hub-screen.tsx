@@ -1,6 +1,6 @@
 import { TeacherGroupsPage } from '@/features/academic/presentation/screens/teacher-groups-page';
 import { TeacherHomeTab } from '@/features/academic/presentation/screens/teacher-home-tab';
-import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';
+import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';
 

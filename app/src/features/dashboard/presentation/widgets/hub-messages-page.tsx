@@ -13,8 +13,8 @@ import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/n
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
-import { hubPageStyles } from './hub-page-styles';
-import { RoleTabListBody } from './role-tab-list-body';
+import { hubPageStyles } from '@/shared/shell/hub-page-styles';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 
 const alwaysStart = new Set(['director', 'administrativo', 'profesor', 'alumno', 'soporte']);
 

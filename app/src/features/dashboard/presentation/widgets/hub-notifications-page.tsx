@@ -19,8 +19,8 @@ import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
-import { hubPageStyles } from './hub-page-styles';
-import { RoleTabListBody } from './role-tab-list-body';
+import { hubPageStyles } from '@/shared/shell/hub-page-styles';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 
 /** The school's announcements, then the personal notifications of the last 31 days by day, paged while scrolling. */
 export function HubNotificationsPage({ accent }: { accent: string }) {

@@ -6,7 +6,7 @@ import { AppTheme } from '@/core/theme/app-theme';
 import { AppTypography } from '@/core/theme/app-typography';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { IconName } from '@/shared/widgets/icon-name';
-import { RoleTabScrollBody } from './role-tab-scroll-body';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 
 interface Props {
   title: string;

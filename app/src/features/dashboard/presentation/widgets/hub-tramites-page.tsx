@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
-import { hubPageStyles as styles } from './hub-page-styles';
-import { RoleTabScrollBody } from './role-tab-scroll-body';
+import { hubPageStyles as styles } from '@/shared/shell/hub-page-styles';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 
 /** School procedures: a fixed page until they are offered in the app; it requests nothing. */
 export function HubTramitesPage(_props: { accent: string }) {

@@ -1,5 +1,5 @@
 import { HubPlaceholderPage } from './hub-placeholder-page';
-import type { RoleNavItem, RoleNavTab } from './role-nav-tab';
+import type { RoleNavItem, RoleNavTab } from '@/shared/shell/role-nav-tab';
 
 export interface TabSpec {
   item: RoleNavItem;

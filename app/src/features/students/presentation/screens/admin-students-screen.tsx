@@ -7,7 +7,7 @@ import { RoutePaths } from '@/core/router/route-paths';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
 import { EmptyState } from '@/shared/widgets/empty-state';

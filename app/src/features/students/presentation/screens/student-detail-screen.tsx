@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RoutePaths } from '@/core/router/route-paths';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { LinkedChild } from '@/features/parent/domain/linked-child';
 import { weekDayLetters } from '@/features/parent/domain/parent-dashboard-snapshot';
 import { StudentAcademicProfile } from '@/features/shared/presentation/widgets/student-academic-profile';

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { UserModel } from '@/core/session/user-model';
-import { firstName } from '@/features/dashboard/domain/first-name';
+import { firstName } from '@/shared/format/first-name';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { CrossFadeText } from './cross-fade-text';
