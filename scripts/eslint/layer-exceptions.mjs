@@ -23,42 +23,6 @@ export const layerExceptions = [
       "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
   },
   {
-    from: 'features/dashboard/**',
-    to: 'features/access_control/presentation/{providers,widgets}/**',
-    reason:
-      "The administrative home and the guard's post show the live gate data: they watch accessDashboardProvider and draw its passes.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/parent-hub-screen.tsx',
-    to: 'features/parent/presentation/{providers,screens,widgets}/**',
-    reason:
-      "The family hub frames the family portal's home tab and lays its live alert banner over every tab.",
-  },
-  {
-    from: 'features/dashboard/presentation/widgets/hub-{messages-page,notifications-page,unread-badge}.tsx',
-    to: 'features/messaging/presentation/{providers,widgets}/**',
-    reason:
-      "The hubs' messages and notifications pages show the messaging feature's inbox and feed, and open its new chat, announcement and notification sheets.",
-  },
-  {
-    from: '{features/dashboard/presentation/widgets/hub-notifications-page.tsx,features/messaging/presentation/providers/use-open-announcement.ts}',
-    to: 'features/parent/presentation/widgets/{parent-notification,announcement}-detail-sheet',
-    reason:
-      "Every hub's notifications page opens notices and announcements in the family portal's detail sheets.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/root-command-center-screen.tsx',
-    to: 'features/root/presentation/screens/**',
-    reason:
-      "The operator's console hub frames the root feature's tab pages: home, schools, finance and alerts.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/{student,teacher}-hub-screen.tsx',
-    to: 'features/academic/presentation/screens/**',
-    reason:
-      "The student's and the teacher's hubs frame the academic feature's tab pages: the record, the report card and the groups.",
-  },
-  {
     from: 'features/**',
     to: 'features/shared/**',
     reason: 'The student academic profile tabs are shown by several features.',

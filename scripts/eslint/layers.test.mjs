@@ -24,8 +24,8 @@ const tester = new RuleTester({
 const valid = [
   ['app/panel/padre.tsx', "import { signedInScreen } from '@/screens/signed-in-screen';"],
   [
-    'screens/signed-in-screens.ts',
-    "export { RolePanelScreen } from '@/features/dashboard/presentation/screens/role-panel-screen';",
+    'screens/hubs/parent-hub-screen.tsx',
+    "import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';",
   ],
   ['core/network/api-client.ts', "import axios from 'axios'; import { x } from './api-envelope';"],
   ['core/router/redirect.ts', "import type { AuthState } from '@/core/session/auth-state';"],
@@ -91,8 +91,8 @@ const invalid = [
   ],
   ['features/parent/presentation/hub.tsx', "import { x } from '../../messaging/data/repository';", 'layer'],
   [
-    'features/dashboard/presentation/screens/guard-home-tab.tsx',
-    "import { AccessRepository } from '@/features/access_control/data/access-repository';",
+    'features/messaging/presentation/screens/hub-messages-page.tsx',
+    "import { showSheet } from '@/features/parent/presentation/widgets/announcement-detail-sheet';",
     'layer',
   ],
   [

@@ -13,7 +13,7 @@ import { feedRows, iconForNotification } from '@/features/messaging/domain/notif
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';
-import { useOpenAnnouncement } from '@/features/messaging/presentation/providers/use-open-announcement';
+import { useOpenAnnouncement } from './use-open-announcement';
 import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';

@@ -1,7 +1,7 @@
 import { AppColors } from '@/core/theme/app-colors';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { navIcons } from '@/shared/shell/role-nav-tab';
-import type { TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
+import type { TabSpec } from './placeholder-tabs';
 
 export interface HubConfig {
   accent: string;

@@ -11,11 +11,11 @@ import type { AccessDashboardSnapshot } from '@/features/access_control/domain/a
 import { useAccessDashboard } from '@/features/access_control/presentation/providers/use-access-dashboard';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import type { DashboardLayoutMode } from '../../domain/dashboard-layout-mode';
-import { dashboardLayoutProvider } from '../providers/dashboard-layout-provider';
+import type { DashboardLayoutMode } from '@/features/dashboard/domain/dashboard-layout-mode';
+import { dashboardLayoutProvider } from '@/features/dashboard/presentation/providers/dashboard-layout-provider';
 import { CardRow } from '@/shared/shell/card-row';
-import { DashboardLayoutToggle } from '../widgets/dashboard-layout-toggle';
-import { HeroBanner } from '../widgets/hero-banner';
+import { DashboardLayoutToggle } from '@/features/dashboard/presentation/widgets/dashboard-layout-toggle';
+import { HeroBanner } from '@/features/dashboard/presentation/widgets/hero-banner';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { PremiumModuleCard } from '@/shared/shell/premium-module-card';
 import { PremiumModuleListTile } from '@/shared/shell/premium-module-list-tile';

@@ -3,12 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import {
-  useAccessDashboard,
-  useAccessFreshness,
-} from '@/features/access_control/presentation/providers/use-access-dashboard';
-import { LiveAccessFeed } from '@/features/access_control/presentation/widgets/live-access-feed';
-import { LiveStatusPill } from '@/features/access_control/presentation/widgets/live-status-pill';
+import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { LiveAccessFeed } from '../widgets/live-access-feed';
+import { LiveStatusPill } from '../widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { CardRow } from '@/shared/shell/card-row';

@@ -1,5 +1,5 @@
 import { RoleNavShell } from '@/shared/shell/role-nav-shell';
-import { GuardHomeTab } from './guard-home-tab';
+import { GuardHomeTab } from '@/features/access_control/presentation/screens/guard-home-tab';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';
 

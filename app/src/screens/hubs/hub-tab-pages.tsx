@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 
-import { HubMessagesPage } from '@/features/dashboard/presentation/widgets/hub-messages-page';
-import { HubNotificationsPage } from '@/features/dashboard/presentation/widgets/hub-notifications-page';
-import { HubTramitesPage } from '@/features/dashboard/presentation/widgets/hub-tramites-page';
-import { HubUnreadBadge } from '@/features/dashboard/presentation/widgets/hub-unread-badge';
-import { placeholderTabs, type TabSpec } from '@/features/dashboard/presentation/widgets/placeholder-tabs';
+import { HubMessagesPage } from '@/features/messaging/presentation/screens/hub-messages-page';
+import { HubNotificationsPage } from './hub-notifications-page';
+import { HubTramitesPage } from './hub-tramites-page';
+import { HubUnreadBadge } from '@/features/messaging/presentation/widgets/hub-unread-badge';
+import { placeholderTabs, type TabSpec } from './placeholder-tabs';
 import type { RoleNavTab } from '@/shared/shell/role-nav-tab';
 
 /** The pages every hub shares, by the tab's bottom label. */

@@ -3,9 +3,9 @@ import { useCallback } from 'react';
 import { useContainer } from '@/core/providers/container-context';
 import { showAnnouncementDetailSheet } from '@/features/parent/presentation/widgets/announcement-detail-sheet';
 import { useSheet } from '@/shared/widgets/sheet-host';
-import type { InboxAnnouncement } from '../../domain/inbox-announcement';
-import { messagingRepositoryProvider } from './messaging-repository-provider';
-import { useInvalidateInbox } from './use-inbox';
+import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
+import { messagingRepositoryProvider } from '@/features/messaging/presentation/providers/messaging-repository-provider';
+import { useInvalidateInbox } from '@/features/messaging/presentation/providers/use-inbox';
 
 /**
  * Marks an announcement read (or acknowledges it, on every open, when the school asks for it) and opens
