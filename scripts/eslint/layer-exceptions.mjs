@@ -22,31 +22,12 @@ export const layerExceptions = [
     reason:
       "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
   },
-  {
-    from: 'features/**',
-    to: 'features/shared/**',
-    reason: 'The student academic profile tabs are shown by several features.',
-  },
 
   // Test helpers that still live among production files; each goes once it moves to a test-support folder.
-  {
-    from: 'core/**',
-    to: 'shared/widgets/test-safe-area',
-    testsOnly: true,
-    reason: 'The phone-sized safe area of component tests, still among the shared widgets.',
-  },
   {
     from: '{features,shared}/**',
     to: 'features/auth/presentation/screens/fake-auth-notifier',
     testsOnly: true,
     reason: 'The fake auth hooks of component tests, still among the auth screens.',
-  },
-
-  // Waiting for the lead's decision on where the piece belongs.
-  {
-    from: 'core/router/invalid-student-route.tsx',
-    to: 'shared/widgets/titled-placeholder-page',
-    reason:
-      'The bad-student-id page in core renders a shared widget; it belongs in shared or with the routes.',
   },
 ];

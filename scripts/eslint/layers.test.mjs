@@ -44,10 +44,7 @@ const valid = [
   ],
   ['features/parent/presentation/hub.tsx', "import { RoleNavShell } from '@/shared/shell/role-nav-shell';"],
   ['features/parent/presentation/hub.tsx', "import { useAuthState } from '@/core/session/use-auth';"],
-  [
-    'features/parent/presentation/child.tsx',
-    "import { Tabs } from '@/features/shared/presentation/widgets/tabs';",
-  ],
+  ['screens/student-route.tsx', "import { Page } from '@/shared/widgets/titled-placeholder-page';"],
   [
     'app/panel/padre.tsx',
     "import { Hub } from '@/features/dashboard/presentation/screens/parent-hub-screen';",
@@ -79,6 +76,11 @@ const invalid = [
     'layer',
   ],
   ['core/router/redirect.test.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],
+  [
+    'features/parent/presentation/child.tsx',
+    "import { Profile } from '@/features/students/presentation/widgets/student-academic-profile';",
+    'layer',
+  ],
   [
     'shared/widgets/user-avatar.tsx',
     "import { UserModel } from '@/features/auth/domain/models/user-model';",

@@ -8,7 +8,7 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { LinkedChild } from '@/features/parent/domain/linked-child';
 import { weekDayLetters } from '@/features/parent/domain/parent-dashboard-snapshot';
-import { StudentAcademicProfile } from '@/features/shared/presentation/widgets/student-academic-profile';
+import { StudentAcademicProfile } from '../widgets/student-academic-profile';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { LoadingState } from '@/shared/widgets/loading-state';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { TitledPlaceholderPage } from '@/shared/widgets/titled-placeholder-page';
-import { RoutePaths } from './route-paths';
+import { RoutePaths } from '@/core/router/route-paths';
 
 /** Shown by the student routes when the address carries no usable student id. */
 export function InvalidStudentRoute() {
