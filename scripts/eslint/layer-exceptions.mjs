@@ -28,6 +28,6 @@ export const layerExceptions = [
     from: '{features,shared}/**',
     to: 'features/auth/presentation/screens/fake-auth-notifier',
     testsOnly: true,
-    reason: 'The fake auth hooks of component tests, still among the auth screens.',
+    reason: 'The fake auth state manager of the tests not yet on the screen harness, still among the auth screens.',
   },
 ];

@@ -12,7 +12,7 @@ import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ParentHubScreen } from './parent-hub-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 const mockShow = jest.fn((_alert: unknown) => Promise.resolve());
 jest.mock('@/core/notifications/local-notifications', () => ({

@@ -3,22 +3,21 @@ import { StyleSheet } from 'react-native';
 
 import {
   demoUser,
-  fakeRouter,
   installFakeAuth,
-  resetFakes,
   signedIn,
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
 import { ImpersonationBanner } from './impersonation-banner';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 jest.mock(
   '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function renderBanner() {
@@ -37,7 +36,7 @@ describe('ImpersonationBanner', () => {
     signedIn(demoUser({ name: 'Andrea Camacho' }), { isImpersonating: true, ...extra });
 
   beforeEach(() => {
-    resetFakes();
+    resetFakeRouter();
     auth = installFakeAuth(inside());
   });
 

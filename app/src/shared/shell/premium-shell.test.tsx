@@ -3,21 +3,20 @@ import { ScrollView, Text } from 'react-native';
 
 import {
   demoUser,
-  fakeRouter,
   installFakeAuth,
-  resetFakes,
   signedIn,
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { PremiumShell, type PremiumShellList } from './premium-shell';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 jest.mock(
   '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function renderShell(props: { onBack?: () => void; showProfileLink?: boolean } = {}) {
@@ -41,7 +40,7 @@ describe('PremiumShell', () => {
   let auth: FakeAuthNotifier;
 
   beforeEach(() => {
-    resetFakes();
+    resetFakeRouter();
     auth = installFakeAuth(signedIn(demoUser()));
   });
 
@@ -97,7 +96,7 @@ describe('PremiumShell with a list body', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
     installFakeAuth(signedIn(demoUser()));
   });
   afterEach(() => jest.useRealTimers());

@@ -4,23 +4,22 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import {
   demoUser,
-  fakeRouter,
   installFakeAuth,
-  resetFakes,
   signedIn,
   type FakeAuthNotifier,
 } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { useScreenFocused } from '@/core/lifecycle/screen-focus';
 import { RoleNavShell } from './role-nav-shell';
 import type { RoleNavTab } from './role-nav-tab';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 jest.mock(
   '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function Counter({ name }: { name: string }) {
@@ -78,7 +77,7 @@ describe('RoleNavShell', () => {
 
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
     auth = installFakeAuth(signedIn(demoUser({ name: 'Jorge Ibarra', role: 'profesor' })));
   });
   afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-// Test doubles for the screens: an auth manager, router and container that record their calls.
+// Test doubles for the screens: an auth manager and container that record their calls.
 import { Store } from '@/core/state/store';
 import { useStore } from '@/core/state/use-store';
 import { AuthState } from '@/core/session/auth-state';
@@ -30,19 +30,12 @@ export const fakeAuthHooks = {
   useAuthNotifier: () => current,
 };
 
-export const fakeRouter = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-
 export const fakeContainer = {
   push: { registerIfAvailable: jest.fn() },
 };
 
 export function resetFakes() {
-  for (const fn of [...Object.values(fakeRouter), fakeContainer.push.registerIfAvailable]) fn.mockClear();
+  fakeContainer.push.registerIfAvailable.mockClear();
 }
 
 export function demoUser(overrides: Record<string, unknown> = {}): UserModel {

@@ -5,12 +5,12 @@ import { AuthState } from '@/core/session/auth-state';
 import {
   demoUser,
   fakeContainer,
-  fakeRouter,
   installFakeAuth,
-  resetFakes,
   signedIn,
   type FakeAuthNotifier,
+  resetFakes,
 } from './fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { LoginScreen } from './login-screen';
 
 jest.mock(
@@ -26,7 +26,7 @@ jest.mock('@/features/auth/presentation/widgets/login-particle-background', () =
   LoginParticleBackground: () => null,
 }));
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function renderLogin() {
@@ -54,6 +54,7 @@ describe('LoginScreen', () => {
 
   beforeEach(() => {
     resetFakes();
+    resetFakeRouter();
     auth = installFakeAuth();
   });
 
