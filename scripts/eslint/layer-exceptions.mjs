@@ -9,11 +9,6 @@ export const layerExceptions = [
     to: '{features,shared}/**',
     reason: 'The app root composes the providers and hosts around the page stack.',
   },
-  {
-    from: 'core/app-start.ts',
-    to: '{features,shared}/**',
-    reason: 'Start-up wires what runs once before the first screen.',
-  },
 
   // What features share with each other.
   {
