@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import type { DefaultOptions } from '@tanstack/react-query';
 import type { AxiosAdapter } from 'axios';
 
 import { fcmServiceProvider } from '@/core/firebase/fcm-service-provider';
@@ -20,7 +20,7 @@ import { systemClock, type Clock } from '@/core/time/clock';
 import { systemScheduler, type Scheduler } from '@/core/time/scheduler';
 import type { HolderDefinition } from './holder';
 import { HolderRegistry } from './holder-registry';
-import { sessionScope } from '@/core/session/session-scope';
+import { sessionScope, signedOutScope } from '@/core/session/session-scope';
 
 export interface AppContainerOptions {
   /** The storage under the session store; tests pass a `MemoryKeyValueStore`. */
@@ -29,7 +29,8 @@ export interface AppContainerOptions {
   /** Replaces the HTTP layer of the one `ApiClient`; tests pass a fake. */
   httpAdapter?: AxiosAdapter;
   push?: PushService;
-  queryClient?: QueryClient;
+  /** Defaults of the one-shot reads' cache over the app's own; tests keep answers as long as they run. */
+  queryDefaults?: DefaultOptions;
   /** Schedules the disposal of unwatched holders; tests pass one that runs at once. */
   schedule?: (run: () => void) => void;
   clock?: Clock;
@@ -50,7 +51,7 @@ export class AppContainer {
   private readonly values = new Map<string, unknown>();
   private readonly holders: HolderRegistry;
   private readonly scopeListeners = new Set<(scope: string) => void>();
-  private lastScope = 'signed-out';
+  private lastScope = signedOutScope;
 
   constructor(private readonly options: AppContainerOptions = {}) {
     this.holders = new HolderRegistry(this, () => this.auth.state, { schedule: options.schedule });
@@ -102,9 +103,9 @@ export class AppContainer {
     return this.lazy('push', () => this.options.push ?? this.read(fcmServiceProvider));
   }
 
-  /** The one-shot reads' cache passed in by tests; `queryClientHolder` builds the app's own otherwise. */
-  get givenQueryClient(): QueryClient | undefined {
-    return this.options.queryClient;
+  /** What tests change in the one-shot reads' cache (`queryClientHolder` builds it). */
+  get queryDefaults(): DefaultOptions {
+    return this.options.queryDefaults ?? {};
   }
 
   /** Tells `listener` the new session scope each time it changes; returns the undo. */
@@ -150,9 +151,10 @@ export class AppContainer {
   }
 
   /**
-   * Marks a user of the holder (a mounted screen), creating it when needed; returns the release. A watched
-   * holder is disposed once its last user has left (checked on the next tick, so a re-mount keeps it); a
-   * session holder that is rebuilt while it has users is created again for the new session.
+   * Marks a user of the holder (a mounted screen of the current session), creating it when needed; returns
+   * the release. A watched holder is disposed once its last user has left (checked on the next tick, so a
+   * re-mount keeps it); session and watched holders end with their session, and only a change within the
+   * session builds one again at once for the screens still using it.
    */
   retain<T>(definition: HolderDefinition<T>): () => void {
     return this.holders.retain(definition);

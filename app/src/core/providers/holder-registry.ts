@@ -6,8 +6,10 @@ import type { HolderDefinition } from './holder';
 interface HolderSlot {
   definition: HolderDefinition<unknown>;
   value: unknown;
-  /** The session the value was built for (session holders). */
+  /** The holder's own scope it was built for (session holders: `scopeOf` of the auth state). */
   scope: string;
+  /** The session it was built in (session and watched holders). */
+  session: string;
 }
 
 export interface HolderRegistryOptions {
@@ -19,10 +21,17 @@ export interface HolderRegistryOptions {
  * The lifecycle engine behind `container.read`, `peek` and `retain`: creates each holder on first use,
  * counts the screens that use it, and disposes it when its lifetime ends (the session changes, the last
  * screen leaves).
+ *
+ * Session and watched holders belong to the session they were built in, and a screen to the session it
+ * was opened in: when the session changes (a sign-out, another user, entering or leaving a school) they
+ * end, and the screens of the old session, which the router is taking away, get no new ones. Only a
+ * change within the session (the family's focus student) builds the holder again at once for the screens
+ * still showing it.
  */
 export class HolderRegistry {
   private readonly slots = new Map<string, HolderSlot>();
-  private readonly users = new Map<string, number>();
+  /** Per holder, how many mounted screens use it, counted by the session they were opened in. */
+  private readonly users = new Map<string, Map<string, number>>();
   private readonly listeners = new Map<string, Set<() => void>>();
 
   constructor(
@@ -45,13 +54,13 @@ export class HolderRegistry {
 
   retain<T>(definition: HolderDefinition<T>): () => void {
     this.read(definition);
-    const users = this.users.get(definition.key) ?? 0;
-    this.users.set(definition.key, users + 1);
+    const session = this.currentSession();
+    this.countUser(definition.key, session, +1);
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      this.users.set(definition.key, (this.users.get(definition.key) ?? 1) - 1);
+      this.countUser(definition.key, session, -1);
       if (definition.lifetime === 'watched') this.scheduleDisposal(definition.key);
     };
   }
@@ -66,14 +75,16 @@ export class HolderRegistry {
     return () => listeners.delete(listener);
   }
 
-  /** Ends the session holders whose session `state` no longer is. */
+  /** Ends the holders built for another session or scope than `state`'s. */
   onAuthPublished(state: AuthState): void {
+    const session = sessionScope(state);
     for (const [key, slot] of [...this.slots]) {
-      const { definition } = slot;
-      if (definition.lifetime !== 'session' || this.scopeFor(definition, state) === slot.scope) continue;
+      if (this.isCurrentFor(slot, state)) continue;
       this.disposeSlot(key, slot);
-      // A screen still shows it: build the new session's one now rather than during that screen's render.
-      if ((this.users.get(key) ?? 0) > 0 && state.user) this.createSlot(definition);
+      // A screen of this session still shows it: build the new one now rather than during its render.
+      if (slot.definition.lifetime === 'session' && this.usersIn(key, session) > 0 && state.user) {
+        this.createSlot(slot.definition);
+      }
     }
   }
 
@@ -88,15 +99,23 @@ export class HolderRegistry {
   }
 
   private isCurrent(slot: HolderSlot): boolean {
+    return this.isCurrentFor(slot, this.authState());
+  }
+
+  private isCurrentFor(slot: HolderSlot, state: AuthState): boolean {
     const { definition } = slot;
-    return definition.lifetime !== 'session' || slot.scope === this.scopeFor(definition, this.authState());
+    if (definition.lifetime === 'app') return true;
+    if (slot.session !== sessionScope(state)) return false;
+    return definition.lifetime !== 'session' || slot.scope === this.scopeFor(definition, state);
   }
 
   private createSlot(definition: HolderDefinition<unknown>): HolderSlot {
+    const state = this.authState();
     const slot: HolderSlot = {
       definition,
       value: definition.create(this.container),
-      scope: definition.lifetime === 'session' ? this.scopeFor(definition, this.authState()) : '',
+      scope: definition.lifetime === 'session' ? this.scopeFor(definition, state) : '',
+      session: definition.lifetime === 'app' ? '' : sessionScope(state),
     };
     this.slots.set(definition.key, slot);
     definition.start?.(slot.value);
@@ -110,10 +129,29 @@ export class HolderRegistry {
     return (definition.scopeOf ?? sessionScope)(state);
   }
 
+  private currentSession(): string {
+    return sessionScope(this.authState());
+  }
+
+  private countUser(key: string, session: string, change: number): void {
+    let bySession = this.users.get(key);
+    if (!bySession) {
+      bySession = new Map();
+      this.users.set(key, bySession);
+    }
+    const count = (bySession.get(session) ?? 0) + change;
+    if (count > 0) bySession.set(session, count);
+    else bySession.delete(session);
+  }
+
+  private usersIn(key: string, session: string): number {
+    return this.users.get(key)?.get(session) ?? 0;
+  }
+
   private scheduleDisposal(key: string): void {
     const slot = this.slots.get(key);
     (this.options.schedule ?? ((run) => setTimeout(run, 0)))(() => {
-      if ((this.users.get(key) ?? 0) > 0 || !slot || this.slots.get(key) !== slot) return;
+      if (!slot || this.slots.get(key) !== slot || this.usersIn(key, slot.session) > 0) return;
       this.disposeSlot(key, slot);
     });
   }

@@ -1,4 +1,3 @@
-import { QueryClient } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
@@ -69,9 +68,7 @@ export class ScreenHarness {
       activitySource: this.activity,
       preferences: this.preferences,
       push: this.push,
-      queryClient: new QueryClient({
-        defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-      }),
+      queryDefaults: { queries: { gcTime: Infinity } },
       schedule: (run) => setTimeout(run, 0),
     });
   }
