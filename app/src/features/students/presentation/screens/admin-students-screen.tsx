@@ -62,7 +62,7 @@ export function AdminStudentsScreen() {
         <View style={styles.centre}>
           <MaterialCommunityIcons name="cloud-off-outline" size={48} color="#94A3B8" />
           <Text style={styles.centreTitle}>Error al cargar</Text>
-          <Text style={styles.centreText}>{state.message}</Text>
+          <Text style={styles.centreText}>{state.problem.message}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Reintentar"
