@@ -1,6 +1,6 @@
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
-import { isStale, type PollHealth } from '@/core/state/poll-status';
-import { useStore, type Readable } from '@/core/state/use-store';
+import { isStale } from '@/core/state/poll-status';
+import { usePollHealth } from '@/core/state/use-poll-health';
 import type { ParentDashboardNotifier } from './parent-dashboard-notifier';
 import { parentDashboardProvider } from './parent-dashboard-provider';
 import { ParentDashboardState } from './parent-dashboard-state';
@@ -15,11 +15,8 @@ export function useParentDashboardNotifier(): ParentDashboardNotifier | undefine
   return useHolder(parentDashboardProvider);
 }
 
-const notPolling: Readable<PollHealth> = { state: { failures: 0 }, subscribe: () => () => undefined };
-
 /** Whether the family data is stale (two failed polls in a row), and when it was last fresh. */
 export function useParentFreshness(): { stale: boolean; updatedAt?: Date } {
-  const notifier = useHolder(parentDashboardProvider);
-  const health = useStore(notifier?.status ?? notPolling);
+  const health = usePollHealth(useHolder(parentDashboardProvider));
   return { stale: isStale(health), updatedAt: health.lastSuccessAt };
 }
