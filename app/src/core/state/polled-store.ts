@@ -39,6 +39,7 @@ export abstract class PolledStore<S> extends Store<S> {
   private readonly whileShown: boolean;
   private viewers = 0;
   private disposed = false;
+  private readonly cleanups: (() => void)[] = [];
 
   protected constructor(initial: S, deps: PollDeps, options: PollOptions) {
     super(initial);
@@ -99,9 +100,16 @@ export abstract class PolledStore<S> extends Store<S> {
     return this.poller.refresh();
   }
 
+  /** Runs `cleanup` when the store is disposed (a subscription it holds elsewhere). */
+  onDispose(cleanup: () => void): void {
+    if (this.disposed) cleanup();
+    else this.cleanups.push(cleanup);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.poller.stop();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
   /** Late answers of a disposed manager publish nothing. */

@@ -1,10 +1,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { useSessionScope } from '@/core/query/use-session-scope';
+import { useContainer } from '@/core/providers/container-context';
+import { sessionReadsHolder } from '@/core/state/session-reads';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { readWhatsApp } from '@/features/auth/domain/family/whatsapp-number';
@@ -50,8 +50,7 @@ export function ProfileScreen({ photos = devicePhotoSource }: Props) {
 function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource }) {
   const notifier = useAuthNotifier();
   const { isLoading, isImpersonating } = useAuthState();
-  const queryClient = useQueryClient();
-  const scope = useSessionScope();
+  const container = useContainer();
   const mounted = useMounted();
   const show = useSnackBar();
   const accent = AppColors.roleColor(user.role);
@@ -90,7 +89,7 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
   const photoChanged = async (old: { url?: string; path?: string }) => {
     await MediaUrl.evict(old);
     // Every read of the session may show the old photo (chat rooms, the inbox): ask them all again.
-    void queryClient.invalidateQueries({ queryKey: [scope] });
+    container.read(sessionReadsHolder).refreshAll();
   };
 
   /** The family's sign-in changes, or the text of the first one that cannot be sent. */
