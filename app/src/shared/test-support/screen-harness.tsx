@@ -9,7 +9,7 @@ import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { ManualActivity } from '@/core/test-support/manual-activity';
 import { MemoryPreferencesStore } from '@/core/test-support/memory-preferences-store';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from './test-safe-area';
 import { ConfirmHost } from '@/shared/widgets/confirm-host';
 import { SheetHost } from '@/shared/widgets/sheet-host';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';

@@ -6,7 +6,7 @@ import { liveAnswer, pass, threeGates } from '../../test-support/live-answers';
 import { AdminControlCenterScreen } from './admin-control-center-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 /** The newest pass is the highlighted tile (rows are recycled, so their order in the tree is not the screen's). */

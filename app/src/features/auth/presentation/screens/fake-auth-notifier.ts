@@ -1,8 +1,8 @@
-// Test doubles for the screens: an auth manager, router and container that record their calls.
+// Test doubles for the screens: an auth manager and container that record their calls.
 import { Store } from '@/core/state/store';
 import { useStore } from '@/core/state/use-store';
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { AuthState } from '@/core/session/auth-state';
+import { UserModel } from '@/core/session/user-model';
 
 export class FakeAuthNotifier extends Store<AuthState> {
   bootstrap = jest.fn(async () => undefined);
@@ -30,19 +30,12 @@ export const fakeAuthHooks = {
   useAuthNotifier: () => current,
 };
 
-export const fakeRouter = {
-  replace: jest.fn(),
-  push: jest.fn(),
-  back: jest.fn(),
-  canGoBack: jest.fn(() => true),
-};
-
 export const fakeContainer = {
   push: { registerIfAvailable: jest.fn() },
 };
 
 export function resetFakes() {
-  for (const fn of [...Object.values(fakeRouter), fakeContainer.push.registerIfAvailable]) fn.mockClear();
+  fakeContainer.push.registerIfAvailable.mockClear();
 }
 
 export function demoUser(overrides: Record<string, unknown> = {}): UserModel {

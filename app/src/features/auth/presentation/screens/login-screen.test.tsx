@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthState } from '@/features/auth/domain/models/auth-state';
+import { AuthState } from '@/core/session/auth-state';
 import {
   demoUser,
   fakeContainer,
-  fakeRouter,
   installFakeAuth,
-  resetFakes,
   signedIn,
   type FakeAuthNotifier,
+  resetFakes,
 } from './fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { LoginScreen } from './login-screen';
 
 jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
+  '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('@/core/providers/container-context', () => ({
@@ -26,7 +26,7 @@ jest.mock('@/features/auth/presentation/widgets/login-particle-background', () =
   LoginParticleBackground: () => null,
 }));
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function renderLogin() {
@@ -54,6 +54,7 @@ describe('LoginScreen', () => {
 
   beforeEach(() => {
     resetFakes();
+    resetFakeRouter();
     auth = installFakeAuth();
   });
 

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { resetFakeRouter } from '@/shared/test-support/fake-router';
 import type { PhotoSource } from '@/features/auth/presentation/widgets/device-photo-source';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const teacher = {
@@ -78,7 +78,7 @@ async function tap(harness: ScreenHarness, name: string) {
 describe('ProfileScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
     MediaUrl.useApiBaseUrl('https://escuela.test/api/v1');
   });
   afterEach(() => jest.useRealTimers());

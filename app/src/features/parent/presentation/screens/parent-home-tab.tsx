@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { useContainer } from '@/core/providers/container-context';
-import { roleTabPadding } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { wholeId } from '../../domain/scalar-text';
 import {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { rosterAnswer, studentJson } from '../../test-support/student-json';
 import { AdminStudentsScreen } from './admin-students-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const camila = studentJson({ id: 12, full_name: 'Camila Herrera Soto', control_number: 'ST17-0112' });
@@ -33,7 +33,7 @@ async function openRoster(...replies: FakeReply[]) {
 describe('AdminStudentsScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 
