@@ -59,7 +59,7 @@ describe('problemOf', () => {
       'nothing there',
       { status: 404, body: {} },
       'not-found',
-      false,
+      true,
       'No encontramos esa información. Revisa tus datos o pide apoyo en la escuela.',
     ],
     [

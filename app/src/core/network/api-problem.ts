@@ -16,7 +16,8 @@ export type ProblemKind =
 
 /**
  * A failed read as a screen shows it: the user's text and whether asking again may succeed. A session that
- * ended, a right the user lacks or something that does not exist stay so however often the screen asks.
+ * ended or a right the user lacks stay so however often the screen asks (their texts send the user to
+ * sign in again or to the school); anything else may mend, a record missing now included.
  */
 export interface ApiProblem {
   readonly kind: ProblemKind;
@@ -24,7 +25,7 @@ export interface ApiProblem {
   readonly temporary: boolean;
 }
 
-const lasting: ReadonlySet<ProblemKind> = new Set(['session-ended', 'forbidden', 'not-found']);
+const lasting: ReadonlySet<ProblemKind> = new Set(['session-ended', 'forbidden']);
 
 function kindOfStatus(status: number): ProblemKind {
   if (status === 401) return 'session-ended';

@@ -8,7 +8,7 @@ import { EmptyState } from './empty-state';
 
 const accent = '#DB2777';
 const failed = (message: string) => asyncError(problemWithText(message));
-const notFound = problemWithText('No encontramos esa información.', 'not-found');
+const forbidden = problemWithText('No tienes permiso para hacer esto.', 'forbidden');
 
 function renderBody(state: AsyncState<string[]>, onRetry?: () => void, variant?: 'page' | 'inline') {
   return render(
@@ -47,8 +47,8 @@ describe('AsyncBody', () => {
   });
 
   it('offers no retry for a problem that asking again cannot mend', () => {
-    renderBody(asyncError(notFound), jest.fn());
-    expect(screen.getByText('No encontramos esa información.')).toBeTruthy();
+    renderBody(asyncError(forbidden), jest.fn());
+    expect(screen.getByText('No tienes permiso para hacer esto.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
   });
 
