@@ -35,6 +35,9 @@ interface WholeBody<T> extends Common<T> {
   loadingText?: string;
   spinner?: boolean;
   centred?: boolean;
+  /** Page: the spinner's size (large by default). */
+  spinnerSize?: 'small' | 'large';
+  /** The box of the wait and of the failure. */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   children: (data: T) => ReactNode;
@@ -69,7 +72,7 @@ export function AsyncBody<T>(props: WholeBody<T> | BannerBody<T>) {
       return inline ? (
         <InlineLoading accent={accent} text={props.loadingText} spinner={props.spinner} {...layout} />
       ) : (
-        <LoadingState accent={accent} />
+        <LoadingState accent={accent} size={props.spinnerSize} style={props.style} />
       );
     case 'error':
       return inline ? (
@@ -88,6 +91,7 @@ export function AsyncBody<T>(props: WholeBody<T> | BannerBody<T>) {
           icon={props.errorIcon}
           title={props.errorTitle}
           message={errorText}
+          style={props.style}
         />
       );
     case 'data':

@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiProblem } from '@/core/network/api-problem';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -16,6 +16,7 @@ interface Props {
   title?: string;
   /** Shown in place of the problem's own text, for screens that name what failed. */
   message?: string;
+  style?: StyleProp<ViewStyle>;
 }
 
 /** Whether a screen should offer to ask again for this problem. */
@@ -31,9 +32,10 @@ export function ErrorState({
   icon = 'alert-circle-outline',
   title,
   message,
+  style,
 }: Props) {
   return (
-    <View style={styles.centre} aria-live="polite" accessibilityLiveRegion="polite">
+    <View style={[styles.centre, style]} aria-live="polite" accessibilityLiveRegion="polite">
       <MaterialCommunityIcons name={icon} size={title ? 48 : 40} color={AppColors.textMuted} />
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <Text style={title ? styles.detail : styles.message}>{message ?? problem.message}</Text>

@@ -1,6 +1,8 @@
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
 import { isStale } from '@/core/state/poll-status';
 import { usePollHealth } from '@/core/state/use-poll-health';
+import type { AsyncState } from '@/shared/widgets/async-state';
+import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import { accessDashboardProvider } from './access-dashboard-provider';
 
@@ -13,4 +15,12 @@ export function useAccessDashboard(): AccessDashboardSnapshot {
 export function useAccessFreshness(): { stale: boolean; updatedAt?: Date } {
   const health = usePollHealth(useHolder(accessDashboardProvider));
   return { stale: isStale(health), updatedAt: health.lastSuccessAt };
+}
+
+/** The school's live figures as a screen waits for them (staleness is the pill's), and a poll now. */
+export function useAccessLoad(): { state: AsyncState<AccessDashboardSnapshot>; refresh: () => void } {
+  const notifier = useHolder(accessDashboardProvider);
+  const snapshot = useAccessDashboard();
+  const state = asyncStateOfPoll(snapshot.loaded ? snapshot : undefined, usePollHealth(notifier), false);
+  return { state, refresh: () => void notifier?.refresh() };
 }

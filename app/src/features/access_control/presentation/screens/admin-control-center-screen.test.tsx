@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import type { FakeReply } from '@/core/test-support/fake-http';
@@ -127,6 +127,17 @@ describe('AdminControlCenterScreen', () => {
     expect(screen.getByText('Sin conexión · actualizado 19:10')).toBeTruthy();
     await harness.advance(4000);
     expect(screen.getByText('EN VIVO')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('waits for the gates, says why when the first poll failed, and asks again on "Reintentar"', async () => {
+    const harness = await openCentre({ failure: 'network' });
+    expect(screen.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(2);
     await harness.finish();
   });
 });
