@@ -22,7 +22,8 @@ export interface PagedFeedState<T> {
 }
 
 export interface PagedSource<T> {
-  firstPage(): Promise<Page<T>>;
+  /** Absent when the first page only comes with another answer (`takeFirstPage`). */
+  firstPage?(): Promise<Page<T>>;
   /** The page older than `last`, the oldest item held. */
   pageAfter(last: T): Promise<Page<T>>;
   /** Items already held are not added twice. */
@@ -66,12 +67,13 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
 
   /** Asks for the first page again; what is held stays until it arrives, and through a failure. */
   async reload(): Promise<void> {
-    if (this.busy || this.disposed) return;
+    const { firstPage } = this.source;
+    if (!firstPage || this.busy || this.disposed) return;
     const generation = this.generation;
     this.busy = true;
     this.emit({ ...this.state, first: 'loading', firstProblem: undefined });
     try {
-      const page = await this.source.firstPage();
+      const page = await firstPage.call(this.source);
       if (generation !== this.generation) return;
       this.extended = false;
       this.emit({ items: page.items, hasMore: page.hasMore, first: 'loaded', loadingMore: false });
@@ -139,12 +141,15 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
     });
   }
 
-  /** Starts over (another child, another filter): nothing held, the first page awaited, late answers dropped. */
+  /**
+   * Starts over (another child): the older pages are forgotten, so the next first page replaces what is
+   * held, which stays on screen until then; no page is asked meanwhile, and late answers are dropped.
+   */
   restart(): void {
     this.generation += 1;
     this.busy = false;
     this.extended = false;
-    this.emit(initialFeedState<T>());
+    this.emit({ ...this.state, first: 'loading', loadingMore: false, pageProblem: undefined });
   }
 
   dispose(): void {

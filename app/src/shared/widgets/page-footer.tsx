@@ -30,7 +30,10 @@ interface Props {
 export function PageFooter({ paging, accent, endColor = AppColors.textMuted, spinner }: Props) {
   if (paging.loadingMore) {
     return (
-      <View style={styles.more} accessibilityLabel={spinner ? 'Cargando más' : undefined}>
+      <View
+        style={spinner ? styles.moreCompact : styles.more}
+        accessibilityLabel={spinner ? 'Cargando más' : undefined}
+      >
         {spinner ?? <ActivityIndicator color={accent} accessibilityLabel="Cargando más" />}
       </View>
     );
@@ -53,6 +56,7 @@ export function PageFooter({ paging, accent, endColor = AppColors.textMuted, spi
 
 const styles = StyleSheet.create({
   more: { alignItems: 'center', paddingVertical: 16 },
+  moreCompact: { alignItems: 'center', paddingVertical: 8 },
   failed: { alignItems: 'center', gap: 10, paddingVertical: 12 },
   failedText: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
   end: { paddingVertical: 8, textAlign: 'center', ...AppTypography.style({ size: 12 }) },
