@@ -15,14 +15,6 @@ export const layerExceptions = [
     from: 'features/**',
     to: 'features/*/domain/**',
     reason:
-      "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
-  },
-
-  // Test helpers that still live among production files; each goes once it moves to a test-support folder.
-  {
-    from: '{features,shared}/**',
-    to: 'features/auth/presentation/screens/fake-auth-notifier',
-    testsOnly: true,
-    reason: 'The fake auth state manager of the tests not yet on the screen harness, still among the auth screens.',
+      "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, LinkedChild, ParentNotification, …) are the types other features exchange with it.",
   },
 ];

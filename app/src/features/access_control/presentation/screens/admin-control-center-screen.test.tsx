@@ -140,4 +140,30 @@ describe('AdminControlCenterScreen', () => {
     expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(2);
     await harness.finish();
   });
+
+  it('stops watching the gates once the operator is back in the platform session, though the screen is still up', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
+    harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    harness.http.on('GET', '/auth/me', {
+      status: 200,
+      body: {
+        success: true,
+        data: { id: 1, name: 'Rafael Ortiz', email: 'root@tesvano.test', role: 'root' },
+      },
+    });
+    await harness.enterSchoolAsOperator();
+    harness.render(<AdminControlCenterScreen />);
+    await harness.advance(4000);
+    const polls = harness.http.requestsTo('GET', '/access/live').length;
+    expect(polls).toBeGreaterThanOrEqual(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a SaaS' }));
+    await harness.advance(0);
+    expect(harness.container.auth.state.isImpersonating).toBe(false);
+    // The router takes the school's screen away; until then it asks nothing with the operator's session.
+    await harness.advance(20_000);
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(polls);
+    await harness.finish();
+  });
 });

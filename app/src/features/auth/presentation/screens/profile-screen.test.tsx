@@ -264,15 +264,7 @@ describe('ProfileScreen', () => {
 
   it('lets a family member change the WhatsApp number and the NIP instead of a password', async () => {
     const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
-    const harness = await open({
-      signIn: async (h) => {
-        h.http.on('POST', '/auth/parent/login', {
-          status: 200,
-          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
-        });
-        await h.container.auth.loginParent('5512345678', '2468');
-      },
-    });
+    const harness = await open({ signIn: (h) => h.signInFamily(laura) });
     const put = jest.fn((_body: unknown) => userAnswer({ ...laura, phone: '5512340000' }));
     harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
     expect(screen.queryByLabelText('Nueva contraseña (opcional)')).toBeNull();
@@ -306,15 +298,7 @@ describe('ProfileScreen', () => {
 
   it('adds another child with its family code after confirming the student', async () => {
     const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
-    const harness = await open({
-      signIn: async (h) => {
-        h.http.on('POST', '/auth/parent/login', {
-          status: 200,
-          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
-        });
-        await h.container.auth.loginParent('5512345678', '2468');
-      },
-    });
+    const harness = await open({ signIn: (h) => h.signInFamily(laura) });
     const previews = [
       refusal(422, 'family_code', 'El código familiar no existe. Revísalo en el aviso de la escuela.'),
       {

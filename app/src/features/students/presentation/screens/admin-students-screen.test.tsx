@@ -113,4 +113,19 @@ describe('AdminStudentsScreen', () => {
     expect(screen.queryByText('Diego Méndez Ruiz')).toBeNull();
     await harness.finish();
   });
+
+  it('asks for nothing more once signed out from the roster', async () => {
+    const harness = await openRoster();
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
+    harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await harness.advance(0);
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+    harness.activity.background();
+    harness.activity.foreground();
+    await harness.advance(10_000);
+    expect(harness.http.requestsTo('GET', '/students')).toHaveLength(1);
+    expect(screen.queryByText('Camila Herrera Soto')).toBeNull();
+    await harness.finish();
+  });
 });
