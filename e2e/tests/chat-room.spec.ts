@@ -31,8 +31,8 @@ async function newPage(browser: Browser, clock = false): Promise<Page> {
   return context.newPage();
 }
 
-async function familyPage(browser: Browser): Promise<Page> {
-  const page = await newPage(browser);
+async function familyPage(browser: Browser, clock = false): Promise<Page> {
+  const page = await newPage(browser, clock);
   await storeFamilySession(page, '5512345678', '2468');
   await page.goto('/panel/padre');
   await expectPath(page, '/panel/padre');
@@ -104,15 +104,17 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   browser,
 }) => {
   const stamp = Date.now().toString(36);
-  const teacher = await teacherPage(browser);
+  const teacher = await teacherPage(browser, true);
   await openRoom(teacher, 'Laura Méndez Ruiz');
   await shot(teacher, 'room-teacher');
-  const family = await familyPage(browser);
+  const family = await familyPage(browser, true);
   await openRoom(family, 'Jorge Ibarra');
   await shot(family, 'room-family');
 
+  // Each side learns of the other's writes at its room's next reload, which the journey brings forward.
   await write(teacher, `Mañana traigan el compás (${stamp})`);
   await expect(bubble(teacher, `compás (${stamp})`)).toBeVisible();
+  await nextPolls(family, roomReload, roomReloadMs);
   await expect(bubble(family, `compás (${stamp})`)).toBeVisible({ timeout: 12_000 });
 
   await bubble(family, `compás (${stamp})`).click({ delay: 700 });
@@ -120,6 +122,8 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   await expect(family.getByText('Respondiendo a Jorge Ibarra')).toBeVisible();
   await write(family, `Sí, maestro, lo lleva (${stamp})`);
   await expect(family.getByText('Respondiendo a Jorge Ibarra')).toBeHidden();
+  await expect(bubble(family, `lo lleva (${stamp})`)).toBeVisible();
+  await nextPolls(teacher, roomReload, roomReloadMs);
   const answer = bubble(teacher, `lo lleva (${stamp})`);
   await expect(answer).toBeVisible({ timeout: 12_000 });
   await expect(answer).toContainText(`compás (${stamp})`);
@@ -128,6 +132,7 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   await family.getByRole('button', { name: 'Anular' }).click();
   await family.getByRole('alert').getByRole('button', { name: 'Anular' }).click();
   await expect(bubble(family, `lo lleva (${stamp})`)).toHaveCount(0);
+  await nextPolls(teacher, roomReload, roomReloadMs);
   await expect(bubble(teacher, `lo lleva (${stamp})`)).toHaveCount(0, { timeout: 12_000 });
   await expect(teacher.getByText('Se anuló este mensaje').first()).toBeVisible();
 });
