@@ -153,8 +153,8 @@ test('a photo from the gallery reaches the other side', async ({ browser }) => {
   const address: string = room.data.messages.at(-1).image_url;
   // Re-encoded on the device before the upload.
   expect(address).toMatch(/\.jpe?g$/);
-  // This photo, not the room's earlier one.
-  const photo = (page: Page) => page.locator(`img[src*="${address.split('/').pop()}"]`);
+  // This photo, not the room's earlier one (the list may draw a row twice for a moment while it lays out).
+  const photo = (page: Page) => page.locator(`img[src*="${address.split('/').pop()}"]`).first();
   await expect(photo(family)).toBeVisible();
 
   const teacher = await teacherPage(browser);
