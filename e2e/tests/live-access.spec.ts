@@ -40,6 +40,7 @@ test.describe(() => {
     page,
     request,
   }) => {
+    await page.clock.install();
     await signInWithForm(page, 'admin@st17.tesvano.test');
     await expectPath(page, '/panel/admin');
     await page.getByRole('button', { name: 'Control de acceso' }).click();
@@ -50,6 +51,7 @@ test.describe(() => {
     await expect(page.getByText('Dentro del plantel')).toBeVisible();
 
     await sendPass(request, { control_number: 'ST17-0042', direction: 'exit', gate_id: 'gate-2' });
+    await nextPolls(page, livePoll, livePollMs);
     // The newest pass is the highlighted tile (the list recycles rows, so the page's order is not the screen's).
     const firstTile = page
       .getByTestId('live-access-tile')
@@ -58,6 +60,7 @@ test.describe(() => {
     await expect(firstTile).toContainText('SALIDA');
 
     await sendPass(request, { nfc_uid: '04FFEE00112233' });
+    await nextPolls(page, livePoll, livePollMs);
     await expect(firstTile).toContainText('Tarjeta desconocida', { timeout: 8_000 });
     await expect(firstTile).toContainText('DENEGADO');
     await expect(firstTile).not.toContainText('ENTRADA');
