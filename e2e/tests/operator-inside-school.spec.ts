@@ -1,9 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { baseUrl, expectPath, storeOperatorInsideSchool } from '../support/app';
+import { expect } from '@playwright/test';
+import { expectPath, storeOperatorInsideSchool } from '../support/app';
+import { test } from '../support/journey-test';
 
 test('the operator inside a school sees the banner and returns to the console', async ({ page }) => {
   await storeOperatorInsideSchool(page, 'root@tesvano.test', 'st17');
-  await page.goto(`${baseUrl()}/panel/admin`);
+  await page.goto('/panel/admin');
   await expectPath(page, '/panel/admin');
   await expect(
     page.getByText('Entraste como Andrea Camacho en Secundaria Técnica 17. Tú eres root en el SaaS.'),

@@ -1,8 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { baseUrl, expectPath, signInWithForm } from '../support/app';
+import { expect } from '@playwright/test';
+import { expectPath, signInWithForm } from '../support/app';
+import { test } from '../support/journey-test';
 
 test('a deep link opened while signed out lands on the login', async ({ page }) => {
-  await page.goto(`${baseUrl()}/panel/admin/control-acceso`);
+  await page.goto('/panel/admin/control-acceso');
   await expectPath(page, '/login');
   await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
 });
@@ -18,7 +19,7 @@ test('reloading keeps the session; signing out ends on the login and back does n
   // loaded afresh at /perfil would pass through the splash and land on the panel, so the app opens it.)
   await page.getByRole('button', { name: 'Mi perfil', exact: true }).click();
   await expectPath(page, '/perfil');
-  await page.goto(`${baseUrl()}/panel/profesor`);
+  await page.goto('/panel/profesor');
   await expectPath(page, '/panel/profesor');
   await expect(page.getByText('Hub Docente', { exact: true }).first()).toBeVisible();
 
