@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { idFromText } from '@/core/network/record-id';
 import type { UploadFile } from '@/core/network/upload-file';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -24,7 +25,6 @@ import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { MessageAction } from '../../data/messaging-repository';
-import { decimalId } from '../../domain/chat-fields';
 import { isBlocked } from '../../domain/chat-language';
 import type { ChatMessage } from '../../domain/chat-message';
 import { isLanguageError } from '../../domain/language-error';
@@ -73,7 +73,7 @@ export function ChatConversationScreen({
   const invalidateInbox = useInvalidateInbox();
   const { state, notifier } = useConversationRoom(threadId);
   const room = state.room;
-  const roomId = decimalId(threadId);
+  const roomId = idFromText(threadId);
 
   const [text, setText] = useState('');
   const textRef = useRef('');
@@ -159,7 +159,7 @@ export function ChatConversationScreen({
     sendingRef.current = true;
     setSending(true);
     try {
-      await notifier.send(body, { photo, replyToId: sentReply ? decimalId(sentReply.id) : undefined });
+      await notifier.send(body, { photo, replyToId: sentReply ? idFromText(sentReply.id) : undefined });
       if (!mounted.current) return;
       // What was typed while the message was out stays; so does a reply chosen meanwhile.
       if (textRef.current === sentText) changeText('');
@@ -189,7 +189,7 @@ export function ChatConversationScreen({
   };
 
   const runAction = async (message: ChatMessage, action: MessageAction) => {
-    const messageId = decimalId(message.id);
+    const messageId = idFromText(message.id);
     if (!notifier || roomId === undefined || messageId === undefined) return;
     try {
       await notifier.act(messageId, action);

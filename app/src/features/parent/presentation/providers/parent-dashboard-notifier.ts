@@ -1,8 +1,8 @@
+import { idFromText } from '@/core/network/record-id';
 import { PolledStore, type PollDeps } from '@/core/state/polled-store';
 import type { ParentRepository } from '../../data/parent-repository';
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
-import { wholeId } from '../../domain/scalar-text';
 import { ParentDashboardState } from './parent-dashboard-state';
 
 export const parentPollIntervalMs = 3000;
@@ -66,7 +66,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
-    this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
+    this.selectedStudentId ??= idFromText(snapshot.selectedChildId);
     const current = this.state.snapshot;
     // While an older page is out the history counts as extended too: replacing it would drop the passes
     // between the new first page and that older page.
@@ -127,7 +127,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   /** Loads the next older page of the history; ignored while one loads or when nothing more exists. */
   async loadMoreAccess(): Promise<void> {
     const { snapshot } = this.state;
-    const studentId = wholeId(snapshot.shownChildId) ?? this.selectedStudentId;
+    const studentId = idFromText(snapshot.shownChildId) ?? this.selectedStudentId;
     const history = snapshot.accessHistory;
     if (this.loadingMoreBusy || this.state.accessLoadingMore || !snapshot.accessHasMore) return;
     if (history.length === 0 || studentId === undefined) return;

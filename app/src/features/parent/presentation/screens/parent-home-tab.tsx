@@ -7,10 +7,10 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
 import { roleTabPadding } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { wholeId } from '../../domain/scalar-text';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
@@ -65,7 +65,7 @@ export function ParentHomeTab() {
             selectedId={snapshot.shownChildId}
             disabled={state.isLoading}
             onSelect={(child) => {
-              const id = wholeId(child.id);
+              const id = idFromText(child.id);
               if (id !== undefined) void notifier?.selectChild(id);
             }}
           />
