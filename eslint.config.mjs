@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { layersPlugin } from './scripts/eslint/layers.mjs';
 import { layerExceptions } from './scripts/eslint/layer-exceptions.mjs';
+import { clockPlugin } from './scripts/eslint/clock.mjs';
 
 export default tseslint.config(
   {
@@ -55,5 +56,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The time of day comes from the container's clock; only the clock itself reads the device's.
+    files: ['app/src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['app/src/core/time/**', '**/*.test.{ts,tsx}', '**/test-support/**'],
+    plugins: { clock: clockPlugin },
+    rules: { 'clock/from-container': 'error' },
   },
 );

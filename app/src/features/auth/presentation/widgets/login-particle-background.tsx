@@ -48,10 +48,11 @@ export function LoginParticleBackground() {
 function useLoopClock(periodMs: number): number {
   const [t, setT] = useState(0);
   useEffect(() => {
-    const start = Date.now();
+    // Elapsed time of the loop, not the time of day: the monotonic frame clock, not the container's.
+    const start = performance.now();
     let frame = 0;
     const step = () => {
-      setT(loopProgress(Date.now() - start, periodMs));
+      setT(loopProgress(performance.now() - start, periodMs));
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -19,6 +19,7 @@ import { idFromText } from '@/core/network/record-id';
 import type { UploadFile } from '@/core/network/upload-file';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useClock } from '@/core/time/use-clock';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
@@ -70,6 +71,7 @@ export function ChatConversationScreen({
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const container = useContainer();
+  const clock = useClock();
   const invalidateInbox = useInvalidateInbox();
   const { state, notifier } = useConversationRoom(threadId);
   const room = state.room;
@@ -103,8 +105,8 @@ export function ChatConversationScreen({
       return previous && sameMessage(previous, message) ? previous : message;
     });
     known.current = new Map(messages.map((message) => [message.id, message]));
-    return roomRows(messages, { isGroup, title: shownTitle, now: new Date() });
-  }, [room, isGroup, shownTitle]);
+    return roomRows(messages, { isGroup, title: shownTitle, now: clock.now() });
+  }, [room, isGroup, shownTitle, clock]);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -212,7 +214,7 @@ export function ChatConversationScreen({
           showSnack('Texto copiado');
           break;
         case 'info':
-          await showMessageInfo(sheets, accent, message);
+          await showMessageInfo(sheets, accent, message, clock.now());
           break;
         case 'star':
           await runAction(message, 'star');
@@ -248,7 +250,7 @@ export function ChatConversationScreen({
     },
     // runAction reads refs and the notifier only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sheets, accent, confirm, showSnack, notifier],
+    [sheets, accent, confirm, showSnack, notifier, clock],
   );
 
   const openMembers = () => {

@@ -113,9 +113,14 @@ export function chooseMessageAction(
   );
 }
 
-export function showMessageInfo(sheets: Sheets, accent: string, message: ChatMessage): Promise<void> {
+export function showMessageInfo(
+  sheets: Sheets,
+  accent: string,
+  message: ChatMessage,
+  now: Date,
+): Promise<void> {
   const line = (label: string, at: Date | undefined) =>
-    at ? `${label} · ${formatChatDay(at)} ${formatChatClock(at)}` : `${label} · —`;
+    at ? `${label} · ${formatChatDay(at, now)} ${formatChatClock(at)}` : `${label} · —`;
   return sheets.show(
     (close) => (
       <View style={styles.centred}>

@@ -21,7 +21,7 @@ export function showAnnouncementDetailSheet(
   accent: string,
   acknowledged: boolean,
   announcement: AnnouncementDetail,
-  now: Date = new Date(),
+  now: Date,
 ): Promise<void> {
   return sheets.show((close) => (
     <View style={sheetStyles.column}>

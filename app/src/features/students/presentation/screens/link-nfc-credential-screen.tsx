@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useClock } from '@/core/time/use-clock';
 import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { LoadingState } from '@/shared/widgets/loading-state';
@@ -58,6 +59,7 @@ function PairingView({
   retry: () => void;
   done: () => void;
 }) {
+  const clock = useClock();
   const session = state.session;
   if (state.isStarting) return <LoadingState accent={accent} />;
   if (state.error !== null) {
@@ -85,7 +87,7 @@ function PairingView({
     );
   }
   if (!session || session.status === 'waiting') {
-    return <WaitingView countdown={pairingCountdownText(session?.expiresAt, new Date())} />;
+    return <WaitingView countdown={pairingCountdownText(session?.expiresAt, clock.now())} />;
   }
   return (
     <StatusCard
