@@ -18,8 +18,10 @@ import {
 } from './network-geometry';
 import { signInGradient } from './sign-in-gradient';
 
-const gold = '#D4AF37';
-const white = '#FFFFFF';
+import { AppColors } from '@/core/theme/app-colors';
+
+const gold = AppColors.gold;
+const white = AppColors.white;
 
 /**
  * The animated constellation behind the sign-in screens, drawn with SVG on devices. Every frame keeps the

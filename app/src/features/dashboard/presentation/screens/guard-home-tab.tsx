@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import {
   useAccessDashboard,
@@ -15,7 +15,7 @@ import { CardRow } from '../widgets/card-row';
 import { KpiStatCard } from '../widgets/kpi-stat-card';
 import { RoleTabScrollBody } from '../widgets/role-tab-scroll-body';
 
-const orange = argb(0xffea580c);
+const orange = AppColors.orange;
 
 /**
  * The guard's post: the live figures of the school's gates and the latest passes, with refused cards
@@ -38,13 +38,13 @@ export function GuardHomeTab() {
           <KpiStatCard
             label="Entradas"
             value={String(snapshot.entriesToday)}
-            color={argb(0xff059669)}
+            color={AppColors.green}
             icon="login"
           />
           <KpiStatCard
             label="Salidas"
             value={String(snapshot.exitsToday)}
-            color={argb(0xff2563eb)}
+            color={AppColors.blue}
             icon="logout"
           />
         </CardRow>
@@ -73,6 +73,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
   post: { borderRadius: 20, padding: 20, gap: 6 },
-  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
-  postText: AppTypography.style({ size: 13, color: '#FFFFFF' }),
+  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
+  postText: AppTypography.style({ size: 13, color: AppColors.white }),
 });

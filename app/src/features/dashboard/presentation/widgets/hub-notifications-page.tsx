@@ -155,7 +155,7 @@ function NotificationTile({
 }) {
   const notification = item.notification;
   const now = useClock().now();
-  const colour = notification.isExit ? '#2563EB' : notification.isEntry ? '#059669' : accent;
+  const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.green : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
   return (
@@ -202,12 +202,16 @@ const styles = StyleSheet.create({
   day: {
     marginTop: 4,
     marginBottom: 8,
-    ...AppTypography.style({ size: 13, fontWeight: 800, color: '#0F172A' }),
+    ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
   },
-  end: { marginTop: 8, textAlign: 'center', ...AppTypography.style({ size: 12, color: '#94A3B8' }) },
+  end: {
+    marginTop: 8,
+    textAlign: 'center',
+    ...AppTypography.style({ size: 12, color: AppColors.textMuted }),
+  },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: '#94A3B8' }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
   dot: { width: 8, height: 8, borderRadius: 4 },
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),

@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { failureMessage } from '@/core/network/failure-message';
 import { idFromText } from '@/core/network/record-id';
 import type { UploadFile } from '@/core/network/upload-file';
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useClock } from '@/core/time/use-clock';
 import { useConfirm } from '@/shared/widgets/confirm-host';
@@ -387,13 +387,13 @@ export function ChatConversationScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F1EE' },
+  screen: { flex: 1, backgroundColor: AppColors.chatWallpaper },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, paddingBottom: 8 },
   icon: { padding: 10 },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
   titles: { flex: 1, minWidth: 0 },
   title: AppTypography.style({ size: 16, fontWeight: 700, color: AppColors.white }),
-  subtitle: AppTypography.style({ size: 12, color: 'rgba(255,255,255,0.8)' }),
+  subtitle: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.8) }),
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingTop: 12, paddingBottom: 8 },
