@@ -1,7 +1,7 @@
 import { queryClientHolder } from '@/core/query/query-client-holder';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { AppContainer } from './app-container';
 import { defineAppHolder, defineSessionHolder, defineWatchedHolder } from './holder';
 

@@ -9,9 +9,9 @@ import { RouterRefresh } from '@/core/router/router-refresh';
 import type { KeyValueStore } from '@/core/security/key-value-store';
 import { createPlatformKeyValueStore } from '@/core/security/platform-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
-import { AuthRepository } from '@/features/auth/data/auth-repository';
-import type { AuthState } from '@/features/auth/domain/models/auth-state';
-import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';
+import { AuthRepository } from '@/core/session/auth-repository';
+import type { AuthState } from '@/core/session/auth-state';
+import { AuthNotifier } from '@/core/session/auth-notifier';
 import { AppActivity, type ActivitySource } from '@/core/lifecycle/app-activity';
 import { AsyncStoragePreferences } from '@/core/preferences/async-storage-preferences';
 import type { PreferencesStore } from '@/core/preferences/preferences-store';
@@ -19,7 +19,7 @@ import type { PollDeps } from '@/core/state/polled-store';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { systemScheduler, type Scheduler } from '@/core/time/scheduler';
 import type { HolderDefinition } from './holder';
-import { sessionScope } from './session-scope';
+import { sessionScope } from '@/core/session/session-scope';
 
 export interface AppContainerOptions {
   /** The storage under the session store; tests pass a `MemoryKeyValueStore`. */

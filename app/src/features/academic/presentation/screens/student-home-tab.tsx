@@ -5,8 +5,8 @@ import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native'
 import { failureMessage } from '@/core/network/failure-message';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { useAuthState } from '@/core/session/use-auth';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';

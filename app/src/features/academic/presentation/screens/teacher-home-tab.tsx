@@ -4,8 +4,8 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { failureMessage } from '@/core/network/failure-message';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { teacherFigures } from '../../domain/teacher-group';
 import { useTeacherGroups } from '../providers/academic-queries';

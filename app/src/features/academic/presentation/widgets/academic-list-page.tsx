@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { RoleTabListBody } from '@/features/dashboard/presentation/widgets/role-tab-list-body';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 

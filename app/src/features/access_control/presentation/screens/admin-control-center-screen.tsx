@@ -5,9 +5,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { CardRow } from '@/features/dashboard/presentation/widgets/card-row';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { CardRow } from '@/shared/shell/card-row';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';

@@ -1,8 +1,8 @@
 // Test doubles for the screens: an auth manager, router and container that record their calls.
 import { Store } from '@/core/state/store';
 import { useStore } from '@/core/state/use-store';
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { AuthState } from '@/core/session/auth-state';
+import { UserModel } from '@/core/session/user-model';
 
 export class FakeAuthNotifier extends Store<AuthState> {
   bootstrap = jest.fn(async () => undefined);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthState } from '@/features/auth/domain/models/auth-state';
+import { AuthState } from '@/core/session/auth-state';
 import {
   demoUser,
   fakeContainer,
@@ -14,7 +14,7 @@ import {
 import { LoginScreen } from './login-screen';
 
 jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
+  '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 jest.mock('@/core/providers/container-context', () => ({

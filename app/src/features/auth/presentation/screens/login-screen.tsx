@@ -19,7 +19,7 @@ import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { useEntrance } from '@/features/auth/presentation/widgets/login-entrance';
 import { LoginParticleBackground } from '@/features/auth/presentation/widgets/login-particle-background';
 import { AppTextField } from '@/shared/widgets/app-text-field';

@@ -19,8 +19,8 @@ import {
   readProfile,
 } from '@/features/auth/domain/family/family-form-checks';
 import { defaultRelationship } from '@/features/auth/domain/family/relationships';
-import type { FamilyPreview } from '@/features/auth/domain/models/family-preview';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import type { FamilyPreview } from '@/core/session/family-preview';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { FamilyChoiceTile } from '@/features/auth/presentation/widgets/family-choice-tile';
 import { LoginParticleBackground } from '@/features/auth/presentation/widgets/login-particle-background';
 import { PinField } from '@/features/auth/presentation/widgets/pin-field';
@@ -28,7 +28,7 @@ import { RelationshipField } from '@/features/auth/presentation/widgets/relation
 import { VisibilityToggle } from '@/features/auth/presentation/widgets/visibility-toggle';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
-import { useSignOut } from '@/features/dashboard/presentation/widgets/use-sign-out';
+import { useSignOut } from '@/shared/shell/use-sign-out';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

@@ -10,8 +10,8 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { readWhatsApp } from '@/features/auth/domain/family/whatsapp-number';
 import { readPasswordChange } from '@/features/auth/domain/profile/password-change';
 import { readPinChange } from '@/features/auth/domain/profile/pin-change';
-import type { UserModel } from '@/features/auth/domain/models/user-model';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import type { UserModel } from '@/core/session/user-model';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import {
   devicePhotoSource,
   type PhotoOrigin,
@@ -21,7 +21,7 @@ import { AddChildCard } from '@/features/auth/presentation/widgets/add-child-car
 import { PinField } from '@/features/auth/presentation/widgets/pin-field';
 import { WizardPrimaryButton } from '@/features/auth/presentation/widgets/wizard-primary-button';
 import { WizardTextButton } from '@/features/auth/presentation/widgets/wizard-text-button';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { AuthState } from '@/features/auth/domain/models/auth-state';
+import { AuthState } from '@/core/session/auth-state';
 import { installFakeAuth, type FakeAuthNotifier } from './fake-auth-notifier';
 import { SplashScreen } from './splash-screen';
 
 jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
+  '@/core/session/use-auth',
   () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
 );
 

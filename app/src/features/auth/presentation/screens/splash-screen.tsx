@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppGradients } from '@/core/theme/app-gradients';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthNotifier } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthNotifier } from '@/core/session/use-auth';
 import { AmbientOrbs } from '@/features/auth/presentation/widgets/ambient-orbs';
 import { createLaunchOnce } from '@/features/auth/presentation/widgets/launch-once';
 import { LogoBadge } from '@/features/auth/presentation/widgets/logo-badge';

@@ -9,7 +9,7 @@ import {
 
 import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
-import { roleTabPadding } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import {
   useParentDashboard,

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { firstName } from '@/features/dashboard/domain/first-name';
+import { firstName } from '@/shared/format/first-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { LinkedChildSummary } from '../../domain/linked-child-summary';

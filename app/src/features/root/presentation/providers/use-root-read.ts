@@ -5,7 +5,7 @@ import { useContainer } from '@/core/providers/container-context';
 import { queryClientHolder } from '@/core/query/query-client-holder';
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
+import { useAuthState } from '@/core/session/use-auth';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
 import type { AsyncState } from '@/shared/widgets/async-state';
 import { rootRepositoryProvider } from './root-repository-provider';

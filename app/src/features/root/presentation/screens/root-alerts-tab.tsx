@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/core/providers/container-context';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { inboxTimeText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { IconName } from '@/shared/widgets/icon-name';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { formatMoney } from '../../domain/money';

@@ -5,9 +5,9 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthNotifier, useAuthState } from '@/features/auth/presentation/providers/use-auth';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';

@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useClock } from '@/core/time/use-clock';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { LoadingState } from '@/shared/widgets/loading-state';
 import type { NfcPairingState } from '../../domain/nfc-pairing-state';

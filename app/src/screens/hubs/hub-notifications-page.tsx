@@ -1,0 +1,218 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { chatPath } from '@/core/router/chat-route';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { useClock } from '@/core/time/use-clock';
+import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
+import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
+import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
+import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
+import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
+import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { useOpenAnnouncement } from './use-open-announcement';
+import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
+import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
+import { useSheet } from '@/shared/widgets/sheet-host';
+import { UserAvatar } from '@/shared/widgets/user-avatar';
+import { hubPageStyles } from '@/shared/shell/hub-page-styles';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
+
+/** The school's announcements, then the personal notifications of the last 31 days by day, paged while scrolling. */
+export function HubNotificationsPage({ accent }: { accent: string }) {
+  const { state, notifier } = useNotificationsFeed();
+  const inbox = useInbox();
+  const focused = useScreenFocused();
+  const router = useRouter();
+  const sheets = useSheet();
+  const openAnnouncement = useOpenAnnouncement();
+  const clock = useClock();
+
+  // A first page that failed is asked for again when the tab is shown again.
+  const wasFocused = useRef(focused);
+  const failed = state.error && !state.isLoading;
+  useEffect(() => {
+    const shownAgain = focused && !wasFocused.current;
+    wasFocused.current = focused;
+    if (shownAgain && failed) void notifier?.reload();
+  }, [focused, failed, notifier]);
+
+  const announcements = inbox.data?.announcements ?? [];
+  const rows = feedRows(state, announcements, clock.now());
+
+  const openNotification = (item: FeedNotification) => {
+    const icon = iconForNotification(item.notification.type);
+    if (item.conversationId !== undefined) {
+      router.push(chatPath(item.conversationId, item.notification.title, accent));
+    } else {
+      void showParentNotificationDetailSheet(sheets, accent, icon, item.notification);
+    }
+  };
+
+  const header = (
+    <View style={styles.header}>
+      <Text style={hubPageStyles.heading}>Notificaciones</Text>
+      <Text style={hubPageStyles.lead}>Últimos 31 días · se cargan al deslizar</Text>
+    </View>
+  );
+
+  return (
+    <RoleTabListBody
+      data={rows}
+      keyExtractor={(row) => row.key}
+      header={header}
+      accent={accent}
+      onEndReached={() => void notifier?.loadMore()}
+      loadingMore={state.isLoadingMore}
+      extraData={accent}
+      renderItem={(row) => {
+        switch (row.kind) {
+          case 'announcement':
+            return (
+              <FadeSlideIn index={row.entrance}>
+                <AnnouncementTile
+                  announcement={row.announcement}
+                  accent={accent}
+                  onPress={() => void openAnnouncement(row.announcement, accent)}
+                />
+                <View style={hubPageStyles.gap} />
+              </FadeSlideIn>
+            );
+          case 'day':
+            return <Text style={styles.day}>{row.label}</Text>;
+          case 'notification':
+            return (
+              <FadeSlideIn index={row.entrance}>
+                <NotificationTile
+                  item={row.item}
+                  accent={accent}
+                  onPress={() => openNotification(row.item)}
+                />
+                <View style={hubPageStyles.gap} />
+              </FadeSlideIn>
+            );
+          case 'text':
+            return <Text style={row.end ? styles.end : hubPageStyles.quiet}>{row.text}</Text>;
+        }
+      }}
+    />
+  );
+}
+
+function AnnouncementTile({
+  announcement,
+  accent,
+  onPress,
+}: {
+  announcement: InboxAnnouncement;
+  accent: string;
+  onPress: () => void;
+}) {
+  const now = useClock().now();
+  return (
+    <ScaleTap
+      pressedScale={0.97}
+      onPress={onPress}
+      accessibilityLabel={announcement.title}
+      testID="announcement-tile"
+    >
+      <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
+        <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <MaterialCommunityIcons name="bullhorn" size={20} color={accent} />
+        </View>
+        <View style={hubPageStyles.texts}>
+          <Text style={hubPageStyles.title}>{announcement.title}</Text>
+          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
+            {announcement.body}
+          </Text>
+        </View>
+        <View style={styles.trailing}>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
+          {announcement.ackPending ? (
+            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
+          ) : announcement.isUnread ? (
+            <View style={[styles.dot, { backgroundColor: accent }]} />
+          ) : null}
+        </View>
+      </View>
+    </ScaleTap>
+  );
+}
+
+function NotificationTile({
+  item,
+  accent,
+  onPress,
+}: {
+  item: FeedNotification;
+  accent: string;
+  onPress: () => void;
+}) {
+  const notification = item.notification;
+  const now = useClock().now();
+  const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.green : accent;
+  const icon = iconForNotification(notification.type);
+  const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
+  return (
+    <ScaleTap
+      pressedScale={0.97}
+      onPress={onPress}
+      accessibilityLabel={notification.title}
+      testID="notification-tile"
+    >
+      <View style={[hubPageStyles.card, { borderColor: withOpacity(colour, 0.18) }]}>
+        {notification.photoUrl ? (
+          <UserAvatar
+            name={notification.studentName ?? notification.title}
+            avatarUrl={notification.photoUrl}
+            size={48}
+            color={colour}
+          />
+        ) : (
+          <View style={[hubPageStyles.iconSquare, { backgroundColor: withOpacity(colour, 0.1) }]}>
+            <MaterialCommunityIcons name={icon} size={20} color={colour} />
+          </View>
+        )}
+        <View style={hubPageStyles.texts}>
+          <Text style={[hubPageStyles.title, styles.bold]}>{notification.title}</Text>
+          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
+            {notification.body}
+          </Text>
+        </View>
+        <View style={styles.trailing}>
+          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
+          {badge ? (
+            <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
+              <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+    </ScaleTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { marginBottom: 14 },
+  day: {
+    marginTop: 4,
+    marginBottom: 8,
+    ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
+  },
+  end: {
+    marginTop: 8,
+    textAlign: 'center',
+    ...AppTypography.style({ size: 12, color: AppColors.textMuted }),
+  },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
+  bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
+});
