@@ -14,7 +14,6 @@ export const colorsRule = {
     schema: [],
     messages: {
       literal: 'Colour written in place; use a token of core/theme (AppColors, AppGradients, withOpacity).',
-      argb: 'ARGB colour written in place; name it as a token in core/theme.',
     },
   },
 
@@ -26,12 +25,6 @@ export const colorsRule = {
       Literal: (node) => checkText(node, node.value),
       TemplateElement: (node) => checkText(node, node.value.cooked ?? node.value.raw),
       JSXText: (node) => checkText(node, node.value),
-      CallExpression(node) {
-        const { callee } = node;
-        const name = callee.type === 'Identifier' ? callee.name : undefined;
-        if (name === 'argb' && node.arguments.some((arg) => arg.type === 'Literal'))
-          context.report({ node, messageId: 'argb' });
-      },
     };
   },
 };

@@ -26,7 +26,6 @@ const valid = [
   "const entity = '&#123;';",
   "const hash = '#hashtag';",
   "const border = { borderColor: 'transparent' };",
-  'const parsed = argb(value);',
   "const rgbText = 'colores rgb';",
 ];
 
@@ -40,7 +39,6 @@ const invalid = [
   ["const hue = 'hsl(200, 50%, 50%)';", 'literal'],
   ["const shadow = '0 16px 40px rgba(15, 23, 42, 0.3)';", 'literal'],
   ['const shadow = `0 8px 18px #0F172A`;', 'literal'],
-  ['const accent = argb(0xff2563eb);', 'argb'],
   ['const icon = <Icon color="#FFFFFF" />;', 'literal'],
   ["type Accent = '#2563EB';", 'literal'],
 ];

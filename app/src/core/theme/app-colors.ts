@@ -1,18 +1,5 @@
 import { isRole, type Role } from '@/core/auth/role';
 
-/** Brand and role colours, as CSS colour strings. */
-
-/** Turns a 32-bit ARGB value (0xFF2563EB) into a CSS colour string. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  if (a === 0xff) return `#${rgb}`;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${roundAlpha(a / 255)})`;
-}
-
 /** A `#RRGGBB` colour at the given opacity (0 to 1), as `rgba(...)`. */
 export function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-fA-F]{6})$/.exec(color);
