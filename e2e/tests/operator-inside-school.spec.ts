@@ -14,3 +14,26 @@ test('the operator inside a school sees the banner and returns to the console', 
   await expect(page.getByText('Command Center', { exact: true }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Volver a SaaS' })).toHaveCount(0);
 });
+
+test("back in the platform session, the school's gate monitor asks nothing more", async ({ page }) => {
+  const afterReturn: string[] = [];
+  let returned = false;
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (returned && pathname.startsWith('/api/v1/access/')) afterReturn.push(pathname);
+  });
+  await storeOperatorInsideSchool(page, 'root@tesvano.test', 'st17');
+  await page.goto(`${baseUrl()}/panel/admin`);
+  await page.getByRole('button', { name: 'Control de acceso' }).first().click();
+  await expectPath(page, '/panel/admin/control-acceso');
+  // The monitor is watching the school's gates.
+  await page.waitForResponse((response) => response.url().includes('/api/v1/access/live'));
+
+  await page.getByRole('button', { name: 'Volver a SaaS' }).click();
+  await expectPath(page, '/panel/root');
+  returned = true;
+  await expect(page.getByText('Command Center', { exact: true }).first()).toBeVisible();
+  // The monitor polls every 4 s: a poll left running would show up within this window.
+  await page.waitForTimeout(4_500);
+  expect(afterReturn).toEqual([]);
+});

@@ -28,3 +28,26 @@ test('reloading keeps the session; signing out ends on the login and back does n
   await expectPath(page, '/login');
   await expect(page.getByText('Hub Docente', { exact: true })).toHaveCount(0);
 });
+
+test('signing out from the roster asks the server for nothing more', async ({ page }) => {
+  const afterSignOut: string[] = [];
+  let signedOut = false;
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (signedOut && pathname.startsWith('/api/') && pathname !== '/api/v1/auth/logout') {
+      afterSignOut.push(`${request.method()} ${pathname}`);
+    }
+  });
+  await signInWithForm(page, 'admin@st17.tesvano.test');
+  await expectPath(page, '/panel/admin');
+  await page.getByRole('button', { name: 'Alumnos' }).first().click();
+  await expectPath(page, '/panel/admin/alumnos');
+  await expect(page.getByLabel('Buscar alumno')).toBeVisible();
+
+  signedOut = true;
+  await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+  await expectPath(page, '/login');
+  await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
+  await page.waitForTimeout(4_500);
+  expect(afterSignOut).toEqual([]);
+});

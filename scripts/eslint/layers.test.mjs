@@ -53,7 +53,7 @@ const valid = [
   ['shared/test-support/frame.tsx', "import { fake } from '@/core/test-support/fake-store';"],
   [
     'shared/shell/shell.test.tsx',
-    "jest.mock('@/core/session/use-auth', () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier'));",
+    "jest.mock('expo-router', () => jest.requireActual('@/shared/test-support/fake-router'));",
   ],
 ];
 
@@ -131,10 +131,9 @@ const invalid = [
     "import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';",
     'layer',
   ],
-  // A test-only exception does not open the door for production code.
   [
-    'shared/shell/shell.tsx',
-    "import { f } from '@/features/auth/presentation/screens/fake-auth-notifier';",
+    'shared/shell/shell.test.tsx',
+    "jest.mock('@/core/session/use-auth', () => jest.requireActual('@/features/auth/fake-auth'));",
     'layer',
   ],
 ];
@@ -166,6 +165,39 @@ tester.run('layers/imports with a declared exception', layersRule, {
       code: "import { Other } from '@/shared/widgets/other';",
       filename: file('core/router/bad-route.tsx'),
       options: declared('The page is waiting for its move.'),
+      errors: [{ messageId: 'layer' }],
+    },
+  ],
+});
+
+const testsOnly = [
+  {
+    sourceRoot,
+    exceptions: [
+      {
+        from: 'shared/**',
+        to: 'features/auth/fake-auth',
+        testsOnly: true,
+        reason: 'A fake kept among screens.',
+      },
+    ],
+  },
+];
+
+tester.run('layers/imports with a test-only exception', layersRule, {
+  valid: [
+    {
+      code: "import { fake } from '@/features/auth/fake-auth';",
+      filename: file('shared/shell/shell.test.tsx'),
+      options: testsOnly,
+    },
+  ],
+  // It does not open the door for production code.
+  invalid: [
+    {
+      code: "import { fake } from '@/features/auth/fake-auth';",
+      filename: file('shared/shell/shell.tsx'),
+      options: testsOnly,
       errors: [{ messageId: 'layer' }],
     },
   ],

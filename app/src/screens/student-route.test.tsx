@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 import { StudentRoute } from './student-route';
 
 const mockRoute = { studentId: undefined as string | undefined, replace: jest.fn() };

@@ -30,76 +30,76 @@ export class AuthNotifier extends Store<AuthState> {
     const current = () => generation === this.generation;
     this.emit(this.state.copyWith({ isBootstrapping: true, clearError: true }));
     try {
-      const cached = await this.repository.cachedSession();
+      const cached = await this.repository.device.cachedSession();
       if (!current()) return;
       if (cached) this.emit(AuthState.fromSession(cached));
-      const restored = await this.repository.restoreSession();
+      const restored = await this.repository.device.restoreSession();
       if (!current()) return;
       // Nothing back after a cached session means the server rejected it and the store was wiped: signing out
       // sends the user to the login instead of leaving a panel whose every request fails.
       this.emit(restored ? AuthState.fromSession(restored) : AuthState.signedOut());
     } catch {
-      const cached = await this.repository.cachedSession().catch(() => undefined);
+      const cached = await this.repository.device.cachedSession().catch(() => undefined);
       if (!current()) return;
       this.emit(cached ? AuthState.fromSession(cached) : AuthState.signedOut());
     }
   }
 
   async login(email: string, password: string): Promise<boolean> {
-    return this.openSession(() => this.repository.login(email, password));
+    return this.openSession(() => this.repository.staff.login(email, password));
   }
 
   async loginParent(identifier: string, pin: string): Promise<boolean> {
-    return this.openSession(() => this.repository.loginParent(identifier, pin));
+    return this.openSession(() => this.repository.family.loginParent(identifier, pin));
   }
 
   async loginParentCurp(controlNumber: string, curp: string): Promise<boolean> {
-    return this.openSession(() => this.repository.loginParentCurp(controlNumber, curp));
+    return this.openSession(() => this.repository.family.loginParentCurp(controlNumber, curp));
   }
 
   async resetParentPin(pin: string, resetCode: string): Promise<boolean> {
-    return this.openSession(() => this.repository.resetParentPin(pin, resetCode));
+    return this.openSession(() => this.repository.family.resetParentPin(pin, resetCode));
   }
 
   async registerParent(fields: ParentRegistration): Promise<boolean> {
-    return this.openSession(() => this.repository.registerParent(fields));
+    return this.openSession(() => this.repository.family.registerParent(fields));
   }
 
   async completeParentProfile(fields: ParentProfile): Promise<boolean> {
-    return this.openSession(() => this.repository.completeParentProfile(fields));
+    return this.openSession(() => this.repository.family.completeParentProfile(fields));
   }
 
   async linkChild(familyCode: string): Promise<boolean> {
-    return this.openSession(() => this.repository.linkChild(familyCode));
+    return this.openSession(() => this.repository.family.linkChild(familyCode));
   }
 
   /** The preview, or undefined on failure (with `error` set). */
   async previewFamily(familyCode: string): Promise<FamilyPreview | undefined> {
     const outcome = await this.run(
-      () => this.repository.previewFamily(familyCode),
+      () => this.repository.family.previewFamily(familyCode),
       () => this.state.copyWith({ isLoading: false }),
     );
     return outcome.ok ? outcome.value : undefined;
   }
 
   async enterSchool(tenantId: string): Promise<boolean> {
-    return this.openSession(() => this.repository.enterSchool(tenantId));
+    return this.openSession(() => this.repository.operator.enterSchool(tenantId));
   }
 
   async returnToSaas(): Promise<boolean> {
-    return this.openSession(() => this.repository.returnToSaas());
+    return this.openSession(() => this.repository.operator.returnToSaas());
   }
 
   async updateProfile(fields: ProfileChanges): Promise<boolean> {
-    return this.changeUser(() => this.repository.updateProfile(fields));
+    return this.changeUser(() => this.repository.profile.updateProfile(fields));
   }
 
   async uploadAvatar(file: UploadFile, fileName: string): Promise<boolean> {
-    return this.changeUser(() => this.repository.uploadAvatar(file, fileName));
+    return this.changeUser(() => this.repository.profile.uploadAvatar(file, fileName));
   }
 
   async deleteAvatar(): Promise<boolean> {
-    return this.changeUser(() => this.repository.deleteAvatar());
+    return this.changeUser(() => this.repository.profile.deleteAvatar());
   }
 
   /**
@@ -115,7 +115,7 @@ export class AuthNotifier extends Store<AuthState> {
   async logout(): Promise<void> {
     this.generation += 1;
     await Promise.allSettled([...this.signOutHooks].map((hook) => hook()));
-    await this.repository.logout();
+    await this.repository.device.logout();
     this.emit(AuthState.signedOut());
   }
 

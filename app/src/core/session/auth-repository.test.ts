@@ -57,29 +57,34 @@ function setup(stored: Record<string, string> = {}) {
 
 describe('AuthRepository sign-in', () => {
   it.each<[string, (r: AuthRepository) => Promise<unknown>, string, Record<string, unknown>]>([
-    ['login', (r) => r.login('a@b.mx', 'demo1234'), '/auth/login', { email: 'a@b.mx', password: 'demo1234' }],
+    [
+      'login',
+      (r) => r.staff.login('a@b.mx', 'demo1234'),
+      '/auth/login',
+      { email: 'a@b.mx', password: 'demo1234' },
+    ],
     [
       'loginParent',
-      (r) => r.loginParent('5512345678', '2468'),
+      (r) => r.family.loginParent('5512345678', '2468'),
       '/auth/parent/login',
       { identifier: '5512345678', pin: '2468' },
     ],
     [
       'loginParentCurp',
-      (r) => r.loginParentCurp('ST17-0115', 'RAPM100512HDFNRT09'),
+      (r) => r.family.loginParentCurp('ST17-0115', 'RAPM100512HDFNRT09'),
       '/auth/parent/login-curp',
       { curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0115' },
     ],
     [
       'resetParentPin',
-      (r) => r.resetParentPin('1357', 'RST-4821'),
+      (r) => r.family.resetParentPin('1357', 'RST-4821'),
       '/auth/parent/reset',
       { reset_code: 'RST-4821', pin: '1357' },
     ],
     [
       'registerParent',
       (r) =>
-        r.registerParent({
+        r.family.registerParent({
           email: 'x@y.mx',
           familyCode: 'FAM-7Q2K9',
           name: 'Eva',
@@ -134,7 +139,7 @@ describe('AuthRepository sign-in', () => {
   it('sends no email key when registering without one', async () => {
     const { http, repository } = setup();
     http.on('POST', '/auth/parent/register', payload(laura));
-    await repository.registerParent({
+    await repository.family.registerParent({
       email: '',
       familyCode: 'F',
       name: 'N',
@@ -148,7 +153,7 @@ describe('AuthRepository sign-in', () => {
   it('stores the slug when the tenant has no id', async () => {
     const { http, store, repository } = setup();
     http.on('POST', '/auth/login', payload(andrea, { slug: 'cbj' }));
-    const session = await repository.login('a', 'b');
+    const session = await repository.staff.login('a', 'b');
     expect(store.values.get('tenant_id')).toBe('cbj');
     expect(store.values.has('tenant_name')).toBe(false);
     expect(session.tenantName).toBeUndefined();
@@ -160,7 +165,7 @@ describe('AuthRepository sign-in', () => {
       store.writes.push(`POST ${request.path}`);
       return payload(andrea, { id: 'st17' });
     });
-    await repository.login('a', 'b');
+    await repository.staff.login('a', 'b');
     expect(store.writes).toEqual([
       'delete saas_auth_token',
       'delete saas_tenant_id',
@@ -187,7 +192,7 @@ describe('AuthRepository sign-in', () => {
   ])('refuses a school with %s and writes nothing', async (_name, tenant) => {
     const { http, store, repository } = setup();
     http.on('POST', '/auth/login', payload(andrea, tenant));
-    await expect(repository.login('a', 'b')).rejects.toEqual(
+    await expect(repository.staff.login('a', 'b')).rejects.toEqual(
       new ApiException('El servidor no devolvió la escuela asociada.'),
     );
     expect(store.snapshot()).toEqual({});
@@ -196,7 +201,7 @@ describe('AuthRepository sign-in', () => {
   it('refuses an answer without a school and writes nothing', async () => {
     const { http, store, repository } = setup();
     http.on('POST', '/auth/login', payload(andrea, null));
-    await expect(repository.login('a', 'b')).rejects.toEqual(
+    await expect(repository.staff.login('a', 'b')).rejects.toEqual(
       new ApiException('El servidor no devolvió la escuela asociada.'),
     );
     expect(store.snapshot()).toEqual({});
@@ -215,7 +220,7 @@ describe('AuthRepository sign-in', () => {
   ])('turns %s into an ApiException', async (_name, body, message) => {
     const { http, store, repository } = setup();
     http.on('POST', '/auth/login', { status: 200, body });
-    await expect(repository.login('a', 'b')).rejects.toEqual(new ApiException(message));
+    await expect(repository.staff.login('a', 'b')).rejects.toEqual(new ApiException(message));
     expect(store.values.has('tenant_id')).toBe(false);
   });
 
@@ -231,17 +236,24 @@ describe('AuthRepository sign-in', () => {
       http.on('POST', path, { status: 200, body: { success: false } });
     }
     const reg = { email: '', familyCode: 'F', name: 'N', phone: 'P', pin: '1', relationship: 'r' };
-    await expect(repository.loginParent('a', 'b')).rejects.toThrow('No se pudo iniciar sesión');
-    await expect(repository.resetParentPin('a', 'b')).rejects.toThrow('No se pudo actualizar el NIP');
-    await expect(repository.registerParent(reg)).rejects.toThrow('No se pudo crear la cuenta');
-    await expect(repository.completeParentProfile(reg)).rejects.toThrow('No se pudo guardar el perfil');
-    await expect(repository.previewFamily('F')).rejects.toThrow('No se pudo validar el código');
+    await expect(repository.family.loginParent('a', 'b')).rejects.toThrow('No se pudo iniciar sesión');
+    await expect(repository.family.resetParentPin('a', 'b')).rejects.toThrow('No se pudo actualizar el NIP');
+    await expect(repository.family.registerParent(reg)).rejects.toThrow('No se pudo crear la cuenta');
+    await expect(repository.family.completeParentProfile(reg)).rejects.toThrow(
+      'No se pudo guardar el perfil',
+    );
+    await expect(repository.family.previewFamily('F')).rejects.toThrow('No se pudo validar el código');
   });
 
   it('completes a profile without clearing the school first', async () => {
     const { http, repository } = setup({ auth_token: 'p', tenant_id: 'st17', auth_user: userJson(laura) });
     http.on('POST', '/auth/parent/complete-profile', payload(laura));
-    await repository.completeParentProfile({ email: '', name: 'Laura', phone: '55', relationship: 'madre' });
+    await repository.family.completeParentProfile({
+      email: '',
+      name: 'Laura',
+      phone: '55',
+      relationship: 'madre',
+    });
     expect(http.requests[0].headers['X-Tenant-ID']).toBe('st17');
     expect(http.requests[0].body).toEqual({ name: 'Laura', phone: '55', relationship: 'madre' });
   });
@@ -253,10 +265,10 @@ describe('AuthRepository sign-in', () => {
       { status: 200, body: { success: false } },
     ];
     http.on('POST', '/auth/parent/link-child', () => answers.shift()!);
-    expect((await repository.linkChild('FAM-7Q2K9')).focusStudentId).toBe(12);
+    expect((await repository.family.linkChild('FAM-7Q2K9')).focusStudentId).toBe(12);
     expect(http.requests[0].headers['X-Tenant-ID']).toBe('st17');
     expect(http.requests[0].body).toEqual({ family_code: 'FAM-7Q2K9' });
-    await expect(repository.linkChild('FAM-7Q2K9')).rejects.toThrow('No se pudo agregar al alumno');
+    await expect(repository.family.linkChild('FAM-7Q2K9')).rejects.toThrow('No se pudo agregar al alumno');
   });
 
   it('previews a family code without storing anything', async () => {
@@ -265,7 +277,7 @@ describe('AuthRepository sign-in', () => {
       status: 200,
       body: { success: true, data: { school: 'ST 17', student_name: 'Emiliano', can_join: true } },
     });
-    expect(await repository.previewFamily('FAM-7Q2K9')).toMatchObject({
+    expect(await repository.family.previewFamily('FAM-7Q2K9')).toMatchObject({
       school: 'ST 17',
       studentName: 'Emiliano',
       canJoin: true,
@@ -291,7 +303,7 @@ describe('AuthRepository session on the device', () => {
     ['a garbled user', { ...stored, auth_user: '{"id": "siete"' }],
     ['a user of the wrong shape', { ...stored, auth_user: '[1]' }],
   ])('has no cached session with %s', async (_name, values) => {
-    expect(await setup(values).repository.cachedSession()).toBeUndefined();
+    expect(await setup(values).repository.device.cachedSession()).toBeUndefined();
   });
 
   it('reads the cached session', async () => {
@@ -299,7 +311,7 @@ describe('AuthRepository session on the device', () => {
       ...stored,
       saas_impersonating: '1',
       saas_operator_name: 'Rocío',
-    }).repository.cachedSession();
+    }).repository.device.cachedSession();
     expect(session).toMatchObject({ tenantName: 'ST 17', isImpersonating: true, operatorName: 'Rocío' });
     expect(session?.focusStudentId).toBeUndefined();
     expect(session?.user.name).toBe('Laura Méndez Ruiz');
@@ -307,7 +319,7 @@ describe('AuthRepository session on the device', () => {
 
   it('restores nothing and asks nothing on a fresh install', async () => {
     const { http, repository } = setup();
-    expect(await repository.restoreSession()).toBeUndefined();
+    expect(await repository.device.restoreSession()).toBeUndefined();
     expect(http.requests).toEqual([]);
   });
 
@@ -317,7 +329,7 @@ describe('AuthRepository session on the device', () => {
       status: 200,
       body: { success: true, data: { ...laura, name: 'Laura M.' } },
     });
-    const session = await repository.restoreSession();
+    const session = await repository.device.restoreSession();
     expect(session?.user.name).toBe('Laura M.');
     expect(JSON.parse(store.values.get('auth_user')!).name).toBe('Laura M.');
   });
@@ -330,14 +342,14 @@ describe('AuthRepository session on the device', () => {
   ])('keeps the cached session %s', async (_name, reply) => {
     const { http, store, repository } = setup(stored);
     http.on('GET', '/auth/me', reply);
-    expect((await repository.restoreSession())?.user.id).toBe(7);
+    expect((await repository.device.restoreSession())?.user.id).toBe(7);
     expect(store.values.get('auth_token')).toBe('t');
   });
 
   it('wipes the store when the session is rejected and there is no backup', async () => {
     const { http, store, repository } = setup(stored);
     http.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
-    expect(await repository.restoreSession()).toBeUndefined();
+    expect(await repository.device.restoreSession()).toBeUndefined();
     expect(store.snapshot()).toEqual({});
   });
 
@@ -360,7 +372,7 @@ describe('AuthRepository session on the device', () => {
         ? { status: 200, body: { success: true, data: rocio } }
         : { status: 401, body: { message: 'Unauthenticated.' } },
     );
-    const session = await repository.restoreSession();
+    const session = await repository.device.restoreSession();
     expect(session).toMatchObject({
       tenantName: 'Tesvano Pro',
       isImpersonating: false,
@@ -379,7 +391,7 @@ describe('AuthRepository session on the device', () => {
       store.writes.length = 0;
       return { status: 401, body: {} };
     });
-    const session = await repository.restoreSession();
+    const session = await repository.device.restoreSession();
     expect(session?.tenantName).toBeUndefined();
     expect(store.writes).toEqual([
       'set auth_token',
@@ -396,7 +408,7 @@ describe('AuthRepository session on the device', () => {
   it('wipes the store when the operator session is rejected too', async () => {
     const { http, store, repository } = setup(insideWithBackup);
     http.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated.' } });
-    expect(await repository.restoreSession()).toBeUndefined();
+    expect(await repository.device.restoreSession()).toBeUndefined();
     expect(http.requestsTo('GET', '/auth/me').map((r) => r.headers.Authorization)).toEqual([
       'Bearer escuela',
       'Bearer op',
@@ -409,15 +421,15 @@ describe('AuthRepository session on the device', () => {
     http.on('GET', '/auth/me', (request) =>
       request.headers.Authorization === 'Bearer op' ? { failure: 'network' } : { status: 401, body: {} },
     );
-    await expect(repository.restoreSession()).rejects.toMatchObject({ isAxiosError: true });
+    await expect(repository.device.restoreSession()).rejects.toMatchObject({ isAxiosError: true });
     expect(store.values.get('auth_token')).toBe('op');
-    expect((await repository.cachedSession())?.user.role).toBe('root');
+    expect((await repository.device.cachedSession())?.user.role).toBe('root');
   });
 
   it('signs out on the server and always wipes the device', async () => {
     const { http, store, repository } = setup(stored);
     http.on('POST', '/auth/logout', { failure: 'network' });
-    await repository.logout();
+    await repository.device.logout();
     expect(http.requests[0].headers.Authorization).toBe('Bearer t');
     expect(store.snapshot()).toEqual({});
   });
@@ -431,7 +443,7 @@ describe('AuthRepository operator inside a school', () => {
       '/root/tenants/st17/enter',
       payload(andrea, { id: 'st17', name: 'ST 17' }, { operator: { name: 'Rocío Salgado' } }),
     );
-    const session = await repository.enterSchool('st17');
+    const session = await repository.operator.enterSchool('st17');
     expect(http.requests[0].headers).toMatchObject({ Authorization: 'Bearer op', 'X-Tenant-ID': 'saas' });
     expect(session).toMatchObject({
       isImpersonating: true,
@@ -461,19 +473,19 @@ describe('AuthRepository operator inside a school', () => {
   ])('leaves the operator in force after %s', async (_name, reply, thrown) => {
     const { http, store, repository } = setup(operatorSession);
     http.on('POST', '/root/tenants/st17/enter', reply);
-    await expect(repository.enterSchool('st17')).rejects.toEqual(thrown);
+    await expect(repository.operator.enterSchool('st17')).rejects.toEqual(thrown);
     expect(store.snapshot()).toEqual({ ...operatorSession, saas_impersonating: undefined });
   });
 
   it('refuses to enter a school without an operator session', async () => {
-    await expect(setup().repository.enterSchool('st17')).rejects.toThrow(
+    await expect(setup().repository.operator.enterSchool('st17')).rejects.toThrow(
       'No hay sesión de root para entrar a la escuela.',
     );
   });
 
   it('escapes the tenant id in the address', async () => {
     const { http, repository } = setup(operatorSession);
-    await repository.enterSchool('../auth/logout').catch(() => undefined);
+    await repository.operator.enterSchool('../auth/logout').catch(() => undefined);
     expect(http.requests[0].path).toBe('/root/tenants/..%2Fauth%2Flogout/enter');
   });
 
@@ -492,7 +504,7 @@ describe('AuthRepository operator inside a school', () => {
   it('returns to the operator and clears the backup', async () => {
     const { http, store, repository } = setup(inside);
     http.on('GET', '/auth/me', { status: 200, body: { success: true, data: rocio } });
-    const session = await repository.returnToSaas();
+    const session = await repository.operator.returnToSaas();
     expect(http.requestsTo('POST', '/auth/logout')[0].headers.Authorization).toBe('Bearer escuela');
     expect(session).toMatchObject({ isImpersonating: false, tenantName: 'Tesvano Pro' });
     expect(store.snapshot()).toEqual({
@@ -506,7 +518,7 @@ describe('AuthRepository operator inside a school', () => {
   it("signing out inside the school ends the operator's saved session on the server too", async () => {
     const { http, store, repository } = setup(inside);
     http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
-    await repository.logout();
+    await repository.device.logout();
     const sessions = http
       .requestsTo('POST', '/auth/logout')
       .map((r) => [r.headers.Authorization, r.headers['X-Tenant-ID']]);
@@ -523,14 +535,14 @@ describe('AuthRepository operator inside a school', () => {
   ])('returns the operator from the backup when the profile check %s', async (_name, reply) => {
     const { http, repository } = setup(inside);
     http.on('GET', '/auth/me', reply);
-    const session = await repository.returnToSaas();
+    const session = await repository.operator.returnToSaas();
     expect(session).toMatchObject({ isImpersonating: false, tenantName: 'Tesvano Pro' });
     expect(session.operatorName).toBeUndefined();
     expect(session.user.name).toBe('Rocío Salgado');
   });
 
   it('refuses to return without a backup', async () => {
-    await expect(setup(operatorSession).repository.returnToSaas()).rejects.toThrow(
+    await expect(setup(operatorSession).repository.operator.returnToSaas()).rejects.toThrow(
       'No hay sesión de SaaS para volver.',
     );
   });
@@ -542,13 +554,13 @@ describe('AuthRepository profile', () => {
   it('sends the password keys only when given and stores the new user', async () => {
     const { http, store, repository } = setup(stored);
     http.on('PUT', '/auth/me', { status: 200, body: { success: true, data: { ...laura, email: 'n@c.mx' } } });
-    await repository.updateProfile({
+    await repository.profile.updateProfile({
       email: 'n@c.mx',
       name: 'Laura',
       password: '',
       passwordConfirmation: '',
     });
-    await repository.updateProfile({
+    await repository.profile.updateProfile({
       email: 'n@c.mx',
       name: 'Laura',
       password: 'nueva123',
@@ -564,13 +576,13 @@ describe('AuthRepository profile', () => {
   it("sends a family member's WhatsApp number and new NIP only when given", async () => {
     const { http, repository } = setup(stored);
     http.on('PUT', '/auth/me', { status: 200, body: { success: true, data: laura } });
-    await repository.updateProfile({
+    await repository.profile.updateProfile({
       email: '',
       name: 'Laura',
       phone: '5512340000',
       pin: { current: '2468', next: '1357', confirmation: '1357' },
     });
-    await repository.updateProfile({ email: '', name: 'Laura', phone: '' });
+    await repository.profile.updateProfile({ email: '', name: 'Laura', phone: '' });
     expect(http.requests.map((r) => r.body)).toEqual([
       {
         name: 'Laura',
@@ -591,17 +603,19 @@ describe('AuthRepository profile', () => {
       body: { success: true, data: { ...laura, avatar_url: '/a.jpg' } },
     });
     http.on('DELETE', '/auth/me/avatar', { status: 200, body: { success: true, data: laura } });
-    expect((await repository.uploadAvatar({ uri: 'file:///a.jpg' }, 'a.jpg')).avatarUrl).toBe('/a.jpg');
+    expect((await repository.profile.uploadAvatar({ uri: 'file:///a.jpg' }, 'a.jpg')).avatarUrl).toBe(
+      '/a.jpg',
+    );
     expect(http.requests[0].body).toBeInstanceOf(FormData);
-    expect((await repository.deleteAvatar()).avatarUrl).toBeUndefined();
+    expect((await repository.profile.deleteAvatar()).avatarUrl).toBeUndefined();
   });
 
   it('refuses with the server message or the profile fallback', async () => {
     const { http, repository } = setup(stored);
     http.on('DELETE', '/auth/me/avatar', { status: 200, body: { success: false, message: 'Sin foto' } });
     http.on('PUT', '/auth/me', { status: 200, body: { success: true, data: 'x' } });
-    await expect(repository.deleteAvatar()).rejects.toThrow('Sin foto');
-    await expect(repository.updateProfile({ email: '', name: '' })).rejects.toThrow(
+    await expect(repository.profile.deleteAvatar()).rejects.toThrow('Sin foto');
+    await expect(repository.profile.updateProfile({ email: '', name: '' })).rejects.toThrow(
       'No se pudo actualizar el perfil',
     );
   });

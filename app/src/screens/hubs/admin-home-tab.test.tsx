@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { liveAnswer } from '@/features/access_control/test-support/live-answers';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { AdminHomeTab } from './admin-home-tab';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 async function openHome(options: { stored?: string; hold?: boolean } = {}, ...replies: FakeReply[]) {
@@ -29,7 +29,7 @@ async function openHome(options: { stored?: string; hold?: boolean } = {}, ...re
 describe('AdminHomeTab', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

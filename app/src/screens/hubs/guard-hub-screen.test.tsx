@@ -6,7 +6,7 @@ import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 describe('GuardHubScreen', () => {

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
-import { fakeRouter } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter } from '@/shared/test-support/fake-router';
 import { feedAnswer, inboxAnswer } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { HubNotificationsPage } from './hub-notifications-page';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const notice = (id: number, at: string, extra: Record<string, unknown> = {}) => ({

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 
 import {
   childPass,
@@ -12,13 +13,25 @@ import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ParentHubScreen } from './parent-hub-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
-const mockShow = jest.fn((_alert: unknown) => Promise.resolve());
-jest.mock('@/core/notifications/local-notifications', () => ({
-  ensureTesvanoProNotificationChannel: () => Promise.resolve(),
-  showTesvanoProLocalNotification: (alert: unknown) => mockShow(alert),
+// The device's notification facility: a native module, recorded here.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),
+  requestPermissionsAsync: jest.fn(() => Promise.resolve({ granted: true })),
+  scheduleNotificationAsync: jest.fn(() => Promise.resolve('id')),
+  AndroidImportance: { MAX: 5 },
+  AndroidNotificationVisibility: { PUBLIC: 1 },
+  AndroidAudioUsage: { NOTIFICATION: 5 },
+  AndroidNotificationPriority: { MAX: 'max' },
 }));
+
+/** The local notifications posted so far, as their ids and titles. */
+const posted = () =>
+  jest
+    .mocked(Notifications.scheduleNotificationAsync)
+    .mock.calls.map(([request]) => [request.identifier, request.content.title]);
 
 const today = (hour: number, minute = 0) => {
   const at = new Date();
@@ -27,7 +40,7 @@ const today = (hour: number, minute = 0) => {
 };
 
 async function openHub(harness: ScreenHarness) {
-  await harness.signIn({ id: 9, role: 'padre', name: 'Laura Méndez Ruiz' });
+  await harness.signInFamily({ id: 9, name: 'Laura Méndez Ruiz' });
   harness.render(<ParentHubScreen />);
   await harness.advance(0);
 }
@@ -36,7 +49,7 @@ describe('ParentHubScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date(2026, 2, 5, 12, 0));
-    mockShow.mockClear();
+    jest.mocked(Notifications.scheduleNotificationAsync).mockClear();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -121,7 +134,10 @@ describe('ParentHubScreen', () => {
     await harness.advance(3000);
     const banner = screen.getByTestId('live-access-alert');
     expect(within(banner).getByText('Sofía salió')).toBeTruthy();
-    expect(mockShow.mock.calls.map(([alert]) => (alert as { id: number }).id)).toEqual([31, 32]);
+    expect(posted()).toEqual([
+      ['31', 'Diego entró'],
+      ['32', 'Sofía salió'],
+    ]);
     fireEvent.press(within(banner).getByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByTestId('live-access-alert')).toBeNull();
     await harness.advance(3000);

@@ -2,13 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import type { Role } from '@/core/auth/role';
 import { liveAnswer } from '@/features/access_control/test-support/live-answers';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RolePanelScreen } from './role-panel-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 async function openPanel(panel: Role, userRole?: string) {
@@ -35,7 +35,7 @@ async function openPanel(panel: Role, userRole?: string) {
 describe('RolePanelScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

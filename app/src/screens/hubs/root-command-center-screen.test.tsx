@@ -1,13 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { dashboardAnswer, demoSchools, ok } from '@/features/root/test-support/root-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RootCommandCenterScreen } from './root-command-center-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const financeAnswer = ok({
@@ -83,7 +83,7 @@ describe('RootCommandCenterScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.setSystemTime(new Date('2026-03-02T19:10:00'));
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -3,13 +3,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { followAppActivity } from '@/core/query/follow-app-activity';
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { studentDashboardAnswer } from '@/features/academic/test-support/academic-answers';
-import { resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { resetFakeRouter } from '@/shared/test-support/fake-router';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { StudentHubScreen } from './student-hub-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 async function openHub(...replies: FakeReply[]) {
@@ -27,7 +27,7 @@ const fetches = (harness: ScreenHarness) => harness.http.requestsTo('GET', '/stu
 describe('StudentHubScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { teacherAnswer } from '@/features/academic/test-support/academic-answers';
-import { resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { resetFakeRouter } from '@/shared/test-support/fake-router';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { TeacherHubScreen } from './teacher-hub-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const jorge = [
@@ -30,7 +30,7 @@ async function openHub(...replies: FakeReply[]) {
 describe('TeacherHubScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { CrossFadeText } from './cross-fade-text';
 
-// Driven from JavaScript here, so the fade keeps its real timing.
-jest.mock('@/shared/widgets/native-driver', () => ({ useNativeDriver: false }));
-
 describe('CrossFadeText', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
 import { navIcons, type RoleNavItem } from './role-nav-tab';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 const pink = 'rgba(219, 39, 119, 1)';
 const muted = 'rgba(148, 163, 184, 1)';

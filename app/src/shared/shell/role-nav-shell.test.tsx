@@ -1,26 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  demoUser,
-  fakeRouter,
-  installFakeAuth,
-  resetFakes,
-  signedIn,
-  type FakeAuthNotifier,
-} from '@/features/auth/presentation/screens/fake-auth-notifier';
 import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
+import { ScreenHarness, type StaffAccount } from '@/shared/test-support/screen-harness';
 import { RoleNavShell } from './role-nav-shell';
 import type { RoleNavTab } from './role-nav-tab';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
-
-jest.mock(
-  '@/core/session/use-auth',
-  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
-);
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function Counter({ name }: { name: string }) {
@@ -62,36 +50,38 @@ const tabs: RoleNavTab[] = [
   },
 ];
 
-function renderShell(shellTabs: RoleNavTab[] = tabs) {
-  return render(
-    <TestSafeArea>
-      <RoleNavShell tabs={shellTabs} accent="#0891B2" icon="book-open-page-variant" />
-    </TestSafeArea>,
+const teacher: StaffAccount = { id: 12, name: 'Jorge Ibarra', role: 'profesor' };
+
+async function renderShell(shellTabs: RoleNavTab[] = tabs, account: StaffAccount = teacher) {
+  const harness = new ScreenHarness();
+  await harness.signIn(account);
+  const view = harness.render(
+    <RoleNavShell tabs={shellTabs} accent="#0891B2" icon="book-open-page-variant" />,
   );
+  await harness.advance(0);
+  return { harness, view };
 }
 
 const visibleTitle = () =>
   screen.getAllByText(/Hub Docente|Mis Grupos|Mensajes/, { includeHiddenElements: false });
 
 describe('RoleNavShell', () => {
-  let auth: FakeAuthNotifier;
-
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
-    auth = installFakeAuth(signedIn(demoUser({ name: 'Jorge Ibarra', role: 'profesor' })));
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 
-  it('greets the user and shows the first tab and the tenant', () => {
-    renderShell();
+  it('greets the user and shows the first tab and the tenant', async () => {
+    const { harness } = await renderShell();
     expect(screen.getByText('Hola, Jorge')).toBeTruthy();
     expect(screen.getByText('Hub Docente')).toBeTruthy();
     expect(screen.getByText('Secundaria Técnica 17')).toBeTruthy();
+    await harness.finish();
   });
 
-  it('keeps every page alive when switching tabs and cross-fades the header', () => {
-    const view = renderShell();
+  it('keeps every page alive when switching tabs and cross-fades the header', async () => {
+    const { harness, view } = await renderShell();
     fireEvent.press(screen.getByRole('button', { name: 'Sumar uno' }));
     fireEvent.press(screen.getByRole('button', { name: 'Sumar uno' }));
     fireEvent.press(screen.getByRole('tab', { name: 'Mensajes' }));
@@ -111,18 +101,17 @@ describe('RoleNavShell', () => {
     // A rebuild with a new list of tabs keeps the selected index.
     fireEvent.press(screen.getByRole('tab', { name: 'Grupos' }));
     view.rerender(
-      <TestSafeArea>
-        <RoleNavShell tabs={[...tabs]} accent="#0891B2" icon="book-open-page-variant" />
-      </TestSafeArea>,
+      harness.wrap(<RoleNavShell tabs={[...tabs]} accent="#0891B2" icon="book-open-page-variant" />),
     );
     act(() => jest.advanceTimersByTime(300));
     expect(screen.getByText('Mis Grupos')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Grupos' }).props.accessibilityState.selected).toBe(true);
+    await harness.finish();
   });
 
-  it('tells each page whether it is the one shown', () => {
+  it('tells each page whether it is the one shown', async () => {
     const probeTabs = tabs.map((t, i) => ({ ...t, child: <FocusProbe name={`página ${i + 1}`} /> }));
-    renderShell(probeTabs);
+    const { harness } = await renderShell(probeTabs);
     const all = { includeHiddenElements: true };
     expect(screen.getByText('página 1 visible')).toBeTruthy();
     expect(screen.getByText('página 3 oculta', all)).toBeTruthy();
@@ -131,42 +120,51 @@ describe('RoleNavShell', () => {
     expect(screen.getByText('página 3 visible')).toBeTruthy();
     expect(screen.getByText('página 1 oculta', all)).toBeTruthy();
     expect(screen.getByText('página 2 oculta', all)).toBeTruthy();
+    await harness.finish();
   });
 
   it('signs out without asking and ends on the login', async () => {
-    renderShell();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })));
-    expect(auth.logout).toHaveBeenCalled();
+    const { harness } = await renderShell();
+    harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await harness.advance(0);
+    expect(harness.http.requestsTo('POST', '/auth/logout')).toHaveLength(1);
+    expect(harness.container.auth.state.user).toBeUndefined();
     expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+    await harness.finish();
   });
 
-  it('ends on the login even when the sign-out call fails', async () => {
-    auth.logout.mockRejectedValueOnce(new Error('sin red'));
-    renderShell();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' })));
+  it('ends on the login even when the server is unreachable and the device store fails', async () => {
+    const { harness } = await renderShell();
+    harness.http.on('POST', '/auth/logout', { failure: 'network' });
+    jest.spyOn(harness.container.secureStorage, 'deleteAll').mockRejectedValueOnce(new Error('sin almacén'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await harness.advance(0);
     expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+    await harness.finish();
   });
 
-  it('opens the profile from the avatar', () => {
-    renderShell();
+  it('opens the profile from the avatar', async () => {
+    const { harness } = await renderShell();
     fireEvent.press(screen.getByRole('button', { name: 'Mi perfil' }));
     expect(fakeRouter.push).toHaveBeenCalledWith('/perfil');
+    await harness.finish();
   });
 
-  it('cuts a long school name in the tenant chip with an ellipsis at 180 wide', () => {
+  it('cuts a long school name in the tenant chip with an ellipsis at 180 wide', async () => {
     const long = 'Centro de Estudios Tecnológicos Industrial y de Servicios número 117 Vespertino';
-    auth.set(signedIn(demoUser(), { tenantName: long }));
-    renderShell();
+    const { harness } = await renderShell(tabs, { tenantName: long });
     const chip = screen.getByTestId('tenant-chip-name');
     expect(chip.props.children).toBe(long);
     expect(chip.props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
     expect(StyleSheet.flatten(chip.props.style).maxWidth).toBe(180);
+    await harness.finish();
   });
 
-  it('greets a nameless user with "Hola, " and names the platform without a tenant', () => {
-    auth.set(signedIn(demoUser({ name: '' }), { tenantName: '' }));
-    renderShell();
+  it('greets a nameless user with "Hola, " and names the platform without a tenant', async () => {
+    const { harness } = await renderShell(tabs, { name: '', tenantName: '' });
     expect(screen.getByText('Hola,').props.children).toBe('Hola, ');
     expect(screen.getByText('Tesvano Pro')).toBeTruthy();
+    await harness.finish();
   });
 });

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 import { RoleTabListBody } from './role-tab-list-body';
 
 describe('RoleTabListBody', () => {

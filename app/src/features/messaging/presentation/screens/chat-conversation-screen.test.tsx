@@ -6,7 +6,7 @@ import { inboxAnswer, message, roomAnswer } from '../../test-support/messaging-a
 import { ChatConversationScreen } from './chat-conversation-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeRouter } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter } from '@/shared/test-support/fake-router';
 import { inboxAnswer, roomAnswer } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { HubMessagesPage } from './hub-messages-page';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 async function openPage(role: string, ...answers: Parameters<typeof inboxAnswer>[0][]) {

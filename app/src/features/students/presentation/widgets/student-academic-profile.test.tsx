@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { LinkedChild } from '@/features/parent/domain/linked-child';
 import { SubjectGrade } from '@/features/parent/domain/subject-grade';
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 import { StudentAcademicProfile } from './student-academic-profile';
 
 const neutral = LinkedChild.empty;
