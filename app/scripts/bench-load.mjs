@@ -90,6 +90,7 @@ async function measure(browser, subject, link) {
     const bytes = { js: 0, fonts: 0, other: 0 };
     const encodings = new Set();
     const plain = new Set();
+    const uncompressed = new Map();
     cdp.on('Network.responseReceived', ({ requestId, response }) => {
       const path = new URL(response.url).pathname;
       const kind = /\.m?js$/.test(path) ? 'js' : /\.(ttf|otf|woff2?)$/.test(path) ? 'fonts' : 'other';
@@ -98,10 +99,12 @@ async function measure(browser, subject, link) {
         ([name]) => name.toLowerCase() === 'content-encoding',
       );
       if (kind !== 'other') encodings.add(coding ? coding[1] : 'identity');
-      if (kind !== 'other' && !coding) plain.add(path);
+      if (kind !== 'other' && !coding) uncompressed.set(requestId, path);
     });
     cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
       bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength;
+      // The server leaves files under 1 KB as they are; a larger one sent plain is worth a look.
+      if (uncompressed.has(requestId) && encodedDataLength > 1536) plain.add(uncompressed.get(requestId));
     });
     const failed = [];
     cdp.on('Network.loadingFailed', ({ requestId, errorText }) => failed.push(`${requestId} ${errorText}`));
