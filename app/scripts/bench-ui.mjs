@@ -16,6 +16,7 @@
 // - room-server: the teacher's room with Laura, filled through the API to 300 messages; the time from
 //   the tap on the room in the messages tab until its newest message is laid out, painted and settled,
 //   then the frames while the list scrolls and a message arrives through the API every 2 s.
+// In both groups the CPU is slowed once the scene's first screen is open (for the room, before the tap).
 // Idle homes (the CPU slowed --idle-cpu times, 1): each role's home (administrator, guard, family, teacher,
 // student, operator) signed in and left alone, against the bare expo-router app's one text, taking turns:
 // the main thread's CPU time a second (DevTools' Performance.getMetrics TaskDuration over --idle-seconds,
