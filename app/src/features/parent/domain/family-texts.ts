@@ -1,4 +1,4 @@
-import { firstName } from '@/features/dashboard/domain/first-name';
+import { firstName } from '@/shared/format/first-name';
 import type { ParentDashboardSnapshot } from './parent-dashboard-snapshot';
 
 /** The home tab's header line: the children followed, by first name. */

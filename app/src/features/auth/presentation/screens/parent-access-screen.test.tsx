@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ParentAccessScreen } from './parent-access-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function signInAnswer(user: Record<string, unknown> = {}): FakeReply {
@@ -75,7 +75,7 @@ async function reachProfileByCode(harness: ScreenHarness) {
 describe('ParentAccessScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { fakeRouter } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ChatDirectory } from '../../domain/chat-directory';
 import { inboxAnswer } from '../../test-support/messaging-answers';
 import { useOpenNewChatSheet } from './new-chat-sheet';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function Opener({ directory }: { directory: Record<string, unknown> }) {

@@ -2,9 +2,9 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { RoleTabListBody } from '@/features/dashboard/presentation/widgets/role-tab-list-body';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { financeDisplayOrder, type FinanceSchoolRow } from '../../domain/finance-school-row';
 import { formatMoney } from '../../domain/money';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { RoleTabListBody } from '@/features/dashboard/presentation/widgets/role-tab-list-body';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { schoolCountLine } from '../../domain/school-subtitle';
 import { rootSchoolsProvider } from '../providers/root-reads';

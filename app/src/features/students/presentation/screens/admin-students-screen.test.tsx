@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { rosterAnswer, studentJson } from '../../test-support/student-json';
 import { AdminStudentsScreen } from './admin-students-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const camila = studentJson({ id: 12, full_name: 'Camila Herrera Soto', control_number: 'ST17-0112' });
@@ -33,7 +33,7 @@ async function openRoster(...replies: FakeReply[]) {
 describe('AdminStudentsScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -105,12 +105,30 @@ describe('AdminStudentsScreen', () => {
     await harness.finish();
   });
 
-  it('fails the whole roster when one student cannot be read', async () => {
-    const broken = { ...camila };
-    delete broken.initials;
+  it.each([
+    ['without initials', { initials: undefined }],
+    ['without an id', { id: undefined }],
+    ['with the id 0', { id: 0 }],
+  ])('fails the whole roster when one student cannot be read (%s)', async (_case, overrides) => {
+    const broken = { ...camila, ...overrides };
     const harness = await openRoster(rosterAnswer([diego, broken]));
     expect(screen.getByText('No se pudo cargar alumnos')).toBeTruthy();
     expect(screen.queryByText('Diego Méndez Ruiz')).toBeNull();
+    await harness.finish();
+  });
+
+  it('asks for nothing more once signed out from the roster', async () => {
+    const harness = await openRoster();
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
+    harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    fireEvent.press(screen.getByRole('button', { name: 'Cerrar sesión' }));
+    await harness.advance(0);
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/login');
+    harness.activity.background();
+    harness.activity.foreground();
+    await harness.advance(10_000);
+    expect(harness.http.requestsTo('GET', '/students')).toHaveLength(1);
+    expect(screen.queryByText('Camila Herrera Soto')).toBeNull();
     await harness.finish();
   });
 });
