@@ -35,24 +35,35 @@ interface Operation {
 
 type OpenApi = { openapi: string; paths: Record<string, Record<string, Operation>> };
 
-const appSource = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../app/src/features');
+const appSource = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../../app/src');
 
-/** "GET /access/live" for every call the app's repositories make (path parameters read as {}). */
+/** The app's code that talks to the API: the features' repositories and the core's services. */
+function appSourceFiles(): string[] {
+  const walk = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) return walk(full);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
+    });
+  const features = path.join(appSource, 'features');
+  return [
+    ...walk(path.join(appSource, 'core')),
+    ...fs
+      .readdirSync(features)
+      .map((feature) => path.join(features, feature, 'data'))
+      .filter((dir) => fs.existsSync(dir))
+      .flatMap(walk),
+  ];
+}
+
+/** "GET /access/live" for every call the app makes (path parameters read as {}). */
 function routesTheAppCalls(): string[] {
   const calls = new Set<string>();
-  for (const feature of fs.readdirSync(appSource)) {
-    const dataDir = path.join(appSource, feature, 'data');
-    if (!fs.existsSync(dataDir)) continue;
-    for (const file of fs
-      .readdirSync(dataDir)
-      .filter((name) => /\.ts$/.test(name) && !/\.test\.ts$/.test(name))) {
-      const text = fs.readFileSync(path.join(dataDir, file), 'utf8');
-      const call =
-        /(?:api\.(get|getConditional|post|put|patch|delete)|this\.(signIn))\(\s*(['`])(\/[^'`]*)\3/g;
-      for (const match of text.matchAll(call)) {
-        const method = match[2] ? 'post' : match[1] === 'getConditional' ? 'get' : match[1]!;
-        calls.add(`${method.toUpperCase()} ${match[4]!.replace(/\$\{[^}]*\}+\)?/g, '{}')}`);
-      }
+  const call = /\b(?:api|writer)\.(get|getConditional|post|put|patch|delete|signIn)\(\s*(['`])(\/[^'`]*)\2/g;
+  for (const file of appSourceFiles()) {
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(call)) {
+      const method = match[1] === 'signIn' ? 'post' : match[1] === 'getConditional' ? 'get' : match[1]!;
+      calls.add(`${method.toUpperCase()} ${match[3]!.replace(/\$\{[^}]*\}+\)?/g, '{}')}`);
     }
   }
   return [...calls].sort();
