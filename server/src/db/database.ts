@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { Kysely } from 'kysely';
+import { Kysely } from './kysely.js';
 import { PostgresLegacyDatabase } from './postgres/legacy-database.js';
 import { connectionDialect, postgresPool, poolDialect } from './postgres/postgres-dialects.js';
 import type { Queries, Database as Schema } from './schema.js';
@@ -94,7 +94,7 @@ function openPostgres(url: string, options: OpenOptions): Db {
     engine: 'postgres',
     onConnection: new Kysely<Schema>({ dialect: connectionDialect(db.connection) }),
     shared: () => {
-      if (!pooled || !db.open) {
+      if (!pooled) {
         const pool = postgresPool(url, options);
         db.onClose(() => void pool.end().catch(() => undefined));
         pooled = new Kysely<Schema>({ dialect: poolDialect(pool) });

@@ -3,9 +3,11 @@ import { translateSqliteStatement, type TranslatedStatement } from './sqlite-sta
 import { WorkerConnection } from './worker-connection.js';
 
 function bindValues(statement: TranslatedStatement, args: unknown[]): unknown[] {
+  // One plain object binds `@name` parameters, as better-sqlite3 does.
+  const only = args.length === 1 ? args[0] : undefined;
   const named =
-    args.length === 1 && args[0] !== null && typeof args[0] === 'object' && !Array.isArray(args[0])
-      ? (args[0] as Record<string, unknown>)
+    only !== null && typeof only === 'object' && !Array.isArray(only) && !Buffer.isBuffer(only)
+      ? (only as Record<string, unknown>)
       : null;
   const positional = args.flatMap((arg) => (Array.isArray(arg) ? arg : [arg]));
   return statement.params.map((param) => {

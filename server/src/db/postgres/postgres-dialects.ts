@@ -1,5 +1,6 @@
 import pg from 'pg';
-import { PostgresDialect, type PostgresPool, type PostgresPoolClient } from 'kysely';
+import type { Dialect, PostgresPool, PostgresPoolClient } from 'kysely';
+import { PostgresDialect } from '../kysely.js';
 import type { WorkerConnection } from './worker-connection.js';
 
 /**
@@ -35,7 +36,7 @@ export const poolDialect = (pool: pg.Pool) => new PostgresDialect({ pool });
  * Kysely on the worker thread's connection itself, so its queries run inside the synchronous statements'
  * transaction. Its own transactions nest as those do (a savepoint inside an open one).
  */
-export function connectionDialect(connection: WorkerConnection): PostgresDialect {
+export function connectionDialect(connection: WorkerConnection): Dialect {
   const client = {
     async query(sql: string, params: readonly unknown[]) {
       const command = sql.trim().toLowerCase();

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql } from '../../db/kysely.js';
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { ok } from '../../http/envelope.js';

@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql } from '../../db/kysely.js';
 import { z } from 'zod';
 import type { Queries } from '../../db/schema.js';
 import { localDayStart, localWeekStart } from '../../time/school-time.js';

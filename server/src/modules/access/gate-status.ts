@@ -1,4 +1,5 @@
-import { sql, type ExpressionBuilder } from 'kysely';
+import type { ExpressionBuilder } from 'kysely';
+import { sql } from '../../db/kysely.js';
 import type { Database, Queries } from '../../db/schema.js';
 
 export interface GateStatus {
