@@ -16,14 +16,6 @@ export interface LiveEventRow {
   occurred_at: string;
 }
 
-/** Columns that `liveEventJson` reads; join `students` as s, `school_groups` as g and `gates` as gt. */
-export const liveEventColumns = `e.id, s.full_name AS student_name, s.control_number, g.name AS group_name, gt.name AS gate_name,
-  e.gate_id, e.direction, e.allowed, e.reason, e.occurred_at`;
-
-export const liveEventJoins = `LEFT JOIN students s ON s.id = e.student_id
-  LEFT JOIN school_groups g ON g.id = s.group_id
-  LEFT JOIN gates gt ON gt.tenant_id = e.tenant_id AND gt.id = e.gate_id`;
-
 /** Passes (`access_events` as e) with what `liveEventJson` reads: add the school, order and limit. */
 export function selectLiveEvents(queries: Queries) {
   return queries

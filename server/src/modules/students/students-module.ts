@@ -63,8 +63,9 @@ export const studentsModule: ServerModule = {
         const rows = await selectStudents(kysely)
           .where('s.tenant_id', '=', auth.tenantId)
           .where('s.active', '=', 1)
-          .orderBy('g.grade_level')
-          .orderBy('g.letter')
+          // A student without a group comes first, as SQLite orders NULLs, on both engines.
+          .orderBy('g.grade_level', (order) => order.asc().nullsFirst())
+          .orderBy('g.letter', (order) => order.asc().nullsFirst())
           .orderBy('s.full_name')
           .orderBy('s.id')
           .execute();

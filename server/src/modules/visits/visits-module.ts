@@ -106,7 +106,11 @@ export const visitsModule: ServerModule = {
       '/visits',
       {
         onRequest: requireSchool(...loggingRoles),
-        schema: { summary: 'Registers a visit entering now', body: visitBody, response: answers(visitSchema) },
+        schema: {
+          summary: 'Registers a visit entering now',
+          body: visitBody,
+          response: answers(visitSchema),
+        },
       },
       async (request) => {
         const auth = authOf(request);
@@ -120,7 +124,8 @@ export const visitsModule: ServerModule = {
               .where('request_id', '=', body.request_id)
               .executeTakeFirst();
             if (earlier) {
-              if (earlier.registered_by !== auth.user.id) throw new HttpError(409, visitMessages.requestReused);
+              if (earlier.registered_by !== auth.user.id)
+                throw new HttpError(409, visitMessages.requestReused);
               return byId(trx, auth.tenantId, earlier.id);
             }
           }
