@@ -2,12 +2,14 @@ import type {
   FastifyBaseLogger,
   FastifyInstance,
   FastifySchemaCompiler,
+  FastifySerializerCompiler,
   RawReplyDefaultExpression,
   RawRequestDefaultExpression,
   RawServerDefault,
 } from 'fastify';
 import fastifySwagger from '@fastify/swagger';
-import { jsonSchemaTransform, serializerCompiler, type ZodTypeProvider } from 'fastify-type-provider-zod';
+import fastJson from 'fast-json-stringify';
+import { jsonSchemaTransform, type ZodTypeProvider } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { parseInput } from './validate.js';
 
@@ -35,11 +37,46 @@ export const zodValidatorCompiler: FastifySchemaCompiler<z.ZodType> =
     }
   };
 
+/**
+ * Writes an answer as its zod schema says: the schema's JSON Schema drives fast-json-stringify, which
+ * writes only the fields the schema names (a field a handler adds by mistake never leaves the server) and
+ * is several times quicker than encoding with zod and JSON.stringify. Handlers' return values are checked
+ * against the schema by the type provider at compile time.
+ */
+export const zodSerializerCompiler: FastifySerializerCompiler<z.ZodType> = ({ schema }) => {
+  const { $schema: _dialect, ...jsonSchema } = z.toJSONSchema(schema, {
+    target: 'draft-7',
+    io: 'output',
+    unrepresentable: 'any',
+  }) as Record<string, unknown>;
+  return fastJson(withNullableFlags(jsonSchema) as object) as (data: unknown) => string;
+};
+
+/**
+ * zod writes a nullable field as `anyOf: [schema, { type: 'null' }]`, which fast-json-stringify resolves by
+ * validating the value against each branch; the same field as `nullable: true` is written directly.
+ */
+function withNullableFlags(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withNullableFlags);
+  if (node === null || typeof node !== 'object') return node;
+  const entries = Object.entries(node as Record<string, unknown>).map(([key, value]) => [key, withNullableFlags(value)]);
+  const schema = Object.fromEntries(entries) as Record<string, unknown>;
+  const branches = schema.anyOf;
+  if (Array.isArray(branches) && branches.length === 2) {
+    const nullIndex = branches.findIndex((branch) => (branch as { type?: unknown }).type === 'null');
+    if (nullIndex !== -1) {
+      const { anyOf: _branches, ...rest } = schema;
+      return { ...rest, ...(branches[1 - nullIndex] as object), nullable: true };
+    }
+  }
+  return schema;
+}
+
 /** Sets the compilers once for the whole app (type providers do not cross plugin scopes; compilers do). */
 export function installRouteSchemas(app: FastifyInstance): void {
   app.setValidatorCompiler(zodValidatorCompiler);
   // The answer schema serializes: only the fields it names are sent.
-  app.setSerializerCompiler(serializerCompiler);
+  app.setSerializerCompiler(zodSerializerCompiler);
 }
 
 /** A successful answer in the envelope, with `data` as the schema says. */

@@ -14,10 +14,11 @@ export const academicMessages = {
 
 // The same shape as the family portal, so the app shows a student's own data with the family views.
 const studentDashboard = childSnapshotSchema.extend({
-  children: z.array(z.never()),
+  /** Always empty: a student sees only their own record. */
+  children: z.array(z.object({ id: z.number().int() })).max(0),
   selected_child_id: z.number().int(),
-  access_history: z.array(z.never()),
-  access_has_more: z.literal(false),
+  access_history: z.array(z.object({ id: z.number().int() })).max(0),
+  access_has_more: z.boolean(),
 });
 
 const teacherDashboard = z.object({
@@ -56,7 +57,7 @@ export const academicModule: ServerModule = {
           children: [],
           selected_child_id: child.id,
           access_history: [],
-          access_has_more: false as const,
+          access_has_more: false,
         });
       },
     );

@@ -2,6 +2,7 @@ import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
 import { answerHoldsUntil, conditionalJson, readsVersionOf } from '../../http/conditional-json.js';
+import { preparedQuery } from '../../db/prepared-query.js';
 import { ok } from '../../http/envelope.js';
 import { sinceSchema } from '../../http/query-schemas.js';
 import { answers, instant } from '../../http/route-schemas.js';
@@ -16,6 +17,18 @@ const liveAnswer = z.object({
   /** The app's next `since`. */
   server_time: instant,
 });
+
+const latestPasses = preparedQuery((q, a: { tenant: string }) =>
+  selectLiveEvents(q).where('e.tenant_id', '=', a.tenant).orderBy('e.id', 'desc').limit(20),
+);
+
+const recordedSince = preparedQuery((q, a: { tenant: string; since: string }) =>
+  selectLiveEvents(q)
+    .where('e.tenant_id', '=', a.tenant)
+    .where('e.recorded_at', '>=', a.since)
+    .orderBy('e.id', 'desc')
+    .limit(100),
+);
 
 /** The school's live gate monitor. */
 export const accessModule: ServerModule = {

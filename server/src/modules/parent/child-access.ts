@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { preparedQuery } from '../../db/prepared-query.js';
 import type { Queries } from '../../db/schema.js';
 import { localDateTimeText } from '../../time/school-time.js';
 
@@ -24,25 +25,38 @@ export const accessHistoryItemSchema = z.object({
   allowed: z.boolean(),
 });
 
+type PageArgs = { student: number; tenant: string; from: string; rows: number };
+
+const passesOf = (q: Queries, a: PageArgs) =>
+  q
+    .selectFrom('access_events as e')
+    .leftJoin('gates as gt', (join) => join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'))
+    .select(['e.id', 'gt.name as gate_name', 'e.gate_id', 'e.direction', 'e.allowed', 'e.occurred_at'])
+    .where('e.student_id', '=', a.student)
+    .where('e.tenant_id', '=', a.tenant)
+    .where('e.occurred_at', '>=', a.from);
+
+const firstPage = preparedQuery((q, a: PageArgs) => passesOf(q, a).orderBy('e.id', 'desc').limit(a.rows));
+
+const pageBefore = preparedQuery((q, a: PageArgs & { before: number }) =>
+  passesOf(q, a).where('e.id', '<', a.before).orderBy('e.id', 'desc').limit(a.rows),
+);
+
 /** Pages of one child's passes, newest first, within a window of days. */
 export class ChildAccessQuery {
   constructor(private readonly queries: Queries) {}
 
   async run(request: AccessPageRequest) {
-    let page = this.queries
-      .selectFrom('access_events as e')
-      .leftJoin('gates as gt', (join) =>
-        join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
-      )
-      .select(['e.id', 'gt.name as gate_name', 'e.gate_id', 'e.direction', 'e.allowed', 'e.occurred_at'])
-      .where('e.student_id', '=', request.studentId)
-      .where('e.tenant_id', '=', request.tenantId)
-      .where('e.occurred_at', '>=', request.from.toISOString());
-    if (request.beforeId !== null) page = page.where('e.id', '<', request.beforeId);
-    const rows = await page
-      .orderBy('e.id', 'desc')
-      .limit(request.limit + 1)
-      .execute();
+    const args = {
+      student: request.studentId,
+      tenant: request.tenantId,
+      from: request.from.toISOString(),
+      // One more than the page: whether there is more.
+      rows: request.limit + 1,
+    };
+    const rows = await (request.beforeId === null
+      ? firstPage(this.queries, args)
+      : pageBefore(this.queries, { ...args, before: request.beforeId }));
     const hasMore = rows.length > request.limit;
     let oldestMs = Infinity;
     for (const row of rows) oldestMs = Math.min(oldestMs, Date.parse(row.occurred_at));

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { preparedQuery } from '../../db/prepared-query.js';
 import type { Queries } from '../../db/schema.js';
 import { initialsOf, mediaUrl } from '../../auth/user-json.js';
 import { localClock, localDayStart, localParts, localWeekStart } from '../../time/school-time.js';
@@ -25,6 +26,54 @@ export function averageOf(values: (number | null)[]): number {
   return marks.length === 0 ? 0 : round2(marks.reduce((a, b) => a + b, 0) / marks.length);
 }
 
+type StudentArgs = { student: number; tenant: string };
+
+/** The student's admitted passes (as e) of the school. */
+const admittedPasses = (q: Queries, a: StudentArgs) =>
+  q
+    .selectFrom('access_events as e')
+    .where('e.student_id', '=', a.student)
+    .where('e.tenant_id', '=', a.tenant)
+    .where('e.allowed', '=', 1);
+
+const lastPass = preparedQuery((q, a: StudentArgs) =>
+  admittedPasses(q, a)
+    .leftJoin('gates as gt', (join) => join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'))
+    .select(['e.direction', 'e.occurred_at', 'gt.name as gate_name', 'e.gate_id'])
+    .orderBy('e.id', 'desc')
+    .limit(1),
+);
+
+const lastPassSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
+  admittedPasses(q, a).select('e.direction').where('e.occurred_at', '>=', a.since).orderBy('e.id', 'desc').limit(1),
+);
+
+const entriesSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
+  admittedPasses(q, a).select('e.occurred_at').where('e.direction', '=', 'entry').where('e.occurred_at', '>=', a.since),
+);
+
+const groupSchedule = preparedQuery((q, a: { group: number; tenant: string }) =>
+  q
+    .selectFrom('schedule_blocks as b')
+    .innerJoin('class_subjects as cs', 'cs.id', 'b.class_subject_id')
+    .select(['b.day_of_week', 'b.starts_at', 'b.ends_at', 'cs.subject', 'cs.teacher_name', 'b.room'])
+    .where('cs.group_id', '=', a.group)
+    .where('cs.tenant_id', '=', a.tenant)
+    .orderBy('b.day_of_week')
+    .orderBy('b.starts_at')
+    .orderBy('b.id'),
+);
+
+const studentGrades = preparedQuery((q, a: StudentArgs) =>
+  q
+    .selectFrom('grades as g')
+    .innerJoin('class_subjects as cs', 'cs.id', 'g.class_subject_id')
+    .select(['cs.subject', 'cs.teacher_name', 'g.period1', 'g.period2', 'g.period3'])
+    .where('g.student_id', '=', a.student)
+    .where('cs.tenant_id', '=', a.tenant)
+    .orderBy('cs.id'),
+);
+
 /** A child's card, week, schedule and grades; shared by the family portal and the student's own panel. */
 export class ChildSnapshotQuery {
   constructor(private readonly queries: Queries) {}
@@ -45,56 +94,13 @@ export class ChildSnapshotQuery {
   /** The snapshot as of `now`, with days and times in the school's zone. */
   async run(child: ChildRow, now: Date, timeZone: string): Promise<ChildSnapshot> {
     const q = this.queries;
-    const passes = q
-      .selectFrom('access_events')
-      .where('student_id', '=', child.id)
-      .where('tenant_id', '=', child.tenant_id)
-      .where('allowed', '=', 1);
-    const monday = localWeekStart(now, timeZone);
-    const [last, today, week, blocks, marks] = await Promise.all([
-      q
-        .selectFrom('access_events as e')
-        .leftJoin('gates as gt', (join) =>
-          join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
-        )
-        .select(['e.direction', 'e.occurred_at', 'gt.name as gate_name', 'e.gate_id'])
-        .where('e.student_id', '=', child.id)
-        .where('e.tenant_id', '=', child.tenant_id)
-        .where('e.allowed', '=', 1)
-        .orderBy('e.id', 'desc')
-        .limit(1)
-        .executeTakeFirst(),
-      passes
-        .select('direction')
-        .where('occurred_at', '>=', localDayStart(now, timeZone).toISOString())
-        .orderBy('id', 'desc')
-        .limit(1)
-        .executeTakeFirst(),
-      passes
-        .select('occurred_at')
-        .where('direction', '=', 'entry')
-        .where('occurred_at', '>=', monday.toISOString())
-        .execute(),
-      child.group_id === null
-        ? Promise.resolve([])
-        : q
-            .selectFrom('schedule_blocks as b')
-            .innerJoin('class_subjects as cs', 'cs.id', 'b.class_subject_id')
-            .select(['b.day_of_week', 'b.starts_at', 'b.ends_at', 'cs.subject', 'cs.teacher_name', 'b.room'])
-            .where('cs.group_id', '=', child.group_id)
-            .where('cs.tenant_id', '=', child.tenant_id)
-            .orderBy('b.day_of_week')
-            .orderBy('b.starts_at')
-            .orderBy('b.id')
-            .execute(),
-      q
-        .selectFrom('grades as g')
-        .innerJoin('class_subjects as cs', 'cs.id', 'g.class_subject_id')
-        .select(['cs.subject', 'cs.teacher_name', 'g.period1', 'g.period2', 'g.period3'])
-        .where('g.student_id', '=', child.id)
-        .where('cs.tenant_id', '=', child.tenant_id)
-        .orderBy('cs.id')
-        .execute(),
+    const student = { student: child.id, tenant: child.tenant_id };
+    const [[last], [today], week, blocks, marks] = await Promise.all([
+      lastPass(q, student),
+      lastPassSince(q, { ...student, since: localDayStart(now, timeZone).toISOString() }),
+      entriesSince(q, { ...student, since: localWeekStart(now, timeZone).toISOString() }),
+      child.group_id === null ? Promise.resolve([]) : groupSchedule(q, { group: child.group_id, tenant: child.tenant_id }),
+      studentGrades(q, student),
     ]);
     const weekly = [0, 0, 0, 0, 0, 0, 0];
     for (const { occurred_at } of week) {

@@ -5,6 +5,8 @@ import { answerHoldsUntil, conditionalJson } from '../../http/conditional-json.j
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { queryInt, sinceSchema } from '../../http/query-schemas.js';
+import { preparedQuery } from '../../db/prepared-query.js';
+import type { Queries } from '../../db/schema.js';
 import { answers, instant } from '../../http/route-schemas.js';
 import { localDayStart } from '../../time/school-time.js';
 import { readSchoolTimeZone } from '../../time/school-zone.js';
@@ -25,25 +27,39 @@ const childSummary = z.object({
   photo_url: z.string().nullable(),
 });
 
-const dashboardAnswer = z.union([
-  childSnapshotSchema.extend({
-    children: z.array(childSummary),
-    selected_child_id: z.number().int(),
-    access_history: z.array(accessHistoryItemSchema),
-    access_has_more: z.boolean(),
-  }),
-  // A family member with no child in the school yet.
-  z.object({
-    child: z.null(),
-    children: z.array(childSummary),
-    selected_child_id: z.null(),
-    weekly_access: z.array(z.number()),
-    schedule: z.array(z.never()),
-    grades: z.array(z.never()),
-    access_history: z.array(z.never()),
-    access_has_more: z.literal(false),
-  }),
-]);
+// A family member with no child in the school yet has no child, no selection and empty lists.
+const dashboardAnswer = childSnapshotSchema.extend({
+  child: childSnapshotSchema.shape.child.nullable(),
+  children: z.array(childSummary),
+  selected_child_id: z.number().int().nullable(),
+  access_history: z.array(accessHistoryItemSchema),
+  access_has_more: z.boolean(),
+});
+
+const familyChildren = preparedQuery((q, a: { guardian: number; tenant: string }) =>
+  selectChildren(q)
+    .innerJoin('guardian_students as gs', 'gs.student_id', 's.id')
+    .where('gs.guardian_id', '=', a.guardian)
+    .where('s.tenant_id', '=', a.tenant)
+    .where('s.active', '=', 1)
+    .orderBy('s.id'),
+);
+
+type Reader = { user: number; tenant: string };
+
+const feedOf = (q: Queries, a: Reader) =>
+  q
+    .selectFrom('notifications')
+    .select(['id', 'type', 'title', 'body', 'data', 'created_at', 'read_at'])
+    .where('user_id', '=', a.user)
+    .where('tenant_id', '=', a.tenant)
+    .orderBy('id', 'desc');
+
+const latestFeed = preparedQuery((q, a: Reader) => feedOf(q, a).limit(50));
+
+const feedSince = preparedQuery((q, a: Reader & { since: string }) =>
+  feedOf(q, a).where('created_at', '>', a.since).limit(100),
+);
 
 /** The family portal: only the children linked to the signed-in family member, in the session's school. */
 export const parentModule: ServerModule = {
@@ -54,13 +70,7 @@ export const parentModule: ServerModule = {
     const history = new ChildAccessQuery(kysely);
     const guard = requireSchool('padre');
     const childrenOf = (tenantId: string, userId: number): Promise<ChildRow[]> =>
-      selectChildren(kysely)
-        .innerJoin('guardian_students as gs', 'gs.student_id', 's.id')
-        .where('gs.guardian_id', '=', userId)
-        .where('s.tenant_id', '=', tenantId)
-        .where('s.active', '=', 1)
-        .orderBy('s.id')
-        .execute();
+      familyChildren(kysely, { guardian: userId, tenant: tenantId });
 
     app.get(
       '/parent/dashboard',
@@ -94,7 +104,7 @@ export const parentModule: ServerModule = {
             schedule: [],
             grades: [],
             access_history: [],
-            access_has_more: false as const,
+            access_has_more: false,
           });
         }
         const now = ctx.now();
@@ -177,18 +187,13 @@ export const parentModule: ServerModule = {
         // The app's cursor is the newest created_at it has received; older apps send the phone's clock, which may
         // run ahead of the server's. It keeps the highest id it has seen, so looking back further costs nothing
         // but a few repeated items.
-        const feed = kysely
-          .selectFrom('notifications')
-          .select(['id', 'type', 'title', 'body', 'data', 'created_at', 'read_at'])
-          .where('user_id', '=', auth.user.id)
-          .where('tenant_id', '=', auth.tenantId)
-          .orderBy('id', 'desc');
+        const reader = { user: auth.user.id, tenant: auth.tenantId };
         const rows = await (since
-          ? feed
-              .where('created_at', '>', new Date(since.getTime() - config.deviceClockOverlapMs).toISOString())
-              .limit(100)
-              .execute()
-          : feed.limit(50).execute());
+          ? feedSince(kysely, {
+              ...reader,
+              since: new Date(since.getTime() - config.deviceClockOverlapMs).toISOString(),
+            })
+          : latestFeed(kysely, reader));
         return ok({
           notifications: rows.reverse().map(notificationJson),
           server_time: ctx.now().toISOString(),
