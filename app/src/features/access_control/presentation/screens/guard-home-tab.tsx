@@ -3,6 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useContainer } from '@/core/providers/container-context';
+import { useHolder } from '@/core/providers/use-holder';
+import { latestReadText, latestReadToday } from '../../domain/latest-read';
+import { accessDashboardProvider } from '../providers/access-dashboard-provider';
 import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
@@ -11,6 +15,7 @@ import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 
 const orange = argb(0xffea580c);
 
@@ -21,9 +26,13 @@ const orange = argb(0xffea580c);
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const notifier = useHolder(accessDashboardProvider);
+  const pull = usePullToRefresh(() => notifier?.refresh());
+  const latest = latestReadToday(snapshot.recentEvents, useContainer().clock.now());
+  const postLine = latest ? latestReadText(latest) : 'Sin lecturas recientes · esperando credencial NFC';
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={orange} {...pull}>
       <FadeSlideIn index={0}>
         <CardRow height={132}>
           <KpiStatCard
@@ -55,7 +64,10 @@ export function GuardHomeTab() {
       <FadeSlideIn index={2}>
         <LinearGradient colors={[orange, withOpacity(orange, 0.8)]} style={styles.post}>
           <Text style={styles.postTitle}>Listo para escanear</Text>
-          <Text style={styles.postText}>Sin lecturas recientes · esperando credencial NFC</Text>
+          {/* The reader's latest card is said as it changes, for a guard not looking at the screen. */}
+          <Text style={styles.postText} aria-live="polite" accessibilityLiveRegion="polite">
+            {postLine}
+          </Text>
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={3}>
