@@ -58,6 +58,14 @@ describe('GuardHubScreen', () => {
     await harness.finish();
   });
 
+  it('tells the guard, who has no "Alertas", that announcements come with the messages', async () => {
+    const harness = await openPost([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Mensajes' }));
+    await harness.advance(0);
+    expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
+    await harness.finish();
+  });
+
   it.each([
     ['no passes at all', []],
     ['only passes of yesterday', [pass({ id: 1, at: new Date('2026-03-01T14:05:00').toISOString() })]],

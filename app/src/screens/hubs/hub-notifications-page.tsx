@@ -8,11 +8,11 @@ import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
-import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { AnnouncementTile } from '@/features/messaging/presentation/widgets/announcement-tile';
 import { useOpenAnnouncement } from './use-open-announcement';
 import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
 import { AsyncBody } from '@/shared/widgets/async-body';
@@ -111,45 +111,6 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   );
 }
 
-function AnnouncementTile({
-  announcement,
-  accent,
-  onPress,
-}: {
-  announcement: InboxAnnouncement;
-  accent: string;
-  onPress: () => void;
-}) {
-  return (
-    <ScaleTap
-      pressedScale={0.97}
-      onPress={onPress}
-      accessibilityLabel={announcement.title}
-      testID="announcement-tile"
-    >
-      <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
-        <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialCommunityIcons name="bullhorn" size={20} color={accent} />
-        </View>
-        <View style={hubPageStyles.texts}>
-          <Text style={hubPageStyles.title}>{announcement.title}</Text>
-          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
-            {announcement.body}
-          </Text>
-        </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt)}</Text>
-          {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
-          ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]} />
-          ) : null}
-        </View>
-      </View>
-    </ScaleTap>
-  );
-}
-
 function NotificationTile({
   item,
   accent,
@@ -209,10 +170,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...AppTypography.style({ size: 13, fontWeight: 800, color: '#0F172A' }),
   },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
   time: AppTypography.style({ size: 10, color: '#94A3B8' }),
-  dot: { width: 8, height: 8, borderRadius: 4 },
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
 });

@@ -37,6 +37,49 @@ describe('HubMessagesPage', () => {
     await harness.finish();
   });
 
+  it.each([
+    ['profesor', 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'],
+    ['alumno', 'Aún no hay chats. Toca Nuevo chat para escribirle a uno de tus docentes.'],
+  ])('tells a %s with no chats whom to write to', async (role, text) => {
+    const harness = await openPage(role);
+    expect(screen.getByText(text)).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('lists the announcements above the chats on a hub without "Alertas" and says they come here', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on(
+      'GET',
+      '/inbox',
+      inboxAnswer({
+        announcements: [
+          { id: 3, title: 'Simulacro de sismo', body: 'Mañana a las 10:00.', requires_ack: false },
+        ],
+        conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }],
+      }),
+    );
+    await harness.signIn({ role: 'guardia' });
+    const opened = jest.fn();
+    harness.render(<HubMessagesPage accent="#EA580C" onOpenAnnouncement={opened} />);
+    await harness.advance(0);
+    expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
+    expect(screen.queryByText(/van en Alertas/)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Comunicados' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Simulacro de sismo'));
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 3, title: 'Simulacro de sismo' }));
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('sends the reader of a hub with "Alertas" there for announcements, and lists none here', async () => {
+    const harness = await openPage('padre', {
+      announcements: [{ id: 3, title: 'Simulacro de sismo', body: 'Mañana a las 10:00.' }],
+    });
+    expect(screen.getByText('Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.')).toBeTruthy();
+    expect(screen.queryByLabelText('Simulacro de sismo')).toBeNull();
+    await harness.finish();
+  });
+
   it('lists the rooms with their unread counts and opens one with its title and accent', async () => {
     const harness = await openPage('profesor', {
       unread: { messages: 3 },

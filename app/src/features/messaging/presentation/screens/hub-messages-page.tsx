@@ -8,8 +8,11 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
+import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
+import { emptyInboxText, inboxLeadText } from '@/features/messaging/domain/inbox-texts';
 import type { MessagingInbox } from '@/features/messaging/domain/messaging-inbox';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { AnnouncementTile } from '@/features/messaging/presentation/widgets/announcement-tile';
 import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/new-chat-sheet';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { dataOf } from '@/shared/widgets/async-state';
@@ -27,8 +30,17 @@ export function roleCanStartChat(role: string | undefined): boolean {
   return role !== undefined && alwaysStart.has(role);
 }
 
+interface Props {
+  accent: string;
+  /**
+   * For hubs without "Alertas" (the guard's, the teacher's): the school's announcements are listed here,
+   * above the chats, and open with this.
+   */
+  onOpenAnnouncement?: (announcement: InboxAnnouncement) => void;
+}
+
 /** The user's chats, with the entry to start a new one. */
-export function HubMessagesPage({ accent }: { accent: string }) {
+export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
   const { state, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
   const router = useRouter();
@@ -57,8 +69,10 @@ export function HubMessagesPage({ accent }: { accent: string }) {
         <InboxHeader
           inbox={inbox}
           accent={accent}
+          role={role}
           canStart={inbox.canStart || roleCanStartChat(role)}
           onUpdate={() => void refresh()}
+          onOpenAnnouncement={onOpenAnnouncement}
         />
       )}
     </AsyncBody>
@@ -90,22 +104,24 @@ export function HubMessagesPage({ accent }: { accent: string }) {
 function InboxHeader({
   inbox,
   accent,
+  role,
   canStart,
   onUpdate,
+  onOpenAnnouncement,
 }: {
   inbox: MessagingInbox;
   accent: string;
+  role: string | undefined;
   canStart: boolean;
   onUpdate: () => void;
+  onOpenAnnouncement?: (announcement: InboxAnnouncement) => void;
 }) {
   const openNewChat = useOpenNewChatSheet();
   return (
     <View style={styles.header}>
       <Text style={hubPageStyles.heading}>Chats</Text>
       <Text style={hubPageStyles.lead}>
-        {inbox.unreadMessages <= 0
-          ? 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.'
-          : `${inbox.unreadMessages} sin leer`}
+        {inboxLeadText(inbox.unreadMessages, onOpenAnnouncement !== undefined)}
       </Text>
       {canStart ? (
         <Pressable
@@ -118,13 +134,29 @@ function InboxHeader({
           <Text style={styles.newChatText}>Nuevo chat</Text>
         </Pressable>
       ) : null}
+      {onOpenAnnouncement && inbox.announcements.length > 0 ? (
+        <View style={styles.announcements}>
+          <Text style={styles.subheading} accessibilityRole="header">
+            Comunicados
+          </Text>
+          {inbox.announcements.map((announcement) => (
+            <AnnouncementTile
+              key={announcement.id}
+              announcement={announcement}
+              accent={accent}
+              onPress={() => onOpenAnnouncement(announcement)}
+            />
+          ))}
+          {inbox.conversations.length > 0 ? (
+            <Text style={styles.subheading} accessibilityRole="header">
+              Chats
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       {inbox.conversations.length === 0 ? (
         <View>
-          <Text style={hubPageStyles.quiet}>
-            {canStart
-              ? 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'
-              : 'Cuando tu hijo tenga grupo, aquí aparece la sala de papás.'}
-          </Text>
+          <Text style={hubPageStyles.quiet}>{emptyInboxText(canStart, role)}</Text>
           <TextButton label="Actualizar" accent={accent} onPress={onUpdate} />
         </View>
       ) : null}
@@ -177,6 +209,8 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
 
 const styles = StyleSheet.create({
   header: { marginBottom: 14 },
+  announcements: { marginTop: 14, gap: 10 },
+  subheading: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.text }),
   newChat: {
     marginTop: 14,
     height: 46,

@@ -1,0 +1,18 @@
+/**
+ * The line under "Chats": the unread count, or where this user finds the school's announcements: in
+ * "Alertas" for the hubs that have it, on this page for those that do not (guards, teachers).
+ */
+export function inboxLeadText(unreadMessages: number, announcementsHere: boolean): string {
+  if (unreadMessages > 0) return `${unreadMessages} sin leer`;
+  return announcementsHere
+    ? 'Chats 1 a 1. Los comunicados de la escuela también llegan aquí.'
+    : 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.';
+}
+
+/** An inbox without chats: whom the user can write to, or, for a family, when the group's room comes. */
+export function emptyInboxText(canStart: boolean, role: string | undefined): string {
+  if (!canStart) return 'Cuando tu hijo tenga grupo, aquí aparece la sala de papás.';
+  return role === 'alumno'
+    ? 'Aún no hay chats. Toca Nuevo chat para escribirle a uno de tus docentes.'
+    : 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.';
+}
