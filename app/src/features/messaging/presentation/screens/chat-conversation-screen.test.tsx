@@ -167,6 +167,20 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it('closes the message actions with "Cerrar", choosing nothing', async () => {
+    const harness = await openRoom();
+    await longPress('Buenos días, maestra');
+    expect(screen.getByText('Mensaje')).toBeTruthy();
+    // The sheet's own button, after the backdrop that closes it too.
+    const buttons = screen.getAllByRole('button', { name: 'Cerrar' });
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await harness.advance(300);
+    expect(screen.queryByRole('button', { name: 'Responder' })).toBeNull();
+    expect(screen.queryByText(/^Respondiendo a/)).toBeNull();
+    expect(harness.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await harness.finish();
+  });
+
   it('jumps to a loaded quote and says when the quoted message is older than the loaded ones', async () => {
     const harness = await openRoom([
       message(3, 'La tarea es para el lunes'),

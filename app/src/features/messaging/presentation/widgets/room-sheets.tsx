@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { TextButton } from '@/shared/widgets/inline-state';
 import type { Sheets } from '@/shared/widgets/sheet-host';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { formatChatClock, formatChatDay } from '../../domain/chat-dates';
@@ -18,7 +19,7 @@ export type PhotoOrigin = 'camera' | 'gallery';
 function ask<T>(
   sheets: Sheets,
   accent: string,
-  content: (answer: (value: T) => void) => React.ReactNode,
+  content: (answer: (value: T) => void, close: () => void) => React.ReactNode,
   title?: string,
 ): Promise<T | undefined> {
   let answer: T | undefined;
@@ -28,7 +29,7 @@ function ask<T>(
         content((value) => {
           answer = value;
           close();
-        }),
+        }, close),
       { accent, title },
     )
     .then(() => answer);
@@ -89,7 +90,7 @@ export function chooseMessageAction(
   return ask<MessageChoice>(
     sheets,
     accent,
-    (answer) => (
+    (answer, close) => (
       <View>
         <View style={styles.actions}>
           {actionLooks
@@ -106,6 +107,9 @@ export function chooseMessageAction(
                 <Text style={styles.actionLabel}>{look.label(message)}</Text>
               </Pressable>
             ))}
+        </View>
+        <View style={styles.closeRow}>
+          <TextButton label="Cerrar" accent={accent} onPress={close} />
         </View>
       </View>
     ),
@@ -257,6 +261,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
   action: { alignItems: 'center', gap: 6, width: 72 },
+  closeRow: { alignItems: 'center', marginTop: 8 },
   actionLabel: AppTypography.style({ size: 12, fontWeight: 600, color: '#334155' }),
   member: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0' },
