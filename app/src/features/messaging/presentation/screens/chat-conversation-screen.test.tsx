@@ -95,6 +95,18 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it("sends with the keyboard's send key, which writes no new line", async () => {
+    const harness = await openRoom();
+    harness.http.on('POST', '/conversations/:id/messages', roomAnswer());
+    const field = screen.getByLabelText(hint);
+    expect(field.props).toEqual(expect.objectContaining({ returnKeyType: 'send', submitBehavior: 'submit' }));
+    fireEvent.changeText(field, 'Gracias');
+    fireEvent(field, 'submitEditing');
+    await harness.advance(0);
+    expect(sends(harness).map((r) => r.body)).toEqual([{ body: 'Gracias' }]);
+    await harness.finish();
+  });
+
   it('refuses offensive language before sending and keeps the text', async () => {
     const harness = await openRoom();
     fireEvent.changeText(screen.getByLabelText(hint), '¡Puta!');
