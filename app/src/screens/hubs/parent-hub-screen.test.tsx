@@ -114,7 +114,7 @@ describe('ParentHubScreen', () => {
     expect(screen.getByText('Sofía Méndez Ruiz')).toBeTruthy();
     expect(screen.getByText('No. ST17-0107 · 1°C')).toBeTruthy();
     expect(screen.getByText('Sin datos')).toBeTruthy();
-    expect(screen.getByTestId('figure-Último acceso')).toHaveTextContent(/Ayer/);
+    expect(screen.getByTestId('figure-Último acceso')).toHaveTextContent(/Ayer 13:05/);
     await harness.finish();
   });
 
