@@ -43,7 +43,9 @@ describe('AdminStudentsScreen', () => {
     expect(
       screen.getByText('Vincula la tarjeta física de cada alumno con el lector NFC en la laptop.'),
     ).toBeTruthy();
-    expect(screen.getByText('ST17-0112 · B')).toBeTruthy();
+    // The grade with the group, as everywhere a group is shown; the letter alone without a grade.
+    expect(screen.getByText('ST17-0112 · 3°B')).toBeTruthy();
+    expect(screen.getByText('ST17-0115 · 2°A')).toBeTruthy();
     expect(screen.getAllByText('Sin NFC')).toHaveLength(2);
     expect(screen.getByText('Vinculada')).toBeTruthy();
     expect(screen.getByText('UID: 04A31B7F')).toBeTruthy();
