@@ -21,6 +21,7 @@ import { asyncStateOfFeed, pagingOfFeed } from '@/shared/widgets/async-state-of-
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -34,10 +35,10 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const openAnnouncement = useOpenAnnouncement();
   const now = useContainer().clock.now();
 
-  // A first page that failed is asked for again when the tab is shown again.
-  useShownAgain(() => {
-    if (state.first === 'failed') void feed?.reload();
-  });
+  // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
+  // what is held, older pages included.
+  useShownAgain(() => void feed?.reload());
+  const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
   const rows = feedRows(state.items, now);
@@ -95,6 +96,8 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
       empty={feedState}
       accent={accent}
       onEndReached={() => void feed?.loadMore()}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       paging={pagingOfFeed(state, () => void feed?.loadMore(), 'Fin de los últimos 31 días')}
       extraData={accent}
       renderItem={(row) =>

@@ -19,6 +19,7 @@ interface NotificationFields {
   studentName?: string;
   gateName?: string;
   direction?: string;
+  conversationId?: number;
 }
 
 function readCreatedAt(json: JsonMap): Date {
@@ -46,6 +47,8 @@ export class ParentNotification {
   readonly gateName?: string;
   /** "entry" or "exit" for passes. */
   readonly direction?: string;
+  /** The chat room a message notice points to (`data.conversation_id`). */
+  readonly conversationId?: number;
 
   constructor(fields: NotificationFields) {
     this.id = fields.id;
@@ -57,6 +60,7 @@ export class ParentNotification {
     this.studentName = fields.studentName;
     this.gateName = fields.gateName;
     this.direction = fields.direction;
+    this.conversationId = fields.conversationId;
     Object.freeze(this);
   }
 
@@ -76,6 +80,7 @@ export class ParentNotification {
       studentName: detail('student_name'),
       gateName: detail('gate_name'),
       direction: detail('direction'),
+      conversationId: nested ? roomIdOf(nested) : undefined,
     });
   }
 
@@ -86,6 +91,12 @@ export class ParentNotification {
   get isExit(): boolean {
     return this.type === 'access_exit' || this.direction === 'exit';
   }
+}
+
+/** A positive whole room id, as a number or its text; anything else points nowhere. */
+function roomIdOf(json: JsonMap): number | undefined {
+  const id = Number(json.conversation_id);
+  return Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 /** Inside the free-form `data`, a value of another type is simply not a detail. */
