@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { liveAnswer, pass } from '@/features/access_control/test-support/live-answers';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
@@ -63,6 +64,17 @@ describe('GuardHubScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Mensajes' }));
     await harness.advance(0);
     expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('polls the gates again at once when the post is pulled, and stops spinning once answered', async () => {
+    const harness = await openPost([]);
+    const post = within(screen.getByTestId('role-tab-page-0'));
+    const polls = harness.http.requestsTo('GET', '/access/live').length;
+    await pullToRefresh(post);
+    await harness.advance(0);
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(polls + 1);
+    expect(pullSpinning(post)).toBe(false);
     await harness.finish();
   });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { fakeRouter } from '@/shared/test-support/fake-router';
 import { feedAnswer, inboxAnswer } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { HubNotificationsPage } from './hub-notifications-page';
 
@@ -131,11 +131,11 @@ describe('HubNotificationsPage', () => {
     await harness.advance(0);
     expect(screen.queryByText('Acceso denegado')).toBeNull();
 
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await pullToRefresh();
     await harness.advance(0);
     expect(screen.getByText('Acceso denegado')).toBeTruthy();
     expect(screen.getAllByTestId('notification-tile')).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(pullSpinning()).toBe(false);
 
     view.rerender(harness.wrap(page(false)));
     await harness.advance(0);

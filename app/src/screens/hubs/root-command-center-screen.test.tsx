@@ -4,6 +4,7 @@ import type { FakeReply } from '@/core/test-support/fake-http';
 import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { dashboardAnswer, demoSchools, ok } from '@/features/root/test-support/root-answers';
 import { inboxAnswer } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RootCommandCenterScreen } from './root-command-center-screen';
 
@@ -185,6 +186,21 @@ describe('RootCommandCenterScreen', () => {
     await harness.advance(0);
     expect(screen.getByText('Escuelas recientes')).toBeTruthy();
     expect(requestsTo(harness, '/root/dashboard')).toBe(2);
+    await harness.finish();
+  });
+
+  it.each([
+    ['Inicio', '/root/dashboard'],
+    ['Escuelas', '/root/tenants'],
+    ['Pagos', '/root/finance'],
+  ])('asks for "%s" again when it is pulled', async (label, path) => {
+    const harness = await openConsole();
+    const tab = await openTab(harness, label);
+    const asked = requestsTo(harness, path);
+    await pullToRefresh(tab);
+    await harness.advance(0);
+    expect(requestsTo(harness, path)).toBe(asked + 1);
+    expect(pullSpinning(tab)).toBe(false);
     await harness.finish();
   });
 

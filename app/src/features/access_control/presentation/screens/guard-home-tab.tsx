@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useContainer } from '@/core/providers/container-context';
-import { useHolder } from '@/core/providers/use-holder';
 import { latestReadText, latestReadToday } from '../../domain/latest-read';
-import { accessDashboardProvider } from '../providers/access-dashboard-provider';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
@@ -15,7 +17,6 @@ import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
-import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 
 const orange = argb(0xffea580c);
 
@@ -26,8 +27,7 @@ const orange = argb(0xffea580c);
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
-  const notifier = useHolder(accessDashboardProvider);
-  const pull = usePullToRefresh(() => notifier?.refresh());
+  const pull = useAccessPullToRefresh();
   const latest = latestReadToday(snapshot.recentEvents, useContainer().clock.now());
   const postLine = latest ? latestReadText(latest) : 'Sin lecturas recientes · esperando credencial NFC';
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { rosterAnswer, studentJson } from '../../test-support/student-json';
 import { AdminStudentsScreen } from './admin-students-screen';
@@ -51,6 +52,17 @@ describe('AdminStudentsScreen', () => {
     expect(screen.getByText('UID: 04A31B7F')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Diego Méndez Ruiz'));
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/alumnos/15');
+    await harness.finish();
+  });
+
+  it('fetches the roster again on a pull, keeping the list on screen meanwhile', async () => {
+    const harness = await openRoster(rosterAnswer([camila]), rosterAnswer([camila, diego]));
+    expect(screen.queryByText('Diego Méndez Ruiz')).toBeNull();
+    await pullToRefresh();
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
+    await harness.advance(0);
+    expect(screen.getByText('Diego Méndez Ruiz')).toBeTruthy();
+    expect(pullSpinning()).toBe(false);
     await harness.finish();
   });
 
