@@ -7,6 +7,7 @@ import {
   JsonFormatError,
   type JsonMap,
 } from '@/core/network/json-fields';
+import { idFromJson } from '@/core/network/record-id';
 import { parseIsoTimestamp } from '@/features/access_control/domain/iso-timestamp';
 
 interface NotificationFields {
@@ -80,7 +81,7 @@ export class ParentNotification {
       studentName: detail('student_name'),
       gateName: detail('gate_name'),
       direction: detail('direction'),
-      conversationId: nested ? roomIdOf(nested) : undefined,
+      conversationId: nested ? idFromJson(nested.conversation_id) : undefined,
     });
   }
 
@@ -91,12 +92,6 @@ export class ParentNotification {
   get isExit(): boolean {
     return this.type === 'access_exit' || this.direction === 'exit';
   }
-}
-
-/** A positive whole room id, as a number or its text; anything else points nowhere. */
-function roomIdOf(json: JsonMap): number | undefined {
-  const id = Number(json.conversation_id);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
 }
 
 /** Inside the free-form `data`, a value of another type is simply not a detail. */

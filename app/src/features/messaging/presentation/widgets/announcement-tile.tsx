@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { useClock } from '@/core/time/use-clock';
 import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
@@ -18,6 +19,7 @@ export function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const now = useClock().now();
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -36,7 +38,7 @@ export function AnnouncementTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
           {announcement.ackPending ? (
             <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
           ) : announcement.isUnread ? (
@@ -51,6 +53,6 @@ export function AnnouncementTile({
 const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: '#94A3B8' }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
   dot: { width: 8, height: 8, borderRadius: 4 },
 });
