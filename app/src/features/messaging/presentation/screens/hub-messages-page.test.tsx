@@ -175,16 +175,30 @@ describe('HubMessagesPage', () => {
     await harness.finish();
   });
 
-  it('says so over the last inbox once two polls in a row failed, and recovers', async () => {
+  it('keeps the last inbox once two polls in a row failed, saying since when, and recovers', async () => {
     const harness = await openPage('profesor', { conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] });
     harness.http.on('GET', '/inbox', { failure: 'network' });
     await harness.advance(16_000);
     expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
-    expect(screen.getByTestId('refresh-banner')).toHaveTextContent('No se pudo cargar la bandejaReintentar');
+    expect(screen.getByTestId('refresh-banner')).toHaveTextContent(
+      'Sin conexión · actualizado 10:00Reintentar',
+    );
+    expect(screen.queryByText('No se pudo cargar la bandeja')).toBeNull();
     harness.http.on('GET', '/inbox', inboxAnswer({ conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] }));
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await harness.advance(0);
     expect(screen.queryByTestId('refresh-banner')).toBeNull();
+    await harness.finish();
+  });
+
+  it('says an ended session over the last inbox in its own words, without "Reintentar"', async () => {
+    const harness = await openPage('profesor', { conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] });
+    harness.http.on('GET', '/inbox', { status: 403, body: { success: false, message: 'No tienes acceso.' } });
+    await harness.advance(16_000);
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    expect(screen.getByTestId('refresh-banner')).toBeTruthy();
+    expect(screen.queryByText(/^Sin conexión/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     await harness.finish();
   });
 

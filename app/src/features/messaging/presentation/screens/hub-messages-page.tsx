@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatPath } from '@/core/router/chat-route';
@@ -18,6 +17,9 @@ import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/n
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { dataOf } from '@/shared/widgets/async-state';
 import { TextButton } from '@/shared/widgets/inline-state';
+import { RefreshBanner } from '@/shared/widgets/refresh-banner';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
+import { staleSinceText } from '@/shared/format/stale-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -42,41 +44,45 @@ interface Props {
 
 /** The user's chats, with the entry to start a new one. */
 export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
-  const { state, refresh } = useShownInbox();
+  const { state, stale, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
   const router = useRouter();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(refresh);
 
   const header = (
-    <AsyncBody
-      state={state}
-      onRetry={() => void refresh()}
-      accent={accent}
-      variant="inline"
-      spinner
-      centred
-      errorText="No se pudo cargar la bandeja"
-    >
-      {(inbox) => (
-        <InboxHeader
-          inbox={inbox}
-          accent={accent}
-          role={role}
-          canStart={inbox.canStart || roleCanStartChat(role)}
-          onUpdate={() => void refresh()}
-          onOpenAnnouncement={onOpenAnnouncement}
-        />
-      )}
-    </AsyncBody>
+    <>
+      {/* The kept inbox stays; the line above it says since when it is old, with "Reintentar". */}
+      {stale ? (
+        <View style={styles.stale}>
+          <RefreshBanner
+            problem={stale.problem}
+            onRetry={() => void refresh()}
+            accent={accent}
+            message={stale.problem.temporary ? staleSinceText(stale.updatedAt) : undefined}
+          />
+        </View>
+      ) : null}
+      <AsyncBody
+        state={state}
+        onRetry={() => void refresh()}
+        accent={accent}
+        variant="inline"
+        spinner
+        centred
+        errorText="No se pudo cargar la bandeja"
+      >
+        {(inbox) => (
+          <InboxHeader
+            inbox={inbox}
+            accent={accent}
+            role={role}
+            canStart={inbox.canStart || roleCanStartChat(role)}
+            onUpdate={() => void refresh()}
+            onOpenAnnouncement={onOpenAnnouncement}
+          />
+        )}
+      </AsyncBody>
+    </>
   );
 
   return (
@@ -85,8 +91,8 @@ export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
       keyExtractor={(thread) => thread.id}
       header={header}
       accent={accent}
-      onRefresh={() => void pullToRefresh()}
-      refreshing={refreshing}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       extraData={accent}
       renderItem={(thread, index) => (
         <FadeSlideIn index={index}>
@@ -211,6 +217,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
 
 const styles = StyleSheet.create({
   header: { marginBottom: 14 },
+  stale: { marginBottom: 12 },
   announcements: { marginTop: 14, gap: 10 },
   subheading: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.text }),
   newChat: {
