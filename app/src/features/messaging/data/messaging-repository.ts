@@ -7,6 +7,7 @@ import { readingAnswer } from '@/core/network/reading-answer';
 import type { UploadFile } from '@/core/network/upload-file';
 import { ConversationThread } from '../domain/conversation-thread';
 import { MessagingInbox } from '../domain/messaging-inbox';
+import { roomPhotosFromData, type RoomPhotosPage } from '../domain/room-photos';
 import {
   emptyNotificationsPage,
   notificationsPageFromData,
@@ -30,6 +31,7 @@ const texts = {
   start: 'No se pudo iniciar el chat',
   hide: 'No se pudo eliminar el chat',
   action: 'No se pudo completar',
+  photos: 'No se pudieron cargar las fotos',
 };
 
 /** A refusal raises the server's message or `fallback`; an absent `data` reads as an empty object. */
@@ -124,6 +126,16 @@ export class MessagingRepository {
   }
 
   /** A refused page reads as the empty page. */
+  /** GET `/conversations/<id>/photos`: the room's photos newest first, 60 a page, older than `beforeId`. */
+  async fetchRoomPhotos(roomId: number, beforeId?: number): Promise<RoomPhotosPage> {
+    const query = beforeId === undefined ? undefined : { before_id: String(beforeId) };
+    return read(
+      await this.api.get(`/conversations/${roomId}/photos`, query),
+      texts.photos,
+      roomPhotosFromData,
+    );
+  }
+
   async fetchNotifications(options: { beforeId?: number } = {}): Promise<NotificationsPage> {
     const query: Record<string, string> = { limit: '40', days: '31' };
     if (options.beforeId !== undefined && options.beforeId > 0) query.before_id = String(options.beforeId);

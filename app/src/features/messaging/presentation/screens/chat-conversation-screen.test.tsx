@@ -216,6 +216,66 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it('lists the room\'s photos from its menu, pages back on "Ver más fotos" and opens one whole', async () => {
+    const harness = await openRoom();
+    const photo = (id: number, extra: Record<string, unknown> = {}) => ({
+      message_id: id,
+      image_url: `https://escuela.test/media/chat/${id}.jpg`,
+      image_path: `media/chat/${id}.jpg`,
+      created_at: '2026-03-02T09:00:00',
+      sender: 'Laura Méndez Ruiz',
+      is_mine: false,
+      ...extra,
+    });
+    harness.http.on('GET', '/conversations/5/photos', (request) =>
+      request.params?.before_id === '8'
+        ? { status: 200, body: { success: true, data: { photos: [photo(3)], has_more: false } } }
+        : {
+            status: 200,
+            body: {
+              success: true,
+              data: { photos: [photo(9, { is_mine: true }), photo(8)], has_more: true },
+            },
+          },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await harness.advance(0);
+    expect(screen.getByRole('button', { name: 'Eliminar chat' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotos del chat' }));
+    await harness.advance(300);
+    expect(screen.getByText('Fotos del chat')).toBeTruthy();
+    expect(screen.getByLabelText('Tu foto · Hoy 09:00')).toBeTruthy();
+    expect(screen.getByLabelText('Foto de Laura Méndez Ruiz · Hoy 09:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más fotos' }));
+    await harness.advance(0);
+    expect(harness.http.requestsTo('GET', '/conversations/5/photos').map((r) => r.params?.before_id)).toEqual(
+      [undefined, '8'],
+    );
+    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Ver más fotos' })).toBeNull();
+
+    expect(screen.queryByTestId('photo-viewer-image')).toBeNull();
+    fireEvent.press(screen.getAllByRole('imagebutton')[2]!);
+    expect(screen.getByTestId('photo-viewer-image')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('offers only the photos in the menu of a group room, and says when it has none', async () => {
+    const harness = await openRoom([], '5', { is_group: true, kind: 'parent_group' });
+    harness.http.on('GET', '/conversations/5/photos', {
+      status: 200,
+      body: { success: true, data: { photos: [], has_more: false } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await harness.advance(0);
+    expect(screen.queryByRole('button', { name: 'Eliminar chat' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotos del chat' }));
+    await harness.advance(300);
+    expect(screen.getByText('Aún no hay fotos en este chat.')).toBeTruthy();
+    await harness.finish();
+  });
+
   it('jumps to a loaded quote and says when the quoted message is older than the loaded ones', async () => {
     const harness = await openRoom([
       message(3, 'La tarea es para el lunes'),

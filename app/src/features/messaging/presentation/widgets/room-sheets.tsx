@@ -209,19 +209,29 @@ export function choosePhotoOrigin(sheets: Sheets, accent: string): Promise<Photo
   ));
 }
 
-/** The one-to-one room's menu. */
-export function chooseRoomMenu(sheets: Sheets, accent: string): Promise<'delete' | undefined> {
-  return ask<'delete'>(sheets, accent, (answer) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Eliminar chat"
-      onPress={() => answer('delete')}
-      style={styles.menuRow}
-    >
-      <MaterialCommunityIcons name="trash-can-outline" size={22} color={AppColors.text} />
-      <Text style={styles.memberName}>Eliminar chat</Text>
-    </Pressable>
+/** The room's menu: its photos, and in a one-to-one room the chat's deletion. */
+export function chooseRoomMenu(
+  sheets: Sheets,
+  accent: string,
+  isGroup: boolean,
+): Promise<'photos' | 'delete' | undefined> {
+  return ask<'photos' | 'delete'>(sheets, accent, (answer) => (
+    <View>
+      <MenuRow icon="image-multiple-outline" label="Fotos del chat" onPress={() => answer('photos')} />
+      {isGroup ? null : (
+        <MenuRow icon="trash-can-outline" label="Eliminar chat" onPress={() => answer('delete')} />
+      )}
+    </View>
   ));
+}
+
+function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.menuRow}>
+      <MaterialCommunityIcons name={icon} size={22} color={AppColors.text} />
+      <Text style={styles.memberName}>{label}</Text>
+    </Pressable>
+  );
 }
 
 function Circle({ accent, icon, size = 56 }: { accent: string; icon: IconName; size?: number }) {
