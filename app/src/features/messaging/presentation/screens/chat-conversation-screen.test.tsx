@@ -130,6 +130,34 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it('tells a family outside office hours when to expect the answer, and still sends', async () => {
+    const notice = 'Fuera del horario de atención. Te responderán a partir de las 07:00 del lunes.';
+    const hours = { days: [1, 2, 3, 4, 5], start: '07:00', end: '15:00', is_open: false, notice };
+    const harness = await openRoom(undefined, '5', { office_hours: hours });
+    expect(screen.getByTestId('quiet-hours-notice')).toHaveTextContent(notice, { exact: false });
+    harness.http.on(
+      'POST',
+      '/conversations/:id/messages',
+      roomAnswer({ messages: [message(2, '¿Mañana hay clase?', { is_mine: true })], office_hours: hours }),
+    );
+    fireEvent.changeText(screen.getByLabelText(hint), '¿Mañana hay clase?');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(sends(harness)).toHaveLength(1);
+    expect(screen.getByText('¿Mañana hay clase?')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    await harness.finish();
+  });
+
+  it.each([
+    ['no hours at all', null],
+    ['hours that run now', { is_open: true, notice: null }],
+  ])('says nothing of office hours with %s', async (_case, hours) => {
+    const harness = await openRoom(undefined, '5', { office_hours: hours });
+    expect(screen.queryByTestId('quiet-hours-notice')).toBeNull();
+    await harness.finish();
+  });
+
   it('refuses offensive language before sending and keeps the text', async () => {
     const harness = await openRoom();
     fireEvent.changeText(screen.getByLabelText(hint), '¡Puta!');
