@@ -45,10 +45,15 @@ describe('HubMessagesPage', () => {
   });
 
   it.each([
-    ['profesor', 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'],
-    ['alumno', 'Aún no hay chats. Toca Nuevo chat para escribirle a uno de tus docentes.'],
-  ])('tells a %s with no chats whom to write to', async (role, text) => {
-    const harness = await openPage(role);
+    ['profesor', {}, 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'],
+    ['alumno', {}, 'Aún no hay chats. Toca Nuevo chat para escribirle a uno de tus docentes.'],
+    [
+      'guardia',
+      { can_start: true, directory: { staff: [{ id: 2, name: 'Andrea Camacho', role: 'Administrativo' }] } },
+      'Aún no hay chats. Toca Nuevo chat para escribirle a alguien del equipo.',
+    ],
+  ])('tells a %s with no chats whom to write to', async (role, inbox, text) => {
+    const harness = await openPage(role, inbox);
     expect(screen.getByText(text)).toBeTruthy();
     await harness.finish();
   });

@@ -163,7 +163,7 @@ function InboxHeader({
       ) : null}
       {inbox.conversations.length === 0 ? (
         <View>
-          <Text style={hubPageStyles.quiet}>{emptyInboxText(canStart, role)}</Text>
+          <Text style={hubPageStyles.quiet}>{emptyInboxText(canStart, role, inbox.directory)}</Text>
           <TextButton label="Actualizar" accent={accent} onPress={onUpdate} />
         </View>
       ) : null}
