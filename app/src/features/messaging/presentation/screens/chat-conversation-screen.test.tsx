@@ -280,11 +280,11 @@ describe('ChatConversationScreen', () => {
     expect(harness.http.requestsTo('GET', '/conversations/5/photos').map((r) => r.params?.before_id)).toEqual(
       [undefined, '8'],
     );
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
+    expect(screen.getAllByLabelText(/^(Tu foto|Foto de)/)).toHaveLength(3);
     expect(screen.queryByRole('button', { name: 'Ver más fotos' })).toBeNull();
 
     expect(screen.queryByTestId('photo-viewer-image')).toBeNull();
-    fireEvent.press(screen.getAllByRole('imagebutton')[2]!);
+    fireEvent.press(screen.getAllByLabelText(/^(Tu foto|Foto de)/)[2]!);
     expect(screen.getByTestId('photo-viewer-image')).toBeTruthy();
     await harness.finish();
   });

@@ -156,7 +156,7 @@ function InboxHeader({
           ))}
           {inbox.conversations.length > 0 ? (
             <Text style={styles.subheading} accessibilityRole="header">
-              Chats
+              Conversaciones
             </Text>
           ) : null}
         </View>

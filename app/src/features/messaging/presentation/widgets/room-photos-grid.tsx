@@ -78,7 +78,7 @@ export function RoomPhotosGrid({ roomId, accent }: { roomId: number; accent: str
             {photos.map((photo) => (
               <Pressable
                 key={photo.messageId}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
                 accessibilityLabel={photoLabel(photo, now)}
                 onPress={() => setViewing(photo)}
               >
