@@ -101,6 +101,7 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
               accessibilityRole="checkbox"
               accessibilityLabel={weekday.name}
               accessibilityState={{ checked: on, disabled: saving }}
+              aria-checked={on}
               disabled={saving}
               onPress={() => toggle(weekday.day)}
               style={[
