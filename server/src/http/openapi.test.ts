@@ -90,7 +90,7 @@ const answerOf = (operation: Operation | undefined) =>
 function schemaAt(schema: JsonSchema, pointer: string[]): JsonSchema {
   let current = schema;
   for (const step of pointer) {
-    // A union answer (a family with or without children): its first variant is the full one.
+    // A union answer: its first variant is the full one.
     if (current.anyOf) current = current.anyOf[0]!;
     const next = step === '[]' ? current.items : current.properties?.[step];
     assert.ok(next, `no ${step} in ${JSON.stringify(current).slice(0, 200)}`);
@@ -137,7 +137,9 @@ const notYetDescribed = new Set([
   'DELETE /auth/me/avatar',
   'GET /app/version',
   'GET /auth/me',
+  'GET /auth/me/office-hours',
   'GET /conversations/{}',
+  'GET /conversations/{}/photos',
   'GET /inbox',
   'GET /me/notifications',
   'POST /announcements/{}/ack',
@@ -160,6 +162,7 @@ const notYetDescribed = new Set([
   'POST /devices/fcm-token/revoke',
   'POST /root/tenants/{}/enter',
   'PUT /auth/me',
+  'PUT /auth/me/office-hours',
 ]);
 
 describe('the OpenAPI document of the API', () => {
