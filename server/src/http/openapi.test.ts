@@ -250,4 +250,37 @@ describe('a route with schemas', () => {
     assert.deepEqual(empty.json().errors, { name: ['Este campo es obligatorio.'] });
     await app.close();
   });
+
+  it('writes nullable and optional fields, and drops unnamed ones inside lists and objects too', async () => {
+    const app = Fastify({ logger: false }).withTypeProvider<ZodTypeProvider>();
+    installErrorHandler(app);
+    installRouteSchemas(app);
+    const item = z.object({
+      id: z.number().int(),
+      note: z.string().nullable(),
+      seen: z.boolean().optional(),
+    });
+    app.get(
+      '/items',
+      { schema: { response: answers(z.object({ items: z.array(item), first: item.nullable() })) } },
+      async () =>
+        ok({
+          items: [
+            { id: 1, note: null, seen: true, secret: 'x' },
+            { id: 2, note: 'hola', secret: 'y' },
+          ],
+          first: null,
+        }),
+    );
+    const sent = await app.inject({ method: 'GET', url: '/items' });
+    assert.equal(sent.statusCode, 200);
+    assert.deepEqual(sent.json().data, {
+      items: [
+        { id: 1, note: null, seen: true },
+        { id: 2, note: 'hola' },
+      ],
+      first: null,
+    });
+    await app.close();
+  });
 });

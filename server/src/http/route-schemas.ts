@@ -59,7 +59,10 @@ export const zodSerializerCompiler: FastifySerializerCompiler<z.ZodType> = ({ sc
 function withNullableFlags(node: unknown): unknown {
   if (Array.isArray(node)) return node.map(withNullableFlags);
   if (node === null || typeof node !== 'object') return node;
-  const entries = Object.entries(node as Record<string, unknown>).map(([key, value]) => [key, withNullableFlags(value)]);
+  const entries = Object.entries(node as Record<string, unknown>).map(([key, value]) => [
+    key,
+    withNullableFlags(value),
+  ]);
   const schema = Object.fromEntries(entries) as Record<string, unknown>;
   const branches = schema.anyOf;
   if (Array.isArray(branches) && branches.length === 2) {

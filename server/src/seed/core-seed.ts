@@ -140,7 +140,13 @@ export const coreSeed: DemoSeed = {
     const stamp = now.toISOString();
     // Joined the platform at different dates, so the operator's "recent schools" have a real order.
     const joined = (daysBack: number) => ctx.at(daysBack, 9, 0).toISOString();
-    const school = (id: string, name: string, schoolType: string | null, status: string, daysBack: number) => ({
+    const school = (
+      id: string,
+      name: string,
+      schoolType: string | null,
+      status: string,
+      daysBack: number,
+    ) => ({
       id,
       name,
       school_type: schoolType,
@@ -157,7 +163,11 @@ export const coreSeed: DemoSeed = {
       ])
       .execute();
     // Cancún keeps Eastern time all year; the other schools follow SCHOOL_TIME_ZONE (Mexico City).
-    await kysely.updateTable('tenants').set({ time_zone: 'America/Cancun' }).where('id', '=', 'cbj').execute();
+    await kysely
+      .updateTable('tenants')
+      .set({ time_zone: 'America/Cancun' })
+      .where('id', '=', 'cbj')
+      .execute();
 
     const insertUser = async (user: Omit<Insertable<Database['users']>, 'created_at' | 'updated_at'>) =>
       (
@@ -284,7 +294,11 @@ export const coreSeed: DemoSeed = {
       ['ST17-0042', 'ST17-0107'],
       'RST-4821',
     );
-    await kysely.updateTable('users').set({ email: 'laura.mendez@correo.test' }).where('id', '=', laura).execute();
+    await kysely
+      .updateTable('users')
+      .set({ email: 'laura.mendez@correo.test' })
+      .where('id', '=', laura)
+      .execute();
     const familyPin = hashSecret('1357', ctx.config.scryptCost);
     await addGuardian('Ricardo Herrera Luna', '5587654321', 'padre', familyPin, ['ST17-0120']);
     await addGuardian('Paola Soto Vidal', '5587654322', 'madre', familyPin, ['ST17-0120']);

@@ -58,18 +58,12 @@ export const accessModule: ServerModule = {
         // The app's cursor is the `server_time` of its last answer. A pass recorded in that same millisecond, after
         // the query, must still come next time, and another process's clock may lag a little: look back by
         // POLL_OVERLAP_MS (the app merges the feed by id).
-        const passes = selectLiveEvents(ctx.kysely).where('e.tenant_id', '=', auth.tenantId);
         const rows = await (since
-          ? passes
-              .where(
-                'e.recorded_at',
-                '>=',
-                new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
-              )
-              .orderBy('e.id', 'desc')
-              .limit(100)
-              .execute()
-          : passes.orderBy('e.id', 'desc').limit(20).execute());
+          ? recordedSince(ctx.kysely, {
+              tenant: auth.tenantId,
+              since: new Date(since.getTime() - ctx.config.pollOverlapMs).toISOString(),
+            })
+          : latestPasses(ctx.kysely, { tenant: auth.tenantId }));
         const { figures, holdsUntil } = await snapshot.current(auth.tenantId, now, readsVersionOf(request));
         answerHoldsUntil(request, holdsUntil);
         return ok({

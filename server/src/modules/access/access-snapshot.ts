@@ -118,7 +118,10 @@ const peopleInside = preparedQuery((q, a: Day) =>
 const rollFigures = preparedQuery((q, a: { tenant: string }) =>
   q
     .selectFrom('students')
-    .select((eb) => [eb.fn.countAll<number>().as('active'), countWhen(sql<boolean>`nfc_uid IS NOT NULL`).as('with_nfc')])
+    .select((eb) => [
+      eb.fn.countAll<number>().as('active'),
+      countWhen(sql<boolean>`nfc_uid IS NOT NULL`).as('with_nfc'),
+    ])
     .where('tenant_id', '=', a.tenant)
     .where('active', '=', 1),
 );

@@ -30,7 +30,9 @@ type PageArgs = { student: number; tenant: string; from: string; rows: number };
 const passesOf = (q: Queries, a: PageArgs) =>
   q
     .selectFrom('access_events as e')
-    .leftJoin('gates as gt', (join) => join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'))
+    .leftJoin('gates as gt', (join) =>
+      join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
+    )
     .select(['e.id', 'gt.name as gate_name', 'e.gate_id', 'e.direction', 'e.allowed', 'e.occurred_at'])
     .where('e.student_id', '=', a.student)
     .where('e.tenant_id', '=', a.tenant)

@@ -38,18 +38,27 @@ const admittedPasses = (q: Queries, a: StudentArgs) =>
 
 const lastPass = preparedQuery((q, a: StudentArgs) =>
   admittedPasses(q, a)
-    .leftJoin('gates as gt', (join) => join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'))
+    .leftJoin('gates as gt', (join) =>
+      join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
+    )
     .select(['e.direction', 'e.occurred_at', 'gt.name as gate_name', 'e.gate_id'])
     .orderBy('e.id', 'desc')
     .limit(1),
 );
 
 const lastPassSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
-  admittedPasses(q, a).select('e.direction').where('e.occurred_at', '>=', a.since).orderBy('e.id', 'desc').limit(1),
+  admittedPasses(q, a)
+    .select('e.direction')
+    .where('e.occurred_at', '>=', a.since)
+    .orderBy('e.id', 'desc')
+    .limit(1),
 );
 
 const entriesSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
-  admittedPasses(q, a).select('e.occurred_at').where('e.direction', '=', 'entry').where('e.occurred_at', '>=', a.since),
+  admittedPasses(q, a)
+    .select('e.occurred_at')
+    .where('e.direction', '=', 'entry')
+    .where('e.occurred_at', '>=', a.since),
 );
 
 const groupSchedule = preparedQuery((q, a: { group: number; tenant: string }) =>
@@ -99,7 +108,9 @@ export class ChildSnapshotQuery {
       lastPass(q, student),
       lastPassSince(q, { ...student, since: localDayStart(now, timeZone).toISOString() }),
       entriesSince(q, { ...student, since: localWeekStart(now, timeZone).toISOString() }),
-      child.group_id === null ? Promise.resolve([]) : groupSchedule(q, { group: child.group_id, tenant: child.tenant_id }),
+      child.group_id === null
+        ? Promise.resolve([])
+        : groupSchedule(q, { group: child.group_id, tenant: child.tenant_id }),
       studentGrades(q, student),
     ]);
     const weekly = [0, 0, 0, 0, 0, 0, 0];
