@@ -142,6 +142,7 @@ export interface ClassSubjectsTable {
 
 export interface ScheduleBlocksTable {
   id: Generated<number>;
+  tenant_id: string;
   class_subject_id: number;
   /** 1 = Monday … 7 = Sunday. */
   day_of_week: number;
@@ -152,6 +153,7 @@ export interface ScheduleBlocksTable {
 
 export interface GradesTable {
   id: Generated<number>;
+  tenant_id: string;
   student_id: number;
   class_subject_id: number;
   period1: number | null;

@@ -80,6 +80,7 @@ export const classesSeed: DemoSeed = {
       for (let day = 1; day <= 5; day += 1) {
         blocks.forEach(([start, end], slot) => {
           blockRows.push({
+            tenant_id: 'st17',
             class_subject_id: subjectIds[(day + slot) % subjectIds.length]!,
             day_of_week: day,
             starts_at: start,
@@ -102,7 +103,14 @@ export const classesSeed: DemoSeed = {
           const period1 = mark();
           const period2 = mark();
           const period3 = ctx.random() < 0.5 ? mark() : null;
-          gradeRows.push({ student_id: studentId, class_subject_id: subjectId, period1, period2, period3 });
+          gradeRows.push({
+            tenant_id: 'st17',
+            student_id: studentId,
+            class_subject_id: subjectId,
+            period1,
+            period2,
+            period3,
+          });
         }
       }
     }

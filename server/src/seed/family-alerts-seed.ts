@@ -34,6 +34,7 @@ export const familyAlertsSeed: DemoSeed = {
     await kysely
       .updateTable('grades')
       .set({ period1: 6.5, period2: 6.0, period3: null })
+      .where('tenant_id', '=', 'st17')
       .where('student_id', '=', diego.id)
       .where('class_subject_id', 'in', (eb) =>
         eb.selectFrom('class_subjects').select('id').where('subject', '=', 'Química'),

@@ -64,7 +64,9 @@ const entriesSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
 const groupSchedule = preparedQuery((q, a: { group: number; tenant: string }) =>
   q
     .selectFrom('schedule_blocks as b')
-    .innerJoin('class_subjects as cs', 'cs.id', 'b.class_subject_id')
+    .innerJoin('class_subjects as cs', (join) =>
+      join.onRef('cs.tenant_id', '=', 'b.tenant_id').onRef('cs.id', '=', 'b.class_subject_id'),
+    )
     .select(['b.day_of_week', 'b.starts_at', 'b.ends_at', 'cs.subject', 'cs.teacher_name', 'b.room'])
     .where('cs.group_id', '=', a.group)
     .where('cs.tenant_id', '=', a.tenant)
@@ -76,10 +78,12 @@ const groupSchedule = preparedQuery((q, a: { group: number; tenant: string }) =>
 const studentGrades = preparedQuery((q, a: StudentArgs) =>
   q
     .selectFrom('grades as g')
-    .innerJoin('class_subjects as cs', 'cs.id', 'g.class_subject_id')
+    .innerJoin('class_subjects as cs', (join) =>
+      join.onRef('cs.tenant_id', '=', 'g.tenant_id').onRef('cs.id', '=', 'g.class_subject_id'),
+    )
     .select(['cs.subject', 'cs.teacher_name', 'g.period1', 'g.period2', 'g.period3'])
+    .where('g.tenant_id', '=', a.tenant)
     .where('g.student_id', '=', a.student)
-    .where('cs.tenant_id', '=', a.tenant)
     .orderBy('cs.id'),
 );
 
