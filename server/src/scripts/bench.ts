@@ -170,13 +170,10 @@ const clients = (tokens: string[]): PlannedClient[] => tokens.map((token, index)
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
   const database = adminUrl ? await createBenchDatabase(adminUrl) : null;
-  let code = 1;
-  try {
-    code = await run(dataDir, database?.url ?? null);
-  } finally {
+  const code = await run(dataDir, database?.url ?? null).finally(async () => {
     await database?.drop();
     fs.rmSync(dataDir, { recursive: true, force: true });
-  }
+  });
   process.exit(code);
 }
 
