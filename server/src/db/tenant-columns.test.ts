@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TableMetadata } from 'kysely';
 import { sql } from './kysely.js';
+import type { Queries } from './schema.js';
 import { buildTestApp, type TestApp } from '../test/test-app.js';
 import { testEngine } from '../test/test-database.js';
 
@@ -37,19 +37,38 @@ const reachedThroughAnother = new Set([
  */
 const keyedBySchool = ['school_day_settings', 'tenant_billing'];
 
+interface Table {
+  name: string;
+  columns: { name: string; isNullable: boolean }[];
+}
+
+/**
+ * The tables and their columns. On PostgreSQL only this test's own schema is read: Kysely's introspection
+ * reads every schema, and other test files drop theirs meanwhile.
+ */
+async function tablesOf(queries: Queries): Promise<Table[]> {
+  if (testEngine === 'sqlite')
+    return (await queries.introspection.getTables()).filter((table) => !table.isView);
+  const { rows } = await sql<{ table_name: string; column_name: string; is_nullable: string }>`
+    SELECT c.table_name, c.column_name, c.is_nullable
+      FROM information_schema.columns c
+      JOIN information_schema.tables tb ON tb.table_schema = c.table_schema AND tb.table_name = c.table_name
+     WHERE c.table_schema = current_schema() AND tb.table_type = 'BASE TABLE'`.execute(queries);
+  const byName = new Map<string, Table>();
+  for (const row of rows) {
+    const table = byName.get(row.table_name) ?? { name: row.table_name, columns: [] };
+    table.columns.push({ name: row.column_name, isNullable: row.is_nullable === 'YES' });
+    byName.set(row.table_name, table);
+  }
+  return [...byName.values()];
+}
+
 describe("every table of a school's data names its school", () => {
   let t: TestApp;
-  let tables: TableMetadata[];
+  let tables: Table[];
   before(async () => {
     t = await buildTestApp();
-    // On PostgreSQL, the tables of this test's own schema (other test files have theirs).
-    const schema =
-      testEngine === 'postgres'
-        ? (await sql<{ name: string }>`SELECT current_schema() AS name`.execute(t.ctx.kysely)).rows[0]!.name
-        : undefined;
-    tables = (await t.ctx.kysely.introspection.getTables()).filter(
-      (table) => !table.isView && table.schema === schema,
-    );
+    tables = await tablesOf(t.ctx.kysely);
   });
   after(() => t.close());
 

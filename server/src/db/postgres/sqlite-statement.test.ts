@@ -36,6 +36,11 @@ describe('statements written for SQLite, as PostgreSQL runs them', () => {
       [0],
     ],
     ["SELECT group_concat(name, ', ') FROM t", "SELECT string_agg(name, ', ') FROM t", []],
+    [
+      "SELECT a FROM t WHERE json_extract(t.data, '$.type') = 'x' AND json_extract(data, '$.id') = ?",
+      "SELECT a FROM t WHERE ((t.data)::json ->> 'type') = 'x' AND ((data)::json ->> 'id') = $1",
+      [0],
+    ],
     ['UPDATE t SET a = MAX(a, ?)', 'UPDATE t SET a = GREATEST(a, $1)', [0]],
     // A placeholder tested for NULL and compared: the test reads a text copy of it.
     [

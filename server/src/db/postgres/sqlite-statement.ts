@@ -84,6 +84,8 @@ const rewrites: [RegExp, string][] = [
     '$1::text IN (SELECT value FROM json_array_elements_text(($2)::json))',
   ],
   [/\bjson_each\(([^()]+)\)/gi, 'json_array_elements_text(($1)::json)'],
+  // A member of a JSON object, read as text (compared with a placeholder, which then reads as text too).
+  [/\bjson_extract\(\s*([\w.]+)\s*,\s*'\$\.(\w+)'\s*\)/gi, "(($1)::json ->> '$2')"],
   [/\bgroup_concat\(([^(),]+),([^()]+)\)/gi, 'string_agg($1,$2)'],
   // Two-argument MAX and MIN are SQLite's scalar forms.
   [/\bMAX\(([^(),]+),([^(),]+)\)/gi, 'GREATEST($1,$2)'],
