@@ -41,6 +41,11 @@ describe('statements written for SQLite, as PostgreSQL runs them', () => {
       "SELECT a FROM t WHERE ((t.data)::json ->> 'type') = 'x' AND ((data)::json ->> 'id') = $1",
       [0],
     ],
+    [
+      "UPDATE t SET data = json_set(data, '$.body', @text) WHERE id = @id",
+      "UPDATE t SET data = (jsonb_set((data)::jsonb, '{body}', to_jsonb(($1)::text)))::text WHERE id = $2",
+      ['text', 'id'],
+    ],
     ['UPDATE t SET a = MAX(a, ?)', 'UPDATE t SET a = GREATEST(a, $1)', [0]],
     // A placeholder tested for NULL and compared: the test reads a text copy of it.
     [

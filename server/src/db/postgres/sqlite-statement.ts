@@ -86,6 +86,11 @@ const rewrites: [RegExp, string][] = [
   [/\bjson_each\(([^()]+)\)/gi, 'json_array_elements_text(($1)::json)'],
   // A member of a JSON object, read as text (compared with a placeholder, which then reads as text too).
   [/\bjson_extract\(\s*([\w.]+)\s*,\s*'\$\.(\w+)'\s*\)/gi, "(($1)::json ->> '$2')"],
+  // A text member of a JSON object set to a value (the column stays text).
+  [
+    /\bjson_set\(\s*([\w.]+)\s*,\s*'\$\.(\w+)'\s*,\s*(\$\d+)\s*\)/gi,
+    "(jsonb_set(($1)::jsonb, '{$2}', to_jsonb(($3)::text)))::text",
+  ],
   [/\bgroup_concat\(([^(),]+),([^()]+)\)/gi, 'string_agg($1,$2)'],
   // Two-argument MAX and MIN are SQLite's scalar forms.
   [/\bMAX\(([^(),]+),([^(),]+)\)/gi, 'GREATEST($1,$2)'],
