@@ -7,6 +7,7 @@ import { useScreenFocused } from '@/core/lifecycle/screen-focus';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
@@ -30,6 +31,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
+  const timeZone = useSchoolTimeZone();
 
   // A first page that failed is asked for again when the tab is shown again.
   const wasFocused = useRef(focused);
@@ -41,7 +43,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   }, [focused, failed, notifier]);
 
   const announcements = inbox.data?.announcements ?? [];
-  const rows = feedRows(state, announcements, new Date());
+  const rows = feedRows(state, announcements, new Date(), timeZone);
 
   const openNotification = (item: FeedNotification) => {
     const icon = iconForNotification(item.notification.type);
@@ -111,6 +113,7 @@ function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -129,7 +132,7 @@ function AnnouncementTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, new Date(), timeZone)}</Text>
           {announcement.ackPending ? (
             <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
           ) : announcement.isUnread ? (
@@ -150,6 +153,7 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const notification = item.notification;
   const colour = notification.isExit ? '#2563EB' : notification.isEntry ? '#059669' : accent;
   const icon = iconForNotification(notification.type);
@@ -181,7 +185,7 @@ function NotificationTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(notification.createdAt, new Date(), timeZone)}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
               <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>

@@ -20,11 +20,11 @@ interface FeedView {
 const staggered = 12;
 
 /** "Hoy", "Ayer", else "3 may": calendar days, whatever a clock change does to a day's length. */
-export function notificationDayLabel(date: Date, now: Date): string {
-  const days = calendarDaysBetween(date, now);
+export function notificationDayLabel(date: Date, now: Date, timeZone?: string): string {
+  const days = calendarDaysBetween(date, now, timeZone);
   if (days === 0) return 'Hoy';
   if (days === 1) return 'Ayer';
-  return dayMonthText(date);
+  return dayMonthText(date, timeZone);
 }
 
 const icons: Record<string, IconName> = {
@@ -40,7 +40,12 @@ export function iconForNotification(type: string): IconName {
 }
 
 /** Announcements first, then the feed by its state: the wait, "Sin datos", nothing yet, or the days. */
-export function feedRows(feed: FeedView, announcements: readonly InboxAnnouncement[], now: Date): FeedRow[] {
+export function feedRows(
+  feed: FeedView,
+  announcements: readonly InboxAnnouncement[],
+  now: Date,
+  timeZone?: string,
+): FeedRow[] {
   const rows: FeedRow[] = announcements.map((announcement, index) => ({
     kind: 'announcement',
     key: `a-${announcement.id}`,
@@ -55,7 +60,7 @@ export function feedRows(feed: FeedView, announcements: readonly InboxAnnounceme
   // Days keep the order in which they first occur; the items of a day keep the list's order.
   const days = new Map<string, FeedNotification[]>();
   for (const item of feed.items) {
-    const label = notificationDayLabel(item.notification.createdAt, now);
+    const label = notificationDayLabel(item.notification.createdAt, now, timeZone);
     const day = days.get(label) ?? [];
     day.push(item);
     days.set(label, day);

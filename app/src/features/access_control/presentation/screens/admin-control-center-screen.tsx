@@ -5,6 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { PremiumShell } from '@/shared/shell/premium-shell';
@@ -25,6 +26,7 @@ const accent = argb(0xff2563eb);
 export function AdminControlCenterScreen() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const timeZone = useSchoolTimeZone();
   const events = snapshot.recentEvents;
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
@@ -40,19 +42,21 @@ export function AdminControlCenterScreen() {
       accent={accent}
       icon="radar"
       showProfileLink
-      trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
+      trailing={
+        <LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt, timeZone) : '—') : undefined} />
+      }
       list={{
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>
-          renderLiveAccessTile(event, index, firstShownId),
+          renderLiveAccessTile(event, index, firstShownId, timeZone),
         header: <ControlCenterSections snapshot={snapshot} />,
         empty: (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>Sin datos</Text>
           </View>
         ),
-        extraData: firstShownId,
+        extraData: [firstShownId, timeZone],
         growsAtTop: true,
         contentPadding: { left: 20, right: 20, bottom: 8 },
       }}

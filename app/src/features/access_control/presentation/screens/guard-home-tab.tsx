@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
@@ -21,6 +22,7 @@ const orange = argb(0xffea580c);
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const timeZone = useSchoolTimeZone();
 
   return (
     <RoleTabScrollBody>
@@ -49,7 +51,7 @@ export function GuardHomeTab() {
       <FadeSlideIn index={1}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Puesto de acceso</Text>
-          {stale ? <LiveStatusPill staleSince={updatedAt ? clockText(updatedAt) : '—'} /> : null}
+          {stale ? <LiveStatusPill staleSince={updatedAt ? clockText(updatedAt, timeZone) : '—'} /> : null}
         </View>
       </FadeSlideIn>
       <FadeSlideIn index={2}>
@@ -60,7 +62,7 @@ export function GuardHomeTab() {
       </FadeSlideIn>
       <FadeSlideIn index={3}>
         <Text style={styles.heading}>Últimos pases</Text>
-        <LiveAccessFeed events={snapshot.recentEvents} />
+        <LiveAccessFeed events={snapshot.recentEvents} timeZone={timeZone} />
       </FadeSlideIn>
     </RoleTabScrollBody>
   );

@@ -18,6 +18,7 @@ import { failureMessage } from '@/core/network/failure-message';
 import type { UploadFile } from '@/core/network/upload-file';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
@@ -70,6 +71,7 @@ export function ChatConversationScreen({
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const container = useContainer();
+  const timeZone = useSchoolTimeZone();
   const invalidateInbox = useInvalidateInbox();
   const { state, notifier } = useConversationRoom(threadId);
   const room = state.room;
@@ -103,8 +105,8 @@ export function ChatConversationScreen({
       return previous && sameMessage(previous, message) ? previous : message;
     });
     known.current = new Map(messages.map((message) => [message.id, message]));
-    return roomRows(messages, { isGroup, title: shownTitle, now: new Date() });
-  }, [room, isGroup, shownTitle]);
+    return roomRows(messages, { isGroup, title: shownTitle, now: new Date(), timeZone });
+  }, [room, isGroup, shownTitle, timeZone]);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
@@ -212,7 +214,7 @@ export function ChatConversationScreen({
           showSnack('Texto copiado');
           break;
         case 'info':
-          await showMessageInfo(sheets, accent, message);
+          await showMessageInfo(sheets, accent, message, timeZone);
           break;
         case 'star':
           await runAction(message, 'star');

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/core/session/use-auth';
+import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import { useInbox, useInvalidateInbox } from '@/features/messaging/presentation/providers/use-inbox';
 import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/new-chat-sheet';
@@ -127,6 +127,7 @@ function TextButton({ label, accent, onPress }: { label: string; accent: string;
 }
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
+  const timeZone = useSchoolTimeZone();
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
       <View style={hubPageStyles.card}>
@@ -157,7 +158,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(new Date())}</Text>
+          <Text style={styles.time}>{thread.timeText(new Date(), timeZone)}</Text>
           {thread.unread > 0 ? (
             <View style={[styles.pill, { backgroundColor: accent }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>

@@ -113,9 +113,16 @@ export function chooseMessageAction(
   );
 }
 
-export function showMessageInfo(sheets: Sheets, accent: string, message: ChatMessage): Promise<void> {
+export function showMessageInfo(
+  sheets: Sheets,
+  accent: string,
+  message: ChatMessage,
+  timeZone?: string,
+): Promise<void> {
   const line = (label: string, at: Date | undefined) =>
-    at ? `${label} · ${formatChatDay(at)} ${formatChatClock(at)}` : `${label} · —`;
+    at
+      ? `${label} · ${formatChatDay(at, new Date(), timeZone)} ${formatChatClock(at, timeZone)}`
+      : `${label} · —`;
   return sheets.show(
     (close) => (
       <View style={styles.centred}>

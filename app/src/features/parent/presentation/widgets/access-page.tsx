@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { dayCountsText, groupByDay } from '../../domain/access-day-groups';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
@@ -19,6 +20,7 @@ interface Props {
 
 /** The child's passes by day, newest day first, with the end of the window or a spinner below. */
 export function AccessPage({ history, child, hasMore, loadingMore, now }: Props) {
+  const timeZone = useSchoolTimeZone();
   if (history.length === 0) {
     return (
       <View style={[styles.card, styles.empty]}>
@@ -32,7 +34,7 @@ export function AccessPage({ history, child, hasMore, loadingMore, now }: Props)
   }
   return (
     <View style={styles.page}>
-      {groupByDay(history, now).map((group) => (
+      {groupByDay(history, now, timeZone).map((group) => (
         <View key={group.label} style={styles.group}>
           <View style={styles.header}>
             <Text style={styles.dayLabel}>{group.label}</Text>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/core/providers/container-context';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { inboxTimeText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
@@ -51,6 +52,7 @@ export function RootAlertsTab() {
 }
 
 function AlertTile({ alert, now }: { alert: OperatorAlert; now: Date }) {
+  const timeZone = useSchoolTimeZone();
   return (
     <View style={[styles.tile, !alert.isRead && styles.unread]} testID="operator-alert">
       <View style={styles.iconBox}>
@@ -62,7 +64,9 @@ function AlertTile({ alert, now }: { alert: OperatorAlert; now: Date }) {
           {alert.body}
         </Text>
       </View>
-      {alert.createdAt ? <Text style={styles.time}>{inboxTimeText(alert.createdAt, now)}</Text> : null}
+      {alert.createdAt ? (
+        <Text style={styles.time}>{inboxTimeText(alert.createdAt, now, timeZone)}</Text>
+      ) : null}
     </View>
   );
 }
