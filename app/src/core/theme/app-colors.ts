@@ -56,6 +56,7 @@ export const AppColors = {
   textMuted: '#94A3B8',
   text: '#0F172A',
   white: '#FFFFFF',
+  border: '#E2E8F0',
   violet,
   cyan,
   green,

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { liveAnswer, pass } from '@/features/access_control/test-support/live-answers';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
+import { visitDayAnswer } from '@/features/visits/test-support/visit-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
@@ -23,6 +24,7 @@ describe('GuardHubScreen', () => {
       }),
     });
     answerEmptyMessaging(harness.http);
+    harness.http.on('GET', '/visits', { status: 200, body: visitDayAnswer() });
     await harness.signIn({ role: 'guardia', name: 'Ramón Cruz' });
     harness.render(<GuardHubScreen />);
     await harness.advance(0);
@@ -32,8 +34,12 @@ describe('GuardHubScreen', () => {
     expect(screen.getByText('Listo para escanear')).toBeTruthy();
     expect(screen.getByText('DENEGADO')).toBeTruthy();
 
+    expect(harness.http.requestsTo('GET', '/visits')).toHaveLength(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Visitantes' }));
+    await harness.advance(0);
     expect(screen.getAllByText('Registro en recepción').length).toBeGreaterThan(0);
+    expect(screen.getByText('Sin registros')).toBeTruthy();
+    expect(harness.http.requestsTo('GET', '/visits')).toHaveLength(1);
     fireEvent.press(screen.getByRole('tab', { name: 'Acceso' }));
     expect(screen.getByText('Listo para escanear')).toBeTruthy();
     await harness.finish();
