@@ -1,48 +1,43 @@
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { useContainer } from '@/core/providers/container-context';
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { useSessionScope } from '@/core/query/use-session-scope';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { defineSessionRead, useSessionRead } from '@/shared/reads/session-read';
+import { visitsFailures } from '../../data/visits-repository';
 import type { Visit } from '../../domain/visit';
 import type { VisitDay } from '../../domain/visit-day';
 import { visitsRepositoryProvider } from './visits-repository-provider';
 
 const visitsKeys = defineQueryKeys('visits');
 
+/** One day of the log (`date` of the school; today's when absent), asked again whenever its page shows. */
+function visitDayRead(date: string | undefined) {
+  return defineSessionRead<VisitDay>({
+    keys: visitsKeys,
+    parts: ['day', date ?? 'today'],
+    fetch: (container) => container.read(visitsRepositoryProvider).fetchDay(date),
+    keep: 'shown',
+    failureText: visitsFailures.day,
+  });
+}
+
 /**
- * One day of the visitor log (`date` of the school; today's when absent), a one-shot read kept for the
- * session: the page asks again when shown, on pull-to-refresh and after its own changes. `enabled` holds the
- * first fetch (a tab page not shown yet).
+ * One day of the visitor log; `enabled` holds the first fetch (a tab page not shown yet). A visit the
+ * page registered or let out shows at once, and the day is then asked for again.
  */
 export function useVisitDay(date?: string, enabled = true) {
-  const container = useContainer();
   const client = useQueryClient();
   const scope = useSessionScope();
-  const day = date ?? 'today';
-  const queryKey = useMemo(() => visitsKeys.key(scope, 'day', day), [scope, day]);
-  const query = useQuery<VisitDay>({
-    queryKey,
-    queryFn: () => container.read(visitsRepositoryProvider).fetchDay(date),
-    enabled,
-  });
-  const { refetch } = query;
-  const refresh = useCallback(() => void refetch(), [refetch]);
-  const retry = useCallback(() => void client.resetQueries({ queryKey, exact: true }), [client, queryKey]);
-  // A visit the page registered or let out shows at once; the day is then asked for again.
+  const read = useMemo(() => visitDayRead(date), [date]);
+  const day = useSessionRead(read, enabled);
   const putVisit = useCallback(
     (visit: Visit) => {
+      const queryKey = read.keys.key(scope, ...read.parts);
       client.setQueryData<VisitDay>(queryKey, (current) => current?.withVisit(visit));
       void client.invalidateQueries({ queryKey, exact: true });
     },
-    [client, queryKey],
+    [client, scope, read],
   );
-  return {
-    state: asyncStateOfQuery(query),
-    refreshing: query.isRefetching,
-    refresh,
-    retry,
-    putVisit,
-  };
+  return { ...day, putVisit };
 }

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenFocused } from '@/core/lifecycle/screen-focus';
-import { useShownAgain } from '@/core/lifecycle/use-shown-again';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -14,14 +13,14 @@ import { useVisitLog } from './use-visit-log';
 
 /**
  * The guard's "Visitantes" tab: today's visitors newest first, each with the time in and "Registrar
- * salida", and "Registrar visita". Read when first shown and again whenever the tab is shown again.
+ * salida", and "Registrar visita". Read when first shown and again whenever the tab is shown again (the
+ * office registers visits too).
  */
 export function VisitorsPage({ accent }: { accent: string }) {
   const focused = useScreenFocused();
   const [shown, setShown] = useState(focused);
   if (focused && !shown) setShown(true);
   const log = useVisitLog(accent, undefined, shown || focused);
-  useShownAgain(log.refresh);
 
   const visits = log.state.status === 'data' ? log.state.data.visits : [];
   const summary = log.state.status === 'data' ? visitDaySummary(log.state.data) : 'Sin registros';
@@ -43,7 +42,7 @@ export function VisitorsPage({ accent }: { accent: string }) {
       )}
       extraData={log.exitingId}
       accent={accent}
-      onRefresh={log.refresh}
+      onRefresh={() => void log.refresh()}
       refreshing={log.refreshing}
       header={
         <View style={styles.header}>
