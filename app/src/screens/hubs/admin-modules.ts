@@ -1,5 +1,5 @@
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb } from '@/core/theme/app-colors';
+import { AppColors, argb } from '@/core/theme/app-colors';
 import type { AccessDashboardSnapshot } from '@/features/access_control/domain/access-dashboard-snapshot';
 import type { IconName } from '@/shared/widgets/icon-name';
 
@@ -20,7 +20,7 @@ function accessSubtitle(snapshot: AccessDashboardSnapshot): string {
   return `Monitor en vivo · ${snapshot.onlineGates} de ${snapshot.gates.length} en línea`;
 }
 
-/** The catalogue: the same two modules for every office role, their texts following the live figures. */
+/** The catalogue: the same modules for every office role, their texts following the live figures. */
 export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
   return [
     {
@@ -39,6 +39,13 @@ export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
       icon: 'account-multiple',
       gradientColors: [argb(0xff1e3a5f), argb(0xff0891b2)],
       route: RoutePaths.adminStudents,
+    },
+    {
+      title: 'Historial de accesos',
+      subtitle: 'Pases por día, torniquete y alumno · visitantes · CSV',
+      icon: 'history',
+      gradientColors: [AppColors.navy, AppColors.violet],
+      route: RoutePaths.adminHistory,
     },
   ];
 }

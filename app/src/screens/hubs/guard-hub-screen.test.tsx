@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { liveAnswer, pass } from '@/features/access_control/test-support/live-answers';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
 import { visitDayAnswer } from '@/features/visits/test-support/visit-answers';
+import { fakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
@@ -33,6 +34,8 @@ describe('GuardHubScreen', () => {
     expect(screen.getByTestId('kpi-Salidas')).toHaveTextContent(/7/);
     expect(screen.getByText('Listo para escanear')).toBeTruthy();
     expect(screen.getByText('DENEGADO')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'En plantel: 37. Ver la lista' }));
+    expect(fakeRouter.push).toHaveBeenCalledWith('/panel/guardia/en-plantel');
 
     expect(harness.http.requestsTo('GET', '/visits')).toHaveLength(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Visitantes' }));

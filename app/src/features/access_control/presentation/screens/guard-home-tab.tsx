@@ -1,6 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RoutePaths } from '@/core/router/route-paths';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
@@ -23,6 +25,7 @@ export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
   const timeZone = useSchoolTimeZone();
+  const router = useRouter();
 
   return (
     <RoleTabScrollBody>
@@ -33,6 +36,7 @@ export function GuardHomeTab() {
             value={String(snapshot.peopleInside)}
             color={orange}
             icon="school"
+            onPress={() => router.push(RoutePaths.guardInside)}
           />
           <KpiStatCard
             label="Entradas"

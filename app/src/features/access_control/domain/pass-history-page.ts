@@ -1,0 +1,38 @@
+import { asJsonMap, readBool, readInt, readList, readString } from '@/core/network/json-fields';
+import { LiveAccessEvent } from './live-access-event';
+
+/** One page of "Historial de accesos", newest pass first. */
+export class PassHistoryPage {
+  readonly passes: readonly LiveAccessEvent[];
+
+  constructor(
+    readonly from: string,
+    readonly to: string,
+    /** Passes matching the filters over the whole range, not only this page. */
+    readonly total: number,
+    passes: readonly LiveAccessEvent[],
+    readonly hasMore: boolean,
+  ) {
+    this.passes = Object.freeze([...passes]);
+    Object.freeze(this);
+  }
+
+  /** The cursor of the next page: the oldest pass of this one. */
+  get lastId(): number | undefined {
+    const last = this.passes[this.passes.length - 1];
+    const id = last ? Number(last.id) : Number.NaN;
+    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
+  }
+
+  static fromJson(value: unknown, now: Date): PassHistoryPage {
+    const json = asJsonMap(value, 'data');
+    const passes = (readList(json, 'passes') ?? []).map((item) => LiveAccessEvent.fromJson(item, now));
+    return new PassHistoryPage(
+      readString(json, 'from') ?? '',
+      readString(json, 'to') ?? '',
+      readInt(json, 'total') ?? passes.length,
+      passes,
+      readBool(json, 'has_more'),
+    );
+  }
+}
