@@ -1,5 +1,6 @@
 // The screens shown only after signing in. On the web they travel as one download, fetched while the
 // sign-in screen is up, so the first page carries none of them (see signed-in-screen.web.tsx).
+export { AbsentTodayScreen } from '@/features/access_control/presentation/screens/absent-today-screen';
 export { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
 export { InsideNowScreen } from '@/features/access_control/presentation/screens/inside-now-screen';
 export { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
