@@ -136,6 +136,10 @@ export class ApiClient {
     return (await this.http).put(this.resolve(path), data);
   }
 
+  async patch(path: string, data: unknown): Promise<ApiResponse> {
+    return (await this.http).patch(this.resolve(path), data);
+  }
+
   async delete(path: string): Promise<ApiResponse> {
     return (await this.http).delete(this.resolve(path));
   }
