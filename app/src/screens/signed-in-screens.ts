@@ -4,6 +4,7 @@ export { AbsentTodayScreen } from '@/features/access_control/presentation/screen
 export { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
 export { InsideNowScreen } from '@/features/access_control/presentation/screens/inside-now-screen';
 export { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
+export { AccessHistoryScreen } from '@/screens/access-history/access-history-screen';
 export { RolePanelScreen } from '@/screens/hubs/role-panel-screen';
 export { ChatConversationScreen } from '@/features/messaging/presentation/screens/chat-conversation-screen';
 export { RootSchoolDetailScreen } from '@/features/root/presentation/screens/root-school-detail-screen';

@@ -5,7 +5,7 @@ import type { Clock } from '@/core/time/clock';
 import type { SchoolDayChanges } from '@/shared/format/school-day-draft';
 import { AbsenceSettings } from '../domain/absence-settings';
 import { AbsentToday } from '../domain/absent-today';
-import { historyQuery, type HistoryFilters } from '../domain/history-filters';
+import { exportFileName, historyQuery, type HistoryFilters } from '../domain/history-filters';
 import { InsideList } from '../domain/inside-list';
 import { PassHistoryPage } from '../domain/pass-history-page';
 
@@ -55,6 +55,16 @@ export class SchoolDayRepository {
     return readingAnswer(schoolDayFailures.saveSettings, () =>
       AbsenceSettings.fromJson(unwrapData(response.data, schoolDayFailures.saveSettings)),
     );
+  }
+
+  /**
+   * GET `/access/history/export`: the filtered passes as CSV (UTF-8 with a byte order mark, so spreadsheets
+   * read the accents), with the name to save it under.
+   */
+  async exportHistory(filters: HistoryFilters): Promise<{ fileName: string; text: string }> {
+    const text = await this.api.getText('/access/history/export', historyQuery(filters));
+    // Browsers drop the mark while decoding the answer: it goes back in front.
+    return { fileName: exportFileName(filters), text: text.startsWith('\uFEFF') ? text : `\uFEFF${text}` };
   }
 
   /** GET `/access/history`: a page of the filtered passes, newest first, older than `beforeId` when given. */

@@ -20,6 +20,35 @@ export function todayFilters(today: DateKey): HistoryFilters {
   return { from: today, to: today };
 }
 
+/** The same filters always give the same text: the feed of a set of filters is found by it. */
+export function historyFiltersKey(filters: HistoryFilters): string {
+  return JSON.stringify({
+    from: filters.from,
+    to: filters.to,
+    gateId: filters.gateId ?? null,
+    kind: filters.kind ?? null,
+    student: filters.student ? { id: filters.student.id, name: filters.student.name } : null,
+  });
+}
+
+/** The filters a key names. */
+export function filtersOfKey(key: string): HistoryFilters {
+  const json = JSON.parse(key) as {
+    from: string;
+    to: string;
+    gateId: string | null;
+    kind: PassKind | null;
+    student: { id: number; name: string } | null;
+  };
+  return {
+    from: json.from,
+    to: json.to,
+    ...(json.gateId ? { gateId: json.gateId } : {}),
+    ...(json.kind ? { kind: json.kind } : {}),
+    ...(json.student ? { student: json.student } : {}),
+  };
+}
+
 /** The query of `/access/history` and its export. */
 export function historyQuery(filters: HistoryFilters): Record<string, string | number> {
   return {
