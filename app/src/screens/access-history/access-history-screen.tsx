@@ -2,11 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useContainer } from '@/core/providers/container-context';
 import { QueryClientScope } from '@/core/query/query-client-scope';
 import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useClock } from '@/core/time/use-clock';
 import {
   clampRange,
   todayFilters,
@@ -42,7 +42,7 @@ type Row = HistoryRow | { kind: 'visit'; key: string; visit: Visit };
 export function AccessHistoryScreen() {
   const { displayTenantName } = useAuthState();
   const timeZone = useSchoolTimeZone();
-  const { clock } = useContainer();
+  const clock = useClock();
   const sheets = useSheet();
   const today = dateKeyOf(clock.now(), timeZone);
   const [section, setSection] = useState<Section>('passes');

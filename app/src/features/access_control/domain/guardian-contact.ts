@@ -1,4 +1,5 @@
-import { asJsonMap, readString, requireInt } from '@/core/network/json-fields';
+import { asJsonMap, readString } from '@/core/network/json-fields';
+import { requireId } from '@/core/network/record-id';
 
 /**
  * The only links the app opens for a guardian: WhatsApp's own address for an international number. Anything
@@ -23,7 +24,7 @@ export interface GuardianContact {
 export function readGuardianContact(value: unknown): GuardianContact {
   const json = asJsonMap(value, 'tutor');
   return {
-    id: requireInt(json, 'id'),
+    id: requireId(json, 'id'),
     name: readString(json, 'name') ?? '',
     relationshipLabel: readString(json, 'relationship_label') ?? '',
     phone: readString(json, 'phone') ?? '',

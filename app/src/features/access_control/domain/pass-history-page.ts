@@ -17,13 +17,6 @@ export class PassHistoryPage {
     Object.freeze(this);
   }
 
-  /** The cursor of the next page: the oldest pass of this one. */
-  get lastId(): number | undefined {
-    const last = this.passes[this.passes.length - 1];
-    const id = last ? Number(last.id) : Number.NaN;
-    return Number.isSafeInteger(id) && id > 0 ? id : undefined;
-  }
-
   static fromJson(value: unknown, now: Date): PassHistoryPage {
     const json = asJsonMap(value, 'data');
     const passes = (readList(json, 'passes') ?? []).map((item) => LiveAccessEvent.fromJson(item, now));

@@ -1,4 +1,5 @@
-import { asJsonMap, readString, requireInt, requireString, type JsonMap } from '@/core/network/json-fields';
+import { asJsonMap, readString, requireString, type JsonMap } from '@/core/network/json-fields';
+import { requireId } from '@/core/network/record-id';
 
 /** A student as the school-day lists show one: name, control number, group and photo. */
 export interface StudentCard {
@@ -17,7 +18,7 @@ export function readStudentCard(value: unknown): { card: StudentCard; json: Json
   return {
     json,
     card: {
-      id: requireInt(json, 'id'),
+      id: requireId(json, 'id'),
       fullName: requireString(json, 'full_name'),
       controlNumber: readString(json, 'control_number') ?? '',
       group: readString(json, 'group') ?? '',

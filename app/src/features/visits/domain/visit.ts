@@ -1,11 +1,5 @@
-import {
-  asJsonMap,
-  JsonFormatError,
-  readBool,
-  readString,
-  requireInt,
-  type JsonMap,
-} from '@/core/network/json-fields';
+import { asJsonMap, JsonFormatError, readBool, readString, type JsonMap } from '@/core/network/json-fields';
+import { requireId } from '@/core/network/record-id';
 import { parseIsoTimestamp } from '@/features/access_control/domain/iso-timestamp';
 
 function readInstant(json: JsonMap, key: string): Date | undefined {
@@ -46,7 +40,7 @@ export class Visit {
     // A row the server says is inside has no exit, whatever else it carries.
     const inside = readBool(json, 'is_inside', readString(json, 'exited_at') === undefined);
     return new Visit(
-      requireInt(json, 'id'),
+      requireId(json, 'id'),
       readString(json, 'name') ?? '',
       readString(json, 'purpose') ?? '',
       readString(json, 'id_note') ?? '',

@@ -1,3 +1,4 @@
+import { idFromText } from '@/core/network/record-id';
 import { defineHolderFamily, defineWatchedHolder } from '@/core/providers/holder';
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
 import { initialFeedState, PagedFeed, type PagedFeedState } from '@/core/state/paged-feed';
@@ -22,7 +23,7 @@ export class PassHistoryFeed extends PagedFeed<LiveAccessEvent> {
           this.total = page.total;
           return pageOf(page);
         },
-        pageAfter: async (last) => pageOf(await repository.fetchHistory(filters, Number(last.id))),
+        pageAfter: async (last) => pageOf(await repository.fetchHistory(filters, idFromText(last.id))),
         keyOf: (event) => event.id,
       },
       { failureText: schoolDayFailures.history },

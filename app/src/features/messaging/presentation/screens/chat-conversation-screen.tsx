@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
 import { useConversationRoom } from '../providers/use-conversation-room';
@@ -95,7 +96,7 @@ export function ChatConversationScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F1EE' },
+  screen: { flex: 1, backgroundColor: AppColors.chatWallpaper },
   body: { flex: 1 },
   centre: { flex: 1, padding: 0 },
 });

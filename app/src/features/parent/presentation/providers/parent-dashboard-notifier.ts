@@ -5,7 +5,7 @@ import { historyFallback, type ParentRepository } from '../../data/parent-reposi
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
-import { wholeId } from '../../domain/scalar-text';
+import { idFromText } from '@/core/network/record-id';
 import { ParentDashboardState } from './parent-dashboard-state';
 
 export const parentPollIntervalMs = 3000;
@@ -72,7 +72,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
 
   /** The child whose older passes are asked for: the one shown, else the one selected. */
   private historyStudentId(): number | undefined {
-    return wholeId(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
+    return idFromText(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
   }
 
   protected async poll(): Promise<void> {
@@ -102,7 +102,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
-    this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
+    this.selectedStudentId ??= idFromText(snapshot.selectedChildId);
     // Over a history paged back in (or paging right now) only newer passes go on top; else it replaces.
     this.handingOver = true;
     try {

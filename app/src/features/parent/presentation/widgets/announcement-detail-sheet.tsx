@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { inboxTimeText } from '@/shared/format/local-time-text';
@@ -22,7 +23,7 @@ export function showAnnouncementDetailSheet(
   accent: string,
   acknowledged: boolean,
   announcement: AnnouncementDetail,
-  now: Date = new Date(),
+  now: Date,
 ): Promise<void> {
   return sheets.show((close) => (
     <View style={sheetStyles.column}>
@@ -42,7 +43,7 @@ export function showAnnouncementDetailSheet(
       <Text style={sheetStyles.body}>{announcement.body}</Text>
       {acknowledged ? (
         <View style={styles.ack}>
-          <MaterialCommunityIcons name="check-circle-outline" size={18} color="#047857" />
+          <MaterialCommunityIcons name="check-circle-outline" size={18} color={AppColors.successStrong} />
           <Text style={styles.ackText}>La escuela recibió tu confirmación de lectura.</Text>
         </View>
       ) : null}
@@ -62,9 +63,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: AppColors.successSoft,
     borderRadius: 14,
     padding: 12,
   },
-  ackText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: '#047857' }), flex: 1 },
+  ackText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.successStrong }), flex: 1 },
 });
