@@ -29,14 +29,16 @@ export function SchoolDayFields({ draft, onChange, errors, accent, disabled = fa
   return (
     <View style={styles.fields}>
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>Alertas de ausencia</Text>
+        <Text style={styles.switchLabel}>Avisar a las familias</Text>
         <Switch
           value={draft.enabled}
           onValueChange={(enabled) => onChange({ ...draft, enabled })}
           disabled={disabled}
-          accessibilityLabel="Alertas de ausencia"
+          accessibilityLabel="Avisar a las familias"
           trackColor={{ true: withOpacity(accent, 0.55), false: AppColors.border }}
           thumbColor={draft.enabled ? accent : AppColors.white}
+          // The web's switch takes the thumb's colour when on under its own name.
+          {...({ activeThumbColor: accent } as object)}
         />
       </View>
       <AppTextField

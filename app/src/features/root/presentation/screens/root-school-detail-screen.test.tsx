@@ -227,7 +227,7 @@ describe("RootSchoolDetailScreen and the school's day", () => {
     fireEvent.press(within(form()).getByRole('radio', { name: 'Centro (Ciudad de México)' }));
     fireEvent.changeText(within(form()).getByLabelText('Hora de entrada (HH:MM)'), '08:00');
     fireEvent.changeText(within(form()).getByLabelText('Tolerancia (minutos)'), '10');
-    fireEvent(within(form()).getByLabelText('Alertas de ausencia'), 'valueChange', false);
+    fireEvent(within(form()).getByLabelText('Avisar a las familias'), 'valueChange', false);
     fireEvent.press(within(form()).getByRole('button', { name: 'Guardar' }));
     await harness.advance(0);
     expect(sent).toEqual([
