@@ -23,7 +23,8 @@ function formatterFor(timeZone: string): Intl.DateTimeFormat | null {
   try {
     formatter = new Intl.DateTimeFormat('en-US', {
       timeZone,
-      hourCycle: 'h23',
+      // hour12 rather than hourCycle: engines that know no hour cycles still know this one.
+      hour12: false,
       year: 'numeric',
       month: 'numeric',
       day: 'numeric',
@@ -55,9 +56,13 @@ export function wallTime(date: Date, timeZone?: string): WallTime {
   const formatter = timeZone ? formatterFor(timeZone) : null;
   if (!formatter || Number.isNaN(date.getTime())) return deviceWallTime(date);
   const fields: Record<string, number> = {};
+  let half: 'am' | 'pm' | undefined;
   for (const part of formatter.formatToParts(date)) {
-    if (part.type !== 'literal') fields[part.type] = Number.parseInt(part.value, 10);
+    if (part.type === 'dayPeriod') half = /p/i.test(part.value) ? 'pm' : 'am';
+    else if (part.type !== 'literal') fields[part.type] = Number.parseInt(part.value, 10);
   }
+  // An engine that still writes a 12-hour clock says which half of the day it is.
+  if (half && fields.hour !== undefined) fields.hour = (fields.hour % 12) + (half === 'pm' ? 12 : 0);
   return {
     year: fields.year ?? date.getFullYear(),
     month: fields.month ?? date.getMonth() + 1,
