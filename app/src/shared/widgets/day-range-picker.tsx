@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   picker: { gap: 8 },
   quick: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 4 },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     paddingHorizontal: 12,
     borderRadius: 999,
     borderWidth: 1,
