@@ -3,7 +3,7 @@
 export { AbsentTodayScreen } from '@/features/access_control/presentation/screens/absent-today-screen';
 export { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
 export { InsideNowScreen } from '@/features/access_control/presentation/screens/inside-now-screen';
-export { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
+export { ProfilePage } from '@/screens/profile-page';
 export { AccessHistoryScreen } from '@/screens/access-history/access-history-screen';
 export { RolePanelScreen } from '@/screens/hubs/role-panel-screen';
 export { ChatConversationScreen } from '@/features/messaging/presentation/screens/chat-conversation-screen';

@@ -17,7 +17,12 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
-import { useAccessDashboard, useAccessFreshness, useAccessLoad } from '../providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessLoad,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { AbsenceAlertsCard } from '../widgets/absence-alerts-card';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
@@ -49,6 +54,7 @@ export function AdminControlCenterScreen() {
   const events = passesThrough(snapshot.recentEvents, filterGate?.id);
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
+  const pull = useAccessPullToRefresh();
 
   return (
     <PremiumShell
@@ -65,6 +71,7 @@ export function AdminControlCenterScreen() {
         <LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt, timeZone) : '—') : undefined} />
       }
       list={{
+        ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>

@@ -6,7 +6,13 @@ import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { useClock } from '@/core/time/use-clock';
+import { latestReadText, latestReadToday } from '../../domain/latest-read';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
@@ -26,9 +32,14 @@ export function GuardHomeTab() {
   const { stale, updatedAt } = useAccessFreshness();
   const timeZone = useSchoolTimeZone();
   const router = useRouter();
+  const pull = useAccessPullToRefresh();
+  const latest = latestReadToday(snapshot.recentEvents, useClock().now(), timeZone);
+  const postLine = latest
+    ? latestReadText(latest, timeZone)
+    : 'Sin lecturas recientes · esperando credencial NFC';
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={orange} {...pull}>
       <FadeSlideIn index={0}>
         <CardRow height={132}>
           <KpiStatCard
@@ -61,7 +72,10 @@ export function GuardHomeTab() {
       <FadeSlideIn index={2}>
         <LinearGradient colors={[orange, withOpacity(orange, 0.8)]} style={styles.post}>
           <Text style={styles.postTitle}>Listo para escanear</Text>
-          <Text style={styles.postText}>Sin lecturas recientes · esperando credencial NFC</Text>
+          {/* The reader's latest card is said as it changes, for a guard not looking at the screen. */}
+          <Text style={styles.postText} aria-live="polite" accessibilityLiveRegion="polite">
+            {postLine}
+          </Text>
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={3}>
