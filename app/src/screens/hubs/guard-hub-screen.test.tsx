@@ -14,7 +14,7 @@ jest.mock('expo-router', () => ({
 
 const waiting = 'Sin lecturas recientes · esperando credencial NFC';
 
-async function openPost(events: unknown[]) {
+async function openPost(events: unknown[], timeZone?: string) {
   const harness = new ScreenHarness();
   harness.http.on('GET', '/access/live', {
     status: 200,
@@ -22,7 +22,7 @@ async function openPost(events: unknown[]) {
   });
   answerEmptyMessaging(harness.http);
   harness.http.on('GET', '/visits', { status: 200, body: visitDayAnswer() });
-  await harness.signIn({ role: 'guardia', name: 'Ramón Cruz' });
+  await harness.signIn({ role: 'guardia', name: 'Ramón Cruz', timeZone });
   harness.render(<GuardHubScreen />);
   await harness.advance(0);
   return harness;
@@ -98,6 +98,25 @@ describe('GuardHubScreen', () => {
     const harness = await openPost(events);
     expect(screen.getByText(waiting)).toBeTruthy();
     expect(screen.queryByText(/^Última lectura/)).toBeNull();
+    await harness.finish();
+  });
+
+  it("names the latest read on the school's clock and calendar, whatever the phone's zone", async () => {
+    jest.setSystemTime(new Date('2026-03-04T13:30:00Z'));
+    // 13:01 UTC is 08:01 in Cancún (22:01 on the phone, in Tokyo).
+    const harness = await openPost(
+      [pass({ id: 2, name: 'Diego Méndez Ruiz', at: '2026-03-04T13:01:00Z' })],
+      'America/Cancun',
+    );
+    expect(screen.getByText('Última lectura: Diego Méndez Ruiz · Acceso principal · 08:01')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it("waits for a card when the latest read was the school's yesterday, though the phone's today", async () => {
+    jest.setSystemTime(new Date('2026-03-04T13:30:00Z'));
+    // 04:00 UTC is 23:00 of the 3rd in Cancún and 13:00 of the 4th in Tokyo.
+    const harness = await openPost([pass({ id: 1, at: '2026-03-04T04:00:00Z' })], 'America/Cancun');
+    expect(screen.getByText(waiting)).toBeTruthy();
     await harness.finish();
   });
 });
