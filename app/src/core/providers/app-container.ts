@@ -128,7 +128,12 @@ export class AppContainer {
 
   /** What every polled state manager is built with. */
   get pollDeps(): PollDeps {
-    return { clock: this.clock, scheduler: this.scheduler, activity: this.activity };
+    return {
+      clock: this.clock,
+      scheduler: this.scheduler,
+      activity: this.activity,
+      sessionRefused: () => void this.auth.sessionRefused(),
+    };
   }
 
   get preferences(): PreferencesStore {

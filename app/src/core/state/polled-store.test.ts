@@ -6,24 +6,31 @@ import { FakeHttp, type FakeReply } from '@/core/test-support/fake-http';
 import { ManualActivity } from '@/core/test-support/manual-activity';
 import { systemClock } from '@/core/time/clock';
 import { systemScheduler } from '@/core/time/scheduler';
-import { PolledStore, type PollOptions } from './polled-store';
+import { isStale } from './poll-status';
+import { PolledStore, type PollOptions, type PollRequest } from './polled-store';
 
 /** A store of one tagged value: the smallest real subclass. */
 class Motto extends PolledStore<string | undefined> {
   constructor(
     private readonly api: ApiClient,
     options: Partial<PollOptions> = {},
+    sessionRefused?: () => void,
   ) {
     super(
       undefined,
-      { clock: systemClock, scheduler: systemScheduler, activity: new AppActivity(new ManualActivity()) },
+      {
+        clock: systemClock,
+        scheduler: systemScheduler,
+        activity: new AppActivity(new ManualActivity()),
+        sessionRefused,
+      },
       { intervalMs: 8000, failureText: 'No se pudo cargar el lema', ...options },
     );
   }
 
-  protected async poll(): Promise<void> {
+  protected async poll(request: PollRequest): Promise<void> {
     const text = await this.conditional('motto', async (etag) => {
-      const result = await this.api.getConditional('/motto', { etag });
+      const result = await this.api.getConditional('/motto', { etag, ...request });
       return result.unchanged ? result : { ...result, value: String(result.value.data) };
     });
     if (text !== undefined) this.emit(text);
@@ -37,16 +44,22 @@ class Motto extends PolledStore<string | undefined> {
 
 function setup(options: Partial<PollOptions> = {}) {
   const http = new FakeHttp({ strict: true });
-  const replies: FakeReply[] = [];
-  http.on('GET', '/motto', () => replies.shift() ?? { status: 304 });
+  /** What the next requests get: a reply, a pending one, or one made when the request arrives. */
+  const replies: (FakeReply | Promise<FakeReply> | (() => Promise<FakeReply>))[] = [];
+  http.on('GET', '/motto', () => {
+    const next = replies.shift() ?? { status: 304 };
+    return typeof next === 'function' ? next() : next;
+  });
   const api = new ApiClient({
     storage: new SecureStorageService(new MemoryKeyValueStore()),
     baseUrl: 'https://escuela.test/api/v1',
     adapter: http.adapter,
   });
-  const store = new Motto(api, options);
-  const asked = () => http.requestsTo('GET', '/motto').map((r) => r.headers['If-None-Match']);
-  return { store, replies, asked };
+  const sessionRefused = jest.fn();
+  const store = new Motto(api, options, sessionRefused);
+  const requests = () => http.requestsTo('GET', '/motto');
+  const asked = () => requests().map((r) => r.headers['If-None-Match']);
+  return { store, replies, asked, requests, sessionRefused };
 }
 
 const tagged = (body: string, etag: string): FakeReply => ({ status: 200, body, headers: { ETag: etag } });
@@ -110,6 +123,82 @@ describe('PolledStore', () => {
     await jest.advanceTimersByTimeAsync(8000);
     expect(store.status.state.failures).toBe(0);
     expect(store.status.state.problem).toBeUndefined();
+    store.dispose();
+  });
+
+  it('gives up a request well inside the interval, then allows it longer until an answer comes', async () => {
+    const { store, replies, requests } = setup();
+    const silent = () => new Promise<FakeReply>(() => undefined);
+    replies.push(tagged('Saber es poder', '"a"'), silent(), silent());
+    store.start();
+    await jest.advanceTimersByTimeAsync(8000);
+    await jest.advanceTimersByTimeAsync(6400);
+    expect(store.status.state).toMatchObject({ failures: 1, problem: { kind: 'timeout' } });
+    await jest.advanceTimersByTimeAsync(1600 + 8000);
+    // The second silent request had 12 s: still out when the next was due, which counts as a failure.
+    expect(store.status.state.failures).toBe(2);
+    expect(isStale(store.status.state)).toBe(true);
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(isStale(store.status.state)).toBe(false);
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(requests().map((r) => r.timeoutMs)).toEqual([6400, 6400, 12_000, 12_000, 6400]);
+    store.dispose();
+  });
+
+  it('lets the server hold an unchanged answer while fresh, and says at once when a hold goes unanswered', async () => {
+    const { store, replies, requests } = setup({ holdSeconds: 8 });
+    const held = (after: number, reply: FakeReply) => () =>
+      new Promise<FakeReply>((resolve) => setTimeout(() => resolve(reply), after));
+    replies.push(
+      tagged('Saber es poder', '"a"'),
+      held(9000, { status: 304 }),
+      new Promise<FakeReply>(() => undefined),
+      new Promise<FakeReply>(() => undefined),
+    );
+    store.start();
+    await jest.advanceTimersByTimeAsync(8000);
+    const second = requests()[1]!;
+    expect(second.headers).toMatchObject({ 'If-None-Match': '"a"', Prefer: 'wait=8' });
+    expect(second.timeoutMs).toBe(11_000);
+    // Held past the next due tick: no failure, and the next request goes as soon as it answers.
+    await jest.advanceTimersByTimeAsync(8500);
+    expect(store.status.state.failures).toBe(0);
+    expect(requests()).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(requests()).toHaveLength(3);
+    // That one times out: a whole hold without a word makes the data stale at once, and the next is not held.
+    await jest.advanceTimersByTimeAsync(10_900);
+    expect(isStale(store.status.state)).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(isStale(store.status.state)).toBe(true);
+    expect(requests()).toHaveLength(4);
+    expect(requests().at(-1)!.headers.Prefer).toBeUndefined();
+    store.dispose();
+  });
+
+  it('abandons a held request for a refresh that asks at once', async () => {
+    const { store, replies, requests } = setup({ holdSeconds: 8 });
+    replies.push(tagged('Saber es poder', '"a"'), new Promise<FakeReply>(() => undefined));
+    store.start();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(requests()).toHaveLength(2);
+    replies.push(tagged('Disciplina y estudio', '"b"'));
+    await store.refresh();
+    expect(requests()).toHaveLength(3);
+    expect(requests()[2]!.headers.Prefer).toBe('wait=8');
+    expect(store.state).toBe('Disciplina y estudio');
+    expect(store.status.state.failures).toBe(0);
+    store.dispose();
+  });
+
+  it('tells the container when a poll is refused for its session', async () => {
+    const { store, replies, sessionRefused } = setup();
+    replies.push({ status: 403, body: {} }, { status: 401, body: {} });
+    store.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(sessionRefused).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(8000);
+    expect(sessionRefused).toHaveBeenCalledTimes(1);
     store.dispose();
   });
 });

@@ -1,4 +1,4 @@
-import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import type { ApiClient, ApiResponse, RequestOptions } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { ConditionalResult } from '@/core/network/conditional-response';
 import { dataOrUndefined, isSuccess, refusalMessage } from '@/core/network/api-envelope';
@@ -69,16 +69,21 @@ export class MessagingRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** GET `/inbox`, answered "unchanged" (304) when `etag` still names it. */
-  async fetchInbox(etag?: string): Promise<ConditionalResult<MessagingInbox>> {
-    return conditionally(await this.api.getConditional('/inbox', { etag }), (response) =>
+  async fetchInbox(etag?: string, request: RequestOptions = {}): Promise<ConditionalResult<MessagingInbox>> {
+    return conditionally(await this.api.getConditional('/inbox', { etag, ...request }), (response) =>
       read(response, texts.inbox, MessagingInbox.fromData),
     );
   }
 
   /** GET `/conversations/{id}`, answered "unchanged" (304) when `etag` still names the room. */
-  async fetchThread(roomId: number, etag?: string): Promise<ConditionalResult<ConversationThread>> {
-    return conditionally(await this.api.getConditional(`/conversations/${roomId}`, { etag }), (response) =>
-      room(response, texts.thread),
+  async fetchThread(
+    roomId: number,
+    etag?: string,
+    request: RequestOptions = {},
+  ): Promise<ConditionalResult<ConversationThread>> {
+    return conditionally(
+      await this.api.getConditional(`/conversations/${roomId}`, { etag, ...request }),
+      (response) => room(response, texts.thread),
     );
   }
 

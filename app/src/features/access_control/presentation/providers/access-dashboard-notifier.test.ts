@@ -156,6 +156,7 @@ describe('AccessDashboardNotifier', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     http.on('GET', '/access/live', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
     notifier.dispose();
     answer({ status: 200, body: liveAnswer() });
     await jest.advanceTimersByTimeAsync(20_000);

@@ -1,4 +1,4 @@
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
 import type { UploadFile } from '@/core/network/upload-file';
 import type { MessageAction, MessagingRepository } from '../../data/messaging-repository';
 import type { ConversationThread } from '../../domain/conversation-thread';
@@ -33,12 +33,12 @@ export class ConversationRoomNotifier extends PolledStore<RoomState> {
     super({ loading: roomId !== undefined }, deps, { intervalMs: roomReloadMs });
   }
 
-  protected async poll(): Promise<void> {
+  protected async poll(request: PollRequest): Promise<void> {
     const roomId = this.roomId;
     if (roomId === undefined) return;
     try {
       const applied = await this.apply(() =>
-        this.conditional('room', (etag) => this.repository.fetchThread(roomId, etag)),
+        this.conditional('room', (etag) => this.repository.fetchThread(roomId, etag, request)),
       );
       // A reload overtaken by a send or an action must not vouch for the room shown next time.
       if (!applied) this.forget('room');

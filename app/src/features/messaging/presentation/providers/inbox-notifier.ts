@@ -1,4 +1,4 @@
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
 import type { MessagingRepository } from '../../data/messaging-repository';
 import { MessagingInbox } from '../../domain/messaging-inbox';
 
@@ -25,9 +25,9 @@ export class InboxNotifier extends PolledStore<MessagingInbox | undefined> {
     });
   }
 
-  protected async poll(): Promise<void> {
+  protected async poll(request: PollRequest): Promise<void> {
     if (!this.signedIn) return;
-    const inbox = await this.conditional('inbox', (etag) => this.repository.fetchInbox(etag));
+    const inbox = await this.conditional('inbox', (etag) => this.repository.fetchInbox(etag, request));
     if (inbox !== undefined) this.emit(inbox);
   }
 }

@@ -1,6 +1,6 @@
 import { ApiException } from '@/core/network/api-exception';
 import { PagedFeed } from '@/core/state/paged-feed';
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
 import { historyFallback, type ParentRepository } from '../../data/parent-repository';
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
@@ -9,6 +9,8 @@ import { wholeId } from '../../domain/scalar-text';
 import { ParentDashboardState } from './parent-dashboard-state';
 
 export const parentPollIntervalMs = 3000;
+/** While nothing changes the server keeps each answer up to this long and sends it on the next pass or notice. */
+export const parentHoldSeconds = 8;
 
 /** Posts the school alert (a local notification with sound) for one notification; never throws. */
 export type SchoolAlert = (alert: { id: number; title: string; body: string }) => void;
@@ -41,7 +43,11 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     focusStudentId?: number,
   ) {
     // Alerts must keep coming while the family looks at another app.
-    super(ParentDashboardState.initial, deps, { intervalMs: parentPollIntervalMs, whileInactive: true });
+    super(ParentDashboardState.initial, deps, {
+      intervalMs: parentPollIntervalMs,
+      holdSeconds: parentHoldSeconds,
+      whileInactive: true,
+    });
     this.selectedStudentId = focusStudentId;
     this.history = new PagedFeed(
       {
@@ -75,27 +81,22 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     return wholeId(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
   }
 
-  protected async poll(): Promise<void> {
-    let failure: unknown;
-    try {
-      await this.refreshDashboard(false);
-    } catch (error) {
-      failure = error;
-    }
-    try {
-      await this.pollNotifications();
-    } catch (error) {
-      failure ??= error;
-    }
+  protected async poll(request: PollRequest): Promise<void> {
+    // Both at once: a tick takes as long as the slower of the two, not their sum.
+    const [dashboard, notifications] = await Promise.allSettled([
+      this.refreshDashboard(false, request),
+      this.pollNotifications(request),
+    ]);
     // Either part failing counts, so the screen can say the data may be old.
-    if (failure !== undefined) throw failure;
+    if (dashboard.status === 'rejected') throw dashboard.reason;
+    if (notifications.status === 'rejected') throw notifications.reason;
   }
 
-  private async refreshDashboard(replaceAccess: boolean): Promise<void> {
+  private async refreshDashboard(replaceAccess: boolean, request?: PollRequest): Promise<void> {
     const generation = this.generation;
     const studentId = this.selectedStudentId;
     const snapshot = await this.conditional(`dashboard:${studentId ?? 'first'}`, (etag) =>
-      this.repository.fetchDashboard(studentId, replaceAccess ? undefined : etag),
+      this.repository.fetchDashboard(studentId, replaceAccess ? undefined : etag, request),
     );
     if (generation !== this.generation || this.isDisposed) return;
     if (snapshot === undefined) {
@@ -113,14 +114,14 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     this.emit(this.withHistory(this.state.copyWith({ snapshot, isLoading: false, loaded: true })));
   }
 
-  private async pollNotifications(): Promise<void> {
+  private async pollNotifications(request: PollRequest): Promise<void> {
     const askedAt = this.clock.now();
     const firstPoll =
       this.lastNotificationAnswerAt === undefined ||
       askedAt.getTime() - this.lastNotificationAnswerAt.getTime() > backgroundGapMs;
     const afterGap = firstPoll && this.lastNotificationAnswerAt !== undefined;
     const batch = await this.conditional('notifications', (etag) =>
-      this.repository.fetchNotifications(this.notificationCursor, etag),
+      this.repository.fetchNotifications(this.notificationCursor, etag, request),
     );
     if (this.isDisposed) return;
     this.lastNotificationAnswerAt = this.clock.now();
