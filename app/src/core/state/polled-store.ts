@@ -6,6 +6,7 @@ import type { Clock } from '@/core/time/clock';
 import type { Scheduler } from '@/core/time/scheduler';
 import { PollStatus, staleAfterFailures } from './poll-status';
 import { Poller, type Tick } from './poller';
+import type { SavedSlot } from './saved-states';
 import { Store } from './store';
 
 /** What every polled state manager is built with; the container hands out the app's own. */
@@ -32,6 +33,15 @@ const longestTimeoutMs = 12_000;
 const holdGraceMs = 3000;
 
 const lateProblem: ApiProblem = problemWithText('El servidor tarda en responder.', 'timeout');
+
+/** How a store keeps its last good state on the device, and shows it again on a cold start. */
+export interface KeptOnDevice<J> {
+  slot: SavedSlot<J>;
+  /** What to keep of the current state; undefined when there is nothing worth keeping. */
+  write: () => J | undefined;
+  /** Shows a saved answer (publishing it); throws when it cannot be read, and it is then ignored. */
+  read: (json: J) => void;
+}
 
 export interface PollOptions {
   intervalMs: number;
@@ -68,6 +78,9 @@ export abstract class PolledStore<S> extends Store<S> {
   private readonly holdSeconds: number;
   private timeoutMs: number;
   private readonly cleanups: (() => void)[] = [];
+  private kept: KeptOnDevice<unknown> | undefined;
+  /** The state last written to the device (or read from it). */
+  private keptState: S | undefined;
 
   protected constructor(initial: S, deps: PollDeps, options: PollOptions) {
     super(initial);
@@ -88,6 +101,7 @@ export abstract class PolledStore<S> extends Store<S> {
         if (ok) {
           this.timeoutMs = this.shortTimeoutMs;
           this.status.succeeded(this.clock.now());
+          this.keepState();
           return;
         }
         const problem = problemOf(failure, options.failureText);
@@ -134,6 +148,7 @@ export abstract class PolledStore<S> extends Store<S> {
    */
   start(): void {
     if (this.disposed) return;
+    if (this.kept) void this.restore(this.kept);
     if (this.whileShown) void this.poller.refresh();
     else this.poller.start();
   }
@@ -172,6 +187,7 @@ export abstract class PolledStore<S> extends Store<S> {
   dispose(): void {
     this.disposed = true;
     this.poller.stop();
+    this.kept?.slot.close();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
@@ -188,11 +204,54 @@ export abstract class PolledStore<S> extends Store<S> {
     name: string,
     request: (etag: string | undefined) => Promise<ConditionalResult<T>>,
   ): Promise<T | undefined> {
+    return (await this.conditionalAnswer(name, request))?.value;
+  }
+
+  /** As `conditional`, with the answer's `data` as sent (for what is kept on the device). */
+  protected async conditionalAnswer<T>(
+    name: string,
+    request: (etag: string | undefined) => Promise<ConditionalResult<T>>,
+  ): Promise<{ value: T; data?: unknown } | undefined> {
     const result = await request(this.etags.get(name));
     if (result.unchanged) return undefined;
     if (result.etag) this.etags.set(name, result.etag);
     else this.etags.delete(name);
-    return result.value;
+    return { value: result.value, data: result.data };
+  }
+
+  /**
+   * Keeps the last good state on the device and, on a cold start, shows the saved one until the first
+   * answer (the screens then say how old it is). Call it in the constructor; undefined keeps nothing.
+   */
+  protected keepOnDevice<J>(kept: KeptOnDevice<J> | undefined): void {
+    this.kept = kept as KeptOnDevice<unknown> | undefined;
+  }
+
+  private async restore(kept: KeptOnDevice<unknown>): Promise<void> {
+    const saved = await kept.slot.load();
+    // An answer that came first is newer than anything saved.
+    if (!saved || this.disposed || this.status.state.lastSuccessAt !== undefined) return;
+    try {
+      kept.read(saved.json);
+    } catch {
+      return;
+    }
+    this.keptState = this.state;
+    this.status.restored(saved.savedAt);
+  }
+
+  private keepState(): void {
+    const kept = this.kept;
+    if (!kept) return;
+    const at = this.clock.now();
+    if (this.state === this.keptState) {
+      kept.slot.confirm(at);
+      return;
+    }
+    const json = kept.write();
+    if (json === undefined) return;
+    this.keptState = this.state;
+    kept.slot.save(json, at);
   }
 
   /** The next request under `name` asks for the whole answer (what it had seen was replaced meanwhile). */

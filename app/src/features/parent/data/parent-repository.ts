@@ -57,6 +57,7 @@ export class ParentRepository {
       unchanged: false,
       etag: result.etag,
       value: readingAnswer(dashboardFallback, () => ParentDashboardSnapshot.fromJson(body.data)),
+      data: body.data,
     };
   }
 

@@ -1,6 +1,9 @@
+import { isJsonMap, readList, type JsonMap } from '@/core/network/json-fields';
 import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
+import type { SavedSlot } from '@/core/state/saved-states';
 import type { AccessRepository } from '../../data/access-repository';
 import { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
+import { LiveAccessEvent } from '../../domain/live-access-event';
 import { mergeAccessFeed } from '../../domain/merge-access-feed';
 import { nextPollCursor } from '../../domain/poll-cursor';
 
@@ -20,11 +23,29 @@ export class AccessDashboardNotifier extends PolledStore<AccessDashboardSnapshot
   constructor(
     private readonly repository: AccessRepository,
     deps: PollDeps,
+    /** Where the last figures and passes are kept on the device, for a cold start without the network. */
+    saved?: SavedSlot<JsonMap>,
   ) {
     super(AccessDashboardSnapshot.empty, deps, {
       intervalMs: accessPollIntervalMs,
       holdSeconds: accessHoldSeconds,
     });
+    this.keepOnDevice<JsonMap>(
+      saved && {
+        slot: saved,
+        write: () =>
+          this.state.loaded
+            ? { snapshot: this.state.toJson(), events: this.state.recentEvents.map((e) => e.toJson()) }
+            : undefined,
+        read: (json) => {
+          const events = (readList(json, 'events') ?? []).map((e) =>
+            LiveAccessEvent.fromJson(e, this.clock.now()),
+          );
+          const snapshot = AccessDashboardSnapshot.fromJson(isJsonMap(json.snapshot) ? json.snapshot : {});
+          this.emit(snapshot.copyWith({ recentEvents: events }));
+        },
+      },
+    );
   }
 
   /** The cursor the next poll sends; absent until a poll succeeds. */

@@ -10,6 +10,7 @@ import { usePollHealth } from '@/core/state/use-poll-health';
 import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import type { AsyncState } from '@/shared/widgets/async-state';
 import type { MessagingInbox } from '../../domain/messaging-inbox';
+import { chatOutboxProvider } from './chat-outbox-provider';
 import { InboxNotifier } from './inbox-notifier';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
 
@@ -21,9 +22,12 @@ export const inboxProvider = defineSessionHolder({
       container.read(messagingRepositoryProvider),
       container.auth.state.user !== undefined,
       container.pollDeps,
+      container.savedStates.slot(container.sessionScope, 'inbox'),
     );
     // A change made elsewhere (a new profile photo) is asked for at once.
     notifier.onDispose(container.read(sessionReadsHolder).join(() => void notifier.refresh()));
+    // Every hub's tab bar keeps the inbox: the outbox starts with it, to send again what is still on its way.
+    if (container.auth.state.user) container.read(chatOutboxProvider);
     return notifier;
   },
   start: (notifier) => notifier.start(),

@@ -2,10 +2,13 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/core/network/failure-message';
 import { AsyncBody } from '@/shared/widgets/async-body';
+import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
+import { useRoomOutbox } from '../providers/use-room-outbox';
 import { deviceChatPhotoSource, type ChatPhotoSource } from '../widgets/chat-photo-source';
 import { RoomBar } from '../widgets/room-bar';
 import { ReplyBar, RoomComposer } from '../widgets/room-composer';
@@ -36,6 +39,12 @@ export function ChatConversationScreen({
   const isGroup = room?.isGroup ?? false;
   const composer = useRoomComposer(notifier, accent, photoSource);
   const actions = useRoomActions({ room, notifier, title: shownTitle, accent, composer });
+  const showSnack = useSnackBar();
+  const outbox = useRoomOutbox(notifier?.roomId);
+  const retry = (clientId: string) =>
+    void outbox
+      .retry(clientId)
+      .catch((error: unknown) => showSnack(failureMessage(error, 'No se pudo enviar')));
 
   // The unread counts of the inbox change once the room has been seen.
   const seen = room !== undefined;
@@ -68,6 +77,8 @@ export function ChatConversationScreen({
                 title={shownTitle}
                 accent={accent}
                 onMessageActions={actions.onMessageActions}
+                outgoing={outbox.outgoing}
+                onRetry={retry}
               />
             ) : (
               <EmptyRoom isGroup={false} accent={accent} />

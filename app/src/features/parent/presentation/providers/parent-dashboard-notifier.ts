@@ -1,10 +1,13 @@
 import { ApiException } from '@/core/network/api-exception';
 import { PagedFeed } from '@/core/state/paged-feed';
+import { isJsonMap, readInt, type JsonMap } from '@/core/network/json-fields';
 import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
+import type { SavedSlot } from '@/core/state/saved-states';
 import { historyFallback, type ParentRepository } from '../../data/parent-repository';
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
+import { ParentDashboardSnapshot } from '../../domain/parent-dashboard-snapshot';
 import { wholeId } from '../../domain/scalar-text';
 import { ParentDashboardState } from './parent-dashboard-state';
 
@@ -35,12 +38,16 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private handingOver = false;
   /** When the last notification answer arrived (phone clock), to spot long pauses in the background. */
   private lastNotificationAnswerAt: Date | undefined;
+  /** The last dashboard answer's data as sent, and the child it was asked for: what is kept on the device. */
+  private lastDashboard: { data: unknown; studentId?: number } | undefined;
 
   constructor(
     private readonly repository: ParentRepository,
     private readonly alert: SchoolAlert,
     deps: PollDeps,
     focusStudentId?: number,
+    /** Where the last dashboard is kept on the device, for a cold start without the network. */
+    saved?: SavedSlot<JsonMap>,
   ) {
     // Alerts must keep coming while the family looks at another app.
     super(ParentDashboardState.initial, deps, {
@@ -64,6 +71,21 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     this.history.subscribe(() => {
       if (!this.handingOver) this.emit(this.withHistory(this.state));
     });
+    this.keepOnDevice<JsonMap>(
+      saved && {
+        slot: saved,
+        write: () =>
+          this.lastDashboard && {
+            dashboard: this.lastDashboard.data as JsonMap,
+            student_id: this.lastDashboard.studentId ?? null,
+          },
+        read: (json) => {
+          const snapshot = ParentDashboardSnapshot.fromJson(isJsonMap(json.dashboard) ? json.dashboard : {});
+          this.selectedStudentId ??= readInt(json, 'student_id') ?? wholeId(snapshot.selectedChildId);
+          this.showDashboard(snapshot);
+        },
+      },
+    );
   }
 
   /** The state with the history's items, end, page in flight and page failure. */
@@ -95,15 +117,21 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private async refreshDashboard(replaceAccess: boolean, request?: PollRequest): Promise<void> {
     const generation = this.generation;
     const studentId = this.selectedStudentId;
-    const snapshot = await this.conditional(`dashboard:${studentId ?? 'first'}`, (etag) =>
+    const answer = await this.conditionalAnswer(`dashboard:${studentId ?? 'first'}`, (etag) =>
       this.repository.fetchDashboard(studentId, replaceAccess ? undefined : etag, request),
     );
     if (generation !== this.generation || this.isDisposed) return;
-    if (snapshot === undefined) {
+    if (answer === undefined) {
       if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
+    const snapshot = answer.value;
+    this.lastDashboard = { data: answer.data, studentId };
     this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
+    this.showDashboard(snapshot);
+  }
+
+  private showDashboard(snapshot: ParentDashboardSnapshot): void {
     // Over a history paged back in (or paging right now) only newer passes go on top; else it replaces.
     this.handingOver = true;
     try {

@@ -17,6 +17,7 @@ export const parentDashboardProvider = defineSessionHolder({
       playSchoolAlert,
       container.pollDeps,
       container.auth.state.focusStudentId,
+      container.savedStates.slot(container.sessionScope, 'parentDashboard'),
     ),
   start: (notifier) => notifier.start(),
   dispose: (notifier) => notifier.dispose(),
