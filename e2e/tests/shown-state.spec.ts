@@ -1,5 +1,6 @@
-import { expect, test, type Page, type Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { expectPath, signInWithForm } from '../support/app';
+import { test } from '../support/journey-test';
 
 /** The inbox requests the page sends from now on. */
 function inboxRequests(page: Page): Request[] {

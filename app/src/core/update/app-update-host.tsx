@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { whenFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { useContainer } from '@/core/providers/container-context';
-import { AppColors, argb } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { AppUpdateCheck } from './app-release';
 import { appUpdateServiceProvider } from './app-update-service-provider';
@@ -135,20 +135,20 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(5, 13, 26, 0.55)' },
+  backdrop: { backgroundColor: withOpacity(AppColors.navyDeep, 0.55) },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 20,
     padding: 22,
     gap: 12,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
-  text: { ...AppTypography.style({ size: 14, color: argb(0xff334155) }), lineHeight: 14 * 1.4 },
+  text: { ...AppTypography.style({ size: 14, color: AppColors.textBody }), lineHeight: 14 * 1.4 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
-  later: AppTypography.style({ size: 14, fontWeight: 700, color: argb(0xff64748b) }),
-  primary: { backgroundColor: argb(0xff2563eb) },
-  primaryText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+  later: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.textSecondary }),
+  primary: { backgroundColor: AppColors.blue },
+  primaryText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
 });

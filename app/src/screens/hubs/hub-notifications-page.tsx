@@ -3,8 +3,8 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownAgain } from '@/core/lifecycle/use-shown-again';
-import { useContainer } from '@/core/providers/container-context';
 import { chatPath } from '@/core/router/chat-route';
+import { useClock } from '@/core/time/use-clock';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
@@ -32,7 +32,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
-  const now = useContainer().clock.now();
+  const now = useClock().now();
 
   // A first page that failed is asked for again when the tab is shown again.
   useShownAgain(() => {
@@ -120,6 +120,7 @@ function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const now = useClock().now();
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -138,7 +139,7 @@ function AnnouncementTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
           {announcement.ackPending ? (
             <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
           ) : announcement.isUnread ? (
@@ -159,8 +160,9 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const now = useClock().now();
   const notification = item.notification;
-  const colour = notification.isExit ? '#2563EB' : notification.isEntry ? '#059669' : accent;
+  const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
   return (
@@ -190,7 +192,7 @@ function NotificationTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
               <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
@@ -207,11 +209,11 @@ const styles = StyleSheet.create({
   day: {
     marginTop: 4,
     marginBottom: 8,
-    ...AppTypography.style({ size: 13, fontWeight: 800, color: '#0F172A' }),
+    ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: '#94A3B8' }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
   dot: { width: 8, height: 8, borderRadius: 4 },
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),

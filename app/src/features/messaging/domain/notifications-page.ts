@@ -1,4 +1,5 @@
 import { isJsonMap, JsonFormatError, readList, type JsonMap } from '@/core/network/json-fields';
+import { idFromJson } from '@/core/network/record-id';
 import { ParentNotification } from '@/features/parent/domain/parent-notification';
 
 /** One notification of the feed, with the room a chat notice points to. */
@@ -19,8 +20,7 @@ export const emptyNotificationsPage: NotificationsPage = { notifications: [], ha
 function conversationIdOf(json: JsonMap): number | undefined {
   const data = json.data;
   if (!isJsonMap(data)) return undefined;
-  const id = Number(data.conversation_id);
-  return Number.isInteger(id) && id > 0 ? id : undefined;
+  return idFromJson(data.conversation_id);
 }
 
 /** Every entry must be an object: anything else fails the whole page. */

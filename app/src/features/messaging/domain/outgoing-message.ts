@@ -21,11 +21,11 @@ export interface OutgoingMessage {
   readonly status: OutgoingStatus;
 }
 
-/** A new device id: a UUID where the platform makes one, else 22 random base-36 characters with the time. */
-export function newClientId(random: () => number = Math.random): string {
+/** A new device id: a UUID where the platform makes one, else 22 random base-36 characters after the time. */
+export function newClientId(now: Date, random: () => number = Math.random): string {
   const uuid = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto?.randomUUID?.();
   if (uuid) return uuid;
-  let text = Date.now().toString(36);
+  let text = now.getTime().toString(36);
   while (text.length < 22) text += Math.floor(random() * 36).toString(36);
   return text;
 }

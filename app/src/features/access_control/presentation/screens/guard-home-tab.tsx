@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
@@ -12,7 +12,7 @@ import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 
-const orange = argb(0xffea580c);
+const orange = AppColors.orange;
 
 /**
  * The guard's post: the live figures of the school's gates and the latest passes, with refused cards
@@ -35,13 +35,13 @@ export function GuardHomeTab() {
           <KpiStatCard
             label="Entradas"
             value={String(snapshot.entriesToday)}
-            color={argb(0xff059669)}
+            color={AppColors.green}
             icon="login"
           />
           <KpiStatCard
             label="Salidas"
             value={String(snapshot.exitsToday)}
-            color={argb(0xff2563eb)}
+            color={AppColors.blue}
             icon="logout"
           />
         </CardRow>
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
   post: { borderRadius: 20, padding: 20, gap: 6 },
-  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
-  postText: AppTypography.style({ size: 13, color: '#FFFFFF' }),
+  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
+  postText: AppTypography.style({ size: 13, color: AppColors.white }),
 });

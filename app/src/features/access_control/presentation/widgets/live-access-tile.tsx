@@ -100,7 +100,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     backgroundColor: AppColors.white,
   },
-  plainFrame: { borderWidth: 1, borderColor: '#E2E8F0' },
+  plainFrame: { borderWidth: 1, borderColor: AppColors.border },
   avatar: {
     width: avatarSize,
     height: avatarSize,

@@ -50,7 +50,7 @@ export class ChatOutbox extends PolledStore<readonly OutgoingMessage[]> {
     private readonly repository: MessagingRepository,
     deps: PollDeps,
     private readonly saved?: SavedSlot<JsonMap>,
-    private readonly makeId: () => string = newClientId,
+    private readonly makeId: (now: Date) => string = newClientId,
   ) {
     super([], deps, { intervalMs: outboxRetryMs });
   }
@@ -90,7 +90,7 @@ export class ChatOutbox extends PolledStore<readonly OutgoingMessage[]> {
     options: { photo?: UploadFile; replyToId?: number } = {},
   ): Promise<ConversationThread | undefined> {
     const message: OutgoingMessage = {
-      clientId: this.makeId(),
+      clientId: this.makeId(this.clock.now()),
       roomId,
       body: body.trim(),
       replyToId: options.replyToId,

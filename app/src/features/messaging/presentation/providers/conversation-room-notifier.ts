@@ -3,7 +3,7 @@ import type { UploadFile } from '@/core/network/upload-file';
 import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
 import type { SavedSlot } from '@/core/state/saved-states';
 import type { MessageAction, MessagingRepository } from '../../data/messaging-repository';
-import { decimalId } from '../../domain/chat-fields';
+import { idFromText } from '@/core/network/record-id';
 import { ConversationThread } from '../../domain/conversation-thread';
 import { sameRoom } from '../../domain/same-message';
 import type { ChatOutbox } from './chat-outbox';
@@ -22,7 +22,7 @@ export interface RoomState {
 /** The newest message id of a room (0 when it has none). */
 function newestId(room: ConversationThread): number {
   let newest = 0;
-  for (const message of room.messages) newest = Math.max(newest, decimalId(message.id) ?? 0);
+  for (const message of room.messages) newest = Math.max(newest, idFromText(message.id) ?? 0);
   return newest;
 }
 

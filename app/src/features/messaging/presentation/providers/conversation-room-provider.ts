@@ -1,5 +1,5 @@
+import { idFromText } from '@/core/network/record-id';
 import { defineHolderFamily, defineWatchedHolder } from '@/core/providers/holder';
-import { decimalId } from '../../domain/chat-fields';
 import { chatOutboxProvider } from './chat-outbox-provider';
 import { ConversationRoomNotifier } from './conversation-room-notifier';
 import { inboxProvider } from './use-inbox';
@@ -12,7 +12,7 @@ export const conversationRoomProvider = defineHolderFamily((threadId: string) =>
     create: (container) =>
       new ConversationRoomNotifier(
         container.read(messagingRepositoryProvider),
-        decimalId(threadId),
+        idFromText(threadId),
         container.pollDeps,
         container.read(chatOutboxProvider),
         {

@@ -66,6 +66,30 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it("names the days by the container's clock, not the device's", async () => {
+    const harness = new ScreenHarness({ clock: { now: () => new Date('2026-03-04T12:00:00') } });
+    harness.http.on(
+      'GET',
+      '/conversations/:id',
+      roomAnswer({
+        messages: [
+          message(1, 'Hola', { created_at: '2026-03-01T08:00:00' }),
+          message(2, 'Ya llegó', { created_at: '2026-03-03T09:00:00' }),
+        ],
+      }),
+    );
+    harness.http.on('GET', '/inbox', inboxAnswer());
+    harness.http.on('POST', '/conversations/:id/read', { status: 200, body: { success: true, data: {} } });
+    await harness.signIn({ role: 'profesor' });
+    harness.render(<ChatConversationScreen threadId="5" title="Laura" accent="#059669" />);
+    await harness.advance(0);
+    await harness.advance(0);
+    expect(screen.getByText('1 mar')).toBeTruthy();
+    expect(screen.getByText('Ayer')).toBeTruthy();
+    expect(screen.queryByText('Hoy')).toBeNull();
+    await harness.finish();
+  });
+
   it('asks nothing for a link whose id is not a number', async () => {
     const harness = new ScreenHarness();
     await harness.signIn({ role: 'profesor' });

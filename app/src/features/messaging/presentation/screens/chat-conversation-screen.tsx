@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
@@ -106,7 +107,7 @@ export function ChatConversationScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F1EE' },
+  screen: { flex: 1, backgroundColor: AppColors.chatWallpaper },
   body: { flex: 1 },
   centre: { flex: 1, padding: 0 },
 });

@@ -11,7 +11,14 @@ jest.mock('expo-router', () => ({
 }));
 
 async function openPage(role: string, ...answers: Parameters<typeof inboxAnswer>[0][]) {
-  const harness = new ScreenHarness();
+  return openPageOn(new ScreenHarness(), role, ...answers);
+}
+
+async function openPageOn(
+  harness: ScreenHarness,
+  role: string,
+  ...answers: Parameters<typeof inboxAnswer>[0][]
+) {
   harness.http.on('GET', '/inbox', () => inboxAnswer(answers.shift() ?? {}));
   await harness.signIn({ role });
   harness.render(<HubMessagesPage accent="#059669" />);
@@ -65,6 +72,19 @@ describe('HubMessagesPage', () => {
     expect(fakeRouter.push).toHaveBeenCalledWith(
       '/chat/9?title=Pap%C3%A1s%202%C2%B0B%20%2F%20T.M.%201%C2%B0&accent=059669',
     );
+    await harness.finish();
+  });
+
+  it("dates the rooms by the container's clock, not the device's", async () => {
+    const clock = { now: () => new Date('2026-03-05T18:00:00') };
+    const harness = await openPageOn(new ScreenHarness({ clock }), 'profesor', {
+      conversations: [
+        { id: 4, title: 'Laura Méndez Ruiz', last_message_at: '2026-03-05T09:05:00' },
+        { id: 5, title: 'Pedro Ríos Luna', last_message_at: '2026-03-02T09:40:00' },
+      ],
+    });
+    expect(screen.getByText('09:05')).toBeTruthy();
+    expect(screen.getByText('2/3 09:40')).toBeTruthy();
     await harness.finish();
   });
 

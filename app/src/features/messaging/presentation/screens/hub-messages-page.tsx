@@ -7,6 +7,7 @@ import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
+import { useClock } from '@/core/time/use-clock';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import type { MessagingInbox } from '@/features/messaging/domain/messaging-inbox';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
@@ -133,6 +134,7 @@ function InboxHeader({
 }
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
+  const now = useClock().now();
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
       <View style={hubPageStyles.card}>
@@ -163,7 +165,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(new Date())}</Text>
+          <Text style={styles.time}>{thread.timeText(now)}</Text>
           {thread.unread > 0 ? (
             <View style={[styles.pill, { backgroundColor: accent }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>
@@ -192,7 +194,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: '#94A3B8' }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
   pill: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'center' },
   pillText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white }),
 });

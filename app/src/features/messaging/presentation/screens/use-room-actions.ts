@@ -3,13 +3,14 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
+import { useClock } from '@/core/time/use-clock';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import type { MessageAction } from '../../data/messaging-repository';
-import { decimalId } from '../../domain/chat-fields';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ConversationThread } from '../../domain/conversation-thread';
 import type { ConversationRoomNotifier } from '../providers/conversation-room-notifier';
@@ -42,11 +43,12 @@ export function useRoomActions(options: {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const container = useContainer();
+  const clock = useClock();
   const invalidateInbox = useInvalidateInbox();
   const { changeReply, currentReply } = composer;
 
   const runAction = async (message: ChatMessage, action: MessageAction) => {
-    const messageId = decimalId(message.id);
+    const messageId = idFromText(message.id);
     if (!notifier || notifier.roomId === undefined || messageId === undefined) return;
     try {
       await notifier.act(messageId, action);
@@ -69,7 +71,7 @@ export function useRoomActions(options: {
           showSnack('Texto copiado');
           break;
         case 'info':
-          await showMessageInfo(sheets, accent, message);
+          await showMessageInfo(sheets, accent, message, clock.now());
           break;
         case 'star':
           await runAction(message, 'star');

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { idFromText } from '@/core/network/record-id';
 import type { UploadFile } from '@/core/network/upload-file';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
-import { decimalId } from '../../domain/chat-fields';
 import { isBlocked } from '../../domain/chat-language';
 import type { ChatMessage } from '../../domain/chat-message';
 import { isLanguageError } from '../../domain/language-error';
@@ -71,7 +71,7 @@ export function useRoomComposer(
     try {
       const room = await notifier.send(body, {
         photo,
-        replyToId: sentReply ? decimalId(sentReply.id) : undefined,
+        replyToId: sentReply ? idFromText(sentReply.id) : undefined,
       });
       if (!mounted.current) return;
       // Sent, or kept in the room as not sent (it goes again by itself): the composer is free either way.

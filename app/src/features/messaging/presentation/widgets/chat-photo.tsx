@@ -3,17 +3,19 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
 /** A message's photo; a tap opens it whole on black. */
 export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }) {
   const [failed, setFailed] = useState(false);
   const [viewing, setViewing] = useState(false);
-  const quiet = mine ? 'rgba(255,255,255,0.7)' : AppColors.textSecondary;
+  const quiet = mine ? withOpacity(AppColors.white, 0.7) : AppColors.textSecondary;
   if (!address) {
     return (
-      <Text style={AppTypography.style({ size: 13, color: mine ? AppColors.white : '#0F172A' })}>Foto</Text>
+      <Text style={AppTypography.style({ size: 13, color: mine ? AppColors.white : AppColors.text })}>
+        Foto
+      </Text>
     );
   }
   if (failed) {
@@ -59,8 +61,13 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
 const styles = StyleSheet.create({
   photo: { width: 210, height: 168, borderRadius: 12 },
   failed: { width: 210, height: 80, alignItems: 'center', justifyContent: 'center' },
-  viewerBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.85)', padding: 20, justifyContent: 'center' },
-  viewer: { backgroundColor: '#000', borderRadius: 18, overflow: 'hidden', maxHeight: '100%' },
+  viewerBackdrop: {
+    flex: 1,
+    backgroundColor: withOpacity(AppColors.black, 0.85),
+    padding: 20,
+    justifyContent: 'center',
+  },
+  viewer: { backgroundColor: AppColors.black, borderRadius: 18, overflow: 'hidden', maxHeight: '100%' },
   whole: { width: '100%', aspectRatio: 3 / 4, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
   close: { alignSelf: 'center', padding: 14 },
 });

@@ -235,8 +235,8 @@ const styles = StyleSheet.create({
   back: { padding: 8 },
   title: { flex: 1, ...AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.text }) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
-  name: AppTypography.style({ size: 14, fontWeight: 700, color: '#0F172A' }),
-  caption: AppTypography.style({ size: 12, color: '#64748B' }),
-  empty: { padding: 20, ...AppTypography.style({ size: 13, color: '#64748B' }) },
+  name: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.text }),
+  caption: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  empty: { padding: 20, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -33,7 +33,7 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={AppColors.textMuted}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     maxHeight: 110,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.fillSubtle,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,

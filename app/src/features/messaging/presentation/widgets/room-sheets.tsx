@@ -113,9 +113,14 @@ export function chooseMessageAction(
   );
 }
 
-export function showMessageInfo(sheets: Sheets, accent: string, message: ChatMessage): Promise<void> {
+export function showMessageInfo(
+  sheets: Sheets,
+  accent: string,
+  message: ChatMessage,
+  now: Date,
+): Promise<void> {
   const line = (label: string, at: Date | undefined) =>
-    at ? `${label} · ${formatChatDay(at)} ${formatChatClock(at)}` : `${label} · —`;
+    at ? `${label} · ${formatChatDay(at, now)} ${formatChatClock(at)}` : `${label} · —`;
   return sheets.show(
     (close) => (
       <View style={styles.centred}>
@@ -184,8 +189,18 @@ export function showMembers(
 export function choosePhotoOrigin(sheets: Sheets, accent: string): Promise<PhotoOrigin | undefined> {
   return ask<PhotoOrigin>(sheets, accent, (answer) => (
     <View style={styles.origins}>
-      <AttachChoice color="#E91E63" icon="camera" label="Cámara" onPress={() => answer('camera')} />
-      <AttachChoice color="#9C27B0" icon="image-multiple" label="Galería" onPress={() => answer('gallery')} />
+      <AttachChoice
+        color={AppColors.attachCamera}
+        icon="camera"
+        label="Cámara"
+        onPress={() => answer('camera')}
+      />
+      <AttachChoice
+        color={AppColors.attachGallery}
+        icon="image-multiple"
+        label="Galería"
+        onPress={() => answer('gallery')}
+      />
     </View>
   ));
 }
@@ -257,9 +272,9 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
   action: { alignItems: 'center', gap: 6, width: 72 },
-  actionLabel: AppTypography.style({ size: 12, fontWeight: 600, color: '#334155' }),
+  actionLabel: AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.textBody }),
   member: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E2E8F0' },
+  divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },
   memberName: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.text }),
   memberCaption: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   origins: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingVertical: 8 },

@@ -8,7 +8,7 @@ import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
 import { ParentDashboardSnapshot } from '../../domain/parent-dashboard-snapshot';
-import { wholeId } from '../../domain/scalar-text';
+import { idFromText } from '@/core/network/record-id';
 import { ParentDashboardState } from './parent-dashboard-state';
 
 export const parentPollIntervalMs = 3000;
@@ -81,7 +81,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
           },
         read: (json) => {
           const snapshot = ParentDashboardSnapshot.fromJson(isJsonMap(json.dashboard) ? json.dashboard : {});
-          this.selectedStudentId ??= readInt(json, 'student_id') ?? wholeId(snapshot.selectedChildId);
+          this.selectedStudentId ??= readInt(json, 'student_id') ?? idFromText(snapshot.selectedChildId);
           this.showDashboard(snapshot);
         },
       },
@@ -100,7 +100,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
 
   /** The child whose older passes are asked for: the one shown, else the one selected. */
   private historyStudentId(): number | undefined {
-    return wholeId(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
+    return idFromText(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
   }
 
   protected async poll(request: PollRequest): Promise<void> {
@@ -127,7 +127,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     }
     const snapshot = answer.value;
     this.lastDashboard = { data: answer.data, studentId };
-    this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
+    this.selectedStudentId ??= idFromText(snapshot.selectedChildId);
     this.showDashboard(snapshot);
   }
 

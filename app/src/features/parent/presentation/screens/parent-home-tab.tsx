@@ -7,11 +7,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
 import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { wholeId } from '../../domain/scalar-text';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
@@ -73,7 +73,7 @@ export function ParentHomeTab() {
             selectedId={snapshot.shownChildId}
             disabled={state.isLoading}
             onSelect={(child) => {
-              const id = wholeId(child.id);
+              const id = idFromText(child.id);
               if (id !== undefined) void notifier?.selectChild(id);
             }}
           />

@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
+    borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
   unread: { borderColor: withOpacity(violet, 0.4) },

@@ -105,9 +105,12 @@ describe('AdminStudentsScreen', () => {
     await harness.finish();
   });
 
-  it('fails the whole roster when one student cannot be read', async () => {
-    const broken = { ...camila };
-    delete broken.initials;
+  it.each([
+    ['without initials', { initials: undefined }],
+    ['without an id', { id: undefined }],
+    ['with the id 0', { id: 0 }],
+  ])('fails the whole roster when one student cannot be read (%s)', async (_case, overrides) => {
+    const broken = { ...camila, ...overrides };
     const harness = await openRoster(rosterAnswer([diego, broken]));
     expect(screen.getByText('No se pudo cargar alumnos')).toBeTruthy();
     expect(screen.queryByText('Diego Méndez Ruiz')).toBeNull();
