@@ -90,6 +90,23 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it('says a room opened for the first time without the network could not load, and fills it when it answers', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/conversations/:id', { failure: 'network' });
+    harness.http.on('POST', '/conversations/:id/read', { status: 200, body: { success: true, data: {} } });
+    harness.http.on('GET', '/inbox', inboxAnswer());
+    await harness.signIn({ role: 'profesor' });
+    harness.render(<ChatConversationScreen threadId="5" title="Laura" accent="#059669" />);
+    await harness.advance(0);
+    expect(screen.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('Aún no hay mensajes')).toBeNull();
+    harness.http.on('GET', '/conversations/:id', roomAnswer({ messages: [message(1, 'Buenos días')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.getByText('Buenos días')).toBeTruthy();
+    await harness.finish();
+  });
+
   it('asks nothing for a link whose id is not a number', async () => {
     const harness = new ScreenHarness();
     await harness.signIn({ role: 'profesor' });

@@ -6,7 +6,8 @@ import { failureMessage } from '@/core/network/failure-message';
 import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
-import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
+import { usePollHealth } from '@/core/state/use-poll-health';
+import { asyncData, asyncError, asyncLoading } from '@/shared/widgets/async-state';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
 import { useRoomOutbox } from '../providers/use-room-outbox';
@@ -42,6 +43,12 @@ export function ChatConversationScreen({
   const actions = useRoomActions({ room, notifier, title: shownTitle, accent, composer });
   const showSnack = useSnackBar();
   const outbox = useRoomOutbox(notifier?.roomId);
+  const health = usePollHealth(notifier);
+  // A room never loaded (opened for the first time without the network) says so, with "Reintentar":
+  // an empty room would say it has no messages. The reloads go on and fill it when the server answers.
+  const failedFirst =
+    !state.loading && room === undefined && notifier?.roomId !== undefined && health.problem;
+  const roomState = state.loading ? asyncLoading : failedFirst ? asyncError(failedFirst) : asyncData(room);
   const retry = (clientId: string) =>
     void outbox
       .retry(clientId)
@@ -66,7 +73,8 @@ export function ChatConversationScreen({
       <View style={styles.body}>
         {/* A first load that failed shows the empty room: the reloads go on and fill it. */}
         <AsyncBody
-          state={state.loading ? asyncLoading : asyncData(room)}
+          state={roomState}
+          onRetry={() => void notifier?.refresh()}
           accent={accent}
           spinnerSize="small"
           style={styles.centre}
