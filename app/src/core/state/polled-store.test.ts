@@ -145,34 +145,44 @@ describe('PolledStore', () => {
     store.dispose();
   });
 
-  it('lets the server hold an unchanged answer while fresh, and says at once when a hold goes unanswered', async () => {
-    const { store, replies, requests } = setup({ holdSeconds: 8 });
+  it('lets the server hold an unchanged answer while fresh, at most a hold after the last answer, and says at once when it goes unanswered', async () => {
+    const { store, replies, requests } = setup({ holdSeconds: 8, intervalMs: 4000 });
     const held = (after: number, reply: FakeReply) => () =>
       new Promise<FakeReply>((resolve) => setTimeout(() => resolve(reply), after));
-    replies.push(
-      tagged('Saber es poder', '"a"'),
-      held(9000, { status: 304 }),
-      new Promise<FakeReply>(() => undefined),
-      new Promise<FakeReply>(() => undefined),
-    );
+    const silent = new Promise<FakeReply>(() => undefined);
+    replies.push(tagged('Saber es poder', '"a"'), held(3000, { status: 304 }), silent, silent);
     store.start();
-    await jest.advanceTimersByTimeAsync(8000);
-    const second = requests()[1]!;
-    expect(second.headers).toMatchObject({ 'If-None-Match': '"a"', Prefer: 'wait=8' });
-    expect(second.timeoutMs).toBe(11_000);
-    // Held past the next due tick: no failure, and the next request goes as soon as it answers.
-    await jest.advanceTimersByTimeAsync(8500);
+    await jest.advanceTimersByTimeAsync(4000);
+    // Four seconds of the hold are spent since the last answer: the server may keep this one four more.
+    expect(requests()[1]!.headers).toMatchObject({ 'If-None-Match': '"a"', Prefer: 'wait=4' });
+    expect(requests()[1]!.timeoutMs).toBe(7000);
+    await jest.advanceTimersByTimeAsync(3000);
     expect(store.status.state.failures).toBe(0);
-    expect(requests()).toHaveLength(2);
-    await jest.advanceTimersByTimeAsync(500);
-    expect(requests()).toHaveLength(3);
-    // That one times out: a whole hold without a word makes the data stale at once, and the next is not held.
-    await jest.advanceTimersByTimeAsync(10_900);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(requests()[2]!.headers.Prefer).toBe('wait=7');
+    // No word for a whole hold and its grace since the last answer: old at once, and the next is not held.
+    await jest.advanceTimersByTimeAsync(9900);
     expect(isStale(store.status.state)).toBe(false);
     await jest.advanceTimersByTimeAsync(100);
     expect(isStale(store.status.state)).toBe(true);
     expect(requests()).toHaveLength(4);
     expect(requests().at(-1)!.headers.Prefer).toBeUndefined();
+    store.dispose();
+  });
+
+  it('follows a held answer that outlasted the interval at once', async () => {
+    const { store, replies, requests } = setup({ holdSeconds: 8, intervalMs: 4000 });
+    const held = (after: number, reply: FakeReply) => () =>
+      new Promise<FakeReply>((resolve) => setTimeout(() => resolve(reply), after));
+    replies.push(tagged('Saber es poder', '"a"'), held(6000, { status: 304 }));
+    store.start();
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(requests()).toHaveLength(2);
+    await jest.advanceTimersByTimeAsync(5900);
+    expect(requests()).toHaveLength(2);
+    expect(store.status.state.failures).toBe(0);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(requests()).toHaveLength(3);
     store.dispose();
   });
 
@@ -185,7 +195,7 @@ describe('PolledStore', () => {
     replies.push(tagged('Disciplina y estudio', '"b"'));
     await store.refresh();
     expect(requests()).toHaveLength(3);
-    expect(requests()[2]!.headers.Prefer).toBe('wait=8');
+    expect(requests()[2]!.headers.Prefer).toBe('wait=1');
     expect(store.state).toBe('Disciplina y estudio');
     expect(store.status.state.failures).toBe(0);
     store.dispose();

@@ -125,11 +125,12 @@ export abstract class PolledStore<S> extends Store<S> {
 
   private requestOf(tick: Tick): PollRequest {
     if (!tick.held) return { timeoutMs: this.timeoutMs, signal: tick.signal };
-    return {
-      timeoutMs: this.holdSeconds * 1000 + holdGraceMs,
-      signal: tick.signal,
-      holdSeconds: this.holdSeconds,
-    };
+    // The hold counts from the last answer, not from this request: however the ticks fall, the data is
+    // said to be old at most a hold and its grace after the server last spoke.
+    const last = this.status.state.lastSuccessAt?.getTime() ?? this.clock.now().getTime();
+    const spentMs = Math.max(0, this.clock.now().getTime() - last);
+    const holdSeconds = Math.max(1, Math.floor((this.holdSeconds * 1000 - spentMs) / 1000));
+    return { timeoutMs: holdSeconds * 1000 + holdGraceMs, signal: tick.signal, holdSeconds };
   }
 
   /**
