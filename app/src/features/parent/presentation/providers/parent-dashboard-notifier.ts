@@ -48,6 +48,8 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     focusStudentId?: number,
     /** Where the last dashboard is kept on the device, for a cold start without the network. */
     saved?: SavedSlot<JsonMap>,
+    /** Told the types of the notifications that are new (a chat message: the inbox asks again). */
+    private readonly onNews: (types: readonly string[]) => void = () => undefined,
   ) {
     // Alerts must keep coming while the family looks at another app.
     super(ParentDashboardState.initial, deps, {
@@ -169,7 +171,9 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       },
       afterGap,
     );
+    const news = batch.items.filter((n) => n.id > this.lastSeenNotificationId).map((n) => n.type);
     this.lastSeenNotificationId = decision.lastSeenId;
+    if (news.length > 0) this.onNews(news);
     if (decision.quietBanner) this.emit(this.state.copyWith({ latestAlert: decision.quietBanner }));
     for (const notification of decision.ring) {
       this.emit(this.state.copyWith({ latestAlert: notification }));
