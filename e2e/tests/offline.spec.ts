@@ -105,23 +105,31 @@ test('a message whose answer was lost is sent again and stored once, for both si
   await openRoom(page, 'Jorge Ibarra');
   await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
 
-  // The send reaches the server, which stores it; its answer never comes back.
-  await page.route(
-    /\/api\/v1\/conversations\/\d+\/messages$/,
-    async (route) => {
-      await route.fetch();
-      await route.abort('connectionreset');
-    },
-    { times: 1 },
-  );
+  // The send reaches the server, which stores it; its answer never comes back, and the sends after it
+  // find no network until the journey gives it back.
+  const sendsPath = /\/api\/v1\/conversations\/\d+\/messages$/;
+  let sends = 0;
+  await page.route(sendsPath, async (route) => {
+    sends += 1;
+    if (sends === 1) await route.fetch();
+    await route.abort(sends === 1 ? 'connectionreset' : 'internetdisconnected');
+  });
   const text = 'Llego a la junta a las 8:15';
   await page.getByLabel('Escribe un mensaje…').fill(text);
   await page.getByRole('button', { name: 'Enviar' }).click();
-  await expect(page.getByLabel(`${text}. No enviado`)).toBeVisible();
+  const notSent = page.getByLabel(`${text}. No enviado`);
+  await expect(notSent).toBeVisible();
   await shot(page, 'offline-not-sent');
 
+  // "Reintentar" sends it again at once (still without the network here, so it stays not sent).
+  const before = sends;
   await page.getByRole('button', { name: 'Reintentar' }).click();
-  await expect(page.getByText('No enviado')).toHaveCount(0);
+  await expect.poll(() => sends).toBeGreaterThan(before);
+  await expect(notSent).toBeVisible();
+
+  // Once the network is back the room sends it again by itself, with the same device id.
+  await page.unroute(sendsPath);
+  await expect(page.getByText('No enviado')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('chat-bubble').filter({ hasText: text })).toHaveCount(1);
 
   // The teacher's side of the room holds it once.
