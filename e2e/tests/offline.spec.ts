@@ -57,7 +57,7 @@ test('a cold start without the network shows the last data with its time, and a 
   await context.setOffline(true);
   await page.reload();
   await expectPath(page, '/panel/padre');
-  await expect(page.getByText(staleLine)).toBeVisible();
+  await expect(page.getByTestId('parent-home-scroll').getByText(staleLine)).toBeVisible();
   await expect(page.getByText('Diego Méndez Ruiz').first()).toBeVisible();
   await expect(page.getByText('Promedio', { exact: true })).toBeVisible();
   await shot(page, 'offline-cold-start');
@@ -183,7 +183,7 @@ test('a hung server is said within 15 seconds on the family home and the control
   });
   expect(familyStale).toBeLessThanOrEqual(15_000);
   expect(adminStale).toBeLessThanOrEqual(15_000);
-  expect(family.getByText(staleLine)).toHaveCount(0);
+  await expect(family.getByTestId('parent-home-scroll').getByText(staleLine)).toHaveCount(0);
 });
 
 test('signing out in one tab sends the other to the login with "Tu sesión terminó. Vuelve a entrar."', async ({
