@@ -17,14 +17,18 @@ export type RoomRow =
  */
 export function roomRows(
   messages: readonly ChatMessage[],
-  options: { isGroup: boolean; title: string; now: Date },
+  options: { isGroup: boolean; title: string; now: Date; timeZone?: string },
   outgoing: readonly OutgoingMessage[] = [],
 ): RoomRow[] {
   const rows: RoomRow[] = [];
   let lastDay: Date | undefined;
   const dayChip = (at: Date | undefined, id: string) => {
-    if (at && (!lastDay || calendarDaysBetween(lastDay, at) !== 0)) {
-      rows.push({ kind: 'day', key: `day-${rows.length}-${id}`, label: formatChatDay(at, options.now) });
+    if (at && (!lastDay || calendarDaysBetween(lastDay, at, options.timeZone) !== 0)) {
+      rows.push({
+        kind: 'day',
+        key: `day-${rows.length}-${id}`,
+        label: formatChatDay(at, options.now, options.timeZone),
+      });
     }
     if (at) lastDay = at;
   };
