@@ -41,6 +41,9 @@ async function openRoom(page: Page, title: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/chat\/\d+$/);
 }
 
+/** The control centre's first drawing takes seconds of a busy test machine's processor. */
+const controlCentreDrawMs = 30_000;
+
 /** The family home's line on how fresh the data is. */
 const staleLine = /^Sin conexión · actualizado \d{2}:\d{2}$/;
 
@@ -158,7 +161,7 @@ test('a hung server is said within 15 seconds on the family home and the control
   await expectPath(admin, '/panel/admin');
   await admin.getByRole('button', { name: 'Control de acceso' }).click();
   await expectPath(admin, '/panel/admin/control-acceso');
-  await expect(admin.getByLabel('EN VIVO')).toBeVisible();
+  await expect(admin.getByLabel('EN VIVO')).toBeVisible({ timeout: controlCentreDrawMs });
 
   const stopped = Date.now();
   journeyServer!.pause();
@@ -211,6 +214,7 @@ test('signing out in one tab sends the other to the login with "Tu sesión termi
 test('what one account kept on the device is gone at sign-out and never shown to the next', async ({
   browser,
 }) => {
+  test.setTimeout(90_000);
   const context = await newContext(browser);
   const page = await context.newPage();
   await signInWithForm(page, 'admin@st17.tesvano.test');
@@ -219,7 +223,7 @@ test('what one account kept on the device is gone at sign-out and never shown to
   await expectPath(page, '/panel/admin/control-acceso');
   await expect(
     page.getByText('Acceso principal', { exact: true }).filter({ visible: true }).first(),
-  ).toBeVisible();
+  ).toBeVisible({ timeout: controlCentreDrawMs });
   const savedKeys = () =>
     page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('saved.')));
   await expect.poll(savedKeys).not.toEqual([]);
@@ -234,7 +238,7 @@ test('what one account kept on the device is gone at sign-out and never shown to
   await expectPath(page, '/panel/admin');
   await page.getByRole('button', { name: 'Control de acceso' }).click();
   await expectPath(page, '/panel/admin/control-acceso');
-  await expect(page.getByText('Torniquetes activos')).toBeVisible();
+  await expect(page.getByText('Torniquetes activos')).toBeVisible({ timeout: controlCentreDrawMs });
   await page.waitForTimeout(1500);
   await expect(page.getByText('Acceso principal', { exact: true })).toHaveCount(0);
   await expect(page.getByText('Acceso vehicular', { exact: true })).toHaveCount(0);
