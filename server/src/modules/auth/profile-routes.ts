@@ -12,7 +12,7 @@ import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
 import { meJson } from './staff-auth-routes.js';
 import { optionalPhoneSchema, pinSchema } from './auth-schemas.js';
-import { familyMessages } from './family-auth-routes.js';
+import { familyMessages } from './family/family-messages.js';
 import { emailTaken, familyPhoneTaken } from './user-queries.js';
 
 const profileSchema = z

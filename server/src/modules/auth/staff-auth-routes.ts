@@ -6,6 +6,7 @@ import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
+import { countSignInAttempt } from './sign-in-attempt.js';
 import { signInPayload } from './sign-in-payload.js';
 import { toAuthUser } from '../../auth/sessions.js';
 import { userJson } from '../../auth/user-json.js';
@@ -30,7 +31,7 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
     'SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1',
   );
   app.post('/auth/login', async (request) => {
-    ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
+    countSignInAttempt(ctx, request);
     const body = parseInput(loginSchema, request.body);
     const account = `email:${body.email.toLowerCase()}`;
     ctx.accountFailures.attempt(account, ctx.now());
