@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import { deviceKindOf } from '../../auth/device-kind.js';
 import { authOf, requireSession } from '../../auth/guards.js';
+import { clientOf } from '../../http/client-address.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
 import { parseInput } from '../../http/validate.js';
@@ -34,12 +35,12 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
     countSignInAttempt(ctx, request);
     const body = parseInput(loginSchema, request.body);
     const account = `email:${body.email.toLowerCase()}`;
-    ctx.accountFailures.attempt(account, ctx.now());
+    ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
     const user = byEmail.get(body.email) as CredentialRow | undefined;
     // An unknown e-mail is checked against the decoy, so it takes as long as a known one.
     const valid = await ctx.secrets.verify(body.password, user?.password_hash);
     if (!user || !valid) throw fieldError('email', badCredentials);
-    ctx.accountFailures.succeeded(account);
+    ctx.accountFailures.succeeded(account, clientOf(request));
     const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now(), {
       deviceKind: deviceKindOf(request.headers['user-agent']),
     });

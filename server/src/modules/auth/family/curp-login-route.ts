@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sameSecret } from '../../../auth/tokens.js';
 import { inTransaction } from '../../../db/database.js';
 import { prepared } from '../../../db/prepared.js';
+import { clientOf } from '../../../http/client-address.js';
 import { ok } from '../../../http/envelope.js';
 import { fieldError } from '../../../http/http-error.js';
 import { parseInput } from '../../../http/validate.js';
@@ -42,7 +43,7 @@ export function registerCurpLoginRoute(app: FastifyInstance, ctx: ModuleContext)
     countSignInAttempt(ctx, request);
     const body = parseInput(curpSchema, request.body);
     const account = `curp:${body.curp}`;
-    ctx.accountFailures.attempt(account, ctx.now());
+    ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
     const payload = inTransaction(db, () => {
       // Every CURP runs the same statements, known or not, so the answer does not tell them apart.
       const students = studentsByCurp(ctx, body.curp);
@@ -82,7 +83,7 @@ export function registerCurpLoginRoute(app: FastifyInstance, ctx: ModuleContext)
     });
     // Refused outside the transaction, so the failure just counted stays counted.
     if (!payload) throw fieldError('curp', familyMessages.badCurp);
-    ctx.accountFailures.succeeded(account);
+    ctx.accountFailures.succeeded(account, clientOf(request));
     return ok(payload, 'Sesión iniciada.');
   });
 }

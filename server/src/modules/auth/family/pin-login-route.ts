@@ -2,6 +2,7 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import { inTransaction } from '../../../db/database.js';
 import { prepared } from '../../../db/prepared.js';
+import { clientOf } from '../../../http/client-address.js';
 import { ok } from '../../../http/envelope.js';
 import { fieldError } from '../../../http/http-error.js';
 import { parseInput } from '../../../http/validate.js';
@@ -31,7 +32,7 @@ export function registerPinLoginRoute(app: FastifyInstance, ctx: ModuleContext):
     const account = isCode
       ? `family-code:${body.identifier.toUpperCase()}`
       : `phone:${normalizePhone(body.identifier)}`;
-    ctx.accountFailures.attempt(account, ctx.now());
+    ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
     let candidates: GuardianRow[] = [];
     let focusStudentId: number | null = null;
     if (isCode) {
@@ -63,7 +64,7 @@ export function registerPinLoginRoute(app: FastifyInstance, ctx: ModuleContext):
       if (lockedNow && usable.length === 1) throw fieldError('pin', familyMessages.locked, 423);
       throw fieldError('pin', familyMessages.badPin);
     }
-    ctx.accountFailures.succeeded(account);
+    ctx.accountFailures.succeeded(account, clientOf(request));
     prepared(db, 'UPDATE users SET pin_failures = 0 WHERE id = ?').run(match.id);
     return ok(openFamilySession(ctx, request, match.id, match.tenant_id, focusStudentId), 'Sesión iniciada.');
   });

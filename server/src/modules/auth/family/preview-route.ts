@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
+import { clientOf } from '../../../http/client-address.js';
 import { ok } from '../../../http/envelope.js';
 import { RateLimiter } from '../../../http/rate-limit.js';
 import { parseInput } from '../../../http/validate.js';
@@ -25,7 +26,7 @@ export function registerPreviewRoute(app: FastifyInstance, ctx: ModuleContext): 
   );
 
   app.post('/auth/parent/preview', async (request) => {
-    previewLimiter.hit(request.ip, ctx.now().getTime());
+    previewLimiter.hit(clientOf(request), ctx.now().getTime());
     const body = parseInput(previewSchema, request.body);
     const student = requireStudentByFamilyCode(ctx.db, body.family_code);
     return ok({
