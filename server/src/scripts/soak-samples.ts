@@ -46,7 +46,7 @@ export function processTree(root: number, parents: Map<number, number>): number[
 /** Every process's parent, read from /proc (Linux; empty elsewhere). */
 export function readParents(): Map<number, number> {
   const parents = new Map<number, number>();
-  let entries: string[] = [];
+  let entries: string[];
   try {
     entries = fs.readdirSync('/proc');
   } catch {
