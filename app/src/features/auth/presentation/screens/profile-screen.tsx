@@ -59,6 +59,7 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
   // Filled once from the user; later changes of the user do not overwrite what is typed.
   const [name, setName] = useState(user.name);
   const [email, setEmail] = useState(user.email);
+  const [currentPassword, setCurrentPassword] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   // Families sign in with WhatsApp or their code and a NIP, never with a password.
@@ -111,20 +112,27 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
     guarded(async () => {
       // Inside a school the operator acts as its administrator; the account's sign-in is not theirs to change.
       const change =
-        isImpersonating || family ? ({ kind: 'none' } as const) : readPasswordChange(password, confirmation);
-      if (change.kind === 'mismatch') return fail('Las contraseñas no coinciden');
+        isImpersonating || family
+          ? ({ kind: 'none' } as const)
+          : readPasswordChange(currentPassword, password, confirmation);
+      if (change.kind === 'invalid') return fail(change.error);
       const familyPart = family ? familyChanges() : undefined;
       if (familyPart && !familyPart.ok) return fail(familyPart.error);
       const ok = await notifier.updateProfile({
         name: name.trim(),
         email: isImpersonating ? user.email : email.trim(),
         ...(change.kind === 'change'
-          ? { password: change.password, passwordConfirmation: change.confirmation }
+          ? {
+              currentPassword: change.currentPassword,
+              password: change.password,
+              passwordConfirmation: change.confirmation,
+            }
           : {}),
         ...(familyPart?.ok ? { phone: familyPart.phone, pin: familyPart.pin } : {}),
       });
       if (!mounted.current) return;
       if (ok) {
+        setCurrentPassword('');
         setPassword('');
         setConfirmation('');
         setCurrentPin('');
@@ -276,6 +284,21 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
             </>
           ) : (
             <>
+              {!isImpersonating && (
+                <Text style={styles.note}>
+                  Para cambiar tu contraseña escribe la actual y la nueva dos veces (al menos 8 caracteres).
+                </Text>
+              )}
+              <AppTextField
+                label="Contraseña actual"
+                value={currentPassword}
+                onChangeText={setCurrentPassword}
+                secureTextEntry
+                autoCapitalize="none"
+                autoCorrect={false}
+                autoComplete="current-password"
+                editable={!isImpersonating}
+              />
               <AppTextField
                 label="Nueva contraseña (opcional)"
                 value={password}
