@@ -11,6 +11,8 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
 import { limitConnections } from './http/connection-limit.js';
+import { followExchanges } from './http/socket-exchanges.js';
+import { answerStalledRequests } from './http/stalled-requests.js';
 import { PollReuse } from './http/poll-reuse.js';
 import { precompressWebBuild, setWebCacheHeaders } from './http/web-static.js';
 import {
@@ -75,6 +77,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
   });
+  followExchanges(app.server);
+  answerStalledRequests(app.server);
   limitConnections(app.server, config.http);
   const ctx: ModuleContext = {
     db,

@@ -181,3 +181,48 @@ describe('held requests and connections', () => {
     assert.equal(health.status, 200);
   });
 });
+
+describe('a body that stops arriving', () => {
+  let t: TestApp;
+  let port: number;
+  let token = '';
+  before(async () => {
+    // The silent socket's idle time-out comes before the request's own time-out.
+    const http = {
+      ...loadConfig({}).http,
+      requestTimeoutMs: 5000,
+      headersTimeoutMs: 5000,
+      idleTimeoutMs: 300,
+    };
+    t = await buildTestApp({ http });
+    token = (await t.login('profesor@st17.tesvano.test')).token;
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  after(() => t.close());
+
+  for (const [label, request] of [
+    [
+      'a JSON body',
+      () =>
+        'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
+    [
+      'a photo upload',
+      () =>
+        `POST /api/v1/auth/me/avatar HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG`,
+    ],
+  ] as const) {
+    it(`answers ${label} that goes silent with 408 in the envelope before closing`, async () => {
+      const started = Date.now();
+      const { text, closed } = await rawExchange(port, request());
+      assert.ok(closed, 'the server closed the connection');
+      assert.ok(Date.now() - started < 3000, 'at the idle time-out, not the request time-out');
+      const answer = envelopeOf(text);
+      assert.equal(answer.status, 408);
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.message, 'La solicitud tardó demasiado en llegar.');
+      assert.match(text, /x-content-type-options: nosniff/);
+    });
+  }
+});
