@@ -5,10 +5,11 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type TestApp } from '../test/test-app.js';
 
-// A GIF header followed by a page: it passes as a photo by its first bytes.
+// A one-pixel GIF followed by a page: it passes as a photo by its bytes.
 const gifWithPage = Buffer.concat([
   Buffer.from('GIF89a'),
-  Buffer.alloc(16, 0),
+  Buffer.from([1, 0, 1, 0, 0, 0, 0]),
+  Buffer.from([0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0, 0x3b]),
   Buffer.from('<html><script>alert(document.cookie)</script></html>'),
 ]);
 

@@ -9,7 +9,7 @@ import { prepared } from '../../db/prepared.js';
 import { clientOf } from '../../http/client-address.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError, forbidden } from '../../http/http-error.js';
-import { sniffImage } from '../../http/image-sniff.js';
+import { readUploadedImage } from '../../http/uploaded-image.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
 import { meJson } from './staff-auth-routes.js';
@@ -116,8 +116,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     if (!file || file.fieldname !== 'avatar')
       throw fieldError('avatar', 'Adjunta una imagen en el campo avatar.');
     const bytes = await file.toBuffer();
-    const kind = sniffImage(bytes);
-    if (!kind) throw fieldError('avatar', 'El archivo no es una imagen JPG, PNG, GIF o WebP.');
+    const kind = readUploadedImage(
+      bytes,
+      'avatar',
+      'El archivo no es una imagen JPG, PNG, GIF o WebP.',
+      config.imageMaxPixels,
+    );
     fs.mkdirSync(avatarsDir, { recursive: true });
     const name = `${auth.user.id}-${crypto.randomBytes(8).toString('hex')}.${kind}`;
     fs.writeFileSync(path.join(avatarsDir, name), bytes);

@@ -3,11 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { userShape } from '../../test/contract-shapes.js';
 import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { pngOfSize } from '../../test/test-images.js';
 
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const png = pngOfSize(64, 64);
 
 function multipart(field: string, filename: string, content: Buffer, type: string) {
   const boundary = '----tesvano-test';

@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { fieldError } from '../../http/http-error.js';
-import { sniffImage } from '../../http/image-sniff.js';
+import { readUploadedImage } from '../../http/uploaded-image.js';
 import { parseInput } from '../../http/validate.js';
 
 export const maxMessageLength = 4000;
@@ -38,7 +38,7 @@ export interface MessageInput {
 }
 
 /** Reads a message sent as JSON or as a multipart form with an `image` part; the photo is checked by its bytes. */
-export async function readMessageInput(request: FastifyRequest): Promise<MessageInput> {
+export async function readMessageInput(request: FastifyRequest, maxPixels: number): Promise<MessageInput> {
   if (!request.isMultipart()) {
     const body = parseInput(jsonSchema, request.body);
     return { body: (body.body ?? '').trim(), replyToId: body.reply_to_id ?? null, image: null };
@@ -52,9 +52,7 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
         throw fieldError('image', messageInputMessages.onlyImage);
       }
       const bytes = await part.toBuffer();
-      const kind = sniffImage(bytes);
-      if (!kind) throw fieldError('image', messageInputMessages.notImage);
-      image = { bytes, kind };
+      image = { bytes, kind: readUploadedImage(bytes, 'image', messageInputMessages.notImage, maxPixels) };
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value;
     }

@@ -81,7 +81,7 @@ export const messagingModule: ServerModule = {
       const auth = authOf(request);
       const { id } = parseInput(roomParams, request.params);
       const room = roomFor(db, auth, id, ctx.now());
-      const input = await readMessageInput(request);
+      const input = await readMessageInput(request, config.imageMaxPixels);
       checkMessage(db, room, auth, input);
       // The photo is written only once everything else passed, so a refused send leaves nothing behind.
       const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;

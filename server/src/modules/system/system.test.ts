@@ -67,11 +67,17 @@ describe('health', () => {
   });
 
   it('answers 503 while the event loop is saturated, and ok again once it keeps up', async () => {
-    const until = Date.now() + 1000;
-    while (Date.now() < until) {
-      // The process is busy: a long synchronous task, as a saturated server has.
-    }
-    await settle(20);
+    // The process is busy all the time, in slices of 50 ms, as a saturated server is.
+    const busyUntil = Date.now() + 1500;
+    const spin = () => {
+      const sliceEnds = Date.now() + 50;
+      while (Date.now() < sliceEnds) {
+        // Work.
+      }
+      if (Date.now() < busyUntil) setImmediate(spin);
+    };
+    spin();
+    await settle(600);
     const busy = await health();
     assert.equal(busy.statusCode, 503);
     assert.equal(busy.json().success, false);
@@ -83,7 +89,7 @@ describe('health', () => {
     assert.equal(busy.headers['retry-after'], '10');
     const version = await t.inject({ method: 'GET', url: '/api/v1/app/version' });
     assert.equal(version.statusCode, 200, 'other routes keep answering');
-    await settle(400);
+    await settle(Math.max(0, busyUntil - Date.now()) + 400);
     assert.equal((await health()).statusCode, 200);
   });
 
