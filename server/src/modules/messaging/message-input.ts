@@ -77,7 +77,7 @@ export function storeChatImage(
   return `chat/${tenantId}/${name}`;
 }
 
-/** Removes a stored chat photo whose message could not be saved; only ever inside the media folder. */
+/** Removes a stored chat photo whose message could not be saved or was annulled; only ever inside the media folder. */
 export function removeChatImage(mediaDir: string, storedPath: string): void {
   const full = path.resolve(mediaDir, storedPath);
   if (!full.startsWith(path.resolve(mediaDir, 'chat') + path.sep)) return;

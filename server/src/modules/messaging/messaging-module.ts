@@ -103,7 +103,8 @@ export const messagingModule: ServerModule = {
         const { id, message_id: messageId, action } = parseInput(messageParams, request.params);
         const now = ctx.now();
         const room = roomFor(db, auth, id, now);
-        applyMessageAction(db, room, auth, messageId, action, now);
+        const orphanedPhoto = applyMessageAction(db, room, auth, messageId, action, now);
+        if (orphanedPhoto) removeChatImage(config.mediaDir, orphanedPhoto);
         return ok(roomJson(db, room, auth, now));
       },
     );
