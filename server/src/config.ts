@@ -58,8 +58,8 @@ export interface Config {
    * (the connection's own address), true (every hop), a number of hops, or addresses and ranges.
    */
   trustProxy: boolean | number | string;
-  /** Unknown family codes tried on the whole platform within the window, from every address together. */
-  familyCodeGuessLimit: { max: number; windowMs: number };
+  /** Unknown family codes tried within the window: on the whole platform, and from one address. */
+  familyCodeGuessLimit: { max: number; perAddress: number; windowMs: number };
   /** Images larger than this many pixels (width × height) are refused. */
   imageMaxPixels: number;
   /** How long rows that only grow are kept; the primary deletes older ones every `intervalMs`. */
@@ -198,6 +198,7 @@ export function loadConfig(env: Env = process.env): Config {
     trustProxy,
     familyCodeGuessLimit: {
       max: int(env.FAMILY_CODE_GUESS_MAX, 2000),
+      perAddress: int(env.FAMILY_CODE_GUESS_PER_ADDRESS, 20),
       windowMs: int(env.FAMILY_CODE_GUESS_WINDOW_MS, 3_600_000),
     },
     imageMaxPixels: int(env.IMAGE_MAX_PIXELS, 40_000_000),

@@ -13,6 +13,7 @@ import { countSignInAttempt } from '../sign-in-attempt.js';
 import { familyMessages } from './family-messages.js';
 import { insertGuardian, linkGuardian } from './family-records.js';
 import { openFamilySession } from './family-session.js';
+import { announceNewGuardian } from './new-guardian-notice.js';
 
 const curpPattern = /^[A-Z0-9]{18}$/;
 
@@ -79,6 +80,7 @@ export function registerCurpLoginRoute(app: FastifyInstance, ctx: ModuleContext)
         now,
       );
       linkGuardian(db, guardianId, student.id, null, now);
+      announceNewGuardian(db, student, { id: guardianId, name: null }, ctx.now());
       return openFamilySession(ctx, request, guardianId, student.tenant_id, student.id);
     });
     // Refused outside the transaction, so the failure just counted stays counted.

@@ -10,7 +10,8 @@ import type { ModuleContext } from '../../server-module.js';
 import { normalizePhone, pinSchema } from '../auth-schemas.js';
 import { countSignInAttempt } from '../sign-in-attempt.js';
 import { familyMessages } from './family-messages.js';
-import { guardiansOfStudent, studentByFamilyCode, type GuardianRow } from './family-records.js';
+import type { FamilyCodeLookup } from './family-code-lookup.js';
+import { guardiansOfStudent, type GuardianRow } from './family-records.js';
 import { openFamilySession } from './family-session.js';
 
 const loginSchema = z.object({
@@ -23,7 +24,11 @@ const loginSchema = z.object({
 });
 
 /** A guardian signs in with a WhatsApp number, or a child's family code, and a NIP. */
-export function registerPinLoginRoute(app: FastifyInstance, ctx: ModuleContext): void {
+export function registerPinLoginRoute(
+  app: FastifyInstance,
+  ctx: ModuleContext,
+  codes: FamilyCodeLookup,
+): void {
   const { db, config } = ctx;
   app.post('/auth/parent/login', async (request) => {
     countSignInAttempt(ctx, request);
@@ -36,7 +41,7 @@ export function registerPinLoginRoute(app: FastifyInstance, ctx: ModuleContext):
     let candidates: GuardianRow[] = [];
     let focusStudentId: number | null = null;
     if (isCode) {
-      const student = studentByFamilyCode(db, body.identifier.toUpperCase());
+      const student = codes.find(request, body.identifier.toUpperCase());
       if (student) {
         candidates = guardiansOfStudent(db, student.id);
         focusStudentId = student.id;

@@ -6,7 +6,7 @@ import { RateLimiter } from '../../../http/rate-limit.js';
 import { parseInput } from '../../../http/validate.js';
 import type { ModuleContext } from '../../server-module.js';
 import { codeSchema } from '../auth-schemas.js';
-import { requireStudentByFamilyCode } from './family-records.js';
+import type { FamilyCodeLookup } from './family-code-lookup.js';
 
 /** How many more previews than sign-ins an address may send in the same window. */
 export const previewAllowanceFactor = 5;
@@ -14,7 +14,11 @@ export const previewAllowanceFactor = 5;
 const previewSchema = z.object({ family_code: codeSchema('Escribe el código familiar.') });
 
 /** The wizard's first step: whose code this is, and whether the student can take another guardian. */
-export function registerPreviewRoute(app: FastifyInstance, ctx: ModuleContext): void {
+export function registerPreviewRoute(
+  app: FastifyInstance,
+  ctx: ModuleContext,
+  codes: FamilyCodeLookup,
+): void {
   const { config } = ctx;
   // Checking a code opens no session: many families behind a school's shared address check theirs, so
   // previews get their own, larger allowance instead of using up that address's sign-in attempts.
@@ -28,7 +32,7 @@ export function registerPreviewRoute(app: FastifyInstance, ctx: ModuleContext): 
   app.post('/auth/parent/preview', async (request) => {
     previewLimiter.hit(clientOf(request), ctx.now().getTime());
     const body = parseInput(previewSchema, request.body);
-    const student = requireStudentByFamilyCode(ctx.db, body.family_code);
+    const student = codes.require(request, body.family_code);
     return ok({
       school: student.school,
       student_name: student.full_name,

@@ -21,9 +21,10 @@ import {
   insertGuardian,
   linkGuardian,
   requireStudentByFamilyCode,
-  studentByFamilyCode,
 } from './family-records.js';
+import type { FamilyCodeLookup } from './family-code-lookup.js';
 import { openFamilySession } from './family-session.js';
+import { announceNewGuardian } from './new-guardian-notice.js';
 
 const registerSchema = z.object({
   family_code: codeSchema('Escribe el código familiar.'),
@@ -35,14 +36,18 @@ const registerSchema = z.object({
 });
 
 /** A guardian the school invited creates an account with the student's family code and a NIP. */
-export function registerRegisterRoute(app: FastifyInstance, ctx: ModuleContext): void {
+export function registerRegisterRoute(
+  app: FastifyInstance,
+  ctx: ModuleContext,
+  codes: FamilyCodeLookup,
+): void {
   const { db, config } = ctx;
   app.post('/auth/parent/register', async (request) => {
     countSignInAttempt(ctx, request);
     const body = parseInput(registerSchema, request.body);
     // The family code and a NIP must name one guardian: a NIP already used with this code is refused.
     // A full family is refused as full below, before its NIPs are compared.
-    const known = studentByFamilyCode(db, body.family_code);
+    const known = codes.find(request, body.family_code);
     const hasRoom = known !== undefined && known.guardians < config.maxGuardiansPerStudent;
     const others = hasRoom ? guardiansOfStudent(db, known.id) : [];
     const shared = await Promise.all(others.map((g) => ctx.secrets.verify(body.pin, g.pin_hash)));
@@ -73,6 +78,7 @@ export function registerRegisterRoute(app: FastifyInstance, ctx: ModuleContext):
         now,
       );
       linkGuardian(db, guardianId, student.id, relationship, now);
+      announceNewGuardian(db, student, { id: guardianId, name: body.name }, ctx.now());
       return openFamilySession(ctx, request, guardianId, student.tenant_id, student.id);
     });
     return ok(payload, 'Cuenta creada.');
