@@ -1,35 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import {
-  growthPerHour,
-  memoryTrends,
-  parentPidOf,
-  processTree,
-  slopePerMinute,
-  type MemorySample,
-} from './soak-samples.js';
+import { growthPerHour, memoryTrends, slopePerMinute, type MemorySample } from './soak-samples.js';
 
 describe('the soak run samples', () => {
-  for (const [stat, parent] of [
-    ['4242 (node) S 4200 4242 4200 0 -1', 4200],
-    ['77 (npm run (dev)) R 1 77 77 0 -1', 1],
-    ['garbage', null],
-  ] as const) {
-    it(`reads the parent of ${JSON.stringify(stat.slice(0, 20))}`, () =>
-      assert.equal(parentPidOf(stat), parent));
-  }
-
-  it('lists a process and everything below it, not its siblings', () => {
-    const parents = new Map([
-      [10, 1],
-      [12, 10],
-      [11, 10],
-      [20, 12],
-      [30, 1],
-    ]);
-    assert.deepEqual(processTree(10, parents), [10, 11, 12, 20]);
-  });
-
   it('fits the slope of readings over minutes', () => {
     assert.equal(slopePerMinute([]), 0);
     assert.equal(slopePerMinute([{ minute: 1, value: 5 }]), 0);

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-
 /** One reading of one server process's resident memory during the soak. */
 export interface MemorySample {
   /** Minutes since the run started. */
@@ -16,72 +14,6 @@ export interface DatabaseSample {
   minute: number;
   bytes: number;
   rows: Record<string, number>;
-}
-
-/** The parent pid in the text of `/proc/<pid>/stat` (the command may hold spaces and parentheses). */
-export function parentPidOf(statText: string): number | null {
-  const close = statText.lastIndexOf(')');
-  if (close < 0) return null;
-  const fields = statText
-    .slice(close + 2)
-    .trim()
-    .split(/\s+/);
-  const parent = Number(fields[1]);
-  return Number.isInteger(parent) ? parent : null;
-}
-
-/** `root` and every process below it, given each process's parent (children in pid order). */
-export function processTree(root: number, parents: Map<number, number>): number[] {
-  const tree = [root];
-  for (let i = 0; i < tree.length; i += 1) {
-    const children = [...parents.entries()]
-      .filter(([, parent]) => parent === tree[i])
-      .map(([pid]) => pid)
-      .sort((a, b) => a - b);
-    tree.push(...children);
-  }
-  return tree;
-}
-
-/** Every process's parent, read from /proc (Linux; empty elsewhere). */
-export function readParents(): Map<number, number> {
-  const parents = new Map<number, number>();
-  let entries: string[];
-  try {
-    entries = fs.readdirSync('/proc');
-  } catch {
-    return parents;
-  }
-  for (const entry of entries) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      const parent = parentPidOf(fs.readFileSync(`/proc/${entry}/stat`, 'utf8'));
-      if (parent !== null) parents.set(Number(entry), parent);
-    } catch {
-      // The process ended between the listing and the read.
-    }
-  }
-  return parents;
-}
-
-/** The program a process runs (`node`, `esbuild`…), from /proc; null once it ended. */
-export function programOf(pid: number): string | null {
-  try {
-    return fs.readFileSync(`/proc/${pid}/comm`, 'utf8').trim();
-  } catch {
-    return null;
-  }
-}
-
-/** Resident memory of a process, in MiB (Linux; null elsewhere). */
-export function residentMiB(pid: number | undefined): number | null {
-  try {
-    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
-    return Number.isFinite(kb) ? kb / 1024 : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Least-squares slope of `value` over `minute`, per minute (0 with fewer than two points). */
@@ -133,7 +65,8 @@ export function memoryTrends(
     const kept = list.filter(
       (s) => s.minute >= from && s.minute <= to && s.minute >= started + warmUpMinutes,
     );
-    if (kept.length === 0) continue;
+    // A process with a single reading in the window (one that ended at its start) has no trend there.
+    if (kept.length < 2) continue;
     trends.push({
       life: kept[0]!.life,
       role: kept[0]!.role,

@@ -7,7 +7,6 @@
 // to 4).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -24,16 +23,8 @@ import {
   type SoakPass,
   type StoredPass,
 } from './soak-ledger.js';
-import {
-  growthPerHour,
-  memoryTrends,
-  processTree,
-  programOf,
-  readParents,
-  residentMiB,
-  type DatabaseSample,
-  type MemorySample,
-} from './soak-samples.js';
+import { benchAgent, newestCreatedAt, processTree, send, serverTimeOf, usageOf } from './bench-http.js';
+import { growthPerHour, memoryTrends, type DatabaseSample, type MemorySample } from './soak-samples.js';
 
 const families = Number(process.env.SOAK_FAMILIES ?? 200);
 const admins = Number(process.env.SOAK_ADMINS ?? 20);
@@ -86,30 +77,6 @@ function startServer(dataDir: string, port: number): Promise<ChildProcess> {
   });
 }
 
-function send(
-  agent: http.Agent,
-  port: number,
-  method: string,
-  pathname: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number | null; text: string }> {
-  return new Promise((resolve) => {
-    const req = http.request({ agent, host: '127.0.0.1', port, method, path: pathname, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        text += chunk;
-      });
-      res.on('end', () => resolve({ status: res.statusCode ?? null, text }));
-      res.on('error', () => resolve({ status: null, text: '' }));
-    });
-    req.on('error', () => resolve({ status: null, text: '' }));
-    req.setTimeout(10_000, () => req.destroy());
-    req.end(body);
-  });
-}
-
 type Phase = 'before' | 'restart' | 'after';
 
 async function main() {
@@ -120,17 +87,37 @@ async function main() {
   const data = prepareLoadDatabase(dataDir, { families, admins, createdVia: 'soak', phonePrefix: '57' });
   const port = await freePort();
   let server = await startServer(dataDir, port);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const agent = benchAgent(256);
+  const base = new URL(`http://127.0.0.1:${port}`);
+  // The tag of each client's last answer per address, sent back as the app does.
+  const tags = new Map<string, string>();
   let phase: Phase = 'before';
   const stats: Record<Phase, LoadStats> = {
     before: new LoadStats(),
     restart: new LoadStats(),
     after: new LoadStats(),
   };
-  const timed = async (method: string, pathname: string, headers: Record<string, string>, body?: string) => {
+  const timed = async (
+    method: string,
+    pathname: string,
+    headers: Record<string, string>,
+    body?: string,
+    readBody = false,
+  ) => {
     const at = phase;
     const started = performance.now();
-    const answer = await send(agent, port, method, pathname, headers, body);
+    const slot = `${headers.authorization ?? ''} ${pathname.split('?')[0]}`;
+    const known = method === 'GET' ? tags.get(slot) : undefined;
+    const answer = await send(
+      agent,
+      base,
+      method,
+      pathname,
+      known ? { ...headers, 'if-none-match': known } : headers,
+      body,
+      method === 'GET' ? (tag) => tags.set(slot, tag) : undefined,
+      readBody,
+    );
     stats[at].record(performance.now() - started, answer.status);
     return answer;
   };
@@ -148,15 +135,11 @@ async function main() {
   const databaseSamples: DatabaseSample[] = [];
   const minuteNow = () => (Date.now() - startedAt) / 60_000;
   const sampleMemory = () => {
-    const pids = server.pid === undefined ? [] : processTree(server.pid, readParents());
+    const pids = server.pid === undefined ? [] : processTree(server.pid);
     for (const pid of pids) {
-      const rss = residentMiB(pid);
-      const program = programOf(pid);
-      // Below the primary: its workers, and the compiler tsx starts in each process.
-      const role =
-        pid === server.pid ? (workers === 1 ? 'server' : 'primary') : program === 'node' ? 'worker' : program;
-      if (role === null) continue;
-      if (rss !== null) memorySamples.push({ minute: minuteNow(), life, pid, role, rssMiB: rss });
+      const { rssMb } = usageOf(pid);
+      const role = pid === server.pid ? (workers === 1 ? 'server' : 'primary') : 'worker';
+      if (rssMb > 0) memorySamples.push({ minute: minuteNow(), life, pid, role, rssMiB: rssMb });
     }
   };
   const sampleDatabase = () => {
@@ -204,12 +187,13 @@ async function main() {
         nfc_uid: item.nfcUid,
         occurred_at: item.occurredAt,
       }),
+      true,
     );
-    if (answer.status !== 200) {
+    if (answer.status !== 200 || answer.body === undefined) {
       ledger.unanswered(item);
       return false;
     }
-    ledger.answered(item, (JSON.parse(answer.text) as { data: { event: { id: number } } }).data.event.id);
+    ledger.answered(item, (JSON.parse(answer.body) as { data: { event: { id: number } } }).data.event.id);
     return true;
   };
   const turnstiles = (async () => {
@@ -264,18 +248,32 @@ async function main() {
         }
       }),
     );
-  const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
+  // Each client keeps its cursors the way the app does: the feed after the newest item received, the live
+  // monitor from the server time of its last full answer (a 304 keeps it).
+  const feedCursors = new Map<number, string>();
+  const liveCursors = new Map<number, string>();
+  const withSince = (pathname: string, since: string | undefined) =>
+    since === undefined ? pathname : `${pathname}?since=${encodeURIComponent(since)}`;
   const pollers = Promise.all([
     poller(3000, families, async (i) => {
       const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17' };
       await timed('GET', '/api/v1/parent/dashboard', headers);
-      await timed('GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
+      const feed = withSince('/api/v1/parent/notifications', feedCursors.get(i));
+      const answer = await timed('GET', feed, headers, undefined, true);
+      const cursor = newestCreatedAt(answer, feedCursors.get(i));
+      if (cursor !== undefined) feedCursors.set(i, cursor);
     }),
     poller(4000, admins, async (i) => {
-      await timed('GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, {
-        authorization: `Bearer ${data.adminTokens[i]}`,
-        'x-tenant-id': 'st17',
-      });
+      const headers = { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17' };
+      const answer = await timed(
+        'GET',
+        withSince('/api/v1/access/live', liveCursors.get(i)),
+        headers,
+        undefined,
+        true,
+      );
+      const cursor = serverTimeOf(answer, liveCursors.get(i));
+      if (cursor !== undefined) liveCursors.set(i, cursor);
     }),
   ]);
 
