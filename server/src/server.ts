@@ -3,6 +3,7 @@ import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { openOwnedDatabase } from './owned-database.js';
 import { startPushSender } from './push/push-sender.js';
+import { startRetention } from './retention/retention.js';
 import { startupProblems } from './startup-checks.js';
 
 export interface RunningServer {
@@ -29,9 +30,12 @@ export function serverConfig(settings: Record<string, string | undefined>): Conf
 export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
   const config = serverConfig(settings);
   const owned = openOwnedDatabase(config);
+  let stopSender = () => undefined as void;
+  let stopRetention = () => undefined as void;
   try {
     const { app, ctx } = await buildApp({ config, db: owned.db });
-    const stopSender = startPushSender(ctx);
+    stopSender = startPushSender(ctx);
+    stopRetention = startRetention(ctx);
     const address = await app.listen({ host: config.host, port: config.port });
     const url = address.replace('[::1]', 'localhost');
     return {
@@ -40,11 +44,14 @@ export async function startServer(settings: Record<string, string | undefined> =
       config,
       async close() {
         stopSender();
+        stopRetention();
         await app.close();
         owned.release();
       },
     };
   } catch (error) {
+    stopSender();
+    stopRetention();
     owned.release();
     throw error;
   }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import { precompressWebBuild } from '../http/web-static.js';
 import { openOwnedDatabase } from '../owned-database.js';
 import { startPushSender } from '../push/push-sender.js';
+import { startRetention } from '../retention/retention.js';
 import { serverConfig } from '../server.js';
 import type { WorkerMessage } from './cluster-worker.js';
 
@@ -34,7 +35,7 @@ async function stopWorkers(workers: Worker[]): Promise<void> {
 
 /**
  * Starts a server of WORKERS processes on one port: this primary claims the database, migrates and seeds
- * it once, runs the one push sender and compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
+ * it once, runs the one push sender and the retention and compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
  * and replaces any that dies. Resolves once every worker listens, with the address they share.
  */
 export async function startCluster(
@@ -43,6 +44,7 @@ export async function startCluster(
   const config = serverConfig(settings);
   const owned = openOwnedDatabase(config);
   const stopSender = startPushSender({ db: owned.db, config, now: () => new Date() });
+  const stopRetention = startRetention({ db: owned.db, config, now: () => new Date() });
   // The workers serve the compressed copies of the web build as soon as they exist.
   if (fs.existsSync(config.webDir)) void precompressWebBuild(config.webDir);
   // The workers read the same settings: the environment, plus what was given here.
@@ -91,6 +93,7 @@ export async function startCluster(
     closing = true;
     await stopWorkers([...workers]);
     stopSender();
+    stopRetention();
     owned.release();
     throw error;
   }
@@ -101,6 +104,7 @@ export async function startCluster(
       closing = true;
       await stopWorkers([...workers]);
       stopSender();
+      stopRetention();
       owned.release();
     },
   };
