@@ -27,8 +27,14 @@ interface SignInPayload {
   operator?: { name?: string };
 }
 
-async function apiPost(page: Page, path: string, data?: object, token?: string): Promise<SignInPayload> {
-  const response = await page.request.post(`${baseUrl()}/api/v1${path}`, {
+async function apiPost(
+  page: Page,
+  path: string,
+  data?: object,
+  token?: string,
+  base = baseUrl(),
+): Promise<SignInPayload> {
+  const response = await page.request.post(`${base}/api/v1${path}`, {
     data: data ?? {},
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
@@ -50,8 +56,8 @@ function sessionKeys(payload: SignInPayload): Record<string, string> {
 }
 
 /** Writes session keys the way the app's web store does, then leaves the page on the login screen. */
-async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
+async function storeKeys(page: Page, keys: Record<string, string>, base = baseUrl()): Promise<void> {
+  await page.goto(`${base}/login`);
   await page.evaluate((entries) => {
     for (const [key, value] of entries) localStorage.setItem(`tesvano_pro.${key}`, value);
   }, Object.entries(keys));
@@ -59,10 +65,17 @@ async function storeKeys(page: Page, keys: Record<string, string>): Promise<void
 
 /**
  * Opens a family session through the API and stores it in the browser the way the app does, so a test can
- * start signed in as a family member without going through the family screens.
+ * start signed in as a family member without going through the family screens (on the run's server, or
+ * on the journey's own one given as `base`).
  */
-export async function storeFamilySession(page: Page, identifier: string, pin: string): Promise<void> {
-  await storeKeys(page, sessionKeys(await apiPost(page, '/auth/parent/login', { identifier, pin })));
+export async function storeFamilySession(
+  page: Page,
+  identifier: string,
+  pin: string,
+  base = baseUrl(),
+): Promise<void> {
+  const payload = await apiPost(page, '/auth/parent/login', { identifier, pin }, undefined, base);
+  await storeKeys(page, sessionKeys(payload), base);
 }
 
 /** Stores the operator inside a school: the school's session, with the operator's own saved aside. */
