@@ -104,6 +104,13 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? Math.trunc(parsed) : fallback;
 }
 
+/** A number such as 0.98; 0 turns the check it sets off. */
+function fraction(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
@@ -211,7 +218,7 @@ export function loadConfig(env: Env = process.env): Config {
     },
     health: {
       maxEventLoopDelayMs: int(env.HEALTH_MAX_EVENT_LOOP_DELAY_MS, 1000),
-      maxEventLoopUtilization: Number(env.HEALTH_MAX_EVENT_LOOP_UTILIZATION ?? '') || 0.98,
+      maxEventLoopUtilization: fraction(env.HEALTH_MAX_EVENT_LOOP_UTILIZATION, 0.98),
       sampleIntervalMs: 1000,
     },
     passWindow: {
