@@ -25,7 +25,7 @@ export interface ConditionalOptions {
 }
 
 /** Per request being built: the key and version of its answer, read before its handler ran. */
-const pending = new WeakMap<FastifyRequest, { key: string; version: number }>();
+const pending = new WeakMap<FastifyRequest, { key: string; url: string; version: number }>();
 
 /**
  * The version of what this request's answer reads (see `PollReuse`), read before its handler ran; what
@@ -114,7 +114,7 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       const identity = reuse.identify(request, reads);
       if (!identity) return;
       pending.set(request, identity);
-      const entry = reuse.current(identity.key, identity.version);
+      const entry = reuse.current(identity.key, identity.url, identity.version);
       if (!entry || !ifNoneMatchHits(request.headers['if-none-match'], entry.tag)) return;
       reply.header('etag', entry.tag);
       reply.header('cache-control', polledCacheControl);
@@ -137,6 +137,7 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       if (identity)
         request.server.pollReuse?.remember(
           identity.key,
+          identity.url,
           identity.version,
           tag,
           varies,
