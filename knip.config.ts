@@ -24,10 +24,7 @@ const config: KnipConfig = {
         'tesvano-web-icons',
       ],
       // The titled list page that the student and teacher hubs fill (grades, groups, attendance).
-      ignoreFiles: [
-        'src/features/dashboard/presentation/widgets/hub-generic-list-page.tsx',
-        'src/features/dashboard/presentation/widgets/hub-list-item.ts',
-      ],
+      ignoreFiles: ['src/shared/shell/hub-generic-list-page.tsx', 'src/shared/shell/hub-list-item.ts'],
       // Unused today and kept until the lead decides; each line names the export.
       ignoreIssues: {
         'src/core/network/api-envelope.ts': ['exports'], // dataOrUndefined

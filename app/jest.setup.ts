@@ -14,3 +14,7 @@ jest.mock('expo-font', () => ({
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+// Jest has no native animation thread (the preset's native animated module is a stub that never runs an
+// animation), so every animation runs on the JavaScript driver, as on the web: fades, loops and counters
+// keep their real timing under Jest's fake timers.
+jest.mock('@/shared/widgets/native-driver', () => ({ useNativeDriver: false }));

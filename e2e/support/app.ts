@@ -2,15 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 
-export function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: the global setup did not start the server.');
-  return url;
-}
-
 /** Opens the login screen and signs in with e-mail and password through the form. */
 export async function signInWithForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
+  await page.goto('/login');
   await page.getByLabel('Correo electrónico').fill(email);
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar a Tesvano Pro' }).click();
@@ -27,14 +21,8 @@ interface SignInPayload {
   operator?: { name?: string };
 }
 
-async function apiPost(
-  page: Page,
-  path: string,
-  data?: object,
-  token?: string,
-  base = baseUrl(),
-): Promise<SignInPayload> {
-  const response = await page.request.post(`${base}/api/v1${path}`, {
+async function apiPost(page: Page, path: string, data?: object, token?: string): Promise<SignInPayload> {
+  const response = await page.request.post(`/api/v1${path}`, {
     data: data ?? {},
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
@@ -56,8 +44,8 @@ function sessionKeys(payload: SignInPayload): Record<string, string> {
 }
 
 /** Writes session keys the way the app's web store does, then leaves the page on the login screen. */
-async function storeKeys(page: Page, keys: Record<string, string>, base = baseUrl()): Promise<void> {
-  await page.goto(`${base}/login`);
+async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
+  await page.goto('/login');
   await page.evaluate((entries) => {
     for (const [key, value] of entries) localStorage.setItem(`tesvano_pro.${key}`, value);
   }, Object.entries(keys));
@@ -65,17 +53,10 @@ async function storeKeys(page: Page, keys: Record<string, string>, base = baseUr
 
 /**
  * Opens a family session through the API and stores it in the browser the way the app does, so a test can
- * start signed in as a family member without going through the family screens (on the run's server, or
- * on the journey's own one given as `base`).
+ * start signed in as a family member without going through the family screens.
  */
-export async function storeFamilySession(
-  page: Page,
-  identifier: string,
-  pin: string,
-  base = baseUrl(),
-): Promise<void> {
-  const payload = await apiPost(page, '/auth/parent/login', { identifier, pin }, undefined, base);
-  await storeKeys(page, sessionKeys(payload), base);
+export async function storeFamilySession(page: Page, identifier: string, pin: string): Promise<void> {
+  await storeKeys(page, sessionKeys(await apiPost(page, '/auth/parent/login', { identifier, pin })));
 }
 
 /** Stores the operator inside a school: the school's session, with the operator's own saved aside. */

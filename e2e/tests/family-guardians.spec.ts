@@ -1,22 +1,22 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectPath, storeFamilySession } from '../support/app';
-import { useOwnServer } from '../support/own-server';
+import { test } from '../support/journey-test';
 
 // A new guardian takes the free seat of Emiliano Torres Gil (FAM-7Q2K9), which other journeys use: this
 // file runs on a server of its own.
-const server = useOwnServer();
+test.use({ ownServer: true });
 
 test("a child's guardian learns in the alerts that another guardian joined with the family code", async ({
   page,
 }) => {
-  const joined = await page.request.post(`${server().url}/api/v1/auth/parent/register`, {
+  const joined = await page.request.post('/api/v1/auth/parent/register', {
     data: { family_code: 'FAM-7Q2K9', pin: '8642', name: 'Norma Gil Ávila', relationship: 'tia' },
   });
   expect((await joined.json()).success).toBe(true);
 
   // Arturo Torres Medina, Emiliano's guardian, opens the family portal's alerts.
-  await storeFamilySession(page, '5511002200', '1357', server().url);
-  await page.goto(`${server().url}/panel/padre`);
+  await storeFamilySession(page, '5511002200', '1357');
+  await page.goto('/panel/padre');
   await expectPath(page, '/panel/padre');
   await page.getByRole('tab', { name: 'Alertas' }).click();
   await expect(page.getByText('Nuevo tutor: Norma Gil Ávila').first()).toBeVisible();

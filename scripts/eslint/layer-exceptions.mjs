@@ -5,27 +5,9 @@
 export const layerExceptions = [
   // Composition root.
   {
-    from: 'core/providers/app-container.ts',
-    to: '{features,shared}/**',
-    reason: 'The container is the composition root: it builds the repositories and state managers it holds.',
-  },
-  {
     from: 'core/app-root.tsx',
     to: '{features,shared}/**',
     reason: 'The app root composes the providers and hosts around the page stack.',
-  },
-  {
-    from: 'core/app-start.ts',
-    to: '{features,shared}/**',
-    reason: 'Start-up wires what runs once before the first screen.',
-  },
-
-  // Session records.
-  {
-    from: 'core/**',
-    to: 'features/auth/domain/models/**',
-    reason:
-      'UserModel and AuthState are the session records the router, the session scope and the container read.',
   },
 
   // What features share with each other.
@@ -33,80 +15,6 @@ export const layerExceptions = [
     from: 'features/**',
     to: 'features/*/domain/**',
     reason:
-      "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, UserModel, …) are the types other features exchange with it.",
-  },
-  {
-    from: 'features/**',
-    to: 'features/dashboard/presentation/widgets/**',
-    reason:
-      "The role shell (RoleNavShell, PremiumShell, PremiumHeader, RoleTabScrollBody, ImpersonationBanner), the dashboard cards and the hub list pages frame every role's screens.",
-  },
-  {
-    from: 'features/dashboard/**',
-    to: 'features/access_control/presentation/{providers,widgets}/**',
-    reason:
-      "The administrative home and the guard's post show the live gate data: they watch accessDashboardProvider and draw its passes.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/parent-hub-screen.tsx',
-    to: 'features/parent/presentation/{providers,screens,widgets}/**',
-    reason:
-      "The family hub frames the family portal's home tab and lays its live alert banner over every tab.",
-  },
-  {
-    from: 'features/dashboard/presentation/widgets/hub-{messages-page,notifications-page,unread-badge}.tsx',
-    to: 'features/messaging/presentation/{providers,widgets}/**',
-    reason:
-      "The hubs' messages and notifications pages show the messaging feature's inbox and feed, and open its new chat, announcement and notification sheets.",
-  },
-  {
-    from: '{features/dashboard/presentation/widgets/hub-notifications-page.tsx,features/messaging/presentation/providers/use-open-announcement.ts}',
-    to: 'features/parent/presentation/widgets/{parent-notification,announcement}-detail-sheet',
-    reason:
-      "Every hub's notifications page opens notices and announcements in the family portal's detail sheets.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/root-command-center-screen.tsx',
-    to: 'features/root/presentation/screens/**',
-    reason:
-      "The operator's console hub frames the root feature's tab pages: home, schools, finance and alerts.",
-  },
-  {
-    from: 'features/dashboard/presentation/screens/{student,teacher}-hub-screen.tsx',
-    to: 'features/academic/presentation/screens/**',
-    reason:
-      "The student's and the teacher's hubs frame the academic feature's tab pages: the record, the report card and the groups.",
-  },
-  {
-    from: 'features/**',
-    to: 'features/auth/presentation/providers/use-auth',
-    reason: 'useAuthState and useAuthNotifier are how every screen reads the session.',
-  },
-  {
-    from: 'features/**',
-    to: 'features/shared/**',
-    reason: 'The student academic profile tabs are shown by several features.',
-  },
-
-  // Test helpers that still live among production files; each goes once it moves to a test-support folder.
-  {
-    from: 'core/**',
-    to: 'shared/widgets/test-safe-area',
-    testsOnly: true,
-    reason: 'The phone-sized safe area of component tests, still among the shared widgets.',
-  },
-  {
-    from: 'features/**',
-    to: 'features/auth/presentation/screens/fake-auth-notifier',
-    testsOnly: true,
-    reason: 'The fake auth hooks of component tests, still among the auth screens.',
-  },
-
-  // Waiting for the lead's decision on where the piece belongs.
-  {
-    from: 'core/router/invalid-student-route.tsx',
-    to: 'shared/widgets/titled-placeholder-page',
-    reason:
-      'The bad-student-id page in core renders a shared widget; it belongs in shared or with the routes.',
+      "A feature's records (AccessDashboardSnapshot, ParentDashboardSnapshot, LinkedChild, ParentNotification, …) are the types other features exchange with it.",
   },
 ];

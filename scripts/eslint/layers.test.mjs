@@ -24,15 +24,12 @@ const tester = new RuleTester({
 const valid = [
   ['app/panel/padre.tsx', "import { signedInScreen } from '@/screens/signed-in-screen';"],
   [
-    'screens/signed-in-screens.ts',
-    "export { RolePanelScreen } from '@/features/dashboard/presentation/screens/role-panel-screen';",
+    'screens/hubs/parent-hub-screen.tsx',
+    "import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';",
   ],
   ['core/network/api-client.ts', "import axios from 'axios'; import { x } from './api-envelope';"],
-  ['core/router/redirect.ts', "import type { AuthState } from '@/features/auth/domain/models/auth-state';"],
-  [
-    'core/providers/app-container.ts',
-    "import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';",
-  ],
+  ['core/router/redirect.ts', "import type { AuthState } from '@/core/session/auth-state';"],
+  ['core/providers/app-container.ts', "import { AuthNotifier } from '@/core/session/auth-notifier';"],
   [
     'shared/widgets/user-avatar.tsx',
     "import { AppColors } from '@/core/theme/app-colors'; import { s } from './scale-tap';",
@@ -45,18 +42,9 @@ const valid = [
     'features/parent/presentation/home-tab.tsx',
     "import { S } from '@/features/access_control/domain/snapshot';",
   ],
-  [
-    'features/parent/presentation/hub.tsx',
-    "import { RoleNavShell } from '@/features/dashboard/presentation/widgets/role-nav-shell';",
-  ],
-  [
-    'features/parent/presentation/hub.tsx',
-    "import { useAuthState } from '@/features/auth/presentation/providers/use-auth';",
-  ],
-  [
-    'features/parent/presentation/child.tsx',
-    "import { Tabs } from '@/features/shared/presentation/widgets/tabs';",
-  ],
+  ['features/parent/presentation/hub.tsx', "import { RoleNavShell } from '@/shared/shell/role-nav-shell';"],
+  ['features/parent/presentation/hub.tsx', "import { useAuthState } from '@/core/session/use-auth';"],
+  ['screens/student-route.tsx', "import { Page } from '@/shared/widgets/titled-placeholder-page';"],
   [
     'app/panel/padre.tsx',
     "import { Hub } from '@/features/dashboard/presentation/screens/parent-hub-screen';",
@@ -64,8 +52,8 @@ const valid = [
   ['core/router/redirect.test.ts', "import { fake } from '@/features/parent/test-support/fake-parent';"],
   ['shared/test-support/frame.tsx', "import { fake } from '@/core/test-support/fake-store';"],
   [
-    'features/dashboard/presentation/widgets/shell.test.tsx',
-    "jest.mock('@/features/auth/presentation/providers/use-auth', () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier'));",
+    'shared/shell/shell.test.tsx',
+    "jest.mock('expo-router', () => jest.requireActual('@/shared/test-support/fake-router'));",
   ],
 ];
 
@@ -77,11 +65,22 @@ const invalid = [
   ],
   ['core/router/redirect.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],
   [
-    'core/providers/session-scope.ts',
+    'core/session/session-scope.ts',
     "import { AuthNotifier } from '@/features/auth/presentation/providers/auth-notifier';",
     'layer',
   ],
+  ['core/router/redirect.ts', "import type { AuthState } from '@/features/auth/domain/auth-state';", 'layer'],
+  [
+    'core/providers/app-container.ts',
+    "import { ParentRepository } from '@/features/parent/data/parent-repository';",
+    'layer',
+  ],
   ['core/router/redirect.test.ts', "import { Page } from '@/shared/widgets/page';", 'layer'],
+  [
+    'features/parent/presentation/child.tsx',
+    "import { Profile } from '@/features/students/presentation/widgets/student-academic-profile';",
+    'layer',
+  ],
   [
     'shared/widgets/user-avatar.tsx',
     "import { UserModel } from '@/features/auth/domain/models/user-model';",
@@ -94,8 +93,8 @@ const invalid = [
   ],
   ['features/parent/presentation/hub.tsx', "import { x } from '../../messaging/data/repository';", 'layer'],
   [
-    'features/dashboard/presentation/screens/guard-home-tab.tsx',
-    "import { AccessRepository } from '@/features/access_control/data/access-repository';",
+    'features/messaging/presentation/screens/hub-messages-page.tsx',
+    "import { showSheet } from '@/features/parent/presentation/widgets/announcement-detail-sheet';",
     'layer',
   ],
   [
@@ -127,10 +126,14 @@ const invalid = [
   ['features/auth/presentation/screens/login.tsx', "import { Hub } from '@/app/panel/padre';", 'layer'],
   ['app/panel/padre.tsx', "import { Other } from './alumno';", 'layer'],
   ['core/state/store.ts', "import { fake } from '@/core/test-support/fake-store';", 'testSupport'],
-  // A test-only exception does not open the door for production code.
   [
-    'features/dashboard/presentation/widgets/shell.tsx',
-    "import { f } from '@/features/auth/presentation/screens/fake-auth-notifier';",
+    'shared/shell/premium-shell.tsx',
+    "import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';",
+    'layer',
+  ],
+  [
+    'shared/shell/shell.test.tsx',
+    "jest.mock('@/core/session/use-auth', () => jest.requireActual('@/features/auth/fake-auth'));",
     'layer',
   ],
 ];
@@ -162,6 +165,39 @@ tester.run('layers/imports with a declared exception', layersRule, {
       code: "import { Other } from '@/shared/widgets/other';",
       filename: file('core/router/bad-route.tsx'),
       options: declared('The page is waiting for its move.'),
+      errors: [{ messageId: 'layer' }],
+    },
+  ],
+});
+
+const testsOnly = [
+  {
+    sourceRoot,
+    exceptions: [
+      {
+        from: 'shared/**',
+        to: 'features/auth/fake-auth',
+        testsOnly: true,
+        reason: 'A fake kept among screens.',
+      },
+    ],
+  },
+];
+
+tester.run('layers/imports with a test-only exception', layersRule, {
+  valid: [
+    {
+      code: "import { fake } from '@/features/auth/fake-auth';",
+      filename: file('shared/shell/shell.test.tsx'),
+      options: testsOnly,
+    },
+  ],
+  // It does not open the door for production code.
+  invalid: [
+    {
+      code: "import { fake } from '@/features/auth/fake-auth';",
+      filename: file('shared/shell/shell.tsx'),
+      options: testsOnly,
       errors: [{ messageId: 'layer' }],
     },
   ],

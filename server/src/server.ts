@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { loadConfig, type Config } from './config.js';
 import { openOwnedDatabase } from './owned-database.js';
+import { startAbsenceAlerts } from './modules/school-day/absence-check.js';
 import { startPushSender } from './push/push-sender.js';
 import { startRetention } from './retention/retention.js';
 import { startupProblems } from './startup-checks.js';
@@ -32,10 +33,12 @@ export async function startServer(settings: Record<string, string | undefined> =
   const owned = openOwnedDatabase(config);
   let stopSender = () => undefined as void;
   let stopRetention = () => undefined as void;
+  let stopAbsences = () => undefined as void;
   try {
     const { app, ctx } = await buildApp({ config, db: owned.db });
     stopSender = startPushSender(ctx);
     stopRetention = startRetention(ctx);
+    stopAbsences = startAbsenceAlerts(ctx);
     const address = await app.listen({ host: config.host, port: config.port });
     const url = address.replace('[::1]', 'localhost');
     return {
@@ -45,6 +48,7 @@ export async function startServer(settings: Record<string, string | undefined> =
       async close() {
         stopSender();
         stopRetention();
+        stopAbsences();
         await app.close();
         owned.release();
       },
@@ -52,6 +56,7 @@ export async function startServer(settings: Record<string, string | undefined> =
   } catch (error) {
     stopSender();
     stopRetention();
+    stopAbsences();
     owned.release();
     throw error;
   }

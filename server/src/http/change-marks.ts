@@ -36,6 +36,13 @@ const unread = new Set([
   'announcements',
   'announcement_reads',
   'tenant_billing',
+  'refused_card_notices',
+  'school_day_settings',
+  'school_closed_days',
+  'absence_checks',
+  'absence_alerts',
+  'visits',
+  'office_hours',
 ]);
 
 const prefix = 'mark_';

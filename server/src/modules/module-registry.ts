@@ -9,6 +9,8 @@ import { bridgeModule } from './bridge/bridge-module.js';
 import { messagingModule } from './messaging/messaging-module.js';
 import { academicModule } from './academic/academic-module.js';
 import { rootModule } from './root/root-module.js';
+import { schoolDayModule } from './school-day/school-day-module.js';
+import { visitsModule } from './visits/visits-module.js';
 
 /** Every feature of the API, in mounting order. Adding a module is one line here. */
 export const serverModules: ServerModule[] = [
@@ -22,4 +24,6 @@ export const serverModules: ServerModule[] = [
   messagingModule,
   academicModule,
   rootModule,
+  schoolDayModule,
+  visitsModule,
 ];

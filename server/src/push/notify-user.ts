@@ -13,6 +13,8 @@ export interface UserNotification {
   data?: Record<string, string | number | null>;
   /** Also queue a push message (default true). */
   push?: boolean;
+  /** The push waits until then; the feed row is there at once. */
+  pushAfter?: Date | null;
 }
 
 /** Adds a notification to the user's feed and, unless told otherwise, queues the matching push. */
@@ -49,6 +51,7 @@ export function notifyUser(db: Db, notification: UserNotification, now: Date): n
         title: notification.title,
         body: notification.body,
         data: pushData,
+        sendAfter: notification.pushAfter ?? null,
       },
       now,
     );

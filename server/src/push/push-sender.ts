@@ -60,15 +60,16 @@ export function fcmTransport(
 }
 
 /**
- * Sends the pending rows of the outbox once; returns how many rows it settled. The rows are claimed in one
- * statement first, so two senders (two processes, or two overlapping runs) never send the same push.
+ * Sends the pending rows of the outbox once (a row held until later waits for its time); returns how many
+ * rows it settled. The rows are claimed in one statement first, so two senders (two processes, or two overlapping runs) never send the same push.
  */
 export async function drainOutbox(db: Db, transport: PushTransport, now: Date, batch = 50): Promise<number> {
   const rows = db
     .prepare(
       `UPDATE push_outbox SET status = 'sending', claimed_at = @now
         WHERE id IN (SELECT id FROM push_outbox
-                      WHERE status = 'pending' OR (status = 'sending' AND claimed_at <= @stale)
+                      WHERE (status = 'pending' AND (send_after IS NULL OR send_after <= @now))
+                         OR (status = 'sending' AND claimed_at <= @stale)
                       ORDER BY id LIMIT @batch)
         RETURNING id, user_id, title, body, data, attempts`,
     )

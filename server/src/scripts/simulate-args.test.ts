@@ -25,6 +25,12 @@ describe('simulator command line', () => {
     });
   }
 
+  it("reads a school's absence check", () => {
+    const c = parseSimulateArgs(['absence', '--school', 'cbj']);
+    assert.deepEqual([c.kind, c.school], ['absence', 'cbj']);
+    assert.equal(parseSimulateArgs(['absence']).school, 'st17');
+  });
+
   for (const argv of [[], ['--help'], ['pass', '--help'], ['gate', '--help']]) {
     it(`shows help for "${argv.join(' ')}"`, () => assert.equal(parseSimulateArgs(argv).kind, 'help'));
   }

@@ -1,5 +1,5 @@
 export interface SimulateCommand {
-  kind: 'pass' | 'card' | 'gate' | 'help';
+  kind: 'pass' | 'card' | 'gate' | 'absence' | 'help';
   school: string;
   student?: string;
   uid?: string;
@@ -16,6 +16,7 @@ Uso:
   npm run simulate -- pass --uid 04D1E6A042 [--gate gate-2] [--direction exit]
   npm run simulate -- card --uid 04A1B2C3D4 [--school st17]
   npm run simulate -- gate --gate gate-3 --online true|false [--school st17]
+  npm run simulate -- absence [--school st17]
   npm run simulate -- --help
 
 pass   una tarjeta pasa por un torniquete (por número de control o por UID de la tarjeta).
@@ -23,6 +24,8 @@ card   el lector USB de la laptop lee una tarjeta: completa la vinculación que 
 gate   un torniquete avisa si está en línea. Un torniquete que ya avisó y luego calla unos minutos
        (GATE_OFFLINE_AFTER_MS del servidor, 3 por omisión) aparece fuera de línea; un pase también
        cuenta como señal de vida.
+absence revisa ahora las ausencias de la escuela (a cualquier hora): cada familia de un alumno sin
+       entrada hoy recibe "Sin entrada: …", una vez por alumno y día. Solo en un servidor de demostración.
 
 Ajustes: SERVER_URL (por omisión http://127.0.0.1:8080) y BRIDGE_KEYS (clave por escuela,
 "st17:clave,cbj:clave"; por omisión las claves de demostración). --key CLAVE usa otra clave.`;
@@ -32,8 +35,8 @@ export function parseSimulateArgs(argv: string[]): SimulateCommand & { key?: str
   const [first, ...rest] = argv;
   if (!first || first === '--help' || first === '-h' || first === 'help')
     return { kind: 'help', school: 'st17', gate: 'gate-1', direction: 'entry' };
-  if (first !== 'pass' && first !== 'card' && first !== 'gate')
-    throw new Error(`Comando desconocido: ${first}. Usa pass, card o gate (o --help).`);
+  if (first !== 'pass' && first !== 'card' && first !== 'gate' && first !== 'absence')
+    throw new Error(`Comando desconocido: ${first}. Usa pass, card, gate o absence (o --help).`);
   const options: Record<string, string> = {};
   for (let i = 0; i < rest.length; i += 1) {
     const flag = rest[i]!;

@@ -1,4 +1,5 @@
-// Calls the bridge as a turnstile or the laptop's card reader would: `npm run simulate -- --help`.
+// Calls the bridge as a turnstile or the laptop's card reader would, or runs a school's absence check now:
+// `npm run simulate -- --help`.
 import { loadConfig } from '../config.js';
 import { parseSimulateArgs, simulateHelp } from './simulate-args.js';
 
@@ -34,7 +35,9 @@ const [path, body] =
       ]
     : command.kind === 'gate'
       ? [`/api/v1/bridge/gates/${encodeURIComponent(command.gate)}/status`, { is_online: command.online }]
-      : ['/api/v1/bridge/card-reads', { nfc_uid: command.uid }];
+      : command.kind === 'absence'
+        ? ['/api/v1/bridge/absence-check', {}]
+        : ['/api/v1/bridge/card-reads', { nfc_uid: command.uid }];
 
 try {
   const response = await fetch(`${serverUrl}${path}`, {

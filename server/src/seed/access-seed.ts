@@ -1,5 +1,5 @@
 import type { DemoSeed } from './demo-seed.js';
-import type { SeedContext } from './seed-context.js';
+import { mulberry32, type SeedContext } from './seed-context.js';
 
 interface PassSeed {
   student_id: number | null;
@@ -35,7 +35,7 @@ function pastTime(ctx: SeedContext, daysBack: number, hour: number, minute: numb
   return at.getTime() < ctx.now.getTime() - 60_000 ? at : null;
 }
 
-/** Turnstiles of st17, a month of passes for the followed children, a week for the rest, and Laura's alerts. */
+/** Turnstiles of st17 and a month of passes: the followed children's with refusals, the rest of the roll's. */
 export const accessSeed: DemoSeed = {
   name: 'access',
   run(ctx) {
@@ -119,6 +119,19 @@ export const accessSeed: DemoSeed = {
         }
       }
     }
+    // The rest of the month for the rest of the roll, for the office's history, from a sequence of its own so
+    // the week above stays as it was.
+    const older = mulberry32(20270102);
+    for (const student of linked) {
+      if (followedChildren.includes(student.control_number)) continue;
+      for (let back = 31; back > 8; back -= 1) {
+        if (ctx.weekdayOf(back) > 5 || older() < 0.1) continue;
+        const gate = older() < 0.8 ? 'gate-1' : 'gate-2';
+        add(student, gate, 'entry', ctx.at(back, 7, 35 + Math.floor(older() * 20)));
+        add(student, gate, 'exit', ctx.at(back, 14, 5 + Math.floor(older() * 20)));
+      }
+    }
+
     // Cards that belong to nobody.
     for (const minute of [12, 31, 48])
       add(

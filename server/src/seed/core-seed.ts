@@ -143,6 +143,8 @@ export const coreSeed: DemoSeed = {
     insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', joined(540));
     insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', joined(12));
     insertTenant.run('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', joined(210));
+    // Cancún keeps Eastern time all year; the other schools follow SCHOOL_TIME_ZONE (Mexico City).
+    db.prepare("UPDATE tenants SET time_zone = 'America/Cancun' WHERE id = 'cbj'").run();
 
     const insertUser = db.prepare(
       `INSERT INTO users (tenant_id, role, name, email, phone, password_hash, relationship, pin_hash, reset_code_hash, created_via, created_at, updated_at)

@@ -18,7 +18,8 @@ export interface SeedContext {
   random(): number;
 }
 
-function mulberry32(seed: number): () => number {
+/** A deterministic sequence of numbers in [0, 1) from a seed; a seed of its own keeps other seeds' data as it was. */
+export function mulberry32(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;

@@ -6,6 +6,7 @@ import { familyAlertsSeed } from './family-alerts-seed.js';
 import { messagingSeed } from '../modules/messaging/messaging-seed.js';
 import { billingSeed } from '../modules/root/billing-seed.js';
 import { operatorAlertsSeed } from '../modules/root/operator-alerts-seed.js';
+import { visitsSeed } from '../modules/visits/visits-seed.js';
 
 /** Every demo seed, in order: later seeds may read what earlier ones wrote. Adding one is one line here. */
 export const demoSeeds: DemoSeed[] = [
@@ -16,4 +17,5 @@ export const demoSeeds: DemoSeed[] = [
   messagingSeed,
   billingSeed,
   operatorAlertsSeed,
+  visitsSeed,
 ];

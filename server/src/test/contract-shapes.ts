@@ -14,6 +14,8 @@ export const userShape: Shape = {
   avatar_path: 'string?',
   initials: 'string',
   needs_profile: 'boolean',
+  // The school's IANA zone: the app shows school times in it.
+  time_zone: 'string',
 };
 
 /** The `data` of every answer that opens a session. */
@@ -21,7 +23,7 @@ export function assertSignInPayload(data: unknown): void {
   assertShape(data, { token: 'string', user: 'object', tenant: 'object', focus_student_id: 'integer?' });
   const payload = data as { user: unknown; tenant: unknown };
   assertShape(payload.user, userShape, 'data.user');
-  assertShape(payload.tenant, { id: 'string', name: 'string' }, 'data.tenant');
+  assertShape(payload.tenant, { id: 'string', name: 'string', time_zone: 'string' }, 'data.tenant');
 }
 
 /** One item of the notifications feed (family portal and every user's feed). */
@@ -104,6 +106,7 @@ export const childAccessShape: Shape = {
 export const schoolShape: Shape = {
   id: 'string',
   name: 'string',
+  time_zone: 'string',
   school_type: 'string',
   school_type_label: 'string',
   status: 'string',

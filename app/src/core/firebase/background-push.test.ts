@@ -1,9 +1,5 @@
 import { firebaseMessagingBackgroundHandler } from './background-push.native';
 
-jest.mock('@/core/notifications/local-notifications', () => ({
-  showTesvanoProLocalNotification: jest.fn(() => Promise.resolve()),
-}));
-
 describe('firebaseMessagingBackgroundHandler', () => {
   it('shows a data-only message, once, under its notification id', async () => {
     const show = jest.fn(() => Promise.resolve());

@@ -40,7 +40,7 @@ describe('FcmLifecycleHost', () => {
     await harness.advance(0);
     expect(mockRegister).not.toHaveBeenCalled();
 
-    await harness.signIn({ role: 'padre', name: 'Laura Méndez Ruiz' });
+    await harness.signInFamily({ name: 'Laura Méndez Ruiz' });
     const afterSignIn = mockRegister.mock.calls.length;
     expect(afterSignIn).toBeGreaterThan(0);
     expect(view.getByText('familia')).toBeTruthy();

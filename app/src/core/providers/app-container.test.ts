@@ -1,7 +1,8 @@
 import { queryClientHolder } from '@/core/query/query-client-holder';
 import { FakeHttp } from '@/core/test-support/fake-http';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { sessionScope } from '@/core/session/session-scope';
+import { UserModel } from '@/core/session/user-model';
 import { AppContainer } from './app-container';
 import { defineAppHolder, defineSessionHolder, defineWatchedHolder } from './holder';
 
@@ -10,13 +11,13 @@ const user = (id: number, role: string) =>
     new UserModel({ id, name: 'X', email: '', role, roleLabel: role, needsProfile: false }).toJson(),
   );
 
-function setup(stored: Record<string, string> = {}) {
+function setup(stored: Record<string, string> = {}, schedule = (run: () => void) => run()) {
   const http = new FakeHttp();
   const container = new AppContainer({
     keyValueStore: new MemoryKeyValueStore(stored),
     httpAdapter: http.adapter,
     apiBaseUrl: 'https://escuela.test/api/v1',
-    schedule: (run) => run(),
+    schedule,
   });
   return { http, container };
 }
@@ -69,24 +70,75 @@ describe('AppContainer', () => {
     expect(container.read(feed)).toBe('feed-2');
   });
 
-  it("builds the next session's holder at once for a screen that still uses it", async () => {
+  const signInAnswer = (id: number, role = 'director', extra: Record<string, unknown> = {}) => ({
+    status: 200,
+    body: {
+      success: true,
+      data: { token: `t${id}`, user: { id, name: 'A', role }, tenant: { id: 'st17' }, ...extra },
+    },
+  });
+
+  it('builds a holder again at once for the screens still showing it when its scope changes within the session', async () => {
     const { http, container } = setup();
-    const body = (id: number) => ({
-      status: 200,
-      body: {
-        success: true,
-        data: { token: 't', user: { id, name: 'A', role: 'director' }, tenant: { id: 'st17' } },
-      },
-    });
     let built = 0;
-    const poller = defineSessionHolder({ key: 'poller', create: () => ++built });
-    http.on('POST', '/auth/login', body(3));
-    await container.auth.login('a', 'b');
-    const release = container.retain(poller);
-    http.on('POST', '/auth/login', body(4));
-    await container.auth.login('c', 'd');
-    expect(container.peek(poller)).toBe(2);
+    const dashboard = defineSessionHolder({
+      key: 'family',
+      create: () => ++built,
+      scopeOf: (state) => `${sessionScope(state)}|${state.focusStudentId ?? ''}`,
+    });
+    http.on('POST', '/auth/parent/login', signInAnswer(7, 'padre', { focus_student_id: 11 }));
+    await container.auth.loginParent('5512345678', '2468');
+    const release = container.retain(dashboard);
+    http.on('POST', '/auth/parent/link-child', signInAnswer(7, 'padre', { focus_student_id: 12 }));
+    await container.auth.linkChild('FAM-7Q2K9');
+    expect(container.peek(dashboard)).toBe(2);
     release();
+  });
+
+  it("ends session and watched holders with their session, and builds none for the old session's screens", async () => {
+    const pending: (() => void)[] = [];
+    const flush = () => pending.splice(0).forEach((run) => run());
+    const { http, container } = setup({}, (run) => pending.push(run));
+    const disposed: string[] = [];
+    let polls = 0;
+    let rooms = 0;
+    const poller = defineSessionHolder({
+      key: 'poller',
+      create: () => `poller-${++polls}`,
+      dispose: (value) => disposed.push(value),
+    });
+    const room = defineWatchedHolder({
+      key: 'room:5',
+      create: () => `room-${++rooms}`,
+      dispose: (value) => disposed.push(value),
+    });
+    http.on('POST', '/auth/login', signInAnswer(3));
+    await container.auth.login('a', 'b');
+    const releaseOld = [container.retain(poller), container.retain(room)];
+
+    http.on('POST', '/auth/login', signInAnswer(4));
+    await container.auth.login('c', 'd');
+    expect(disposed.sort()).toEqual(['poller-1', 'room-1']);
+    expect(container.peek(poller)).toBeUndefined();
+    expect(container.peek(room)).toBeUndefined();
+    expect([polls, rooms]).toEqual([1, 1]);
+
+    // A screen of the new session gets its own; the old screens leaving later changes nothing for it.
+    const releaseNew = container.retain(room);
+    expect(container.peek(room)).toBe('room-2');
+    releaseOld.forEach((release) => release());
+    flush();
+    expect(container.peek(room)).toBe('room-2');
+    releaseNew();
+    flush();
+    expect(container.peek(room)).toBeUndefined();
+
+    http.on('POST', '/auth/logout', { status: 200, body: {} });
+    const releaseLast = container.retain(poller);
+    await container.auth.logout();
+    expect(container.peek(poller)).toBeUndefined();
+    expect(polls).toBe(2);
+    releaseLast();
   });
 
   it('lets a holder name the change that counts', async () => {

@@ -8,7 +8,8 @@ import type { HolderDefinition } from './holder';
 /**
  * The holder of `definition` while this component is mounted. It is created and started in an effect,
  * never during render, so the first render may see undefined; the component renders again once it exists
- * and whenever it is rebuilt for another session.
+ * and whenever it is rebuilt within its session. A component belongs to the session it was opened in:
+ * once that session ends it sees undefined, and no holder is built for it in the next one.
  */
 export function useHolder<T>(definition: HolderDefinition<T>): T | undefined {
   const container = useContainer();

@@ -1,18 +1,23 @@
-import { QueryClient } from '@tanstack/react-query';
-
 import { defineAppHolder } from '@/core/providers/holder';
 import { followAppActivity } from './follow-app-activity';
+import { SessionQueryClient } from './session-query-client';
 
 /**
- * The one cache of one-shot reads, for the whole run. Its keys start with the session scope, and a new
- * scope drops every other one's entries: data of another session must never show in this one.
+ * The one cache of one-shot reads, for the whole run. Its keys start with the session scope: a query runs
+ * only for the current session (`SessionQueryClient`), and a new scope drops every other one's entries, so
+ * data of another session never shows in this one.
  */
 export const queryClientHolder = defineAppHolder({
   key: 'queryClient',
   create: (container) => {
-    const client =
-      container.givenQueryClient ??
-      new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
+    const given = container.queryDefaults;
+    const client = new SessionQueryClient(() => container.sessionScope, {
+      defaultOptions: {
+        ...given,
+        queries: { retry: false, ...given.queries },
+        mutations: { retry: false, ...given.mutations },
+      },
+    });
     container.onSessionScopeChange((scope) =>
       client.removeQueries({ predicate: (query) => query.queryKey[0] !== scope }),
     );

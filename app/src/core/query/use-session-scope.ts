@@ -1,8 +1,21 @@
-import { useContainer } from '@/core/providers/container-context';
-import { useStore } from '@/core/state/use-store';
-import { sessionScope } from '@/core/providers/session-scope';
+import { useState } from 'react';
 
-/** The current session's scope, the first part of every query key; renders again when it changes. */
+import { useContainer } from '@/core/providers/container-context';
+import { sessionScope, signedOutScope } from '@/core/session/session-scope';
+import { useStore } from '@/core/state/use-store';
+
+/**
+ * The scope of the session this component belongs to, the first part of every query key: the session it
+ * was first drawn in (or, when drawn signed out, the first one signed in afterwards). It never follows the
+ * next session: a screen left over from an ended session keeps its old keys, which the cache no longer
+ * runs, while the router takes it away.
+ */
 export function useSessionScope(): string {
-  return sessionScope(useStore(useContainer().auth));
+  const current = sessionScope(useStore(useContainer().auth));
+  const [own, setOwn] = useState(current);
+  if (own === signedOutScope && current !== signedOutScope) {
+    setOwn(current);
+    return current;
+  }
+  return own;
 }

@@ -1,5 +1,5 @@
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { AuthState } from '@/core/session/auth-state';
+import { UserModel } from '@/core/session/user-model';
 import { redirect, settleRedirect } from './redirect';
 
 function signedIn(role: string, needsProfile = false): AuthState {

@@ -1,4 +1,4 @@
-import type { AuthState } from '@/features/auth/domain/models/auth-state';
+import type { AuthState } from '@/core/session/auth-state';
 import { isSameHub, roleFromPath } from './hub-owner';
 import { RoutePaths } from './route-paths';
 

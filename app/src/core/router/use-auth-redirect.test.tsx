@@ -5,7 +5,7 @@ import { FakeHttp } from '@/core/test-support/fake-http';
 import { AppContainer } from '@/core/providers/app-container';
 import { ContainerProvider } from '@/core/providers/container-context';
 import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
-import { UserModel } from '@/features/auth/domain/models/user-model';
+import { UserModel } from '@/core/session/user-model';
 import { useAuthRedirect } from './use-auth-redirect';
 
 const mockNavigation = { pathname: '/', ready: true, replace: jest.fn() };

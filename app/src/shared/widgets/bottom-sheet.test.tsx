@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, Text } from 'react-native';
 
 import { BottomSheet } from './bottom-sheet';
-import { TestSafeArea } from './test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 function renderSheet(visible = true) {
   const onClose = jest.fn();

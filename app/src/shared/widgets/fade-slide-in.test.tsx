@@ -3,9 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { FadeSlideIn } from './fade-slide-in';
 
-// Driven from JavaScript here, so the animated style can be read back.
-jest.mock('./native-driver', () => ({ useNativeDriver: false }));
-
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('entrance').props.style);
 const opacityOf = () => styleOf().opacity;
 const offsetOf = () => (styleOf().transform as { translateY: number }[])[0].translateY;

@@ -3,9 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ScaleTap } from './scale-tap';
 
-// Driven from JavaScript here, so the animated scale can be read back.
-jest.mock('./native-driver', () => ({ useNativeDriver: false }));
-
 const scaleOf = () => {
   const inner = screen.getByText('Abrir módulo').parent?.parent;
   const transform = StyleSheet.flatten(inner?.props.style)?.transform as { scale: number }[] | undefined;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { SheetHost, useSheet } from './sheet-host';
-import { TestSafeArea } from './test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 function Opener({ name }: { name: string }) {
   const sheets = useSheet();

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SnackBarHost, useSnackBar } from './snack-bar';
-import { TestSafeArea } from './test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 function Trigger({ text }: { text: string }) {
   const show = useSnackBar();

@@ -2,6 +2,7 @@ import { authOf, requireSchool } from '../../auth/guards.js';
 import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { ChildSnapshotQuery, type ChildRow } from '../parent/child-snapshot.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import type { ServerModule } from '../server-module.js';
 
 export const academicMessages = {
@@ -13,7 +14,7 @@ export const academicModule: ServerModule = {
   name: 'academic',
   register(app, ctx) {
     const { db } = ctx;
-    const snapshot = new ChildSnapshotQuery(db, ctx.config.schoolTimeZone);
+    const snapshot = new ChildSnapshotQuery(db);
     const ownRecord = db.prepare(
       `SELECT s.id, s.full_name, s.control_number, g.name AS group_name, s.career, s.photo_path, s.attendance_percent
          FROM students s LEFT JOIN school_groups g ON g.id = s.group_id
@@ -32,7 +33,7 @@ export const academicModule: ServerModule = {
       const auth = authOf(request);
       const child = ownRecord.get(auth.user.id, auth.tenantId) as ChildRow | undefined;
       if (!child) throw notFound(academicMessages.noRecord);
-      const data = snapshot.run(child, ctx.now());
+      const data = snapshot.run(child, ctx.now(), schoolTimeZone(ctx, auth.tenantId));
       return ok({
         ...data,
         children: [],

@@ -5,6 +5,7 @@ import { answerHoldsUntil, conditionalJson, readsVersionOf } from '../../http/co
 import { ok } from '../../http/envelope.js';
 import { sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import type { ServerModule } from '../server-module.js';
 import { AccessSnapshotQuery } from './access-snapshot.js';
 import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
@@ -17,7 +18,7 @@ export const accessModule: ServerModule = {
   register(app, ctx) {
     const snapshot = new AccessSnapshotQuery(
       ctx.db,
-      ctx.config.schoolTimeZone,
+      (tenantId) => schoolTimeZone(ctx, tenantId),
       ctx.config.gateOfflineAfterMs,
     );
     const latest = ctx.db.prepare(

@@ -11,13 +11,15 @@ export class AccessSnapshotQuery {
   private readonly inside;
   private readonly week;
   private readonly roll;
+  private readonly absent;
   private readonly firstToGoQuiet;
   /** Each school's figures, with the version of the marks they were read under and until when they hold. */
   private readonly kept = new Map<string, { version: number; holdsUntil: number; figures: SchoolFigures }>();
 
   constructor(
     db: Db,
-    private readonly timeZone: string,
+    /** The school's time zone: its midnight starts "today" and the week. */
+    private readonly zoneOf: (tenantId: string) => string,
     private readonly gateOfflineAfterMs: number,
   ) {
     this.gates = db.prepare(
@@ -53,6 +55,14 @@ export class AccessSnapshotQuery {
         'SELECT MIN(last_seen_at) FROM gates WHERE tenant_id = ? AND is_online = 1 AND last_seen_at >= ?',
       )
       .pluck();
+    // "Sin entrada hoy": active students with no admitted entry since the school's midnight.
+    this.absent = db
+      .prepare(
+        `SELECT COUNT(*) FROM students WHERE tenant_id = ? AND active = 1 AND id NOT IN (
+           SELECT student_id FROM access_events
+            WHERE tenant_id = ? AND occurred_at >= ? AND allowed = 1 AND direction = 'entry' AND student_id IS NOT NULL)`,
+      )
+      .pluck();
     this.roll = db.prepare(
       `SELECT COUNT(*) AS active, COALESCE(SUM(CASE WHEN nfc_uid IS NOT NULL THEN 1 ELSE 0 END), 0) AS with_nfc
          FROM students WHERE tenant_id = ? AND active = 1`,
@@ -64,7 +74,7 @@ export class AccessSnapshotQuery {
    * gate that reads online going quiet (its last report GATE_OFFLINE_AFTER_MS old), whichever comes first.
    */
   changesAt(tenantId: string, now: Date): Date {
-    const midnight = localDayStart(now, this.timeZone, -1);
+    const midnight = localDayStart(now, this.zoneOf(tenantId), -1);
     const quietest = this.firstToGoQuiet.get(tenantId, seenAfter(now, this.gateOfflineAfterMs)) as
       string | null;
     if (quietest === null) return midnight;
@@ -92,10 +102,11 @@ export class AccessSnapshotQuery {
   }
 
   run(tenantId: string, now: Date) {
-    const today = localDayStart(now, this.timeZone).toISOString();
-    const monday = localWeekStart(now, this.timeZone);
+    const timeZone = this.zoneOf(tenantId);
+    const today = localDayStart(now, timeZone).toISOString();
+    const monday = localWeekStart(now, timeZone);
     const bounds = Array.from({ length: 6 }, (_, i) =>
-      localDayStart(new Date(monday.getTime() + (i * 24 + 12) * 3_600_000), this.timeZone).toISOString(),
+      localDayStart(new Date(monday.getTime() + (i * 24 + 12) * 3_600_000), timeZone).toISOString(),
     );
     const weekly = [0, 0, 0, 0, 0];
     for (const { occurred_at } of this.week.all(tenantId, bounds[0], bounds[5]) as {
@@ -129,6 +140,7 @@ export class AccessSnapshotQuery {
       weekly_entries: weekly,
       students_active: roll.active,
       students_with_nfc: roll.with_nfc,
+      absent_today: this.absent.get(tenantId, tenantId, today) as number,
     };
   }
 }

@@ -10,7 +10,8 @@ export interface PassFacts {
   photoUrl: string | null;
 }
 
-const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? name;
+/** "Diego" of "Diego Méndez Ruiz": how the titles of family alerts name a child. */
+export const firstWord = (name: string) => name.trim().split(/\s+/)[0] ?? name;
 
 /** What a family reads when their child passes a turnstile. */
 export function passNotification(facts: PassFacts, timeZone: string) {

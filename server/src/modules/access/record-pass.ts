@@ -3,10 +3,12 @@ import { prepared } from '../../db/prepared.js';
 import { HttpError } from '../../http/http-error.js';
 import { notifyUser } from '../../push/notify-user.js';
 import { mediaUrl } from '../../auth/user-json.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import type { ModuleContext } from '../server-module.js';
 import { reportGateStatus } from './gate-status.js';
 import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
 import { passNotification } from './pass-notification.js';
+import { noticeRefusedCard } from './refused-card-notice.js';
 
 export interface PassInput {
   tenantId: string;
@@ -29,7 +31,8 @@ interface StudentRow {
 
 /**
  * Records one pass at a turnstile: the event, and for an admitted student a notification and a push for
- * each guardian, all in one transaction. A card linked to nobody is recorded as refused.
+ * each guardian, all in one transaction. A card linked to nobody is recorded as refused, and a refused
+ * card is told to the school office.
  */
 export function recordPass(ctx: ModuleContext, input: PassInput) {
   const { db } = ctx;
@@ -94,7 +97,7 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
           occurredAt: input.occurredAt,
           photoUrl: mediaUrl(student.photo_path),
         },
-        ctx.config.schoolTimeZone,
+        schoolTimeZone(ctx, input.tenantId),
       );
       const guardians = prepared(
         db,
@@ -106,6 +109,20 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         notified += 1;
       }
     }
+    // A refused card is the office's to know about: its "Alertas" list the refused passes.
+    if (!allowed)
+      noticeRefusedCard(
+        db,
+        {
+          tenantId: input.tenantId,
+          gateId: gate.id,
+          gateName: gate.name,
+          nfcUid: input.nfcUid ?? student?.nfc_uid ?? null,
+          student: student ?? null,
+          reason,
+        },
+        recordedAt,
+      );
     const row = prepared(
       db,
       `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`,

@@ -36,7 +36,7 @@ export function registerEnterSchoolRoute(app: FastifyInstance, ctx: ModuleContex
       operator: { userId: auth.user.id, sessionId: auth.sessionId },
     });
     return ok(
-      signInPayload(db, token, account.id, school.id, {
+      signInPayload(ctx, token, account.id, school.id, {
         operator: { id: auth.user.id, name: auth.user.name },
       }),
       'Entraste al plantel.',

@@ -23,7 +23,11 @@ describe('the operator entering a school', () => {
     assertSignInPayload(data);
     assertShape(data.operator, { name: 'string' }, 'data.operator');
     assert.equal(data.user.name, 'Andrea Camacho');
-    assert.deepEqual(data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
+    assert.deepEqual(data.tenant, {
+      id: 'st17',
+      name: 'Secundaria Técnica 17',
+      time_zone: 'America/Mexico_City',
+    });
     assert.equal(data.operator.name, 'Rocío Salgado');
     const school = sessionOf(res.json());
     assert.equal(

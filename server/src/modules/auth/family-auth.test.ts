@@ -39,7 +39,11 @@ describe('family sign-in', () => {
     assertSignInPayload(byPhone.json().data);
     assert.equal(byPhone.json().data.user.name, 'Laura Méndez Ruiz');
     assert.equal(byPhone.json().data.user.role, 'padre');
-    assert.deepEqual(byPhone.json().data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
+    assert.deepEqual(byPhone.json().data.tenant, {
+      id: 'st17',
+      name: 'Secundaria Técnica 17',
+      time_zone: 'America/Mexico_City',
+    });
     const code = t.db
       .prepare("SELECT family_code, id FROM students WHERE control_number = 'ST17-0042'")
       .get() as { family_code: string; id: number };

@@ -1,4 +1,6 @@
+import type { Config } from '../../config.js';
 import type { Db } from '../../db/database.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import { toAuthUser } from '../../auth/sessions.js';
 import { userJson } from '../../auth/user-json.js';
 import { findUserById, tenantName } from './user-queries.js';
@@ -8,20 +10,24 @@ export interface SignInOptions {
   operator?: { id: number; name: string } | null;
 }
 
-/** The `data` of every answer that opens a session. */
+/**
+ * The `data` of every answer that opens a session. The school's time zone travels with the session (in
+ * `tenant` and in `user`), so the app shows school times in it whatever the phone's zone.
+ */
 export function signInPayload(
-  db: Db,
+  ctx: { db: Db; config: Config },
   token: string,
   userId: number,
   tenantId: string,
   options: SignInOptions = {},
 ) {
-  const user = findUserById(db, userId);
+  const user = findUserById(ctx.db, userId);
   if (!user) throw new Error(`user ${userId} vanished while signing in`);
+  const timeZone = schoolTimeZone(ctx, tenantId);
   return {
     token,
-    user: userJson(toAuthUser(user)),
-    tenant: { id: tenantId, name: tenantName(db, tenantId) },
+    user: { ...userJson(toAuthUser(user)), time_zone: timeZone },
+    tenant: { id: tenantId, name: tenantName(ctx.db, tenantId), time_zone: timeZone },
     focus_student_id: options.focusStudentId ?? null,
     ...(options.operator ? { operator: options.operator } : {}),
   };

@@ -12,6 +12,7 @@ import { signInPayload } from './sign-in-payload.js';
 import { toAuthUser } from '../../auth/sessions.js';
 import { userJson } from '../../auth/user-json.js';
 import { findUserById } from './user-queries.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 
 const badCredentials = 'Correo o contraseña incorrectos.';
 
@@ -44,7 +45,7 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
     const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now(), {
       deviceKind: deviceKindOf(request.headers['user-agent']),
     });
-    return ok(signInPayload(db, token, user.id, user.tenant_id), 'Sesión iniciada.');
+    return ok(signInPayload(ctx, token, user.id, user.tenant_id), 'Sesión iniciada.');
   });
 
   app.post('/auth/logout', async (request) => {
@@ -58,8 +59,9 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
   );
 }
 
+/** The signed-in person, with the time zone of their school (the app shows school times in it). */
 export function meJson(ctx: ModuleContext, userId: number) {
   const user = findUserById(ctx.db, userId);
   if (!user) throw fieldError('user', 'La cuenta ya no existe.', 404);
-  return userJson(toAuthUser(user));
+  return { ...userJson(toAuthUser(user)), time_zone: schoolTimeZone(ctx, user.tenant_id) };
 }

@@ -22,11 +22,25 @@ describe('staff sign-in and session', () => {
     assert.equal(body.success, true);
     assertSignInPayload(body.data);
     assert.match(body.data.token, /^[A-Za-z0-9_-]{43}$/);
-    assert.deepEqual(body.data.tenant, { id: 'st17', name: 'Secundaria Técnica 17' });
+    assert.deepEqual(body.data.tenant, {
+      id: 'st17',
+      name: 'Secundaria Técnica 17',
+      time_zone: 'America/Mexico_City',
+    });
     assert.equal(body.data.user.name, 'Andrea Camacho');
     assert.equal(body.data.user.role, 'administrativo');
     assert.equal(body.data.user.needs_profile, false);
     assert.equal(body.data.user.initials, 'AC');
+  });
+
+  it("carries each school's own time zone in the session answers", async () => {
+    const cbj = await t.login('admin@cbj.tesvano.test');
+    assert.equal((cbj.data.tenant as { time_zone: string }).time_zone, 'America/Cancun');
+    assert.equal((cbj.data.user as { time_zone: string }).time_zone, 'America/Cancun');
+    const me = await t.inject({ method: 'GET', url: '/api/v1/auth/me', headers: cbj.headers });
+    assert.equal(me.json().data.time_zone, 'America/Cancun');
+    const root = await t.login('root@tesvano.test');
+    assert.equal((root.data.tenant as { time_zone: string }).time_zone, t.config.schoolTimeZone);
   });
 
   it('keeps only a hash of the token', async () => {

@@ -4,6 +4,7 @@ import { ok } from '../../http/envelope.js';
 import { HttpError } from '../../http/http-error.js';
 import { parseInput } from '../../http/validate.js';
 import { parseIsoInstant } from '../../time/iso.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import { recordPass } from '../access/record-pass.js';
 import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from '../students/card-uid.js';
@@ -94,7 +95,7 @@ export const bridgeModule: ServerModule = {
           );
           return { completed: false, session: pairing.find(tenantId, session.id, now)! };
         }
-        storeCard(ctx.db, tenantId, session.student_id, uid, now, ctx.config.schoolTimeZone);
+        storeCard(ctx.db, tenantId, session.student_id, uid, now, schoolTimeZone(ctx, tenantId));
         pairing.finish(session.id, 'completed', uid, null, now);
         return { completed: true, session: pairing.find(tenantId, session.id, now)! };
       });

@@ -30,12 +30,15 @@ describe('passes reported by the turnstiles', () => {
     assert.equal(count(`SELECT COUNT(*) AS n FROM push_outbox WHERE user_id = ${laura}`), outboxBefore + 1);
   });
 
-  it('records a card linked to nobody as refused, without notifying anyone', async () => {
-    const notes = count('SELECT COUNT(*) AS n FROM notifications');
+  it('records a card linked to nobody as refused, telling the office and no family', async () => {
+    const familyNotes =
+      "SELECT COUNT(*) AS n FROM notifications n JOIN users u ON u.id = n.user_id WHERE u.role = 'padre'";
+    const notes = count(familyNotes);
     const res = await pass({ gate_id: 'gate-1', direction: 'entry', nfc_uid: '04DEADBEEF' });
     assert.equal(res.json().data.event.allowed, false);
     assert.equal(res.json().data.event.student_name, null);
-    assert.equal(count('SELECT COUNT(*) AS n FROM notifications'), notes);
+    assert.equal(count(familyNotes), notes);
+    assert.equal(count("SELECT COUNT(*) AS n FROM notifications WHERE data LIKE '%04DEADBEEF%'"), 2);
   });
 
   for (const [label, payload, field] of [

@@ -74,12 +74,15 @@ function groupsOf(db: Db, tenantId: string, onlyGroupIds: number[] | null): Chat
     group_id: number;
     user_id: number | null;
   }[];
+  // From the school's students to their guardians, in that order (CROSS JOIN keeps SQLite from starting at
+  // the families and scanning every student for each: 0.3 s for a school of 900 students and 1,600 families).
   const parents = prepared(
     db,
-    `SELECT gs.student_id, u.id, u.name, u.avatar_path FROM guardian_students gs
-         JOIN users u ON u.id = gs.guardian_id
-         JOIN students s ON s.id = gs.student_id
-        WHERE s.tenant_id = ? AND u.tenant_id = ? AND u.active = 1 AND u.role = 'padre'
+    `SELECT gs.student_id, u.id, u.name, u.avatar_path FROM students s
+         CROSS JOIN guardian_students gs
+         CROSS JOIN users u
+        WHERE s.tenant_id = ? AND gs.student_id = s.id AND u.id = gs.guardian_id
+          AND u.tenant_id = ? AND u.active = 1 AND u.role = 'padre'
         ORDER BY u.name`,
   ).all(tenantId, tenantId) as (UserRow & { student_id: number })[];
   const parentsByStudent = new Map<number, Person[]>();

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type { AuthContext } from '../../auth/auth-context.js';
 import { authOf, requireSession } from '../../auth/guards.js';
 import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
@@ -10,8 +11,11 @@ import { announcementFor, announcementJson, markAnnouncement } from './announcem
 import { inboxJson } from './inbox-json.js';
 import { applyMessageAction, messageActions } from './message-actions.js';
 import { readMessageInput, removeChatImage, storeChatImage } from './message-input.js';
-import { roomFor } from './room-access.js';
 import { markRoomRead } from './message-receipts.js';
+import { registerOfficeHoursRoutes } from './office-hours-routes.js';
+import { pushHoldFor, roomOfficeHours } from './quiet-hours.js';
+import { roomFor, type RoomRow } from './room-access.js';
+import { roomPhotos } from './room-photos.js';
 import { roomHeader, roomJson } from './room-json.js';
 import { checkMessage, saveMessage } from './send-message.js';
 import { startConversation } from './start-conversation.js';
@@ -32,6 +36,11 @@ const startSchema = z.object({
   peer_user_id: z.number().int().positive().nullish(),
 });
 
+const photosQuery = z.object({
+  limit: queryInt('limit', 1, 100).optional(),
+  before_id: queryInt('before_id', 0, 999_999_999_999).optional(),
+});
+
 const notificationsQuery = z.object({
   limit: queryInt('limit', 1, 100).optional(),
   days: queryInt('days', 1, 366).optional(),
@@ -44,6 +53,12 @@ export const messagingModule: ServerModule = {
   register(app, ctx) {
     const { db, config } = ctx;
     const polled = { preHandler: requireSession, ...conditionalJson() };
+    // Every room answer; a family's room with a staff member also says whether its office hours run now.
+    const roomAnswer = (room: RoomRow, auth: AuthContext, now: Date) => ({
+      ...roomJson(db, room, auth, now),
+      office_hours: roomOfficeHours(ctx, room, auth, now),
+    });
+    registerOfficeHoursRoutes(app, ctx);
 
     app.get('/inbox', polled, async (request) => ok(inboxJson(db, authOf(request), ctx.now())));
 
@@ -53,7 +68,7 @@ export const messagingModule: ServerModule = {
       const now = ctx.now();
       const room = startConversation(db, auth, body, now);
       markRoomRead(db, room.id, auth.user.id, now);
-      return ok(roomJson(db, room, auth, now));
+      return ok(roomAnswer(room, auth, now));
     });
 
     app.get('/conversations/:id', polled, async (request) => {
@@ -62,7 +77,16 @@ export const messagingModule: ServerModule = {
       const now = ctx.now();
       const room = roomFor(db, auth, id, now);
       markRoomRead(db, room.id, auth.user.id, now);
-      return ok(roomJson(db, room, auth, now));
+      return ok(roomAnswer(room, auth, now));
+    });
+
+    app.get('/conversations/:id/photos', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const query = parseInput(photosQuery, request.query);
+      const room = roomFor(db, auth, id, ctx.now());
+      const beforeId = query.before_id && query.before_id > 0 ? query.before_id : null;
+      return ok(roomPhotos(db, room, auth.user.id, query.limit ?? 60, beforeId));
     });
 
     app.post('/conversations/:id/hide', { preHandler: requireSession }, async (request) => {
@@ -87,12 +111,21 @@ export const messagingModule: ServerModule = {
       const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;
       const now = ctx.now();
       try {
-        saveMessage(db, room, auth, input, imagePath, roomHeader(db, room, auth.user.id).title, now);
+        saveMessage(
+          db,
+          room,
+          auth,
+          input,
+          imagePath,
+          roomHeader(db, room, auth.user.id).title,
+          now,
+          pushHoldFor(ctx, room, auth, now),
+        );
       } catch (error) {
         if (imagePath) removeChatImage(config.mediaDir, imagePath);
         throw error;
       }
-      return ok(roomJson(db, room, auth, now), 'Mensaje enviado.');
+      return ok(roomAnswer(room, auth, now), 'Mensaje enviado.');
     });
 
     app.post(
@@ -105,7 +138,7 @@ export const messagingModule: ServerModule = {
         const room = roomFor(db, auth, id, now);
         const orphanedPhoto = applyMessageAction(db, room, auth, messageId, action, now);
         if (orphanedPhoto) removeChatImage(config.mediaDir, orphanedPhoto);
-        return ok(roomJson(db, room, auth, now));
+        return ok(roomAnswer(room, auth, now));
       },
     );
 

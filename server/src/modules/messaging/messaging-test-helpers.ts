@@ -48,6 +48,8 @@ export function assertRoomShape(room: unknown): void {
     is_group: 'boolean',
     kind: 'string',
     member_count: 'integer',
+    // A family's room with a staff member: the office hours (see office-hours.test.ts); otherwise null.
+    office_hours: 'object?',
   });
   const { messages, members } = room as { messages: Record<string, unknown>[]; members: unknown[] };
   const messageShape: Shape = {

@@ -32,6 +32,8 @@ export function saveMessage(
   imagePath: string | null,
   roomTitle: string,
   now: Date,
+  /** When a recipient's push may go out (null: at once). */
+  pushAfter: (recipientId: number) => Date | null = () => null,
 ): number {
   const at = now.toISOString();
   return db.transaction(() => {
@@ -60,6 +62,7 @@ export function saveMessage(
           title,
           body,
           data: { conversation_id: room.id, message_id: id },
+          pushAfter: pushAfter(userId),
         },
         now,
       );

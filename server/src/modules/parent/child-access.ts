@@ -16,16 +16,15 @@ export interface AccessPageRequest {
   /** Window of the history, counted back from now. */
   from: Date;
   beforeId: number | null;
+  /** The school's zone, for the display text of each pass. */
+  timeZone: string;
 }
 
 /** Pages of one child's passes, newest first, within a window of days. */
 export class ChildAccessQuery {
   private readonly page;
 
-  constructor(
-    db: Db,
-    private readonly timeZone: string,
-  ) {
+  constructor(db: Db) {
     this.page = db.prepare(
       `SELECT e.id, gt.name AS gate_name, e.gate_id, e.direction, e.allowed, e.occurred_at
          FROM access_events e
@@ -49,7 +48,7 @@ export class ChildAccessQuery {
     return {
       items: rows.slice(0, request.limit).map((row) => ({
         id: row.id,
-        timestamp: localDateTimeText(new Date(row.occurred_at), this.timeZone),
+        timestamp: localDateTimeText(new Date(row.occurred_at), request.timeZone),
         gate: row.gate_name ?? row.gate_id,
         is_entry: row.direction === 'entry',
         direction: row.direction,

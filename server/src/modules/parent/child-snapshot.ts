@@ -30,10 +30,7 @@ export class ChildSnapshotQuery {
   private readonly schedule;
   private readonly grades;
 
-  constructor(
-    db: Db,
-    private readonly timeZone: string,
-  ) {
+  constructor(db: Db) {
     this.lastPass = db.prepare(
       `SELECT e.direction, e.occurred_at, gt.name AS gate_name, e.gate_id FROM access_events e
          LEFT JOIN gates gt ON gt.tenant_id = e.tenant_id AND gt.id = e.gate_id
@@ -62,26 +59,27 @@ export class ChildSnapshotQuery {
    * The last pass in words. The family app shows the first word as the "Último acceso" figure, so only a
    * pass of today starts with its time; another day's starts with that day ("Ayer 14:05", "18-dic 14:05").
    */
-  lastAccessText(at: Date, now: Date): string {
-    const clock = localClock(at, this.timeZone);
-    const today = localDayStart(now, this.timeZone).getTime();
+  lastAccessText(at: Date, now: Date, timeZone: string): string {
+    const clock = localClock(at, timeZone);
+    const today = localDayStart(now, timeZone).getTime();
     if (at.getTime() >= today) return `${clock} hoy`;
-    if (at.getTime() >= localDayStart(now, this.timeZone, 1).getTime()) return `Ayer ${clock}`;
-    const p = localParts(at, this.timeZone);
+    if (at.getTime() >= localDayStart(now, timeZone, 1).getTime()) return `Ayer ${clock}`;
+    const p = localParts(at, timeZone);
     return `${p.day}-${months[p.month - 1]} ${clock}`;
   }
 
-  run(child: ChildRow, now: Date) {
+  /** The snapshot as of `now`, with days and times in the school's zone. */
+  run(child: ChildRow, now: Date, timeZone: string) {
     const last = this.lastPass.get(child.id) as
       { direction: string; occurred_at: string; gate_name: string | null; gate_id: string } | undefined;
-    const today = this.lastToday.get(child.id, localDayStart(now, this.timeZone).toISOString()) as
+    const today = this.lastToday.get(child.id, localDayStart(now, timeZone).toISOString()) as
       { direction: string } | undefined;
-    const monday = localWeekStart(now, this.timeZone);
+    const monday = localWeekStart(now, timeZone);
     const weekly = [0, 0, 0, 0, 0, 0, 0];
     for (const { occurred_at } of this.weekPasses.all(child.id, monday.toISOString()) as {
       occurred_at: string;
     }[]) {
-      const weekday = localParts(new Date(occurred_at), this.timeZone).weekday;
+      const weekday = localParts(new Date(occurred_at), timeZone).weekday;
       weekly[weekday - 1] += 1;
     }
     const grades = (
@@ -110,7 +108,7 @@ export class ChildSnapshotQuery {
         initials: initialsOf(child.full_name),
         photo_url: mediaUrl(child.photo_path),
         presence: today ? (today.direction === 'entry' ? 'inside' : 'outside') : 'outside',
-        last_access: last ? this.lastAccessText(new Date(last.occurred_at), now) : '—',
+        last_access: last ? this.lastAccessText(new Date(last.occurred_at), now, timeZone) : '—',
         last_gate: last ? (last.gate_name ?? last.gate_id) : '—',
         average_grade: averageOf(grades.map((g) => (g.average > 0 ? g.average : null))),
         attendance_percent: child.attendance_percent,

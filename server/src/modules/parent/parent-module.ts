@@ -7,6 +7,7 @@ import { notFound } from '../../http/http-error.js';
 import { queryInt, sinceSchema } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
 import { localDayStart } from '../../time/school-time.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import { notificationJson, type NotificationRow } from '../../push/notification-json.js';
 import type { ServerModule } from '../server-module.js';
 import { ChildAccessQuery } from './child-access.js';
@@ -30,8 +31,8 @@ export const parentModule: ServerModule = {
   name: 'parent',
   register(app, ctx) {
     const { db, config } = ctx;
-    const snapshots = new ChildSnapshotQuery(db, config.schoolTimeZone);
-    const history = new ChildAccessQuery(db, config.schoolTimeZone);
+    const snapshots = new ChildSnapshotQuery(db);
+    const history = new ChildAccessQuery(db);
     const children = db.prepare(
       `SELECT s.id, s.full_name, s.control_number, g.name AS group_name, s.career, s.photo_path, s.attendance_percent
          FROM guardian_students gs
@@ -79,18 +80,20 @@ export const parentModule: ServerModule = {
         });
       }
       const now = ctx.now();
+      const timeZone = schoolTimeZone(ctx, auth.tenantId);
       const page = history.run({
         studentId: selected.id,
         limit: historyPage,
         from: new Date(now.getTime() - historyDays * 86_400_000),
         beforeId: null,
+        timeZone,
       });
       // Beyond writes, the clock changes this answer at the school's midnight ("hoy", "Ayer", the week, who is
       // inside) and when the history's window of days leaves behind a pass it read.
-      answerHoldsUntil(request, localDayStart(now, config.schoolTimeZone, -1));
+      answerHoldsUntil(request, localDayStart(now, timeZone, -1));
       answerHoldsUntil(request, new Date(page.oldestReadMs + historyDays * 86_400_000));
       return ok({
-        ...snapshots.run(selected, now),
+        ...snapshots.run(selected, now, timeZone),
         children: summaries,
         selected_child_id: selected.id,
         access_history: page.items,
@@ -109,6 +112,7 @@ export const parentModule: ServerModule = {
         limit: query.limit ?? historyPage,
         from: new Date(now.getTime() - (query.days ?? historyDays) * 86_400_000),
         beforeId: query.before_id && query.before_id > 0 ? query.before_id : null,
+        timeZone: schoolTimeZone(ctx, auth.tenantId),
       });
       return ok({ access_history: page.items, has_more: page.hasMore });
     });

@@ -159,14 +159,14 @@ describe('family portal', () => {
   });
 
   it("words the last pass so that only today's starts with its time", () => {
-    const query = new ChildSnapshotQuery(t.db, 'America/Mexico_City');
+    const query = new ChildSnapshotQuery(t.db);
     const now = new Date('2026-03-05T18:00:00.000Z'); // 12:00 in Mexico City
     for (const [at, text] of [
       ['2026-03-05T13:42:00.000Z', '07:42 hoy'],
       ['2026-03-04T20:05:00.000Z', 'Ayer 14:05'],
       ['2026-02-27T20:05:00.000Z', '27-feb 14:05'],
     ] as const) {
-      assert.equal(query.lastAccessText(new Date(at), now), text);
+      assert.equal(query.lastAccessText(new Date(at), now, 'America/Mexico_City'), text);
     }
   });
 

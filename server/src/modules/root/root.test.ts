@@ -27,6 +27,7 @@ describe('operator console', () => {
     assert.deepEqual(byId.st17, {
       id: 'st17',
       name: 'Secundaria Técnica 17',
+      time_zone: 'America/Mexico_City',
       school_type: 'secundaria_tecnica',
       school_type_label: 'Secundaria técnica',
       status: 'active',
@@ -183,5 +184,105 @@ describe('operator console', () => {
       assert.equal((await get(schoolSession, url)).status, 403, `${url} inside a school`);
       assert.equal((await t.inject({ method: 'GET', url: `/api/v1${url}` })).statusCode, 401);
     }
+  });
+});
+
+describe("the operator's changes to a school's record", () => {
+  let t: TestApp;
+  let root: Session;
+  before(async () => {
+    t = await buildTestApp();
+    root = await t.login('root@tesvano.test');
+  });
+  after(() => t.close());
+
+  const patch = (session: Session, id: string, payload: object) =>
+    t.inject({ method: 'PATCH', url: `/api/v1/root/tenants/${id}`, headers: session.headers, payload });
+
+  it("shows each school's time zone and its absence alerts on the record", async () => {
+    const schools = (
+      await t.inject({ method: 'GET', url: '/api/v1/root/tenants', headers: root.headers })
+    ).json().data as { id: string; time_zone: string }[];
+    assert.deepEqual(Object.fromEntries(schools.map((s) => [s.id, s.time_zone])), {
+      cbj: 'America/Cancun',
+      cmx: 'America/Mexico_City',
+      st17: 'America/Mexico_City',
+    });
+    const overview = (
+      await t.inject({ method: 'GET', url: '/api/v1/root/tenants/cbj', headers: root.headers })
+    ).json().data;
+    assert.deepEqual(overview.school_day, {
+      time_zone: 'America/Cancun',
+      entry_time: '07:30',
+      grace_minutes: 20,
+      alert_time: '07:50',
+      absence_alerts_enabled: true,
+      closed_days: [],
+    });
+  });
+
+  it('changes the time zone and the absence alerts, and the school works in the new zone at once', async () => {
+    const res = await patch(root, 'st17', {
+      time_zone: 'america/tijuana',
+      entry_time: '07:00',
+      grace_minutes: 30,
+      closed_days: ['2027-02-01'],
+    });
+    assert.equal(res.statusCode, 200);
+    assert.equal(res.json().message, 'Escuela actualizada.');
+    const data = res.json().data;
+    assertShape(data, { school: 'object', stats: 'object', finance: 'object', school_day: 'object' });
+    assertShape(data.school, schoolShape, 'data.school');
+    assert.equal(data.school.time_zone, 'America/Tijuana');
+    assert.deepEqual(data.school_day, {
+      time_zone: 'America/Tijuana',
+      entry_time: '07:00',
+      grace_minutes: 30,
+      alert_time: '07:30',
+      absence_alerts_enabled: true,
+      closed_days: ['2027-02-01'],
+    });
+    const admin = await t.login('admin@st17.tesvano.test');
+    assert.equal((admin.data.tenant as { time_zone: string }).time_zone, 'America/Tijuana');
+    const settings = await t.inject({
+      method: 'GET',
+      url: '/api/v1/access/absence-settings',
+      headers: admin.headers,
+    });
+    assert.equal(settings.json().data.alert_time, '07:30');
+    // Only what is sent changes.
+    const again = await patch(root, 'st17', { absence_alerts_enabled: false });
+    assert.equal(again.json().data.school.time_zone, 'America/Tijuana');
+    assert.equal(again.json().data.school_day.entry_time, '07:00');
+    assert.equal(again.json().data.school_day.absence_alerts_enabled, false);
+  });
+
+  for (const [label, payload, field] of [
+    ['an unknown time zone', { time_zone: 'America/Atlantida' }, 'time_zone'],
+    ['an offset instead of a zone', { time_zone: '-06:00' }, 'time_zone'],
+    ['a zone that is no text', { time_zone: 6 }, 'time_zone'],
+    ['an entry time past midnight', { entry_time: '25:00' }, 'entry_time'],
+  ] as const) {
+    it(`refuses ${label} and changes nothing`, async () => {
+      const res = await patch(root, 'cbj', { ...payload, grace_minutes: 5 });
+      assert.equal(res.statusCode, 422);
+      assert.ok(res.json().errors[field]);
+      const overview = (
+        await t.inject({ method: 'GET', url: '/api/v1/root/tenants/cbj', headers: root.headers })
+      ).json().data;
+      assert.equal(overview.school.time_zone, 'America/Cancun');
+      assert.equal(overview.school_day.grace_minutes, 20);
+    });
+  }
+
+  it('is for root alone: support reads the record, nobody else touches it', async () => {
+    const support = await t.login('soporte@tesvano.test');
+    const refused = await patch(support, 'cbj', { grace_minutes: 5 });
+    assert.equal(refused.statusCode, 403);
+    assert.equal(refused.json().message, 'Solo el operador root puede cambiar la ficha de una escuela.');
+    const admin = await t.login('admin@cbj.tesvano.test');
+    assert.equal((await patch(admin, 'cbj', { grace_minutes: 5 })).statusCode, 403);
+    assert.equal((await patch(root, 'nada', { grace_minutes: 5 })).statusCode, 404);
+    assert.equal((await patch(root, 'saas', { time_zone: 'UTC' })).statusCode, 404);
   });
 });

@@ -5,6 +5,8 @@ export interface SchoolRow {
   name: string;
   school_type: string | null;
   status: string;
+  /** NULL: the server's SCHOOL_TIME_ZONE. */
+  time_zone: string | null;
   created_at: string;
   plan_label: string | null;
   billing_type: string | null;
@@ -25,7 +27,7 @@ export interface SchoolRow {
 }
 
 /** Every school tenant with its billing (schools without a billing row get the defaults). */
-export const schoolSelect = `SELECT t.id, t.name, t.school_type, t.status, t.created_at, b.plan_label, b.billing_type, b.monthly_rent_cents,
+export const schoolSelect = `SELECT t.id, t.name, t.school_type, t.status, t.time_zone, t.created_at, b.plan_label, b.billing_type, b.monthly_rent_cents,
        b.rent_label, b.next_payment_at, b.credential_price_cents, b.replacement_price_cents, b.lends_turnstiles,
        b.turnstiles_count, b.domains, b.credential_due_cents, b.credential_paid_cents, b.credential_charges_cents,
        b.credits_cents, b.credential_lots, b.rent_overdue
@@ -56,11 +58,13 @@ function domainsOf(text: string | null): string[] {
   }
 }
 
-export function schoolJson(row: SchoolRow) {
+/** `defaultTimeZone`: the server's SCHOOL_TIME_ZONE, the zone of a school that has none of its own. */
+export function schoolJson(row: SchoolRow, defaultTimeZone: string) {
   const billingType = row.billing_type ?? 'paid';
   return {
     id: row.id,
     name: row.name,
+    time_zone: row.time_zone ?? defaultTimeZone,
     school_type: row.school_type ?? '',
     school_type_label: row.school_type ? (schoolTypeLabels[row.school_type] ?? row.school_type) : '',
     status: row.status,

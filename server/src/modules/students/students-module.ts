@@ -7,6 +7,7 @@ import { ok } from '../../http/envelope.js';
 import { notFound } from '../../http/http-error.js';
 import { idParam } from '../../http/query-schemas.js';
 import { parseInput } from '../../http/validate.js';
+import { schoolTimeZone } from '../../time/school-zone.js';
 import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from './card-uid.js';
 import { linkCard, unlinkCard } from './link-card.js';
@@ -50,7 +51,7 @@ export const studentsModule: ServerModule = {
       const body = parseInput(assignBody, request.body);
       const student = inTransaction(db, () => {
         studentOf(auth.tenantId, id);
-        linkCard(db, auth.tenantId, id, body.nfc_uid, ctx.now(), ctx.config.schoolTimeZone);
+        linkCard(db, auth.tenantId, id, body.nfc_uid, ctx.now(), schoolTimeZone(ctx, auth.tenantId));
         return studentOf(auth.tenantId, id);
       });
       return ok(studentJson(student), 'Credencial vinculada.');

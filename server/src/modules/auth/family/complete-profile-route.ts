@@ -58,7 +58,7 @@ export function registerCompleteProfileRoute(app: FastifyInstance, ctx: ModuleCo
     ).get(auth.user.id) as { id: number | null };
     // The session stays the same; the answer hands its token back with the finished profile.
     return ok(
-      signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
+      signInPayload(ctx, auth.token, auth.user.id, auth.tenantId, { focusStudentId: child.id }),
       'Perfil guardado.',
     );
   });

@@ -14,5 +14,5 @@ export function openFamilySession(
   const token = ctx.sessions.create(userId, tenantId, ctx.now(), {
     deviceKind: deviceKindOf(request.headers['user-agent']),
   });
-  return signInPayload(ctx.db, token, userId, tenantId, { focusStudentId });
+  return signInPayload(ctx, token, userId, tenantId, { focusStudentId });
 }

@@ -41,7 +41,7 @@ export function registerLinkChildRoute(
         throw fieldError('family_code', familyMessages.full);
       linkGuardian(db, auth.user.id, student.id, auth.user.relationship, ctx.now().toISOString());
       announceNewGuardian(db, student, { id: auth.user.id, name: auth.user.name }, ctx.now());
-      return signInPayload(db, auth.token, auth.user.id, auth.tenantId, { focusStudentId: student.id });
+      return signInPayload(ctx, auth.token, auth.user.id, auth.tenantId, { focusStudentId: student.id });
     });
     return ok(payload, 'Alumno agregado.');
   });

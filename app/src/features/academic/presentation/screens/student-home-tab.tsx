@@ -1,84 +1,72 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/network/failure-message';
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
-import { RoleTabScrollBody } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { useAuthState } from '@/core/session/use-auth';
+import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { useStudentAcademic } from '../providers/academic-queries';
 
-const gold = argb(0xffd4af37);
+const gold = AppColors.gold;
 
 /** The student's home: the credential card and the two figures of the student's record. */
 export function StudentHomeTab({ accent }: { accent: string }) {
   const { user } = useAuthState();
-  const query = useStudentAcademic();
-  const record = query.data;
-  const failed = record === undefined && query.error != null;
-  const name = record?.child.fullName || user?.name || 'Alumno';
+  const { state, retry, refresh, refreshing } = useStudentAcademic();
   return (
-    <RoleTabScrollBody
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isRefetching}
-          onRefresh={() => void query.refetch()}
-          tintColor={accent}
-        />
-      }
-    >
-      <View style={styles.blocks}>
-        <FadeSlideIn index={0}>
-          <LinearGradient
-            colors={[argb(0xff0a1628), accent]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.card, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.3)}` }]}
-          >
-            <View style={styles.cardTop}>
-              <View style={styles.nfcBox}>
-                <MaterialCommunityIcons name="nfc" size={28} color={gold} />
+    <AsyncBody state={state} onRetry={retry} accent={accent} variant="banner">
+      {(record, banner) => (
+        <RoleTabScrollBody
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={accent} />
+          }
+        >
+          <View style={styles.blocks}>
+            <FadeSlideIn index={0}>
+              <LinearGradient
+                colors={[AppColors.navy, accent]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={[styles.card, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.3)}` }]}
+              >
+                <View style={styles.cardTop}>
+                  <View style={styles.nfcBox}>
+                    <MaterialCommunityIcons name="nfc" size={28} color={gold} />
+                  </View>
+                  <Text style={styles.cardKind}>CREDENCIAL</Text>
+                </View>
+                <Text style={styles.cardName}>{record?.child.fullName || user?.name || 'Alumno'}</Text>
+                <Text style={styles.cardLine}>
+                  {record ? `No. ${record.child.controlNumber} · ${record.child.group}` : 'Cargando ficha…'}
+                </Text>
+              </LinearGradient>
+            </FadeSlideIn>
+            {banner}
+            <FadeSlideIn index={1}>
+              <View style={styles.figures}>
+                <Figure
+                  icon="calendar-check"
+                  accent={accent}
+                  value={record ? `${record.child.attendancePercent}%` : '—'}
+                  label="Asistencia aula"
+                />
+                <Figure
+                  icon="star"
+                  accent={accent}
+                  value={gradeText(record?.averageGrade)}
+                  label="Promedio"
+                />
               </View>
-              <Text style={styles.cardKind}>CREDENCIAL</Text>
-            </View>
-            <Text style={styles.cardName}>{name}</Text>
-            <Text style={styles.cardLine}>
-              {record ? `No. ${record.child.controlNumber} · ${record.child.group}` : 'Cargando ficha…'}
-            </Text>
-          </LinearGradient>
-        </FadeSlideIn>
-        {failed && (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>
-              {failureMessage(query.error, 'No se pudo cargar la boleta')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Reintentar"
-              onPress={() => void query.refetch()}
-              style={[styles.retry, { backgroundColor: withOpacity(accent, 0.1) }]}
-            >
-              <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
-            </Pressable>
+            </FadeSlideIn>
           </View>
-        )}
-        <FadeSlideIn index={1}>
-          <View style={styles.figures}>
-            <Figure
-              icon="calendar-check"
-              accent={accent}
-              value={record ? `${record.child.attendancePercent}%` : '—'}
-              label="Asistencia aula"
-            />
-            <Figure icon="star" accent={accent} value={gradeText(record?.averageGrade)} label="Promedio" />
-          </View>
-        </FadeSlideIn>
-      </View>
-    </RoleTabScrollBody>
+        </RoleTabScrollBody>
+      )}
+    </AsyncBody>
   );
 }
 
@@ -110,22 +98,21 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: withOpacity('#FFFFFF', 0.12),
+    backgroundColor: withOpacity(AppColors.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardKind: AppTypography.style({
     size: 10,
     fontWeight: 700,
-    color: withOpacity('#FFFFFF', 0.54),
+    color: withOpacity(AppColors.white, 0.54),
     letterSpacing: 1.2,
   }),
-  cardName: AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
-  cardLine: { ...AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }), marginTop: -12 },
-  failure: { alignItems: 'center', gap: 10 },
-  failureText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
+  cardName: AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.white }),
+  cardLine: {
+    ...AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
+    marginTop: -12,
+  },
   figures: { flexDirection: 'row', gap: 12 },
   figure: {
     flex: 1,
@@ -133,9 +120,9 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
   },
   figureValue: AppTypography.style({ size: 22, fontWeight: 800 }),
-  figureLabel: AppTypography.style({ size: 11, color: '#64748B' }),
+  figureLabel: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
 });

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import type { FakeReply } from '@/core/test-support/fake-http';
@@ -6,7 +6,7 @@ import { liveAnswer, pass, threeGates } from '../../test-support/live-answers';
 import { AdminControlCenterScreen } from './admin-control-center-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 /** The newest pass is the highlighted tile (rows are recycled, so their order in the tree is not the screen's). */
@@ -127,6 +127,43 @@ describe('AdminControlCenterScreen', () => {
     expect(screen.getByText('Sin conexión · actualizado 19:10')).toBeTruthy();
     await harness.advance(4000);
     expect(screen.getByText('EN VIVO')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('waits for the gates, says why when the first poll failed, and asks again on "Reintentar"', async () => {
+    const harness = await openCentre({ failure: 'network' });
+    expect(screen.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(2);
+    await harness.finish();
+  });
+
+  it('stops watching the gates once the operator is back in the platform session, though the screen is still up', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
+    harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    harness.http.on('GET', '/auth/me', {
+      status: 200,
+      body: {
+        success: true,
+        data: { id: 1, name: 'Rafael Ortiz', email: 'root@tesvano.test', role: 'root' },
+      },
+    });
+    await harness.enterSchoolAsOperator();
+    harness.render(<AdminControlCenterScreen />);
+    await harness.advance(4000);
+    const polls = harness.http.requestsTo('GET', '/access/live').length;
+    expect(polls).toBeGreaterThanOrEqual(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Volver a SaaS' }));
+    await harness.advance(0);
+    expect(harness.container.auth.state.isImpersonating).toBe(false);
+    // The router takes the school's screen away; until then it asks nothing with the operator's session.
+    await harness.advance(20_000);
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(polls);
     await harness.finish();
   });
 });

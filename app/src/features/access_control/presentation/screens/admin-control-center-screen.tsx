@@ -1,25 +1,31 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { CardRow } from '@/features/dashboard/presentation/widgets/card-row';
-import { KpiStatCard } from '@/features/dashboard/presentation/widgets/kpi-stat-card';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { CardRow } from '@/shared/shell/card-row';
+import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessLoad,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { useFirstShownId } from '../widgets/use-first-shown-id';
 import { chooseGate, initialGateId } from './choose-gate';
 
-const accent = argb(0xff2563eb);
+const accent = AppColors.blue;
 
 /** The live monitor of the school's turnstiles: today's counts, every gate, and the latest passes. */
 export function AdminControlCenterScreen() {
@@ -28,6 +34,7 @@ export function AdminControlCenterScreen() {
   const events = snapshot.recentEvents;
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
+  const pull = useAccessPullToRefresh();
 
   return (
     <PremiumShell
@@ -42,6 +49,7 @@ export function AdminControlCenterScreen() {
       showProfileLink
       trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
       list={{
+        ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>
@@ -76,12 +84,12 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
     <View style={styles.sections}>
       <FadeSlideIn index={0}>
         <LinearGradient
-          colors={[argb(0xff0a1628), accent]}
+          colors={[AppColors.navy, accent]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.reader}
         >
-          <MaterialCommunityIcons name="nfc" size={28} color={argb(0xffd4af37)} />
+          <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
           <View style={styles.readerTexts}>
             <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
             <Text style={styles.readerText}>
@@ -103,14 +111,14 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
           <KpiStatCard
             label="Entradas hoy"
             value={String(snapshot.entriesToday)}
-            color={argb(0xff059669)}
+            color={AppColors.success}
             icon="login"
           />
           <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={accent} icon="logout" />
           <KpiStatCard
             label="Accesos denegados"
             value={String(snapshot.blockedToday)}
-            color={argb(0xffdc2626)}
+            color={AppColors.error}
             icon="block-helper"
           />
         </CardRow>
@@ -119,27 +127,7 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
         <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
       </FadeSlideIn>
       <FadeSlideIn index={3}>
-        {!snapshot.loaded ? (
-          <View style={styles.gatesLoading}>
-            <ActivityIndicator color={accent} accessibilityLabel="Cargando" />
-          </View>
-        ) : gateCount === 0 ? (
-          <Text style={styles.noGates}>
-            Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
-          </Text>
-        ) : (
-          <CardRow height={188}>
-            {snapshot.gates.map((gate) => (
-              <GateDeviceCard
-                key={gate.id}
-                gate={gate}
-                accent={accent}
-                selected={gate.id === chosen?.id}
-                onPress={() => setSelectedGateId(gate.id)}
-              />
-            ))}
-          </CardRow>
-        )}
+        <GatesBlock snapshot={snapshot} chosenId={chosen?.id} onChoose={setSelectedGateId} />
       </FadeSlideIn>
       {chosen ? (
         <FadeSlideIn index={4}>
@@ -165,6 +153,48 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
   );
 }
 
+/** The school's gates once the first answer is in; the wait, or a failure with "Reintentar", before. */
+function GatesBlock({
+  snapshot,
+  chosenId,
+  onChoose,
+}: {
+  snapshot: AccessDashboardSnapshot;
+  chosenId: string | undefined;
+  onChoose: (gateId: string) => void;
+}) {
+  const { state, refresh } = useAccessLoad();
+  return (
+    <AsyncBody
+      state={state}
+      onRetry={refresh}
+      accent={accent}
+      spinnerSize="small"
+      style={styles.gatesLoading}
+    >
+      {() =>
+        snapshot.gates.length === 0 ? (
+          <Text style={styles.noGates}>
+            Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
+          </Text>
+        ) : (
+          <CardRow height={188}>
+            {snapshot.gates.map((gate) => (
+              <GateDeviceCard
+                key={gate.id}
+                gate={gate}
+                accent={accent}
+                selected={gate.id === chosenId}
+                onPress={() => onChoose(gate.id)}
+              />
+            ))}
+          </CardRow>
+        )
+      }
+    </AsyncBody>
+  );
+}
+
 function SectionTitle({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.sectionTitle}>
@@ -178,10 +208,10 @@ const styles = StyleSheet.create({
   sections: { paddingTop: 20, gap: 16, paddingBottom: 12 },
   reader: { borderRadius: 20, padding: 16, flexDirection: 'row', gap: 14, alignItems: 'center' },
   readerTexts: { flex: 1, gap: 4 },
-  readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
-  readerText: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.85) }),
-  gatesLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
-  noGates: AppTypography.style({ size: 13, color: '#64748B' }),
+  readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
+  readerText: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.85) }),
+  gatesLoading: { minHeight: 120, flexGrow: 0, padding: 0 },
+  noGates: AppTypography.style({ size: 13, color: AppColors.textSecondary }),
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -190,10 +220,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: withOpacity(accent, 0.08),
   },
-  detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: '#0F172A' }), flex: 1 },
+  detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.text }), flex: 1 },
   sectionTitle: { gap: 2 },
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
-  sectionLine: AppTypography.style({ size: 12, color: '#64748B' }),
+  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   empty: { paddingVertical: 24, alignItems: 'center' },
-  emptyText: AppTypography.style({ size: 13, color: '#94A3B8' }),
+  emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
 });

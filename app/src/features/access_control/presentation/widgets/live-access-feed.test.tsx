@@ -5,9 +5,6 @@ import type { LiveAccessEvent } from '@/features/access_control/domain/live-acce
 import { LiveAccessFeed } from './live-access-feed';
 import { livePass } from './test-support/live-events';
 
-// Driven from JavaScript here, so the entrance can be read back.
-jest.mock('@/shared/widgets/native-driver', () => ({ useNativeDriver: false }));
-
 const ana = livePass({ id: 1, student_name: 'Ana López' });
 const beto = livePass({ id: 2, student_name: 'Beto Ruiz', direction: 'exit' });
 const carla = livePass({ id: 3, student_name: 'Carla Gil' });

@@ -1,45 +1,26 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import {
-  demoUser,
-  fakeContainer,
-  fakeRouter,
-  installFakeAuth,
-  resetFakes,
-  signedIn,
-  type FakeAuthNotifier,
-} from './fake-auth-notifier';
+import type { FakeReply } from '@/core/test-support/fake-http';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { LoginScreen } from './login-screen';
 
-jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
-  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
-);
-jest.mock('@/core/providers/container-context', () => ({
-  useContainer: () =>
-    jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeContainer,
-}));
-// The animated backdrop is decoration; its frame loop only slows these tests down.
-jest.mock('@/features/auth/presentation/widgets/login-particle-background', () => ({
-  LoginParticleBackground: () => null,
-}));
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
-function renderLogin() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <LoginScreen />
-    </SafeAreaProvider>,
-  );
+const teacher = { id: 12, name: 'Jorge Ibarra', email: 'a@', role: 'profesor', role_label: 'Profesor' };
+const welcome: FakeReply = {
+  status: 200,
+  body: { success: true, data: { token: 't-12', user: teacher, tenant: { id: 'st17', name: 'ST 17' } } },
+};
+
+async function open(answer: FakeReply | (() => Promise<FakeReply>) = welcome) {
+  const harness = new ScreenHarness();
+  harness.http.on('POST', '/auth/login', typeof answer === 'function' ? answer : () => answer);
+  harness.render(<LoginScreen />);
+  await harness.advance(0);
+  return harness;
 }
 
 function fill(email: string, password: string) {
@@ -47,110 +28,127 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Contraseña'), password);
 }
 
-const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Entrar a Tesvano Pro' }));
+async function submit(harness: ScreenHarness) {
+  fireEvent.press(screen.getByRole('button', { name: 'Entrar a Tesvano Pro' }));
+  await harness.advance(0);
+}
+
+const signIns = (harness: ScreenHarness) => harness.http.requestsTo('POST', '/auth/login');
 
 describe('LoginScreen', () => {
-  let auth: FakeAuthNotifier;
-
   beforeEach(() => {
-    resetFakes();
-    auth = installFakeAuth();
+    jest.useFakeTimers();
+    resetFakeRouter();
   });
+  afterEach(() => jest.useRealTimers());
 
-  it('validates only on submit', () => {
-    renderLogin();
+  it('validates only on submit', async () => {
+    const harness = await open();
     fill('sin-arroba', '12345');
     expect(screen.queryByText('Correo inválido')).toBeNull();
-    submit();
+    await submit(harness);
     expect(screen.getByText('Correo inválido')).toBeTruthy();
     expect(screen.getByText('Mínimo 6 caracteres')).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(signIns(harness)).toHaveLength(0);
+    await harness.finish();
   });
 
   it.each([
     ['', 'secreta1', 'Correo inválido'],
     ['a@', '12345', 'Mínimo 6 caracteres'],
-  ])('with %p / %p shows %p and never calls the server', (email, password, text) => {
-    renderLogin();
+  ])('with %p / %p shows %p and never calls the server', async (email, password, text) => {
+    const harness = await open();
     fill(email, password);
-    submit();
+    await submit(harness);
     expect(screen.getByText(text)).toBeTruthy();
-    expect(auth.login).not.toHaveBeenCalled();
+    expect(signIns(harness)).toHaveLength(0);
+    await harness.finish();
   });
 
   it('sends the e-mail trimmed and the password untouched, then registers push and goes home', async () => {
-    auth.login.mockImplementation(async () => {
-      auth.set(signedIn(demoUser({ role: 'profesor' })));
-      return true;
-    });
-    renderLogin();
+    const harness = await open();
     fill('  a@  ', ' clave secreta ');
-    submit();
-    await waitFor(() => expect(fakeRouter.replace).toHaveBeenCalledWith('/panel/profesor'));
-    expect(auth.login).toHaveBeenCalledWith('a@', ' clave secreta ');
-    expect(fakeContainer.push.registerIfAvailable).toHaveBeenCalled();
+    await submit(harness);
+    expect(fakeRouter.replace).toHaveBeenCalledWith('/panel/profesor');
+    expect(signIns(harness).map((request) => request.body)).toEqual([
+      { email: 'a@', password: ' clave secreta ' },
+    ]);
+    expect(harness.container.auth.state.user?.name).toBe('Jorge Ibarra');
+    expect(harness.push.registrations).toBe(1);
+    await harness.finish();
   });
 
-  it('disables both buttons and shows a spinner while loading', () => {
-    auth.set(AuthState.signedOut().copyWith({ isLoading: true }));
-    renderLogin();
+  it('disables both buttons and shows a spinner while the sign-in runs, ignoring a second tap', async () => {
+    let answer: (reply: FakeReply) => void = () => undefined;
+    const harness = await open(() => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    fill('a@b.mx', 'secreta1');
+    await submit(harness);
     expect(screen.getByTestId('login-spinner')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Soy papá o mamá' })).toBeDisabled();
-    fill('a@b.mx', 'secreta1');
-    submit();
-    expect(auth.login).not.toHaveBeenCalled();
+    fill('otra@b.mx', 'secreta2');
+    await submit(harness);
+    expect(signIns(harness)).toHaveLength(1);
+    answer(welcome);
+    await harness.advance(0);
+    expect(screen.queryByTestId('login-spinner')).toBeNull();
+    await harness.finish();
   });
 
-  it.each([
-    ['Credenciales incorrectas', 'Credenciales incorrectas'],
-    [undefined, 'Error desconocido'],
-  ])('on a refusal with error %p shows %p and keeps the typed values', async (error, shown) => {
-    auth.login.mockImplementation(async () => {
-      auth.set(AuthState.signedOut().copyWith({ error }));
-      return false;
-    });
-    renderLogin();
+  it('blocks a second tap that comes before the loading state is drawn', async () => {
+    const harness = await open();
     fill('a@b.mx', 'secreta1');
-    submit();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Entrar a Tesvano Pro' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await harness.advance(0);
+    expect(signIns(harness)).toHaveLength(1);
+    await harness.finish();
+  });
+
+  it('on a refusal shows the server text and keeps the typed values', async () => {
+    const harness = await open({
+      status: 422,
+      body: { success: false, message: 'Credenciales incorrectas' },
+    });
+    fill('a@b.mx', 'secreta1');
+    await submit(harness);
+    expect(screen.getByText('Credenciales incorrectas')).toBeTruthy();
     expect(screen.getByLabelText('Correo electrónico').props.value).toBe('a@b.mx');
     expect(screen.getByLabelText('Contraseña').props.value).toBe('secreta1');
     expect(fakeRouter.replace).not.toHaveBeenCalled();
+    expect(harness.push.registrations).toBe(0);
+    await harness.finish();
   });
 
-  it('ignores a second tap while the sign-in runs', async () => {
-    let finish: (ok: boolean) => void = () => {};
-    auth.login.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
-    renderLogin();
+  it.each([
+    ['a refusal without a text', () => Promise.resolve(false)],
+    ['an unexpected failure', () => Promise.reject(new Error('boom'))],
+  ])('treats %s as "Error desconocido"', async (_case, outcome) => {
+    const harness = await open();
+    jest.spyOn(harness.container.auth, 'login').mockImplementationOnce(outcome);
     fill('a@b.mx', 'secreta1');
-    submit();
-    submit();
-    expect(auth.login).toHaveBeenCalledTimes(1);
-    await act(async () => finish(false));
-  });
-
-  it('treats an unexpected failure of the sign-in as a refusal', async () => {
-    auth.login.mockRejectedValueOnce(new Error('boom'));
-    renderLogin();
-    fill('a@b.mx', 'secreta1');
-    submit();
-    expect(await screen.findByText('Error desconocido')).toBeTruthy();
+    await submit(harness);
+    expect(screen.getByText('Error desconocido')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeEnabled();
+    expect(fakeRouter.replace).not.toHaveBeenCalled();
+    await harness.finish();
   });
 
-  it('toggles the password visibility', () => {
-    renderLogin();
+  it('toggles the password visibility', async () => {
+    const harness = await open();
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
     fireEvent.press(screen.getByRole('button', { name: 'Mostrar contraseña' }));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Ocultar contraseña' }));
     expect(screen.getByLabelText('Contraseña').props.secureTextEntry).toBe(true);
+    await harness.finish();
   });
 
-  it('opens the family access', () => {
-    renderLogin();
-    act(() => fireEvent.press(screen.getByRole('button', { name: 'Soy papá o mamá' })));
+  it('opens the family access', async () => {
+    const harness = await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Soy papá o mamá' }));
     expect(fakeRouter.push).toHaveBeenCalledWith('/login/familia');
+    await harness.finish();
   });
 });

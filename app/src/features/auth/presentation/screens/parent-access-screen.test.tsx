@@ -1,12 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ParentAccessScreen } from './parent-access-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 function signInAnswer(user: Record<string, unknown> = {}): FakeReply {
@@ -75,7 +75,7 @@ async function reachProfileByCode(harness: ScreenHarness) {
 describe('ParentAccessScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -249,14 +249,15 @@ describe('ParentAccessScreen', () => {
     harness.http.on('POST', '/auth/parent/complete-profile', ({ body }) => complete(body));
     press('Entrar (secundaria técnica)');
     type('CURP', 'rapm100512hdfnrt0');
+    expect(valueOf('CURP')).toBe('RAPM100512HDFNRT0');
     type('Número de control / matrícula', 'st17-0115');
     await tap(harness, 'Entrar');
     expect(screen.getByText('Escribe CURP (18) y número de control / matrícula')).toBeTruthy();
     expect(curpLogin).not.toHaveBeenCalled();
 
-    // A pasted CURP with spaces keeps its last characters.
-    type('CURP', 'rapm 100512 hdfnrt09');
-    expect(valueOf('CURP')).toBe('rapm 100512 hdfnrt09');
+    // In capitals as typed, never more than 18 characters; a pasted one with spaces keeps its last ones.
+    type('CURP', 'rapm 100512 hdfnrt09x');
+    expect(valueOf('CURP')).toBe('RAPM100512HDFNRT09');
     await tap(harness, 'Entrar');
     expect(curpLogin).toHaveBeenCalledWith({ curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0115' });
 

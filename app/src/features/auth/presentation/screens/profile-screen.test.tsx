@@ -2,13 +2,13 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { resetFakeRouter } from '@/shared/test-support/fake-router';
 import type { PhotoSource } from '@/features/auth/presentation/widgets/device-photo-source';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ProfileScreen } from './profile-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 const teacher = {
@@ -78,7 +78,7 @@ async function tap(harness: ScreenHarness, name: string) {
 describe('ProfileScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
     MediaUrl.useApiBaseUrl('https://escuela.test/api/v1');
   });
   afterEach(() => jest.useRealTimers());
@@ -300,15 +300,7 @@ describe('ProfileScreen', () => {
 
   it('lets a family member change the WhatsApp number and the NIP instead of a password', async () => {
     const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
-    const harness = await open({
-      signIn: async (h) => {
-        h.http.on('POST', '/auth/parent/login', {
-          status: 200,
-          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
-        });
-        await h.container.auth.loginParent('5512345678', '2468');
-      },
-    });
+    const harness = await open({ signIn: (h) => h.signInFamily(laura) });
     const put = jest.fn((_body: unknown) => userAnswer({ ...laura, phone: '5512340000' }));
     harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
     expect(screen.queryByLabelText('Nueva contraseña (opcional)')).toBeNull();
@@ -343,15 +335,7 @@ describe('ProfileScreen', () => {
 
   it('adds another child with its family code after confirming the student', async () => {
     const laura = { id: 40, name: 'Laura Méndez Ruiz', email: '', phone: '5512345678', role: 'padre' };
-    const harness = await open({
-      signIn: async (h) => {
-        h.http.on('POST', '/auth/parent/login', {
-          status: 200,
-          body: { success: true, data: { token: 't', user: laura, tenant: { id: 'st17' } } },
-        });
-        await h.container.auth.loginParent('5512345678', '2468');
-      },
-    });
+    const harness = await open({ signIn: (h) => h.signInFamily(laura) });
     const previews = [
       refusal(422, 'family_code', 'El código familiar no existe. Revísalo en el aviso de la escuela.'),
       {

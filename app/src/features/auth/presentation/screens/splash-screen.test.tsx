@@ -1,53 +1,57 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { AuthState } from '@/features/auth/domain/models/auth-state';
-import { installFakeAuth, type FakeAuthNotifier } from './fake-auth-notifier';
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { SplashScreen } from './splash-screen';
 
-jest.mock(
-  '@/features/auth/presentation/providers/use-auth',
-  () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeAuthHooks,
-);
+/** A harness whose restore is counted; the restore itself runs (a fresh install: no request, signed out). */
+function open() {
+  const harness = new ScreenHarness();
+  const bootstrap = jest.spyOn(harness.container.auth, 'bootstrap');
+  return { harness, bootstrap };
+}
 
 describe('SplashScreen', () => {
-  let auth: FakeAuthNotifier;
-
-  beforeEach(() => {
-    jest.useFakeTimers();
-    auth = installFakeAuth(AuthState.initial());
-  });
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('shows the brand and starts the restore once, after the first frame', () => {
-    const view = render(<SplashScreen />);
+  it('shows the brand and starts the restore once, after the first frame', async () => {
+    const { harness, bootstrap } = open();
+    const view = harness.render(<SplashScreen />);
     expect(screen.getByText('TESVANO')).toBeTruthy();
     expect(screen.getByText('PRO')).toBeTruthy();
     expect(screen.getByText('Inicializando plataforma segura…')).toBeTruthy();
-    expect(auth.bootstrap).not.toHaveBeenCalled();
+    expect(bootstrap).not.toHaveBeenCalled();
+    expect(harness.container.auth.state.isBootstrapping).toBe(true);
 
-    act(() => jest.advanceTimersByTime(50));
-    expect(auth.bootstrap).toHaveBeenCalledTimes(1);
+    await harness.advance(50);
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    expect(harness.container.auth.state.isBootstrapping).toBe(false);
 
     // Rebuilds and published states do not start it again.
-    view.rerender(<SplashScreen />);
-    act(() => auth.set(AuthState.signedOut()));
-    act(() => jest.advanceTimersByTime(3000));
-    expect(auth.bootstrap).toHaveBeenCalledTimes(1);
+    view.rerender(harness.wrap(<SplashScreen />));
+    await harness.signIn();
+    await harness.advance(3000);
+    expect(bootstrap).toHaveBeenCalledTimes(1);
+    await harness.finish();
   });
 
-  it('runs the restore again in a new screen instance', () => {
-    const first = render(<SplashScreen />);
-    act(() => jest.advanceTimersByTime(50));
+  it('runs the restore again in a new screen instance', async () => {
+    const { harness, bootstrap } = open();
+    const first = harness.render(<SplashScreen />);
+    await harness.advance(50);
     first.unmount();
-    render(<SplashScreen />);
-    act(() => jest.advanceTimersByTime(50));
-    expect(auth.bootstrap).toHaveBeenCalledTimes(2);
+    harness.render(<SplashScreen />);
+    await harness.advance(50);
+    expect(bootstrap).toHaveBeenCalledTimes(2);
+    await harness.finish();
   });
 
-  it('does not start the restore when closed before its first frame', () => {
-    const view = render(<SplashScreen />);
-    view.unmount();
-    act(() => jest.advanceTimersByTime(3000));
-    expect(auth.bootstrap).not.toHaveBeenCalled();
+  it('does not start the restore when closed before its first frame', async () => {
+    const { harness, bootstrap } = open();
+    harness.render(<SplashScreen />).unmount();
+    await harness.advance(3000);
+    expect(bootstrap).not.toHaveBeenCalled();
+    expect(harness.container.auth.state.isBootstrapping).toBe(true);
+    await harness.finish();
   });
 });

@@ -3,9 +3,6 @@ import type { ComponentProps } from 'react';
 
 import { HeroBanner } from './hero-banner';
 
-// Driven from JavaScript here, so a running loop shows up as pending timers.
-jest.mock('@/shared/widgets/native-driver', () => ({ useNativeDriver: false }));
-
 type Props = ComponentProps<typeof HeroBanner>;
 
 const base: Props = {

@@ -2,9 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { LivePulseBadge } from './live-pulse-badge';
 
-// Driven from JavaScript here, so a running loop shows up as pending timers.
-jest.mock('@/shared/widgets/native-driver', () => ({ useNativeDriver: false }));
-
 describe('LivePulseBadge', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { cubicBezier } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
@@ -10,7 +10,7 @@ interface Props {
   text: string;
 }
 
-const green = '#34D399';
+const green = AppColors.successBright;
 const breath = 1400;
 // Slow at both ends, like breathing.
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -60,5 +60,5 @@ const styles = StyleSheet.create({
   fill: { backgroundColor: withOpacity(green, 0.35), boxShadow: `0 0 12px ${withOpacity(green, 0.35)}` },
   border: { borderWidth: 1, borderColor: withOpacity(green, 0.6) },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: green },
-  text: AppTypography.style({ size: 10, fontWeight: 800, color: '#FFFFFF', letterSpacing: 1.4 }),
+  text: AppTypography.style({ size: 10, fontWeight: 800, color: AppColors.white, letterSpacing: 1.4 }),
 });

@@ -1,6 +1,6 @@
 import { playSchoolAlert } from '@/core/notifications/school-alert';
 import { defineSessionHolder } from '@/core/providers/holder';
-import { sessionScope } from '@/core/providers/session-scope';
+import { sessionScope } from '@/core/session/session-scope';
 import { ParentDashboardNotifier } from './parent-dashboard-notifier';
 import { parentRepositoryProvider } from './parent-repository-provider';
 

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -7,18 +8,22 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
-import { roleTabPadding } from '@/features/dashboard/presentation/widgets/role-tab-scroll-body';
+import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { wholeId } from '../../domain/scalar-text';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
   useParentFreshness,
+  useParentLoad,
 } from '../providers/use-parent-dashboard';
 import { AccessPage } from '../widgets/access-page';
 import { ChildHeroCard } from '../widgets/child-hero-card';
 import { FigureChips } from '../widgets/figure-chips';
+import { familyColors } from '../widgets/family-colors';
 import { FreshnessLine } from '../widgets/freshness-line';
 import { GradesPage } from '../widgets/grades-page';
 import { LinkedChildrenBar } from '../widgets/linked-children-bar';
@@ -36,10 +41,12 @@ export function ParentHomeTab() {
   const state = useParentDashboard();
   const notifier = useParentDashboardNotifier();
   const freshness = useParentFreshness();
+  const load = useParentLoad();
   const { clock } = useContainer();
   const [section, setSection] = useState(0);
   const { snapshot } = state;
   const multiple = snapshot.children.length > 1;
+  const pull = usePullToRefresh(() => notifier?.refresh());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (section !== accessSection) return;
@@ -56,8 +63,20 @@ export function ParentHomeTab() {
       onScroll={onScroll}
       scrollEventThrottle={100}
       testID="parent-home-scroll"
+      refreshControl={
+        <RefreshControl
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          colors={[familyColors.pink]}
+          tintColor={familyColors.pink}
+        />
+      }
     >
       <FreshnessLine stale={freshness.stale} updatedAt={freshness.updatedAt} />
+      {/* Until the first dashboard the home shows the empty child; a failure says so above it. */}
+      <AsyncBody state={load.state} onRetry={load.refresh} accent={familyColors.pink} variant="banner">
+        {(_, banner) => banner}
+      </AsyncBody>
       {multiple ? (
         <FadeSlideIn index={0}>
           <LinkedChildrenBar
@@ -65,7 +84,7 @@ export function ParentHomeTab() {
             selectedId={snapshot.shownChildId}
             disabled={state.isLoading}
             onSelect={(child) => {
-              const id = wholeId(child.id);
+              const id = idFromText(child.id);
               if (id !== undefined) void notifier?.selectChild(id);
             }}
           />
@@ -94,8 +113,12 @@ export function ParentHomeTab() {
         <AccessPage
           history={snapshot.accessHistory}
           child={snapshot.child}
-          hasMore={snapshot.accessHasMore}
-          loadingMore={state.accessLoadingMore}
+          paging={{
+            loadingMore: state.accessLoadingMore,
+            hasMore: snapshot.accessHasMore,
+            problem: state.accessPageProblem,
+            onRetry: () => void notifier?.loadMoreAccess(),
+          }}
           now={clock.now()}
         />
       </View>

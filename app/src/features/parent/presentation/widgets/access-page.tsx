@@ -1,7 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { PageFooter, type ListPaging } from '@/shared/widgets/page-footer';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { dayCountsText, groupByDay } from '../../domain/access-day-groups';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
@@ -12,13 +14,13 @@ import { familyColors } from './family-colors';
 interface Props {
   history: readonly ChildAccessEvent[];
   child: LinkedChild;
-  hasMore: boolean;
-  loadingMore: boolean;
+  /** Where the paging stands below the last day: a page on its way, a failed page, or the end. */
+  paging: ListPaging;
   now: Date;
 }
 
 /** The child's passes by day, newest day first, with the end of the window or a spinner below. */
-export function AccessPage({ history, child, hasMore, loadingMore, now }: Props) {
+export function AccessPage({ history, child, paging, now }: Props) {
   if (history.length === 0) {
     return (
       <View style={[styles.card, styles.empty]}>
@@ -50,13 +52,12 @@ export function AccessPage({ history, child, hasMore, loadingMore, now }: Props)
           </View>
         </View>
       ))}
-      {loadingMore ? (
-        <View style={styles.footer}>
-          <RingSpinner color={familyColors.pink} size={22} testID="access-loading-more" />
-        </View>
-      ) : !hasMore ? (
-        <Text style={styles.end}>Fin de los últimos 31 días</Text>
-      ) : null}
+      <PageFooter
+        paging={{ ...paging, endText: 'Fin de los últimos 31 días' }}
+        accent={familyColors.pink}
+        endColor={familyColors.grey}
+        spinner={<RingSpinner color={familyColors.pink} size={22} testID="access-loading-more" />}
+      />
     </View>
   );
 }
@@ -67,14 +68,8 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayLabel: AppTypography.style({ size: 14, fontWeight: 800, color: familyColors.navy }),
   counts: AppTypography.style({ size: 12, color: familyColors.grey }),
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 18, padding: 14 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
   emptyTitle: AppTypography.style({ size: 15, fontWeight: 700, color: familyColors.navy }),
   emptyText: { ...AppTypography.style({ size: 13, color: familyColors.grey }), textAlign: 'center' },
-  footer: { alignItems: 'center', paddingVertical: 8 },
-  end: {
-    ...AppTypography.style({ size: 12, color: familyColors.grey }),
-    textAlign: 'center',
-    paddingVertical: 8,
-  },
 });

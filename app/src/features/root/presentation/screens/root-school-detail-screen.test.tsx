@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { demoSchools, ok, overviewAnswer } from '../../test-support/root-answers';
 import { RootSchoolDetailScreen } from './root-school-detail-screen';
@@ -10,7 +10,7 @@ const mockStack = { canDismiss: jest.fn(() => true), dismissAll: jest.fn() };
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({
-    ...jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+    ...jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
     ...mockStack,
   }),
 }));
@@ -49,7 +49,7 @@ const enteredAnswer = ok({
 describe('RootSchoolDetailScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
     mockStack.dismissAll.mockClear();
   });
   afterEach(() => jest.useRealTimers());

@@ -4,30 +4,28 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { useAuthState } from '@/core/session/use-auth';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { LoadingState } from '@/shared/widgets/loading-state';
 import { entrancePosition } from '../../domain/entrance-stagger';
 import { filterRoster } from '../../domain/roster-filter';
 import type { StudentSummary } from '../../domain/student-summary';
 import { useStudentsRoster } from '../providers/students-roster';
 import { StudentTile } from '../widgets/student-tile';
 
-const accent = argb(0xff2563eb);
-const gold = argb(0xffd4af37);
+const accent = AppColors.blue;
+const gold = AppColors.gold;
 
 /** The school's students with the state of each one's card; a tap opens the student's record. */
 export function AdminStudentsScreen() {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { query, refresh } = useStudentsRoster();
-  const state = asyncStateOfQuery(query);
+  const { state, refresh, pull, refreshing } = useStudentsRoster();
   const [search, setSearch] = useState('');
   const [onlyWithoutCard, setOnlyWithoutCard] = useState(false);
   const roster = state.status === 'data' ? state.data : undefined;
@@ -49,46 +47,32 @@ export function AdminStudentsScreen() {
     showProfileLink: true,
   };
 
-  if (state.status === 'loading') {
+  if (state.status !== 'data' || state.data.length === 0) {
     return (
       <PremiumShell {...frame}>
-        <LoadingState accent={accent} />
-      </PremiumShell>
-    );
-  }
-  if (state.status === 'error') {
-    return (
-      <PremiumShell {...frame}>
-        <View style={styles.centre}>
-          <MaterialCommunityIcons name="cloud-off-outline" size={48} color="#94A3B8" />
-          <Text style={styles.centreTitle}>Error al cargar</Text>
-          <Text style={styles.centreText}>{state.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reintentar"
-            onPress={() => void refresh()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Reintentar</Text>
-          </Pressable>
-        </View>
-      </PremiumShell>
-    );
-  }
-  if (state.data.length === 0) {
-    return (
-      <PremiumShell {...frame}>
-        <View style={styles.centre}>
-          <EmptyState icon="account-group" title="No hay alumnos registrados" accent={accent} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Actualizar"
-            onPress={() => void refresh()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Actualizar</Text>
-          </Pressable>
-        </View>
+        <AsyncBody
+          state={state}
+          onRetry={() => void refresh()}
+          accent={accent}
+          errorIcon="cloud-off-outline"
+          errorTitle="Error al cargar"
+          isEmpty={(students) => students.length === 0}
+          empty={
+            <View style={styles.centre}>
+              <EmptyState icon="account-group" title="No hay alumnos registrados" accent={accent} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Actualizar"
+                onPress={() => void refresh()}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Actualizar</Text>
+              </Pressable>
+            </View>
+          }
+        >
+          {() => null}
+        </AsyncBody>
       </PremiumShell>
     );
   }
@@ -97,6 +81,8 @@ export function AdminStudentsScreen() {
     <PremiumShell
       {...frame}
       list={{
+        onRefresh: () => void pull(),
+        refreshing,
         data: shown,
         keyExtractor: (student) => String(student.id),
         renderItem: (student, index) => {
@@ -137,7 +123,7 @@ export function AdminStudentsScreen() {
                 <MaterialCommunityIcons
                   name={onlyWithoutCard ? 'check' : 'nfc-variant-off'}
                   size={14}
-                  color={onlyWithoutCard ? '#FFFFFF' : accent}
+                  color={onlyWithoutCard ? AppColors.white : accent}
                 />
                 <Text style={[styles.filterText, onlyWithoutCard && styles.filterTextOn]}>Sin NFC</Text>
               </Pressable>
@@ -159,10 +145,8 @@ export function AdminStudentsScreen() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreTitle: AppTypography.style({ size: 16, fontWeight: 800 }),
-  centreText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
   button: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: accent },
-  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
   header: { paddingTop: 20, paddingBottom: 10, gap: 12 },
   banner: {
     flexDirection: 'row',
@@ -170,9 +154,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: argb(0xff0a1628),
+    backgroundColor: AppColors.navy,
   },
-  bannerText: { ...AppTypography.style({ size: 13, color: '#FFFFFF' }), flex: 1 },
+  bannerText: { ...AppTypography.style({ size: 13, color: AppColors.white }), flex: 1 },
   chips: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filterChip: {
     flexDirection: 'row',
@@ -186,9 +170,9 @@ const styles = StyleSheet.create({
   },
   filterChipOn: { backgroundColor: accent, borderColor: accent },
   filterText: AppTypography.style({ size: 12, fontWeight: 700, color: accent }),
-  filterTextOn: { color: '#FFFFFF' },
-  count: AppTypography.style({ size: 12, color: '#64748B' }),
+  filterTextOn: { color: AppColors.white },
+  count: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   row: { paddingBottom: 10 },
   none: { paddingVertical: 24, alignItems: 'center' },
-  noneText: AppTypography.style({ size: 13, color: '#94A3B8' }),
+  noneText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
 });

@@ -6,15 +6,14 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useContainer } from '@/core/providers/container-context';
 import { failureMessage } from '@/core/network/failure-message';
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/features/auth/presentation/providers/use-auth';
-import { PremiumShell } from '@/features/dashboard/presentation/widgets/premium-shell';
+import { useAuthState } from '@/core/session/use-auth';
+import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { LoadingState } from '@/shared/widgets/loading-state';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { cleanCardCode, isUsableCardCode } from '../../domain/card-code';
@@ -23,25 +22,17 @@ import { studentsRepositoryProvider } from '../providers/students-repository-pro
 import { useStudentsRoster } from '../providers/students-roster';
 import { VantelCredentialCard } from '../widgets/vantel-credential-card';
 
-const accent = argb(0xff2563eb);
-const green = argb(0xff059669);
-const red = argb(0xffdc2626);
-const amber = argb(0xfff59e0b);
+const accent = AppColors.blue;
+const green = AppColors.success;
+const red = AppColors.danger;
+const amber = AppColors.warning;
 
 /** The student's digital credential: the card, a pasted card code, the reader's link mode, and unlinking. */
 export function StudentCredentialScreen({ studentId }: { studentId: number }) {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { query } = useStudentsRoster();
-  const state = asyncStateOfQuery(query);
+  const { state, refresh } = useStudentsRoster();
   const actions = useCredentialActions();
-  const student = state.status === 'data' ? state.data.find((s) => s.id === studentId) : undefined;
-
-  let body;
-  if (state.status === 'loading') body = <LoadingState accent={accent} />;
-  else if (state.status === 'error') body = <Text style={styles.notice}>Error al cargar</Text>;
-  else if (!student) body = <Text style={styles.notice}>Alumno no encontrado</Text>;
-  else body = <CredentialBody student={student} schoolName={displayTenantName} actions={actions} />;
 
   return (
     <PremiumShell
@@ -52,7 +43,18 @@ export function StudentCredentialScreen({ studentId }: { studentId: number }) {
       onBack={() => router.back()}
       showProfileLink
     >
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <AsyncBody state={state} onRetry={() => void refresh()} accent={accent} errorText="Error al cargar">
+          {(roster) => {
+            const student = roster.find((s) => s.id === studentId);
+            return student ? (
+              <CredentialBody student={student} schoolName={displayTenantName} actions={actions} />
+            ) : (
+              <Text style={styles.notice}>Alumno no encontrado</Text>
+            );
+          }}
+        </AsyncBody>
+      </View>
     </PremiumShell>
   );
 }
@@ -146,7 +148,7 @@ function CredentialBody({
           </View>
         ) : (
           <View style={[styles.banner, styles.bannerPending]}>
-            <MaterialCommunityIcons name="alert" size={20} color={argb(0xffd97706)} />
+            <MaterialCommunityIcons name="alert" size={20} color={AppColors.warningStrong} />
             <Text style={styles.bannerText}>Credencial pendiente de vincular RFID</Text>
           </View>
         )}
@@ -181,9 +183,9 @@ function CredentialBody({
           style={[styles.primary, saving && styles.primaryBusy]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={AppColors.white} />
           ) : (
-            <MaterialCommunityIcons name="link-variant" size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name="link-variant" size={18} color={AppColors.white} />
           )}
           <Text style={styles.primaryText}>{linked ? 'Actualizar RFID' : 'Vincular credencial'}</Text>
         </Pressable>
@@ -240,7 +242,11 @@ function TextButton({
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  notice: { ...AppTypography.style({ size: 14, color: '#64748B' }), textAlign: 'center', marginTop: 40 },
+  notice: {
+    ...AppTypography.style({ size: 14, color: AppColors.textSecondary }),
+    textAlign: 'center',
+    marginTop: 40,
+  },
   blocks: { gap: 14 },
   banner: {
     flexDirection: 'row',
@@ -250,8 +256,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  bannerLinked: { backgroundColor: argb(0xffecfdf5), borderColor: green },
-  bannerPending: { backgroundColor: argb(0xfffef3c7), borderColor: amber },
+  bannerLinked: { backgroundColor: AppColors.successSoft, borderColor: green },
+  bannerPending: { backgroundColor: AppColors.warningSoft, borderColor: amber },
   bannerText: { ...AppTypography.style({ size: 13, fontWeight: 600 }), flex: 1 },
   heading: AppTypography.style({ size: 16, fontWeight: 800 }),
   primary: {
@@ -264,7 +270,7 @@ const styles = StyleSheet.create({
     backgroundColor: accent,
   },
   primaryBusy: { opacity: 0.7 },
-  primaryText: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
+  primaryText: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
-import { fakeRouter, resetFakes } from '@/features/auth/presentation/screens/fake-auth-notifier';
+import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { rosterAnswer, studentJson } from '../../test-support/student-json';
 import { StudentDetailScreen } from './student-detail-screen';
 
 jest.mock('expo-router', () => ({
-  useRouter: () => jest.requireActual('@/features/auth/presentation/screens/fake-auth-notifier').fakeRouter,
+  useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
 async function openRecord(roster: FakeReply, studentId = 12) {
@@ -22,7 +22,7 @@ async function openRecord(roster: FakeReply, studentId = 12) {
 describe('StudentDetailScreen', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    resetFakes();
+    resetFakeRouter();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -60,6 +60,16 @@ describe('StudentDetailScreen', () => {
   ])('shows a missing student or a failed roster', async (roster, id, text) => {
     const harness = await openRecord(roster as FakeReply, id as number);
     expect(screen.getByText(text as string)).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('offers "Reintentar" when the roster failed, and shows the record once it loads', async () => {
+    const harness = await openRecord({ failure: 'network' });
+    expect(screen.getByText('No se pudo cargar el alumno')).toBeTruthy();
+    harness.http.on('GET', '/students', rosterAnswer([studentJson()]));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
     await harness.finish();
   });
 });

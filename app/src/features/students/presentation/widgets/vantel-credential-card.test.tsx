@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react-native';
 
-import { TestSafeArea } from '@/shared/widgets/test-safe-area';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 import { StudentSummary } from '../../domain/student-summary';
 import { studentJson } from '../../test-support/student-json';
 import { VantelCredentialCard } from './vantel-credential-card';

@@ -1,4 +1,4 @@
-import { StudentRoute } from '@/core/router/student-route';
+import { StudentRoute } from '@/screens/student-route';
 import { signedInScreen } from '@/screens/signed-in-screen';
 
 const LinkNfcCredentialScreen = signedInScreen('LinkNfcCredentialScreen');

@@ -1,0 +1,13 @@
+import { useContainer } from '@/core/providers/container-context';
+import { useStore } from '@/core/state/use-store';
+import type { AuthState } from './auth-state';
+import type { AuthNotifier } from './auth-notifier';
+
+export function useAuthNotifier(): AuthNotifier {
+  return useContainer().auth;
+}
+
+/** The published auth state; the component renders again on every change. */
+export function useAuthState(): AuthState {
+  return useStore(useAuthNotifier());
+}

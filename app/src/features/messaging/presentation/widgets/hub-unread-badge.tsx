@@ -1,0 +1,33 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import { useInboxValue } from '@/features/messaging/presentation/providers/use-inbox';
+
+/** The unread messages of the inbox, on the "Mensajes" tab; nothing while there are none. */
+export function HubUnreadBadge({ accent }: { accent: string }) {
+  const unread = useInboxValue()?.unreadMessages ?? 0;
+  if (unread <= 0) return null;
+  return (
+    <View style={[styles.badge, { backgroundColor: accent }]} testID="messages-unread-badge">
+      <Text style={styles.text}>{unread > 99 ? '99+' : unread}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 16,
+    height: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: AppColors.white,
+  },
+  text: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white }),
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
+import { navIcons, type RoleNavItem } from './role-nav-tab';
+import { TestSafeArea } from '@/shared/test-support/test-safe-area';
+
+const pink = 'rgba(219, 39, 119, 1)';
+const muted = 'rgba(148, 163, 184, 1)';
+
+const items: RoleNavItem[] = [
+  { label: 'Inicio', ...navIcons.home },
+  { label: 'Mensajes', ...navIcons.messages },
+  { label: 'Alertas', ...navIcons.alerts },
+];
+
+const bar = (currentIndex: number, onTap: (index: number) => void) => (
+  <TestSafeArea>
+    <PremiumBottomNavBar navItems={items} currentIndex={currentIndex} accent="#DB2777" onTap={onTap} />
+  </TestSafeArea>
+);
+
+function renderBar(onTap = jest.fn()) {
+  render(bar(1, onTap));
+  return onTap;
+}
+
+const iconIn = (label: string) =>
+  screen
+    .getByRole('tab', { name: label })
+    .findAll(
+      (n) => typeof n.props.name === 'string' && n.props.size === 22 && typeof n.props.color === 'string',
+    )[0];
+
+const labelStyle = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style);
+
+describe('PremiumBottomNavBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the selected entry filled, bold and in the accent on a 10 % accent background', () => {
+    renderBar();
+    expect(screen.getByRole('tab', { name: 'Mensajes' }).props.accessibilityState.selected).toBe(true);
+    expect(iconIn('Mensajes').props).toMatchObject({ name: 'chat', color: pink });
+    expect(labelStyle('Mensajes')).toMatchObject({ color: pink, fontSize: 10 });
+    expect(labelStyle('Mensajes').fontFamily).toBe('Roboto_700Bold');
+    const highlights = screen.UNSAFE_root.findAll(
+      (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(219, 39, 119, 0.1)',
+    );
+    expect(highlights.length).toBeGreaterThan(0);
+  });
+
+  it('shows the other entries outlined and muted at normal weight', () => {
+    renderBar();
+    expect(iconIn('Inicio').props).toMatchObject({ name: 'home-outline', color: muted });
+    expect(labelStyle('Inicio')).toMatchObject({ color: muted, fontFamily: 'Roboto_400Regular' });
+    expect(screen.getByText('Inicio').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+  });
+
+  it('moves the accent to a newly selected entry over 220 ms', () => {
+    const view = render(bar(1, jest.fn()));
+    view.rerender(bar(0, jest.fn()));
+    act(() => jest.advanceTimersByTime(100));
+    const midway = labelStyle('Inicio').color;
+    expect([muted, pink]).not.toContain(midway);
+    act(() => jest.advanceTimersByTime(120 + 16));
+    expect(labelStyle('Inicio')).toMatchObject({ color: pink, fontFamily: 'Roboto_700Bold' });
+    expect(labelStyle('Mensajes')).toMatchObject({ color: muted, fontFamily: 'Roboto_400Regular' });
+  });
+
+  it.each([
+    ['Inicio', 0],
+    ['Mensajes', 1],
+    ['Alertas', 2],
+  ])('tapping %p reports index %p, also for the selected entry', (label, index) => {
+    const onTap = renderBar();
+    fireEvent.press(screen.getByRole('tab', { name: label }));
+    expect(onTap).toHaveBeenCalledWith(index);
+  });
+});

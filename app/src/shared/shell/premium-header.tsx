@@ -1,0 +1,180 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppTypography } from '@/core/theme/app-typography';
+import type { UserModel } from '@/core/session/user-model';
+import { firstName } from '@/shared/format/first-name';
+import type { IconName } from '@/shared/widgets/icon-name';
+import { UserAvatar } from '@/shared/widgets/user-avatar';
+import { CrossFadeText } from './cross-fade-text';
+
+interface Props {
+  user: UserModel;
+  title: string;
+  subtitle: string;
+  accent: string;
+  icon: IconName;
+  tenantName: string;
+  trailing?: ReactNode;
+  showBack?: boolean;
+  onBack?: () => void;
+  onLogout: () => void;
+  onProfile?: () => void;
+  /** Disables sign-out while one is already running. */
+  logoutBusy?: boolean;
+}
+
+/** The gradient header of every hub and pushed screen: tenant, greeting, title, avatar and sign-out. */
+export function PremiumHeader({
+  user,
+  title,
+  subtitle,
+  accent,
+  icon,
+  tenantName,
+  trailing,
+  showBack = false,
+  onBack,
+  onLogout,
+  onProfile,
+  logoutBusy = false,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const router = useRouter();
+  const goBack = onBack ?? (() => router.back());
+
+  return (
+    <View style={[styles.shadow, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.35)}` }]}>
+      <LinearGradient
+        colors={[AppColors.navyDeep, withOpacity(accent, 0.95), withOpacity(accent, 0.75)]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={[styles.gradient, { paddingTop: insets.top + 12 }]}
+      >
+        <View style={styles.topRow}>
+          <View style={styles.chip}>
+            <MaterialCommunityIcons name="check-decagram" size={14} color={AppColors.white} />
+            <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail" testID="tenant-chip-name">
+              {tenantName}
+            </Text>
+          </View>
+          <View style={styles.spacer} />
+          {trailing}
+          {showBack && <HeaderIconButton label="Volver" icon="arrow-left" onPress={goBack} />}
+          <HeaderIconButton label="Cerrar sesión" icon="logout" onPress={onLogout} disabled={logoutBusy} />
+        </View>
+
+        <View style={styles.bottomRow}>
+          <View style={styles.texts}>
+            <Text style={styles.greeting} numberOfLines={1}>
+              {`Hola, ${firstName(user.name)}`}
+            </Text>
+            <CrossFadeText text={title} style={styles.title} numberOfLines={1} />
+            <CrossFadeText text={subtitle} style={styles.subtitle} numberOfLines={2} />
+          </View>
+          <Pressable
+            onPress={onProfile}
+            disabled={!onProfile}
+            accessibilityRole="button"
+            accessibilityLabel="Mi perfil"
+            hitSlop={6}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <UserAvatar
+              name={user.name}
+              avatarUrl={user.avatarUrl}
+              avatarPath={user.avatarPath}
+              initials={user.initials}
+              size={56}
+              color={AppColors.white}
+              icon={icon}
+            />
+          </Pressable>
+        </View>
+      </LinearGradient>
+    </View>
+  );
+}
+
+interface IconButtonProps {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  disabled?: boolean;
+}
+
+function HeaderIconButton({ label, icon, onPress, disabled }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      hitSlop={6}
+      style={({ pressed }) => [styles.iconButton, (pressed || disabled) && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  shadow: {
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    backgroundColor: AppColors.navyDeep,
+    zIndex: 2,
+  },
+  gradient: {
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+    overflow: 'hidden',
+  },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    flexShrink: 1,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderRadius: 999,
+    backgroundColor: withOpacity(AppColors.white, 0.14),
+    borderWidth: 1,
+    borderColor: withOpacity(AppColors.white, 0.18),
+  },
+  chipText: {
+    ...AppTypography.style({ size: 11, fontWeight: 700, color: AppColors.white }),
+    maxWidth: 180,
+    flexShrink: 1,
+  },
+  spacer: { flex: 1 },
+  iconButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: withOpacity(AppColors.white, 0.14),
+  },
+  pressed: { opacity: 0.6 },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, gap: 14 },
+  texts: { flex: 1, minWidth: 0 },
+  greeting: AppTypography.style({ size: 13, fontWeight: 500, color: withOpacity(AppColors.white, 0.75) }),
+  title: {
+    ...AppTypography.style({ size: 26, fontWeight: 800, color: AppColors.white, height: 1.25 }),
+    marginTop: 4,
+  },
+  subtitle: {
+    ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.72), height: 1.35 }),
+    marginTop: 4,
+  },
+});
