@@ -59,6 +59,12 @@ describe('retention', () => {
       [8 * day, 'expired', 'expired 8 days'],
     ] as const)
       push(age, status, title);
+    // Held for office hours over a weekend: it may go only 10 hours from now.
+    t.db
+      .prepare(
+        "INSERT INTO push_outbox (tenant_id, user_id, title, body, data, status, created_at, send_after) VALUES ('st17', ?, 'held 3 days', '', '{}', 'pending', ?, ?)",
+      )
+      .run(laura, ago(3 * day), ago(-10 * hour));
     pass(729 * day, 'gate-old-kept');
     pass(731 * day, 'gate-old-gone');
 
@@ -71,7 +77,13 @@ describe('retention', () => {
         .prepare('SELECT title, status FROM push_outbox ORDER BY title')
         .all()
         .map((r) => `${(r as { title: string }).title}: ${(r as { status: string }).status}`),
-      ['pending 23 h: pending', 'pending 25 h: expired', 'sending 3 days: expired', 'sent 6 days: sent'],
+      [
+        'held 3 days: pending',
+        'pending 23 h: pending',
+        'pending 25 h: expired',
+        'sending 3 days: expired',
+        'sent 6 days: sent',
+      ],
     );
     const gates = (
       t.db.prepare("SELECT gate_id FROM access_events WHERE gate_id LIKE 'gate-old-%'").all() as {

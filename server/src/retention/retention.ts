@@ -38,14 +38,18 @@ function steps(db: Db, settings: RetentionSettings, now: Date): Step[] {
         ).run(before(settings.feedDays * day), batchSize).changes,
     },
     {
-      // Pushes nobody delivered in time (no push service, a phone away): their moment has passed.
+      // Pushes nobody delivered in time (no push service, a phone away): their moment has passed. A push
+      // held for office hours counts from the moment it may go.
       kind: 'pushesExpired',
-      run: () =>
-        prepared(
+      run: () => {
+        const cutoff = before(settings.outboxPendingHours * 3_600_000);
+        return prepared(
           db,
           `UPDATE push_outbox SET status = 'expired', claimed_at = NULL WHERE id IN (
-             SELECT id FROM push_outbox WHERE status IN ('pending', 'sending') AND created_at < ? LIMIT ?)`,
-        ).run(before(settings.outboxPendingHours * 3_600_000), batchSize).changes,
+             SELECT id FROM push_outbox WHERE status IN ('pending', 'sending') AND created_at < ?
+               AND COALESCE(send_after, created_at) < ? LIMIT ?)`,
+        ).run(cutoff, cutoff, batchSize).changes;
+      },
     },
     {
       kind: 'pushesDeleted',
