@@ -45,8 +45,9 @@ describe('release check', () => {
 describe('health', () => {
   let t: TestApp;
   before(async () => {
+    // Thresholds a busy test machine stays under, and the saturation below goes far past.
     t = await buildTestApp({
-      health: { maxEventLoopDelayMs: 30, maxEventLoopUtilization: 0.98, sampleIntervalMs: 100 },
+      health: { maxEventLoopDelayMs: 150, maxEventLoopUtilization: 0.98, sampleIntervalMs: 100 },
     });
   });
   after(() => t.close());
@@ -54,7 +55,7 @@ describe('health', () => {
   const settle = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   it('answers ok while the database answers and the event loop keeps up', async () => {
-    await settle(250);
+    await settle(500);
     const res = await health();
     assert.equal(res.statusCode, 200);
     assertShape(res.json().data, {
@@ -67,10 +68,10 @@ describe('health', () => {
   });
 
   it('answers 503 while the event loop is saturated, and ok again once it keeps up', async () => {
-    // The process is busy all the time, in slices of 50 ms, as a saturated server is.
+    // The process is busy all the time, in slices of 300 ms, as a saturated server is.
     const busyUntil = Date.now() + 1500;
     const spin = () => {
-      const sliceEnds = Date.now() + 50;
+      const sliceEnds = Date.now() + 300;
       while (Date.now() < sliceEnds) {
         // Work.
       }
