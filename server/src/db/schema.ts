@@ -216,6 +216,8 @@ export interface DevicesTable {
   token: string;
   tenant_id: string;
   user_id: number;
+  /** The session that registered the token; the row ends with it (NULL: registered before sessions owned tokens). */
+  session_id: number | null;
   platform: string;
   created_at: string;
   updated_at: string;
@@ -241,6 +243,7 @@ export interface SignInFailuresTable {
   account_key: string;
   failures: number;
   window_ends_at: string;
+  last_failed_at: string | null;
 }
 
 export interface ChangeMarksTable {
@@ -292,6 +295,8 @@ export interface MessagesTable {
   reply_to_id: number | null;
   created_at: string;
   revoked_at: string | null;
+  /** The id the sending device gave the message, so a repeated send stores it once. */
+  client_id: string | null;
 }
 
 export interface MessageReceiptsTable {

@@ -158,6 +158,7 @@ const notYetDescribed = new Set([
   'POST /conversations/{}/hide',
   'POST /conversations/{}/messages',
   'POST /conversations/{}/messages/{}/{}',
+  'POST /conversations/{}/read',
   'POST /devices/fcm-token',
   'POST /devices/fcm-token/revoke',
   'POST /root/tenants/{}/enter',
