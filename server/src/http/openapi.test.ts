@@ -135,7 +135,6 @@ function assertAgrees(schema: JsonSchema, shape: Shape, where: string): void {
  */
 const notYetDescribed = new Set([
   'DELETE /auth/me/avatar',
-  'GET /app/version',
   'GET /auth/me',
   'GET /auth/me/office-hours',
   'GET /conversations/{}',
@@ -159,8 +158,6 @@ const notYetDescribed = new Set([
   'POST /conversations/{}/messages',
   'POST /conversations/{}/messages/{}/{}',
   'POST /conversations/{}/read',
-  'POST /devices/fcm-token',
-  'POST /devices/fcm-token/revoke',
   'POST /root/tenants/{}/enter',
   'PUT /auth/me',
   'PUT /auth/me/office-hours',
