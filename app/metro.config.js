@@ -140,6 +140,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
   )
     return { type: 'empty' };
+  // expo-router's native tabs turn Material symbol names into images through expo-symbols, whose
+  // table of 3,800 symbols is 90 KB of the Android bundle; it is read only when a native tab draws
+  // such an icon, and the app has no native tabs.
+  if (
+    platform !== 'web' &&
+    moduleName === 'expo-symbols' &&
+    context.originModulePath.includes(`${path.sep}expo-router${path.sep}`)
+  )
+    return { type: 'empty' };
   if (moduleName === 'tesvano-icon-glyphs')
     return { type: 'sourceFile', filePath: path.join(generatedDir, 'icon-glyphs.js') };
   if (platform === 'web') {

@@ -41,6 +41,7 @@ async function lint() {
         'scripts/eslint/',
         'app/metro-transformer.test.js',
         'app/babel.config.test.js',
+        'app/babel-device-imports.test.js',
         'app/metro-compile-hints.test.js',
       ])
     ).code === 0 && (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
