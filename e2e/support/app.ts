@@ -2,15 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 
-export function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error('E2E_BASE_URL is not set: the global setup did not start the server.');
-  return url;
-}
-
 /** Opens the login screen and signs in with e-mail and password through the form. */
 export async function signInWithForm(page: Page, email: string, password = DEMO_PASSWORD): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
+  await page.goto('/login');
   await page.getByLabel('Correo electrónico').fill(email);
   await page.getByLabel('Contraseña', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Entrar a Tesvano Pro' }).click();
@@ -28,7 +22,7 @@ interface SignInPayload {
 }
 
 async function apiPost(page: Page, path: string, data?: object, token?: string): Promise<SignInPayload> {
-  const response = await page.request.post(`${baseUrl()}/api/v1${path}`, {
+  const response = await page.request.post(`/api/v1${path}`, {
     data: data ?? {},
     headers: token ? { Authorization: `Bearer ${token}` } : {},
   });
@@ -51,7 +45,7 @@ function sessionKeys(payload: SignInPayload): Record<string, string> {
 
 /** Writes session keys the way the app's web store does, then leaves the page on the login screen. */
 async function storeKeys(page: Page, keys: Record<string, string>): Promise<void> {
-  await page.goto(`${baseUrl()}/login`);
+  await page.goto('/login');
   await page.evaluate((entries) => {
     for (const [key, value] of entries) localStorage.setItem(`tesvano_pro.${key}`, value);
   }, Object.entries(keys));

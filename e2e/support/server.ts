@@ -35,7 +35,7 @@ async function waitForHealth(
     } catch {
       // not listening yet
     }
-    await new Promise((r) => setTimeout(r, 200));
+    await new Promise((r) => setTimeout(r, 25));
   }
   throw new Error(`the reference server did not answer at ${url} within ${timeoutMs} ms`);
 }
@@ -68,6 +68,10 @@ export async function startServer(): Promise<RunningServer> {
         DEMO_DATA: '1',
         // Every journey signs in; the per-address sign-in limit would otherwise trip.
         AUTH_RATE_LIMIT_MAX: '10000',
+        // Journeys running side by side sign in as the same demo people far more often than a person does;
+        // with the usual ten sessions per account and device kind, one journey's sign-in would end the
+        // session another journey is still using.
+        MAX_SESSIONS_PER_DEVICE_KIND: '100000',
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },

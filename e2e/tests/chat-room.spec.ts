@@ -1,8 +1,17 @@
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { expect, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 import { expectPath, signInWithForm, storeFamilySession } from '../support/app';
+import { nextPolls } from '../support/app-clock';
+import { test } from '../support/journey-test';
+
+// Every journey here opens the family's rooms (which marks them read) or writes in them: each runs on a
+// server of its own, so no journey finds another's messages, receipts or annulments.
+test.use({ ownServer: true });
 
 const teacherHint = 'Escribe un mensaje…';
+/** The open room's reload, every 4 seconds. */
+const roomReload = /\/api\/v1\/conversations\/\d+(\?|$)/;
+const roomReloadMs = 4_000;
 const shots = process.env.E2E_SHOTS_DIR;
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -14,22 +23,24 @@ test.afterEach(async () => {
   for (const context of contexts.splice(0)) await context.close();
 });
 
-async function newPage(browser: Browser): Promise<Page> {
+/** A page in a browser context of its own; with `clock`, its timers run on a clock the journey moves. */
+async function newPage(browser: Browser, clock = false): Promise<Page> {
   const context = await browser.newContext();
   contexts.push(context);
+  if (clock) await context.clock.install();
   return context.newPage();
 }
 
-async function familyPage(browser: Browser): Promise<Page> {
-  const page = await newPage(browser);
+async function familyPage(browser: Browser, clock = false): Promise<Page> {
+  const page = await newPage(browser, clock);
   await storeFamilySession(page, '5512345678', '2468');
-  await page.goto(`${new URL(page.url()).origin}/panel/padre`);
+  await page.goto('/panel/padre');
   await expectPath(page, '/panel/padre');
   return page;
 }
 
-async function teacherPage(browser: Browser): Promise<Page> {
-  const page = await newPage(browser);
+async function teacherPage(browser: Browser, clock = false): Promise<Page> {
+  const page = await newPage(browser, clock);
   await signInWithForm(page, 'profesor@st17.tesvano.test');
   await expectPath(page, '/panel/profesor');
   return page;
@@ -93,15 +104,17 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   browser,
 }) => {
   const stamp = Date.now().toString(36);
-  const teacher = await teacherPage(browser);
+  const teacher = await teacherPage(browser, true);
   await openRoom(teacher, 'Laura Méndez Ruiz');
   await shot(teacher, 'room-teacher');
-  const family = await familyPage(browser);
+  const family = await familyPage(browser, true);
   await openRoom(family, 'Jorge Ibarra');
   await shot(family, 'room-family');
 
+  // Each side learns of the other's writes at its room's next reload, which the journey brings forward.
   await write(teacher, `Mañana traigan el compás (${stamp})`);
   await expect(bubble(teacher, `compás (${stamp})`)).toBeVisible();
+  await nextPolls(family, roomReload, roomReloadMs);
   await expect(bubble(family, `compás (${stamp})`)).toBeVisible({ timeout: 12_000 });
 
   await bubble(family, `compás (${stamp})`).click({ delay: 700 });
@@ -109,6 +122,8 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   await expect(family.getByText('Respondiendo a Jorge Ibarra')).toBeVisible();
   await write(family, `Sí, maestro, lo lleva (${stamp})`);
   await expect(family.getByText('Respondiendo a Jorge Ibarra')).toBeHidden();
+  await expect(bubble(family, `lo lleva (${stamp})`)).toBeVisible();
+  await nextPolls(teacher, roomReload, roomReloadMs);
   const answer = bubble(teacher, `lo lleva (${stamp})`);
   await expect(answer).toBeVisible({ timeout: 12_000 });
   await expect(answer).toContainText(`compás (${stamp})`);
@@ -117,6 +132,7 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   await family.getByRole('button', { name: 'Anular' }).click();
   await family.getByRole('alert').getByRole('button', { name: 'Anular' }).click();
   await expect(bubble(family, `lo lleva (${stamp})`)).toHaveCount(0);
+  await nextPolls(teacher, roomReload, roomReloadMs);
   await expect(bubble(teacher, `lo lleva (${stamp})`)).toHaveCount(0, { timeout: 12_000 });
   await expect(teacher.getByText('Se anuló este mensaje').first()).toBeVisible();
 });
@@ -134,13 +150,16 @@ test('a photo from the gallery reaches the other side', async ({ browser }) => {
   await (await chooser).setFiles({ name: 'tarea.png', mimeType: 'image/png', buffer: pngBytes() });
   const room = await (await sent).json();
   expect(room.success).toBe(true);
+  const address: string = room.data.messages.at(-1).image_url;
   // Re-encoded on the device before the upload.
-  expect(room.data.messages.at(-1).image_url).toMatch(/\.jpe?g$/);
-  await expect(family.getByTestId('chat-photo').last()).toBeVisible();
+  expect(address).toMatch(/\.jpe?g$/);
+  // This photo, not the room's earlier one (the list may draw a row twice for a moment while it lays out).
+  const photo = (page: Page) => page.locator(`img[src*="${address.split('/').pop()}"]`).first();
+  await expect(photo(family)).toBeVisible();
 
   const teacher = await teacherPage(browser);
   await openRoom(teacher, 'Laura Méndez Ruiz');
-  await expect(teacher.getByTestId('chat-photo').last()).toBeVisible();
+  await expect(photo(teacher)).toBeVisible();
 });
 
 test('the language filter refuses an offensive text before sending and keeps it in the composer', async ({
@@ -171,7 +190,7 @@ test('the language filter refuses an offensive text before sending and keeps it 
 
 test('a double tap on "Enviar" sends once', async ({ browser }) => {
   const stamp = Date.now().toString(36);
-  const teacher = await teacherPage(browser);
+  const teacher = await teacherPage(browser, true);
   await openRoom(teacher, 'Laura Méndez Ruiz');
   const sends: string[] = [];
   teacher.on('request', (request) => {
@@ -181,7 +200,8 @@ test('a double tap on "Enviar" sends once', async ({ browser }) => {
   await teacher.getByLabel(teacherHint).fill(`Una sola vez (${stamp})`);
   await teacher.getByRole('button', { name: 'Enviar' }).dblclick();
   await expect(bubble(teacher, `Una sola vez (${stamp})`)).toBeVisible();
-  await teacher.waitForTimeout(1_000);
+  // The room's next reload shows what the server kept; a second send would have gone out before it.
+  await nextPolls(teacher, roomReload, roomReloadMs);
   expect(sends).toHaveLength(1);
   await expect(bubble(teacher, `Una sola vez (${stamp})`)).toHaveCount(1);
 });

@@ -1,36 +1,38 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { baseUrl, expectPath, storeFamilySession } from '../support/app';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiGet, familyToken } from '../support/api';
+import { expectPath, storeFamilySession } from '../support/app';
+import { nextPolls, requestsReported, skipAhead } from '../support/app-clock';
 import { sendPass } from '../support/bridge';
+import { test } from '../support/journey-test';
+import { scrollUntilVisible } from '../support/scrolling';
 
 const shots = process.env.E2E_SHOTS_DIR;
 
+/** The family portal's poll: every 3 seconds the dashboard, then the notifications, which end the tick. */
+const familyPoll = /\/api\/v1\/parent\/notifications/;
+const familyPollMs = 3_000;
+
 /** What the server says the family sees, read through its own session. */
 async function familyDashboard(request: APIRequestContext, studentId?: number) {
-  const login = await request.post(`${baseUrl()}/api/v1/auth/parent/login`, {
-    data: { identifier: '5512345678', pin: '2468' },
-  });
-  const token = (await login.json()).data.token as string;
+  const token = await familyToken(request, '5512345678', '2468');
   const query = studentId ? `?student_id=${studentId}` : '';
-  const answer = await request.get(`${baseUrl()}/api/v1/parent/dashboard${query}`, {
-    headers: { Authorization: `Bearer ${token}`, 'X-Tenant-ID': 'st17' },
-  });
-  return (await answer.json()).data as {
+  return apiGet<{
     child: { id: number; full_name: string; control_number: string; group: string; last_access: string };
     children: { id: number; full_name: string }[];
     schedule: { subject: string }[];
     grades: { subject: string }[];
-  };
+  }>(request, `/parent/dashboard${query}`, token, { 'X-Tenant-ID': 'st17' });
 }
 
 async function openPortal(page: Page) {
   await storeFamilySession(page, '5512345678', '2468');
-  await page.goto(`${baseUrl()}/panel/padre`);
+  await page.goto('/panel/padre');
   await expectPath(page, '/panel/padre');
 }
 
 /** Signs in the way a mother does: the family screens, her WhatsApp number and her NIP. */
 async function signInAsFamily(page: Page) {
-  await page.goto(`${baseUrl()}/login`);
+  await page.goto('/login');
   await page.getByRole('button', { name: 'Soy papá o mamá', exact: true }).click();
   await expectPath(page, '/login/familia');
   await page.getByRole('button', { name: 'Entrar (secundaria técnica)', exact: true }).click();
@@ -74,13 +76,7 @@ test("the family home shows the followed child's card, figures, week, schedule, 
   await expect(page.getByText(/\d+ entradas? · \d+ salidas?/).first()).toBeVisible();
   if (shots) await page.screenshot({ path: `${shots}/family-passes.png` });
   // Scrolling pages the history back until the 31-day window ends.
-  const end = page.getByText('Fin de los últimos 31 días');
-  await page.mouse.move(195, 500);
-  for (let i = 0; i < 40 && !(await end.isVisible()); i += 1) {
-    await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(250);
-  }
-  await expect(end).toBeVisible();
+  await scrollUntilVisible(page, page.getByText('Fin de los últimos 31 días'), 4_000);
 });
 
 test('switching child switches the card, the figures and the passes', async ({ page, request }) => {
@@ -99,44 +95,57 @@ test('switching child switches the card, the figures and the passes', async ({ p
   await expect(page.getByTestId('access-tile').first()).toContainText(server.child.full_name);
 });
 
-test("a pass shows the alert and changes the presence; another family's child raises nothing", async ({
-  page,
-  request,
-}) => {
-  await openPortal(page);
-  await expect(page.getByText('Diego Méndez Ruiz', { exact: true }).first()).toBeVisible();
-  await expect(page.getByText(/^Actualizado/)).toBeVisible();
+test.describe(() => {
+  // Its passes change Diego's presence, history and notifications, which the other family journeys read.
+  test.use({ ownServer: true });
 
-  await sendPass(request, { control_number: 'ST17-0078', direction: 'entry' });
-  await page.waitForTimeout(7_000);
-  await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
+  test("a pass shows the alert and changes the presence; another family's child raises nothing", async ({
+    page,
+    request,
+  }) => {
+    await page.clock.install();
+    await openPortal(page);
+    await expect(page.getByText('Diego Méndez Ruiz', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(/^Actualizado/)).toBeVisible();
 
-  await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
-  const banner = page.getByTestId('live-access-alert');
-  await expect(banner).toContainText('Entrada: Diego', { timeout: 6_500 });
-  await expect(page.getByText('En el plantel · Acceso principal')).toBeVisible({ timeout: 6_500 });
-  if (shots) await page.screenshot({ path: `${shots}/family-alert.png` });
-  await banner.getByRole('button', { name: 'Cerrar' }).click();
-  await expect(banner).toHaveCount(0);
+    await sendPass(request, { control_number: 'ST17-0078', direction: 'entry' });
+    // Three polls asked after the pass have come back: an alert it raised would show by now.
+    await nextPolls(page, familyPoll, familyPollMs, 3);
+    await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
 
-  await sendPass(request, { control_number: 'ST17-0042', direction: 'exit', gate_id: 'gate-2' });
-  await expect(page.getByTestId('live-access-alert')).toContainText('Salida: Diego', { timeout: 6_500 });
-  await expect(page.getByText('Fuera del plantel')).toBeVisible({ timeout: 6_500 });
+    await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
+    await nextPolls(page, familyPoll, familyPollMs);
+    const banner = page.getByTestId('live-access-alert');
+    await expect(banner).toContainText('Entrada: Diego', { timeout: 6_500 });
+    await expect(page.getByText('En el plantel · Acceso principal')).toBeVisible({ timeout: 6_500 });
+    if (shots) await page.screenshot({ path: `${shots}/family-alert.png` });
+    await banner.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(banner).toHaveCount(0);
+
+    await sendPass(request, { control_number: 'ST17-0042', direction: 'exit', gate_id: 'gate-2' });
+    await nextPolls(page, familyPoll, familyPollMs);
+    await expect(page.getByTestId('live-access-alert')).toContainText('Salida: Diego', { timeout: 6_500 });
+    await expect(page.getByText('Fuera del plantel')).toBeVisible({ timeout: 6_500 });
+  });
 });
 
 test("signing out stops the family's polls", async ({ page }) => {
+  await page.clock.install();
   await openPortal(page);
   await expect(page.getByText(/^Actualizado/)).toBeVisible();
   let polls = 0;
   page.on('request', (r) => {
     if (/\/parent\/(dashboard|notifications)/.test(r.url())) polls += 1;
   });
-  await page.waitForTimeout(3_500);
+  await nextPolls(page, familyPoll, familyPollMs, 2);
   expect(polls).toBeGreaterThan(0);
+  // Right after a tick has come back, so none is out while signing out.
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expectPath(page, '/login');
-  await page.waitForTimeout(1_000);
+  await requestsReported(page);
   const atSignOut = polls;
-  await page.waitForTimeout(7_000);
+  // Half a minute of the app's time, ten poll intervals, passes on the login screen.
+  for (let turn = 0; turn < 10; turn += 1) await skipAhead(page, familyPollMs);
+  await requestsReported(page);
   expect(polls).toBe(atSignOut);
 });

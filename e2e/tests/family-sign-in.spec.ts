@@ -1,19 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { expectPath } from '../support/app';
-import { useOwnServer } from '../support/own-server';
+import { test } from '../support/journey-test';
 
 // These journeys use up one-time demo data (the family code's free place, the CURP's first sign-in, the
-// reset code) and count wrong NIPs, so they run in order on a fresh server of their own.
-test.describe.configure({ mode: 'serial' });
-
-const server = useOwnServer();
+// reset code) and count wrong NIPs, so each runs on a fresh server of its own.
+test.use({ ownServer: true });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** From the staff login, through "Soy papá o mamá", to the wizard's first step. */
 async function openWizard(page: Page) {
-  await page.goto(`${server().url}/login`);
+  await page.goto('/login');
   await button(page, 'Soy papá o mamá').click();
   await expectPath(page, '/login/familia');
   await expect(page.getByText('¿Qué quieres hacer?')).toBeVisible();
@@ -117,11 +115,11 @@ test('the CURP and control number open a pending profile, which "Volver" leaves 
   await shot(page, 'wizard-pending-profile');
 
   // The router keeps a pending profile here; the way out signs out.
-  await page.goto(`${server().url}/panel/padre`);
+  await page.goto('/panel/padre');
   await expectPath(page, '/login/familia');
   await button(page, 'Volver').click();
   await expectPath(page, '/login');
-  await page.goto(`${server().url}/panel/padre`);
+  await page.goto('/panel/padre');
   await expectPath(page, '/login');
 });
 

@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import { baseUrl, expectPath, storeFamilySession } from '../support/app';
+import { expect, type Page } from '@playwright/test';
+import { expectPath, storeFamilySession } from '../support/app';
+import { test } from '../support/journey-test';
 
 const shots = process.env.E2E_SHOTS_DIR;
 
@@ -32,7 +33,7 @@ async function announce(page: Page, release: Record<string, unknown>) {
 test('an optional release is offered once and can wait', async ({ page }) => {
   await announce(page, {});
   await storeFamilySession(page, '5512345678', '2468');
-  await page.goto(`${baseUrl()}/panel/padre`);
+  await page.goto('/panel/padre');
   await expect(page.getByText('Hay una versión nueva')).toBeVisible();
   await expect(page.getByText(/Tu versión: 1\.0\.0 \(1\)/)).toBeVisible();
   await expect(page.getByText(/Nueva: 1\.1\.0 \(2\)/)).toBeVisible();
@@ -44,7 +45,7 @@ test('an optional release is offered once and can wait', async ({ page }) => {
 
 test('a required release cannot be closed, and its download opens beside the app', async ({ page }) => {
   await announce(page, { min_build: 2 });
-  await page.goto(`${baseUrl()}/login`);
+  await page.goto('/login');
   await expect(page.getByText('Actualiza Tesvano Pro')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Más tarde' })).toHaveCount(0);
   if (shots) await page.screenshot({ path: `${shots}/update-required.png` });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { baseUrl, expectPath, signInWithForm } from '../support/app';
+import { expect } from '@playwright/test';
+import { expectPath, signInWithForm } from '../support/app';
+import { test } from '../support/journey-test';
 
 test('the sign-in page downloads none of the signed-in screens until the user has settled on it', async ({
   page,
@@ -8,7 +9,7 @@ test('the sign-in page downloads none of the signed-in screens until the user ha
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
-  await page.goto(`${baseUrl()}/`);
+  await page.goto('/');
   await expectPath(page, '/login');
   await expect(page.getByLabel('Correo electrónico')).toBeEditable();
   expect(scripts.filter((path) => path.includes('signed-in-screens'))).toEqual([]);

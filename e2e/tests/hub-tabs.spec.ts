@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectPath, signInWithForm } from '../support/app';
+import { test } from '../support/journey-test';
 
 test('switching tabs changes the header title and keeps the hub', async ({ page }) => {
   await signInWithForm(page, 'alumno@st17.tesvano.test');

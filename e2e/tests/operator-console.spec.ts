@@ -1,17 +1,13 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { baseUrl, DEMO_PASSWORD, expectPath, signInWithForm } from '../support/app';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiGet, staffToken } from '../support/api';
+import { expectPath, signInWithForm } from '../support/app';
+import { skipAhead } from '../support/app-clock';
 import { sendPass } from '../support/bridge';
+import { test } from '../support/journey-test';
 
-/** What the console reads, straight from the server, with the operator's own session. */
+/** What the console reads, straight from the server, with a session of the operator's own. */
 async function operatorGet<T>(request: APIRequestContext, path: string): Promise<T> {
-  const login = await request.post(`${baseUrl()}/api/v1/auth/login`, {
-    data: { email: 'root@tesvano.test', password: DEMO_PASSWORD },
-  });
-  const token = (await login.json()).data.token as string;
-  const answer = await request.get(`${baseUrl()}/api/v1${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()).data as T;
+  return apiGet<T>(request, path, await staffToken(request, 'root@tesvano.test'));
 }
 
 const money = (amount: number) => `$${amount.toFixed(2)}`;
@@ -38,11 +34,12 @@ test("the console's home shows the server's figures and the schools that joined 
   await openConsole(page);
   const home = page.getByTestId('role-tab-page-0');
   await expect(home.getByText('Escuelas recientes')).toBeVisible();
-  // Other journeys pass cards and open sessions meanwhile: compare with the server at the time.
+  const token = await staffToken(request, 'root@tesvano.test');
+  // Compare with the server at the time of the page's read: a day can end in between.
   await expect(async () => {
     await page.reload();
     await expect(home.getByText('Escuelas recientes')).toBeVisible();
-    const { kpis } = await operatorGet<{ kpis: Record<string, number> }>(request, '/root/dashboard');
+    const { kpis } = await apiGet<{ kpis: Record<string, number> }>(request, '/root/dashboard', token);
     expect(await figure(home, 'Escuelas')).toBe(String(kpis.schools_total));
     await expect(home.getByText(`${kpis.schools_active} activas`)).toBeVisible();
     expect(await figure(home, 'Por cobrar')).toBe(money(kpis.credential_due!));
@@ -97,6 +94,7 @@ test('the payments tab puts overdue rent first, then the larger amounts due', as
 });
 
 test("support opens a school's record from the list and stays on it", async ({ page }) => {
+  await page.clock.install();
   await openConsole(page, 'soporte@tesvano.test');
   await page.getByRole('tab', { name: 'Escuelas' }).click();
   await page.getByTestId('role-tab-page-1').getByRole('button', { name: 'Primaria Benito Juárez' }).click();
@@ -104,8 +102,10 @@ test("support opens a school's record from the list and stays on it", async ({ p
   await expect(page.getByText('Ficha y consola de la escuela')).toBeVisible();
   await expect(page.getByTestId('info-Cobro')).toContainText('Gratis');
   await expect(page.getByTestId('info-Renta')).toHaveCount(0);
-  await page.waitForTimeout(3_000);
+  // Whatever the app would do in the next seconds (a late redirect) has happened by now.
+  await skipAhead(page, 3_000);
   await expectPath(page, '/panel/root/escuelas/cbj');
+  await expect(page.getByText('Ficha y consola de la escuela')).toBeVisible();
 });
 
 test('a suspended school cannot be entered', async ({ page }) => {
@@ -138,26 +138,35 @@ test('the operator enters Secundaria Técnica 17 as its administrator and comes 
   await expect(page.getByRole('button', { name: 'Volver a SaaS' })).toHaveCount(0);
 });
 
-test("a school's record is fetched again on the next visit and shows a pass made in between", async ({
-  page,
-  request,
-}) => {
-  await openConsole(page);
-  const open = async () => {
-    await page.getByTestId('role-tab-page-0').getByRole('button', { name: 'Secundaria Técnica 17' }).click();
-    await expectPath(page, '/panel/root/escuelas/st17');
-    await expect(page.getByText('Operación de hoy')).toBeVisible();
-    return Number(await figure(page.getByTestId('root-school-detail'), 'Accesos hoy'));
-  };
-  const before = await open();
-  await page.getByRole('button', { name: 'Volver' }).click();
-  await expectPath(page, '/panel/root');
+test.describe(() => {
+  // Its pass changes the school's figures of the day, which other journeys compare with the server.
+  test.use({ ownServer: true });
 
-  await sendPass(request, { control_number: 'ST17-0107', direction: 'entry', gate_id: 'gate-1' });
-  const after = await open();
-  const server = await operatorGet<{ stats: { access_today: number } }>(request, '/root/tenants/st17');
-  expect(after).toBeGreaterThan(before);
-  expect(after).toBeLessThanOrEqual(server.stats.access_today);
+  test("a school's record is fetched again on the next visit and shows a pass made in between", async ({
+    page,
+    request,
+  }) => {
+    await openConsole(page);
+    const open = async () => {
+      await page
+        .getByTestId('role-tab-page-0')
+        .getByRole('button', { name: 'Secundaria Técnica 17' })
+        .click();
+      await expectPath(page, '/panel/root/escuelas/st17');
+      await expect(page.getByText('Operación de hoy')).toBeVisible();
+      return Number(await figure(page.getByTestId('root-school-detail'), 'Accesos hoy'));
+    };
+    const before = await open();
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await expectPath(page, '/panel/root');
+
+    await sendPass(request, { control_number: 'ST17-0107', direction: 'entry', gate_id: 'gate-1' });
+    const after = await open();
+    const server = await operatorGet<{ stats: { access_today: number } }>(request, '/root/tenants/st17');
+    // The only pass on this server since the first visit.
+    expect(after).toBe(before + 1);
+    expect(after).toBe(server.stats.access_today);
+  });
 });
 
 test("the console's alerts show the platform's notices", async ({ page }) => {

@@ -1,21 +1,19 @@
 import zlib from 'node:zlib';
-import { expect, test, type Page } from '@playwright/test';
-import { expectPath } from '../support/app';
-import { useOwnServer } from '../support/own-server';
+import { expect, type Page } from '@playwright/test';
+import { DEMO_PASSWORD, expectPath } from '../support/app';
+import { test } from '../support/journey-test';
 
-// These journeys change a demo account's name, password and photo, so they run on a server of their own
-// and other journeys keep signing in with the demo password.
-test.describe.configure({ mode: 'serial' });
+// These journeys change a demo account's name, password, photo or NIP, so each runs on a server of its
+// own: other journeys keep signing in with the demo password, and none finds another's changes.
+test.use({ ownServer: true });
 
-const DEMO_PASSWORD = process.env.DEMO_PASSWORD || 'demo1234';
 const teacher = 'profesor@st17.tesvano.test';
-const server = useOwnServer();
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 async function signIn(page: Page, email: string, password = DEMO_PASSWORD) {
-  await page.goto(`${server().url}/login`);
+  await page.goto('/login');
   await field(page, 'Correo electrónico').fill(email);
   await field(page, 'Contraseña').fill(password);
   await button(page, 'Entrar a Tesvano Pro').click();
@@ -128,7 +126,7 @@ test('uploads a photo that shows at once, replaces it, and removes it', async ({
 
   // What was stored is a copy scaled to fit 720 × 720, not the original 1200 × 900 file.
   const stored = (await photoAddresses(page)).find((address) => !first.includes(address))!;
-  const image = await page.request.get(new URL(stored, server().url).toString());
+  const image = await page.request.get(stored);
   expect(image.ok()).toBe(true);
   const bytes = await image.body();
   expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([720, 540]);
@@ -167,7 +165,7 @@ test("inside a school the operator cannot change the school account's e-mail or 
   await expectPath(page, '/panel/root');
   // Enter the school through the API the console uses, then open the profile inside it.
   const token = await page.evaluate(() => localStorage.getItem('tesvano_pro.auth_token'));
-  const entered = await page.request.post(`${server().url}/api/v1/root/tenants/st17/enter`, {
+  const entered = await page.request.post('/api/v1/root/tenants/st17/enter', {
     headers: { Authorization: `Bearer ${token}` },
     data: {},
   });
@@ -208,7 +206,7 @@ test("inside a school the operator cannot change the school account's e-mail or 
 });
 
 test('a family member changes the NIP and adds another child from the profile', async ({ page, browser }) => {
-  await page.goto(`${server().url}/login`);
+  await page.goto('/login');
   await button(page, 'Soy papá o mamá').click();
   await button(page, 'Entrar (secundaria técnica)').click();
   await button(page, 'Entrar con WhatsApp / código').click();
@@ -237,7 +235,7 @@ test('a family member changes the NIP and adds another child from the profile', 
   await expect(page.getByText('Listo: Emiliano Torres Gil ya está en tu cuenta.')).toBeVisible();
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await other.goto(`${server().url}/login`);
+  await other.goto('/login');
   await button(other, 'Soy papá o mamá').click();
   await button(other, 'Entrar (secundaria técnica)').click();
   await button(other, 'Entrar con WhatsApp / código').click();

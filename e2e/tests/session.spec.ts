@@ -1,8 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { baseUrl, expectPath, signInWithForm } from '../support/app';
+import { expect } from '@playwright/test';
+import { expectPath, signInWithForm } from '../support/app';
+import { requestsReported, skipAhead } from '../support/app-clock';
+import { test } from '../support/journey-test';
 
 test('a deep link opened while signed out lands on the login', async ({ page }) => {
-  await page.goto(`${baseUrl()}/panel/admin/control-acceso`);
+  await page.goto('/panel/admin/control-acceso');
   await expectPath(page, '/login');
   await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
 });
@@ -18,7 +20,7 @@ test('reloading keeps the session; signing out ends on the login and back does n
   // loaded afresh at /perfil would pass through the splash and land on the panel, so the app opens it.)
   await page.getByRole('button', { name: 'Mi perfil', exact: true }).click();
   await expectPath(page, '/perfil');
-  await page.goto(`${baseUrl()}/panel/profesor`);
+  await page.goto('/panel/profesor');
   await expectPath(page, '/panel/profesor');
   await expect(page.getByText('Hub Docente', { exact: true }).first()).toBeVisible();
 
@@ -34,10 +36,16 @@ test('signing out from the roster asks the server for nothing more', async ({ pa
   let signedOut = false;
   page.on('request', (request) => {
     const { pathname } = new URL(request.url());
-    if (signedOut && pathname.startsWith('/api/') && pathname !== '/api/v1/auth/logout') {
+    // The logout itself, and the marker that tells every earlier request has been reported.
+    if (
+      signedOut &&
+      pathname.startsWith('/api/') &&
+      !['/api/v1/auth/logout', '/api/v1/health'].includes(pathname)
+    ) {
       afterSignOut.push(`${request.method()} ${pathname}`);
     }
   });
+  await page.clock.install();
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
   await page.getByRole('button', { name: 'Alumnos' }).first().click();
@@ -48,6 +56,8 @@ test('signing out from the roster asks the server for nothing more', async ({ pa
   await page.getByRole('button', { name: 'Cerrar sesión' }).click();
   await expectPath(page, '/login');
   await expect(page.getByRole('button', { name: 'Entrar a Tesvano Pro' })).toBeVisible();
-  await page.waitForTimeout(4_500);
+  // A poll or refetch left running would ask within these 30 s of the app's time.
+  await skipAhead(page, 30_000);
+  await requestsReported(page);
   expect(afterSignOut).toEqual([]);
 });

@@ -1,5 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { expectPath, signInWithForm } from '../support/app';
+import { test } from '../support/journey-test';
 
 const accounts = [
   { email: 'root@tesvano.test', panel: '/panel/root', title: 'Command Center' },
@@ -22,9 +23,14 @@ for (const account of accounts) {
   });
 }
 
-test('a wrong password shows the server message and keeps the e-mail', async ({ page }) => {
-  await signInWithForm(page, 'admin@st17.tesvano.test', 'incorrecta');
-  await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
-  await expect(page.getByLabel('Correo electrónico')).toHaveValue('admin@st17.tesvano.test');
-  await expectPath(page, '/login');
+test.describe(() => {
+  // Failed sign-ins count against the account, which every other office journey signs in with.
+  test.use({ ownServer: true });
+
+  test('a wrong password shows the server message and keeps the e-mail', async ({ page }) => {
+    await signInWithForm(page, 'admin@st17.tesvano.test', 'incorrecta');
+    await expect(page.getByText('Correo o contraseña incorrectos.')).toBeVisible();
+    await expect(page.getByLabel('Correo electrónico')).toHaveValue('admin@st17.tesvano.test');
+    await expectPath(page, '/login');
+  });
 });

@@ -1,11 +1,12 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { baseUrl, DEMO_PASSWORD, expectPath, signInWithForm } from '../support/app';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { apiGet, staffToken } from '../support/api';
+import { expectPath, signInWithForm } from '../support/app';
+import { presentCard } from '../support/bridge';
+import { test } from '../support/journey-test';
 
-// Pairing gives the reader's card to the school's one waiting session: these journeys take turns.
-test.describe.configure({ mode: 'serial' });
-
-const bridgeKey = process.env.E2E_BRIDGE_KEY_ST17 || 'bridge-st17-demo-key';
-const promised = new Set(['ST17-0042', 'ST17-0107', 'ST17-0078', 'ST17-0115', 'ST17-0120', 'ST17-0101']);
+// Pairing gives the reader's card to the school's one waiting session, and every journey here links or
+// unlinks a card: each runs on a server of its own.
+test.use({ ownServer: true });
 
 interface RosterStudent {
   id: number;
@@ -16,30 +17,15 @@ interface RosterStudent {
 }
 
 async function roster(request: APIRequestContext): Promise<RosterStudent[]> {
-  const login = await request.post(`${baseUrl()}/api/v1/auth/login`, {
-    data: { email: 'admin@st17.tesvano.test', password: DEMO_PASSWORD },
-  });
-  const token = (await login.json()).data.token as string;
-  const answer = await request.get(`${baseUrl()}/api/v1/students`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await answer.json()).data.students as RosterStudent[];
+  const token = await staffToken(request, 'admin@st17.tesvano.test');
+  return (await apiGet<{ students: RosterStudent[] }>(request, '/students', token)).students;
 }
 
-/** A student without a card whom no other journey relies on, as the server has it now. */
-async function studentWithoutCard(request: APIRequestContext, skip = 0): Promise<RosterStudent> {
-  const free = (await roster(request)).filter((s) => !s.has_credential && !promised.has(s.control_number));
-  const student = free[skip];
+/** A student without a card, as the server has it now. */
+async function studentWithoutCard(request: APIRequestContext): Promise<RosterStudent> {
+  const student = (await roster(request)).find((s) => !s.has_credential);
   if (!student) throw new Error('No student without a card is left in the demo roll.');
   return student;
-}
-
-/** The laptop's reader reporting a card, as `npm run simulate -- card` sends it. */
-async function presentCard(request: APIRequestContext, uid: string) {
-  return request.post(`${baseUrl()}/api/v1/bridge/card-reads`, {
-    headers: { 'X-Bridge-Key': bridgeKey },
-    data: { nfc_uid: uid },
-  });
 }
 
 /** A card code no demo student has: the run's clock in hexadecimal. */

@@ -10,6 +10,13 @@ import { loadSignedInScreens, type SignedInScreenName, type SignedInScreens } fr
 /** The screens' download failed (no connection, or the server did not answer). */
 class DownloadFailed extends Error {}
 
+// Written out here: the first page does not load the network layer's problem mapping.
+const downloadProblem = {
+  kind: 'no-connection',
+  message: 'No se pudo cargar la pantalla. Revisa tu conexión.',
+  temporary: true,
+} as const;
+
 /**
  * Offers "Reintentar" when the download failed. Any other failure is a screen's own and goes on to the
  * router's error handling, unchanged.
@@ -27,7 +34,7 @@ class LoadFailure extends Component<{ onRetry: () => void; children: ReactNode }
     if (!(error instanceof DownloadFailed)) throw error;
     return (
       <ErrorState
-        message="No se pudo cargar la pantalla. Revisa tu conexión."
+        problem={downloadProblem}
         accent={AppColors.navy}
         onRetry={() => {
           this.setState({ error: undefined });

@@ -1,9 +1,12 @@
+import type { ApiProblem } from '@/core/network/api-problem';
 import { Store } from './store';
 
 export interface PollHealth {
   /** Failed polls since the last success. */
   failures: number;
   lastSuccessAt?: Date;
+  /** What the last failed poll ran into, while failures go on. */
+  problem?: ApiProblem;
 }
 
 /** How a poll is faring, kept apart from the data so screens can tell stale data from fresh. */
@@ -16,8 +19,8 @@ export class PollStatus extends Store<PollHealth> {
     this.emit({ failures: 0, lastSuccessAt: at });
   }
 
-  failed(): void {
-    this.emit({ ...this.state, failures: this.state.failures + 1 });
+  failed(problem?: ApiProblem): void {
+    this.emit({ ...this.state, failures: this.state.failures + 1, problem });
   }
 }
 

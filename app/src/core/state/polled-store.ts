@@ -1,4 +1,5 @@
 import type { AppActivity } from '@/core/lifecycle/app-activity';
+import { problemOf } from '@/core/network/api-problem';
 import type { ConditionalResult } from '@/core/network/conditional-response';
 import type { Clock } from '@/core/time/clock';
 import type { Scheduler } from '@/core/time/scheduler';
@@ -16,6 +17,13 @@ export interface PollDeps {
 export interface PollOptions {
   intervalMs: number;
   whileInactive?: boolean;
+  /**
+   * Polls only while a screen shows the data (`showing`): started, it fetches once; shown, it ticks at
+   * once and then every interval; between, it asks only on `refresh`.
+   */
+  whileShown?: boolean;
+  /** The text of a failed poll that has none of its own (an answer that could not be read). */
+  failureText?: string;
 }
 
 /**
@@ -28,17 +36,25 @@ export abstract class PolledStore<S> extends Store<S> {
   protected readonly clock: Clock;
   private readonly poller: Poller;
   private readonly etags = new Map<string, string>();
+  private readonly whileShown: boolean;
+  private viewers = 0;
   private disposed = false;
+  private readonly cleanups: (() => void)[] = [];
 
   protected constructor(initial: S, deps: PollDeps, options: PollOptions) {
     super(initial);
     this.clock = deps.clock;
+    this.whileShown = options.whileShown ?? false;
     this.poller = new Poller({
-      ...options,
+      intervalMs: options.intervalMs,
+      whileInactive: options.whileInactive,
       scheduler: deps.scheduler,
       activity: deps.activity,
       run: () => this.poll(),
-      onSettled: (ok) => (ok ? this.status.succeeded(this.clock.now()) : this.status.failed()),
+      onSettled: (ok, failure) =>
+        ok
+          ? this.status.succeeded(this.clock.now())
+          : this.status.failed(problemOf(failure, options.failureText)),
     });
   }
 
@@ -49,19 +65,51 @@ export abstract class PolledStore<S> extends Store<S> {
     return this.disposed;
   }
 
-  /** Starts the timer; the container calls it right after creating the holder, never during render. */
+  /**
+   * Starts the timer (or, polled only while shown, the first fetch); the container calls it right after
+   * creating the holder, never during render.
+   */
   start(): void {
-    if (!this.disposed) this.poller.start();
+    if (this.disposed) return;
+    if (this.whileShown) void this.poller.refresh();
+    else this.poller.start();
   }
 
-  /** A tick now (pull to refresh); skipped while one is out. */
+  /**
+   * A screen shows the data: a store polled only while shown ticks at once and then on its timer until
+   * the last screen showing it lets go. Returns the release.
+   */
+  showing(): () => void {
+    if (!this.whileShown || this.disposed) return () => undefined;
+    this.viewers += 1;
+    if (this.viewers === 1) this.poller.start();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.viewers -= 1;
+      if (this.viewers === 0) this.poller.suspend();
+    };
+  }
+
+  /**
+   * A tick that starts after now, timer or not (pull to refresh, "Reintentar", a change made elsewhere);
+   * resolves when it has settled.
+   */
   refresh(): Promise<void> {
-    return this.poller.tickNow();
+    return this.poller.refresh();
+  }
+
+  /** Runs `cleanup` when the store is disposed (a subscription it holds elsewhere). */
+  onDispose(cleanup: () => void): void {
+    if (this.disposed) cleanup();
+    else this.cleanups.push(cleanup);
   }
 
   dispose(): void {
     this.disposed = true;
     this.poller.stop();
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
   /** Late answers of a disposed manager publish nothing. */
@@ -82,5 +130,10 @@ export abstract class PolledStore<S> extends Store<S> {
     if (result.etag) this.etags.set(name, result.etag);
     else this.etags.delete(name);
     return result.value;
+  }
+
+  /** The next request under `name` asks for the whole answer (what it had seen was replaced meanwhile). */
+  protected forget(name: string): void {
+    this.etags.delete(name);
   }
 }

@@ -76,4 +76,50 @@ describe('Poller', () => {
     expect(settled).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  it('refreshes once more after the tick that is out, and coalesces refreshes asked meanwhile', async () => {
+    const { poller, answers, ticks } = setup();
+    poller.start();
+    const first = poller.refresh();
+    const second = poller.refresh();
+    expect(ticks()).toBe(1);
+    answers.shift()!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ticks()).toBe(2);
+    answers.shift()!();
+    await Promise.all([first, second]);
+    expect(ticks()).toBe(2);
+    poller.stop();
+  });
+
+  it('refreshes while suspended, and resumes with a tick at once', async () => {
+    const { poller, answers, ticks, settled } = setup();
+    poller.start();
+    answers.shift()!();
+    poller.suspend();
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(ticks()).toBe(1);
+    const refreshed = poller.refresh();
+    expect(ticks()).toBe(2);
+    answers.shift()!();
+    await refreshed;
+    expect(settled).toEqual([true, false]);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(ticks()).toBe(2);
+    poller.start();
+    expect(ticks()).toBe(3);
+    poller.stop();
+    await poller.refresh();
+    expect(ticks()).toBe(3);
+  });
+
+  it('reports a tick that was out when the timer was suspended', async () => {
+    const { poller, answers, settled } = setup();
+    poller.start();
+    poller.suspend();
+    answers.shift()!();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(settled).toEqual([true]);
+    poller.stop();
+  });
 });

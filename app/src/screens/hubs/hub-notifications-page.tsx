@@ -1,9 +1,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { useShownAgain } from '@/core/lifecycle/use-shown-again';
+import { useContainer } from '@/core/providers/container-context';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -12,9 +12,12 @@ import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announ
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
-import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
 import { useOpenAnnouncement } from './use-open-announcement';
 import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
+import { AsyncBody } from '@/shared/widgets/async-body';
+import { dataOf } from '@/shared/widgets/async-state';
+import { asyncStateOfFeed, pagingOfFeed } from '@/shared/widgets/async-state-of-feed';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
@@ -24,24 +27,20 @@ import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 
 /** The school's announcements, then the personal notifications of the last 31 days by day, paged while scrolling. */
 export function HubNotificationsPage({ accent }: { accent: string }) {
-  const { state, notifier } = useNotificationsFeed();
-  const inbox = useInbox();
-  const focused = useScreenFocused();
+  const { state, feed } = useNotificationsFeed();
+  const inbox = useShownInbox();
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
+  const now = useContainer().clock.now();
 
   // A first page that failed is asked for again when the tab is shown again.
-  const wasFocused = useRef(focused);
-  const failed = state.error && !state.isLoading;
-  useEffect(() => {
-    const shownAgain = focused && !wasFocused.current;
-    wasFocused.current = focused;
-    if (shownAgain && failed) void notifier?.reload();
-  }, [focused, failed, notifier]);
+  useShownAgain(() => {
+    if (state.first === 'failed') void feed?.reload();
+  });
 
-  const announcements = inbox.data?.announcements ?? [];
-  const rows = feedRows(state, announcements, new Date());
+  const announcements = dataOf(inbox.state)?.announcements ?? [];
+  const rows = feedRows(state.items, now);
 
   const openNotification = (item: FeedNotification) => {
     const icon = iconForNotification(item.notification.type);
@@ -53,10 +52,39 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   };
 
   const header = (
-    <View style={styles.header}>
-      <Text style={hubPageStyles.heading}>Notificaciones</Text>
-      <Text style={hubPageStyles.lead}>Últimos 31 días · se cargan al deslizar</Text>
+    <View>
+      <View style={styles.header}>
+        <Text style={hubPageStyles.heading}>Notificaciones</Text>
+        <Text style={hubPageStyles.lead}>Últimos 31 días · se cargan al deslizar</Text>
+      </View>
+      {announcements.map((announcement, index) => (
+        <FadeSlideIn key={announcement.id} index={index}>
+          <AnnouncementTile
+            announcement={announcement}
+            accent={accent}
+            onPress={() => void openAnnouncement(announcement, accent)}
+          />
+          <View style={hubPageStyles.gap} />
+        </FadeSlideIn>
+      ))}
     </View>
+  );
+
+  // The feed's own states stand where its rows would: the wait, the failure, or nothing yet.
+  const feedState = (
+    <AsyncBody
+      state={asyncStateOfFeed(state)}
+      onRetry={() => void feed?.reload()}
+      accent={accent}
+      variant="inline"
+      errorText="Sin datos"
+      isEmpty={() => true}
+      empty={
+        announcements.length === 0 ? <Text style={hubPageStyles.quiet}>Sin avisos por ahora</Text> : null
+      }
+    >
+      {() => null}
+    </AsyncBody>
   );
 
   return (
@@ -64,40 +92,21 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
       data={rows}
       keyExtractor={(row) => row.key}
       header={header}
+      empty={feedState}
       accent={accent}
-      onEndReached={() => void notifier?.loadMore()}
-      loadingMore={state.isLoadingMore}
+      onEndReached={() => void feed?.loadMore()}
+      paging={pagingOfFeed(state, () => void feed?.loadMore(), 'Fin de los últimos 31 días')}
       extraData={accent}
-      renderItem={(row) => {
-        switch (row.kind) {
-          case 'announcement':
-            return (
-              <FadeSlideIn index={row.entrance}>
-                <AnnouncementTile
-                  announcement={row.announcement}
-                  accent={accent}
-                  onPress={() => void openAnnouncement(row.announcement, accent)}
-                />
-                <View style={hubPageStyles.gap} />
-              </FadeSlideIn>
-            );
-          case 'day':
-            return <Text style={styles.day}>{row.label}</Text>;
-          case 'notification':
-            return (
-              <FadeSlideIn index={row.entrance}>
-                <NotificationTile
-                  item={row.item}
-                  accent={accent}
-                  onPress={() => openNotification(row.item)}
-                />
-                <View style={hubPageStyles.gap} />
-              </FadeSlideIn>
-            );
-          case 'text':
-            return <Text style={row.end ? styles.end : hubPageStyles.quiet}>{row.text}</Text>;
-        }
-      }}
+      renderItem={(row) =>
+        row.kind === 'day' ? (
+          <Text style={styles.day}>{row.label}</Text>
+        ) : (
+          <FadeSlideIn index={row.entrance}>
+            <NotificationTile item={row.item} accent={accent} onPress={() => openNotification(row.item)} />
+            <View style={hubPageStyles.gap} />
+          </FadeSlideIn>
+        )
+      }
     />
   );
 }
@@ -200,7 +209,6 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...AppTypography.style({ size: 13, fontWeight: 800, color: '#0F172A' }),
   },
-  end: { marginTop: 8, textAlign: 'center', ...AppTypography.style({ size: 12, color: '#94A3B8' }) },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
   time: AppTypography.style({ size: 10, color: '#94A3B8' }),

@@ -191,4 +191,55 @@ describe('ParentHubScreen', () => {
     expect(screen.getAllByTestId('access-tile')).toHaveLength(2);
     await harness.finish();
   });
+
+  it('says why the first dashboard did not come, and asks again on "Reintentar"', async () => {
+    const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
+    harness.http.on('GET', '/parent/dashboard', { failure: 'network' });
+    harness.http.on('GET', '/parent/notifications', { status: 200, body: notificationsAnswer([]) });
+    await openHub(harness);
+    expect(screen.getByTestId('refresh-banner')).toHaveTextContent(
+      'Sin conexión. Revisa tu internet e intenta de nuevo.Reintentar',
+    );
+    harness.http.on('GET', '/parent/dashboard', { status: 200, body: dashboardAnswer() });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.queryByTestId('refresh-banner')).toBeNull();
+    expect(screen.getByText('Diego Méndez Ruiz')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('offers "Reintentar" below the passes when an older page failed', async () => {
+    const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
+    harness.http.on('GET', '/parent/dashboard', {
+      status: 200,
+      body: dashboardAnswer({ history: [childPass({ id: 9, at: today(7) })], hasMore: true }),
+    });
+    harness.http.on('GET', '/parent/notifications', { status: 200, body: notificationsAnswer([]) });
+    harness.http.on('GET', '/parent/access-history', { status: 200, body: { success: false } });
+    await openHub(harness);
+    fireEvent.press(screen.getByRole('tab', { name: 'Accesos' }));
+    fireEvent.scroll(screen.getByTestId('parent-home-scroll'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 900 },
+        contentSize: { width: 390, height: 1800 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    });
+    await harness.advance(0);
+    expect(screen.getByText('No se pudo cargar el historial de accesos')).toBeTruthy();
+    harness.http.on('GET', '/parent/access-history', {
+      status: 200,
+      body: {
+        success: true,
+        data: { access_history: [childPass({ id: 8, at: today(6) })], has_more: false },
+      },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.getAllByTestId('access-tile')).toHaveLength(2);
+    expect(screen.getByText('Fin de los últimos 31 días')).toBeTruthy();
+    await harness.finish();
+  });
 });

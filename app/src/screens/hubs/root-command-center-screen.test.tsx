@@ -204,4 +204,17 @@ describe('RootCommandCenterScreen', () => {
     expect(requestsTo(harness, '/root/dashboard')).toBe(2);
     await harness.finish();
   });
+
+  it('says "Sin datos" when the alerts failed, and asks again on "Reintentar"', async () => {
+    const harness = await openConsole();
+    harness.http.on('GET', '/me/notifications', { failure: 'network' });
+    let alerts = await openTab(harness, 'Alertas');
+    expect(alerts.getByText('Sin datos')).toBeTruthy();
+    harness.http.on('GET', '/me/notifications', alertsAnswer);
+    fireEvent.press(alerts.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    alerts = within(screen.getByTestId('role-tab-page-3'));
+    expect(alerts.getByText('Renta atrasada: Colegio Mixcoac')).toBeTruthy();
+    await harness.finish();
+  });
 });

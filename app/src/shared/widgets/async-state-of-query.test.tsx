@@ -16,26 +16,51 @@ const refused = withAttached(
 const offline = withAttached(axios, new AxiosError('offline'), new NetworkException('offline'));
 
 describe('asyncStateOfQuery', () => {
+  const refusedProblem = {
+    kind: 'refused',
+    temporary: true,
+    message: 'No tienes permiso para hacer esto.',
+  };
   it.each([
-    ['nothing yet', { data: undefined, error: null }, { status: 'loading' }],
-    ['data', { data: ['a'], error: null }, { status: 'data', data: ['a'] }],
-    ['data whose refetch failed', { data: ['a'], error: refused }, { status: 'data', data: ['a'] }],
+    ['nothing yet', { data: undefined, error: null, isFetching: true }, { status: 'loading' }],
+    ['data', { data: ['a'], error: null, isFetching: false }, { status: 'data', data: ['a'] }],
     [
-      'a refusal before any data',
-      { data: undefined, error: refused },
-      { status: 'error', message: 'No tienes permiso para hacer esto.' },
+      'data whose refetch failed',
+      { data: ['a'], error: refused, isFetching: false },
+      { status: 'data', data: ['a'], refreshProblem: refusedProblem },
     ],
     [
+      'data whose failed refetch is being retried',
+      { data: ['a'], error: refused, isFetching: true },
+      { status: 'data', data: ['a'] },
+    ],
+    [
+      'a refusal before any data',
+      { data: undefined, error: refused, isFetching: false },
+      { status: 'error', problem: refusedProblem },
+    ],
+    ['a failure being retried', { data: undefined, error: refused, isFetching: true }, { status: 'loading' }],
+    [
       'no connection before any data',
-      { data: undefined, error: offline },
-      { status: 'error', message: 'Sin conexión. Revisa tu internet e intenta de nuevo.' },
+      { data: undefined, error: offline, isFetching: false },
+      {
+        status: 'error',
+        problem: {
+          kind: 'no-connection',
+          temporary: true,
+          message: 'Sin conexión. Revisa tu internet e intenta de nuevo.',
+        },
+      },
     ],
   ])('%s', (_, query, state) => {
     expect(asyncStateOfQuery<string[]>(query)).toEqual(state);
   });
 
   it('keeps an empty-but-loaded value as data', () => {
-    expect(asyncStateOfQuery<string[]>({ data: [], error: null })).toEqual({ status: 'data', data: [] });
+    expect(asyncStateOfQuery<string[]>({ data: [], error: null, isFetching: false })).toEqual({
+      status: 'data',
+      data: [],
+    });
   });
 
   it('keeps the loaded data on screen when a real refetch fails', async () => {

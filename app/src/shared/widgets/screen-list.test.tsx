@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { problemWithText } from '@/core/network/api-problem';
+import type { ListPaging } from './page-footer';
 import { ScreenList, type ScreenListProps } from './screen-list';
 
 const accent = '#0891B2';
@@ -82,14 +84,14 @@ describe('ScreenList', () => {
     reachEnd();
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
-    update({ loadingMore: true });
+    update({ paging: { loadingMore: true, hasMore: true } });
     expect(screen.getByLabelText('Cargando más')).toBeTruthy();
     reachEnd();
-    update({ loadingMore: true, data: groups(25) });
+    update({ paging: { loadingMore: true, hasMore: true }, data: groups(25) });
     reachEnd();
     expect(onEndReached).toHaveBeenCalledTimes(1);
 
-    update({ loadingMore: false, data: groups(40) });
+    update({ paging: { loadingMore: false, hasMore: true }, data: groups(40) });
     expect(screen.queryByLabelText('Cargando más')).toBeNull();
     reachEnd();
     reachEnd();
@@ -100,11 +102,41 @@ describe('ScreenList', () => {
     const onEndReached = jest.fn();
     const { update } = renderList({ onEndReached, data: groups(20) });
     reachEnd();
-    update({ loadingMore: true });
+    update({ paging: { loadingMore: true, hasMore: true } });
     // The page failed: loading ends with the same rows.
-    update({ loadingMore: false });
+    update({ paging: { loadingMore: false, hasMore: true } });
     reachEnd();
     expect(onEndReached).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, ListPaging, string[], string[]]>([
+    ['the next page on its way', { loadingMore: true, hasMore: true }, ['Cargando más'], []],
+    [
+      'a page that failed',
+      { loadingMore: false, hasMore: true, problem: problemWithText('Sin conexión.', 'no-connection') },
+      ['Reintentar'],
+      ['Sin conexión.'],
+    ],
+    [
+      'the end',
+      { loadingMore: false, hasMore: false, endText: 'Fin de los últimos 31 días' },
+      [],
+      ['Fin de los últimos 31 días'],
+    ],
+    ['more to come', { loadingMore: false, hasMore: true, endText: 'Fin de los últimos 31 días' }, [], []],
+  ])('shows in its footer %s', (_, paging, labels, texts) => {
+    const onRetry = jest.fn();
+    renderList({ data: groups(5), paging: { ...paging, onRetry } });
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeTruthy();
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    if (labels.includes('Reintentar')) {
+      fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+      expect(onRetry).toHaveBeenCalledTimes(1);
+    }
+    if (labels.length + texts.length === 0) {
+      expect(screen.queryByLabelText('Cargando más')).toBeNull();
+      expect(screen.queryByText('Fin de los últimos 31 días')).toBeNull();
+    }
   });
 
   it('never pages an empty list', () => {

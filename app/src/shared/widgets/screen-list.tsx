@@ -1,6 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, type ReactElement } from 'react';
-import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { PageFooter, type ListPaging } from './page-footer';
 
 /** Space around a list's padded content; every side defaults to 0. */
 export interface ContentPadding {
@@ -21,9 +23,10 @@ export interface ScreenListProps<T> {
   /** Pull-to-refresh; `refreshing` keeps the spinner until the fresh data is in. */
   onRefresh?: () => void;
   refreshing?: boolean;
-  /** Paging: asked for the next page when the end comes near; `loadingMore` shows the footer spinner. */
+  /** Paging: asked for the next page when the end comes near, never while one loads. */
   onEndReached?: () => void;
-  loadingMore?: boolean;
+  /** Below the items: the next page on its way, a failed page with "Reintentar", or the end. */
+  paging?: ListPaging;
   contentPadding?: ContentPadding;
   accent: string;
   /** Full-width content above the padded header, such as the frame's own header. */
@@ -51,7 +54,7 @@ export function ScreenList<T>({
   onRefresh,
   refreshing = false,
   onEndReached,
-  loadingMore = false,
+  paging,
   contentPadding = {},
   accent,
   leading,
@@ -61,6 +64,7 @@ export function ScreenList<T>({
 }: ScreenListProps<T>) {
   const { left = 0, top = 0, right = 0, bottom = 0 } = contentPadding;
   const sides = { paddingLeft: left, paddingRight: right };
+  const loadingMore = paging?.loadingMore ?? false;
 
   // The list may report the end again before the screen has marked itself busy; one request per
   // page is enough until the data or the busy flag moves on.
@@ -92,10 +96,8 @@ export function ScreenList<T>({
       }
       ListEmptyComponent={empty ? <View style={sides}>{empty}</View> : null}
       ListFooterComponent={
-        <View style={{ paddingBottom: bottom }}>
-          {loadingMore ? (
-            <ActivityIndicator style={styles.more} color={accent} accessibilityLabel="Cargando más" />
-          ) : null}
+        <View style={[sides, { paddingBottom: bottom }]}>
+          {paging ? <PageFooter paging={paging} accent={accent} /> : null}
         </View>
       }
       onEndReached={onEndReached ? endReached : undefined}
@@ -119,5 +121,4 @@ export function ScreenList<T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  more: { paddingVertical: 16 },
 });

@@ -1,5 +1,6 @@
 import type { ApiClient, ApiResponse } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
+import type { ConditionalResult } from '@/core/network/conditional-response';
 import { dataOrUndefined, isSuccess, refusalMessage } from '@/core/network/api-envelope';
 import { isJsonMap, type JsonMap } from '@/core/network/json-fields';
 import { readingAnswer } from '@/core/network/reading-answer';
@@ -55,16 +56,30 @@ function appendPhoto(form: FormData, photo: UploadFile): void {
 const room = (response: ApiResponse, fallback: string) =>
   read(response, fallback, ConversationThread.fromJson);
 
+/** A conditional answer read with `build`; "unchanged" passes through. */
+function conditionally<T>(
+  result: ConditionalResult<ApiResponse>,
+  build: (response: ApiResponse) => T,
+): ConditionalResult<T> {
+  return result.unchanged ? result : { unchanged: false, value: build(result.value), etag: result.etag };
+}
+
 /** The messaging calls: inbox, rooms and messages, new chats, announcements and the notifications feed. */
 export class MessagingRepository {
   constructor(private readonly api: ApiClient) {}
 
-  async fetchInbox(): Promise<MessagingInbox> {
-    return read(await this.api.get('/inbox'), texts.inbox, MessagingInbox.fromData);
+  /** GET `/inbox`, answered "unchanged" (304) when `etag` still names it. */
+  async fetchInbox(etag?: string): Promise<ConditionalResult<MessagingInbox>> {
+    return conditionally(await this.api.getConditional('/inbox', { etag }), (response) =>
+      read(response, texts.inbox, MessagingInbox.fromData),
+    );
   }
 
-  async fetchThread(roomId: number): Promise<ConversationThread> {
-    return room(await this.api.get(`/conversations/${roomId}`), texts.thread);
+  /** GET `/conversations/{id}`, answered "unchanged" (304) when `etag` still names the room. */
+  async fetchThread(roomId: number, etag?: string): Promise<ConditionalResult<ConversationThread>> {
+    return conditionally(await this.api.getConditional(`/conversations/${roomId}`, { etag }), (response) =>
+      room(response, texts.thread),
+    );
   }
 
   /** The body is sent trimmed; with a photo, as a multipart form whose blank caption is left out. */

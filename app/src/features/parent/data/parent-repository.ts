@@ -12,7 +12,7 @@ import { ParentDashboardSnapshot } from '../domain/parent-dashboard-snapshot';
 import { ParentNotification } from '../domain/parent-notification';
 
 const dashboardFallback = 'Error al cargar portal familiar';
-const historyFallback = 'No se pudo cargar el historial de accesos';
+export const historyFallback = 'No se pudo cargar el historial de accesos';
 const notificationsFallback = 'No se pudieron cargar las notificaciones';
 
 /** One answer of the notifications feed. */

@@ -1,14 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { failureMessage } from '@/core/network/failure-message';
 import { argb, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { useStudentAcademic } from '../providers/academic-queries';
 
@@ -17,68 +17,56 @@ const gold = argb(0xffd4af37);
 /** The student's home: the credential card and the two figures of the student's record. */
 export function StudentHomeTab({ accent }: { accent: string }) {
   const { user } = useAuthState();
-  const query = useStudentAcademic();
-  const record = query.data;
-  const failed = record === undefined && query.error != null;
-  const name = record?.child.fullName || user?.name || 'Alumno';
+  const { state, retry, refresh, refreshing } = useStudentAcademic();
   return (
-    <RoleTabScrollBody
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isRefetching}
-          onRefresh={() => void query.refetch()}
-          tintColor={accent}
-        />
-      }
-    >
-      <View style={styles.blocks}>
-        <FadeSlideIn index={0}>
-          <LinearGradient
-            colors={[argb(0xff0a1628), accent]}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.card, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.3)}` }]}
-          >
-            <View style={styles.cardTop}>
-              <View style={styles.nfcBox}>
-                <MaterialCommunityIcons name="nfc" size={28} color={gold} />
+    <AsyncBody state={state} onRetry={retry} accent={accent} variant="banner">
+      {(record, banner) => (
+        <RoleTabScrollBody
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} tintColor={accent} />
+          }
+        >
+          <View style={styles.blocks}>
+            <FadeSlideIn index={0}>
+              <LinearGradient
+                colors={[argb(0xff0a1628), accent]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 1 }}
+                style={[styles.card, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.3)}` }]}
+              >
+                <View style={styles.cardTop}>
+                  <View style={styles.nfcBox}>
+                    <MaterialCommunityIcons name="nfc" size={28} color={gold} />
+                  </View>
+                  <Text style={styles.cardKind}>CREDENCIAL</Text>
+                </View>
+                <Text style={styles.cardName}>{record?.child.fullName || user?.name || 'Alumno'}</Text>
+                <Text style={styles.cardLine}>
+                  {record ? `No. ${record.child.controlNumber} · ${record.child.group}` : 'Cargando ficha…'}
+                </Text>
+              </LinearGradient>
+            </FadeSlideIn>
+            {banner}
+            <FadeSlideIn index={1}>
+              <View style={styles.figures}>
+                <Figure
+                  icon="calendar-check"
+                  accent={accent}
+                  value={record ? `${record.child.attendancePercent}%` : '—'}
+                  label="Asistencia aula"
+                />
+                <Figure
+                  icon="star"
+                  accent={accent}
+                  value={gradeText(record?.averageGrade)}
+                  label="Promedio"
+                />
               </View>
-              <Text style={styles.cardKind}>CREDENCIAL</Text>
-            </View>
-            <Text style={styles.cardName}>{name}</Text>
-            <Text style={styles.cardLine}>
-              {record ? `No. ${record.child.controlNumber} · ${record.child.group}` : 'Cargando ficha…'}
-            </Text>
-          </LinearGradient>
-        </FadeSlideIn>
-        {failed && (
-          <View style={styles.failure}>
-            <Text style={styles.failureText}>
-              {failureMessage(query.error, 'No se pudo cargar la boleta')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Reintentar"
-              onPress={() => void query.refetch()}
-              style={[styles.retry, { backgroundColor: withOpacity(accent, 0.1) }]}
-            >
-              <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
-            </Pressable>
+            </FadeSlideIn>
           </View>
-        )}
-        <FadeSlideIn index={1}>
-          <View style={styles.figures}>
-            <Figure
-              icon="calendar-check"
-              accent={accent}
-              value={record ? `${record.child.attendancePercent}%` : '—'}
-              label="Asistencia aula"
-            />
-            <Figure icon="star" accent={accent} value={gradeText(record?.averageGrade)} label="Promedio" />
-          </View>
-        </FadeSlideIn>
-      </View>
-    </RoleTabScrollBody>
+        </RoleTabScrollBody>
+      )}
+    </AsyncBody>
   );
 }
 
@@ -122,10 +110,6 @@ const styles = StyleSheet.create({
   }),
   cardName: AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
   cardLine: { ...AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }), marginTop: -12 },
-  failure: { alignItems: 'center', gap: 10 },
-  failureText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
   figures: { flexDirection: 'row', gap: 12 },
   figure: {
     flex: 1,

@@ -1,4 +1,4 @@
-import { failureMessage } from '@/core/network/failure-message';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { useTeacherGroups } from '../providers/academic-queries';
 import { AcademicListPage, type AcademicListEntry } from '../widgets/academic-list-page';
 
@@ -11,32 +11,30 @@ interface Props {
 
 /** One entry per assignment of the teacher (a group taught two subjects shows twice). */
 export function TeacherGroupsPage({ accent, title, subtitle }: Props) {
-  const query = useTeacherGroups();
-  const groups = query.data ?? [];
-  const failed = query.data === undefined && query.error != null;
-  const entries: AcademicListEntry[] = groups.map((assignment, index) => ({
-    key: `${index}:${assignment.group}:${assignment.subject}`,
-    title: `${assignment.group} · ${assignment.subject}`,
-    subtitle: `${assignment.students} alumnos`,
-    icon: 'google-classroom',
-    trailing: String(assignment.students),
-  }));
+  const { state, retry, refresh, refreshing } = useTeacherGroups();
   return (
-    <AcademicListPage
-      title={title}
-      subtitle={query.data === undefined ? (failed ? 'Sin datos' : 'Cargando…') : subtitle(groups.length)}
-      accent={accent}
-      entries={entries}
-      onRefresh={() => void query.refetch()}
-      refreshing={query.isRefetching}
-      failure={
-        failed
-          ? {
-              message: failureMessage(query.error, 'No se pudo cargar tus grupos'),
-              retry: () => void query.refetch(),
-            }
-          : undefined
-      }
-    />
+    <AsyncBody state={state} onRetry={retry} accent={accent} variant="banner">
+      {(groups, banner) => {
+        const entries: AcademicListEntry[] = (groups ?? []).map((assignment, index) => ({
+          key: `${index}:${assignment.group}:${assignment.subject}`,
+          title: `${assignment.group} · ${assignment.subject}`,
+          subtitle: `${assignment.students} alumnos`,
+          icon: 'google-classroom',
+          trailing: String(assignment.students),
+        }));
+        const waiting = state.status === 'error' ? 'Sin datos' : 'Cargando…';
+        return (
+          <AcademicListPage
+            title={title}
+            subtitle={groups === undefined ? waiting : subtitle(groups.length)}
+            accent={accent}
+            entries={entries}
+            onRefresh={() => void refresh()}
+            refreshing={refreshing}
+            banner={banner}
+          />
+        );
+      }}
+    </AsyncBody>
   );
 }

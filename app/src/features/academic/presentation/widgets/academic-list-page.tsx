@@ -1,5 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -22,22 +23,14 @@ interface Props {
   entries: readonly AcademicListEntry[];
   onRefresh: () => void;
   refreshing: boolean;
-  /** A failed load: its message with "Reintentar" instead of the entries. */
-  failure?: { message: string; retry: () => void };
+  /** A failed load's banner (its message with "Reintentar"), under the heading. */
+  banner?: ReactNode;
 }
 
 const staggered = 12;
 
 /** A hub page that lists entries under a titled heading; pull down to ask again. */
-export function AcademicListPage({
-  title,
-  subtitle,
-  accent,
-  entries,
-  onRefresh,
-  refreshing,
-  failure,
-}: Props) {
+export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, refreshing, banner }: Props) {
   return (
     <RoleTabListBody
       accent={accent}
@@ -49,19 +42,7 @@ export function AcademicListPage({
         <View style={styles.header}>
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{subtitle}</Text>
-          {failure && (
-            <View style={styles.failure}>
-              <Text style={styles.failureText}>{failure.message}</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Reintentar"
-                onPress={failure.retry}
-                style={[styles.retry, { backgroundColor: withOpacity(accent, 0.1) }]}
-              >
-                <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
-              </Pressable>
-            </View>
-          )}
+          {banner ? <View style={styles.failure}>{banner}</View> : null}
         </View>
       }
       renderItem={(entry, index) => {
@@ -95,10 +76,7 @@ const styles = StyleSheet.create({
   header: { gap: 4, paddingBottom: 14 },
   title: AppTypography.style({ size: 18, fontWeight: 800 }),
   subtitle: AppTypography.style({ size: 13, color: '#64748B' }),
-  failure: { marginTop: 12, alignItems: 'center', gap: 10 },
-  failureText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
-  retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
-  retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
+  failure: { marginTop: 12 },
   gap: { paddingBottom: 10 },
   row: {
     flexDirection: 'row',

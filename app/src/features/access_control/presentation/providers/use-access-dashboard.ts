@@ -1,6 +1,8 @@
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
-import { isStale, type PollHealth } from '@/core/state/poll-status';
-import { useStore, type Readable } from '@/core/state/use-store';
+import { isStale } from '@/core/state/poll-status';
+import { usePollHealth } from '@/core/state/use-poll-health';
+import type { AsyncState } from '@/shared/widgets/async-state';
+import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import { accessDashboardProvider } from './access-dashboard-provider';
 
@@ -9,11 +11,16 @@ export function useAccessDashboard(): AccessDashboardSnapshot {
   return useHolderState(accessDashboardProvider, AccessDashboardSnapshot.empty);
 }
 
-const notPolling: Readable<PollHealth> = { state: { failures: 0 }, subscribe: () => () => undefined };
-
 /** Whether the live data is stale (two failed polls in a row), and when it was last fresh. */
 export function useAccessFreshness(): { stale: boolean; updatedAt?: Date } {
-  const notifier = useHolder(accessDashboardProvider);
-  const health = useStore(notifier?.status ?? notPolling);
+  const health = usePollHealth(useHolder(accessDashboardProvider));
   return { stale: isStale(health), updatedAt: health.lastSuccessAt };
+}
+
+/** The school's live figures as a screen waits for them (staleness is the pill's), and a poll now. */
+export function useAccessLoad(): { state: AsyncState<AccessDashboardSnapshot>; refresh: () => void } {
+  const notifier = useHolder(accessDashboardProvider);
+  const snapshot = useAccessDashboard();
+  const state = asyncStateOfPoll(snapshot.loaded ? snapshot : undefined, usePollHealth(notifier), false);
+  return { state, refresh: () => void notifier?.refresh() };
 }

@@ -130,6 +130,17 @@ describe('AdminControlCenterScreen', () => {
     await harness.finish();
   });
 
+  it('waits for the gates, says why when the first poll failed, and asks again on "Reintentar"', async () => {
+    const harness = await openCentre({ failure: 'network' });
+    expect(screen.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(screen.getByText('Viendo: Acceso principal · 52 movimientos hoy')).toBeTruthy();
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(2);
+    await harness.finish();
+  });
+
   it('stops watching the gates once the operator is back in the platform session, though the screen is still up', async () => {
     const harness = new ScreenHarness();
     harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });

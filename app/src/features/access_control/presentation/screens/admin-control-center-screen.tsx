@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
 import { argb, withOpacity } from '@/core/theme/app-colors';
@@ -9,10 +9,11 @@ import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { useAccessDashboard, useAccessFreshness, useAccessLoad } from '../providers/use-access-dashboard';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
@@ -119,27 +120,7 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
         <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
       </FadeSlideIn>
       <FadeSlideIn index={3}>
-        {!snapshot.loaded ? (
-          <View style={styles.gatesLoading}>
-            <ActivityIndicator color={accent} accessibilityLabel="Cargando" />
-          </View>
-        ) : gateCount === 0 ? (
-          <Text style={styles.noGates}>
-            Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
-          </Text>
-        ) : (
-          <CardRow height={188}>
-            {snapshot.gates.map((gate) => (
-              <GateDeviceCard
-                key={gate.id}
-                gate={gate}
-                accent={accent}
-                selected={gate.id === chosen?.id}
-                onPress={() => setSelectedGateId(gate.id)}
-              />
-            ))}
-          </CardRow>
-        )}
+        <GatesBlock snapshot={snapshot} chosenId={chosen?.id} onChoose={setSelectedGateId} />
       </FadeSlideIn>
       {chosen ? (
         <FadeSlideIn index={4}>
@@ -165,6 +146,48 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
   );
 }
 
+/** The school's gates once the first answer is in; the wait, or a failure with "Reintentar", before. */
+function GatesBlock({
+  snapshot,
+  chosenId,
+  onChoose,
+}: {
+  snapshot: AccessDashboardSnapshot;
+  chosenId: string | undefined;
+  onChoose: (gateId: string) => void;
+}) {
+  const { state, refresh } = useAccessLoad();
+  return (
+    <AsyncBody
+      state={state}
+      onRetry={refresh}
+      accent={accent}
+      spinnerSize="small"
+      style={styles.gatesLoading}
+    >
+      {() =>
+        snapshot.gates.length === 0 ? (
+          <Text style={styles.noGates}>
+            Esta escuela aún no tiene torniquetes. Se dan de alta en el portal web.
+          </Text>
+        ) : (
+          <CardRow height={188}>
+            {snapshot.gates.map((gate) => (
+              <GateDeviceCard
+                key={gate.id}
+                gate={gate}
+                accent={accent}
+                selected={gate.id === chosenId}
+                onPress={() => onChoose(gate.id)}
+              />
+            ))}
+          </CardRow>
+        )
+      }
+    </AsyncBody>
+  );
+}
+
 function SectionTitle({ title, line }: { title: string; line: string }) {
   return (
     <View style={styles.sectionTitle}>
@@ -180,7 +203,7 @@ const styles = StyleSheet.create({
   readerTexts: { flex: 1, gap: 4 },
   readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
   readerText: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.85) }),
-  gatesLoading: { height: 120, alignItems: 'center', justifyContent: 'center' },
+  gatesLoading: { minHeight: 120, flexGrow: 0, padding: 0 },
   noGates: AppTypography.style({ size: 13, color: '#64748B' }),
   detail: {
     flexDirection: 'row',

@@ -1,9 +1,9 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { useSessionScope } from '@/core/query/use-session-scope';
+import { useContainer } from '@/core/providers/container-context';
+import { sessionReadsHolder } from '@/core/state/session-reads';
 import type { UserModel } from '@/core/session/user-model';
 import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { AppColors } from '@/core/theme/app-colors';
@@ -40,8 +40,7 @@ export function ProfileScreen({ photos = devicePhotoSource }: Props) {
 function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource }) {
   const notifier = useAuthNotifier();
   const { isLoading, isImpersonating } = useAuthState();
-  const queryClient = useQueryClient();
-  const scope = useSessionScope();
+  const container = useContainer();
   const mounted = useMounted();
   const show = useSnackBar();
   const accent = AppColors.roleColor(user.role);
@@ -74,7 +73,7 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
   const photoChanged = async (old: { url?: string; path?: string }) => {
     await MediaUrl.evict(old);
     // Every read of the session may show the old photo (chat rooms, the inbox): ask them all again.
-    void queryClient.invalidateQueries({ queryKey: [scope] });
+    container.read(sessionReadsHolder).refreshAll();
   };
 
   const save = () =>

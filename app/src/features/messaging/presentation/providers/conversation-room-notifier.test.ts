@@ -77,4 +77,31 @@ describe('ConversationRoomNotifier', () => {
     expect(notifier.state).toBe(shown);
     notifier.dispose();
   });
+
+  it('sends the tag of the room it shows, and asks for the room whole after a send', async () => {
+    const { http, notifier } = setup();
+    http.on('GET', '/conversations/5', (request) =>
+      request.headers['If-None-Match'] === '"r1"'
+        ? { status: 304 }
+        : { ...roomAnswer({ messages: [message(1, 'Hola')] }), headers: { ETag: '"r1"' } },
+    );
+    http.on(
+      'POST',
+      '/conversations/5/messages',
+      roomAnswer({ messages: [message(1, 'Hola'), message(2, 'Gracias')] }),
+    );
+    notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
+    const shown = notifier.state;
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(notifier.state).toBe(shown);
+    await notifier.send('Gracias', {});
+    await jest.advanceTimersByTimeAsync(4000);
+    expect(http.requestsTo('GET', '/conversations/5').map((r) => r.headers['If-None-Match'])).toEqual([
+      undefined,
+      '"r1"',
+      undefined,
+    ]);
+    notifier.dispose();
+  });
 });

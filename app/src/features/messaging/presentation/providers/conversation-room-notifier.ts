@@ -15,9 +15,10 @@ export interface RoomState {
 
 /**
  * One open room, reloaded every 4 seconds while the app is in the foreground (the server marks the room
- * read on every load, so nobody gets a read tick while the phone is locked), once at once on return. A
- * room is applied only when its request started after the one last applied: a slow reload never
- * overwrites what a newer reload, a send or an action brought.
+ * read on every load, so nobody gets a read tick while the phone is locked), once at once on return. The
+ * server tags the room, so an unchanged room costs a 304. A room is applied only when its request started
+ * after the one last applied: a slow reload never overwrites what a newer reload, a send or an action
+ * brought.
  */
 export class ConversationRoomNotifier extends PolledStore<RoomState> {
   private started = 0;
@@ -33,33 +34,50 @@ export class ConversationRoomNotifier extends PolledStore<RoomState> {
   }
 
   protected async poll(): Promise<void> {
-    if (this.roomId === undefined) return;
+    const roomId = this.roomId;
+    if (roomId === undefined) return;
     try {
-      await this.run((id) => this.repository.fetchThread(id));
+      const applied = await this.apply(() =>
+        this.conditional('room', (etag) => this.repository.fetchThread(roomId, etag)),
+      );
+      // A reload overtaken by a send or an action must not vouch for the room shown next time.
+      if (!applied) this.forget('room');
     } finally {
       if (this.state.loading) this.emit({ ...this.state, loading: false });
     }
   }
 
   send(body: string, options: { photo?: UploadFile; replyToId?: number }): Promise<ConversationThread> {
-    return this.run((id) => this.repository.sendMessage(id, body, options));
+    return this.write((id) => this.repository.sendMessage(id, body, options));
   }
 
   act(messageId: number, action: MessageAction): Promise<ConversationThread> {
-    return this.run((id) => this.repository.messageAction(id, messageId, action));
+    return this.write((id) => this.repository.messageAction(id, messageId, action));
   }
 
-  private async run(call: (roomId: number) => Promise<ConversationThread>): Promise<ConversationThread> {
-    if (this.roomId === undefined) throw new Error('no room');
+  private async write(call: (roomId: number) => Promise<ConversationThread>): Promise<ConversationThread> {
+    const roomId = this.roomId;
+    if (roomId === undefined) throw new Error('no room');
+    let room: ConversationThread | undefined;
+    await this.apply(async () => (room = await call(roomId)));
+    // The room changed: the next reload asks for it whole.
+    this.forget('room');
+    return room!;
+  }
+
+  /**
+   * Runs one request for the room and applies its answer unless a later request was applied first;
+   * undefined (a 304) keeps the room shown. Says whether the answer stands.
+   */
+  private async apply(call: () => Promise<ConversationThread | undefined>): Promise<boolean> {
     const request = ++this.started;
-    const room = await call(this.roomId);
-    if (request > this.applied) {
-      this.applied = request;
-      // An unchanged room (most reloads) publishes nothing, so the list is not drawn again.
-      const previous = this.state.room;
-      if (!previous || !sameRoom(previous, room)) this.emit({ room, loading: false });
-      else if (this.state.loading) this.emit({ ...this.state, loading: false });
-    }
-    return room;
+    const room = await call();
+    if (request <= this.applied) return false;
+    this.applied = request;
+    // An unchanged room (most reloads) publishes nothing, so the list is not drawn again.
+    const previous = this.state.room;
+    if (room !== undefined && (!previous || !sameRoom(previous, room))) this.emit({ room, loading: false });
+    else if (this.state.loading) this.emit({ ...this.state, loading: false });
+    return true;
   }
 }

@@ -1,23 +1,46 @@
 import { defineSessionHolder } from '@/core/providers/holder';
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
+import { initialFeedState, PagedFeed, type PagedFeedState } from '@/core/state/paged-feed';
+import type { MessagingRepository } from '../../data/messaging-repository';
+import type { FeedNotification } from '../../domain/notifications-page';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
-import { NotificationsFeedNotifier } from './notifications-feed-notifier';
-import { initialFeedState, type NotificationsFeedState } from './notifications-feed-state';
+
+/** The notifications of the last 31 days, 40 a page, older pages loaded while scrolling. */
+export function notificationsFeed(repository: MessagingRepository): PagedFeed<FeedNotification> {
+  const pageOf = (page: { notifications: readonly FeedNotification[]; hasMore: boolean }) => ({
+    items: page.notifications,
+    hasMore: page.hasMore,
+  });
+  return new PagedFeed(
+    {
+      firstPage: async () => pageOf(await repository.fetchNotifications()),
+      pageAfter: async (last) =>
+        pageOf(await repository.fetchNotifications({ beforeId: last.notification.id })),
+      keyOf: (item) => item.notification.id,
+    },
+    { failureText: 'No se pudieron cargar las notificaciones' },
+  );
+}
 
 /** The feed of the signed-in session; a new session starts it again from its first page. */
 export const notificationsFeedProvider = defineSessionHolder({
   key: 'notificationsFeed',
-  create: (container) => new NotificationsFeedNotifier(container.read(messagingRepositoryProvider)),
-  start: (notifier) => void notifier.reload(),
-  dispose: (notifier) => notifier.dispose(),
+  create: (container) => notificationsFeed(container.read(messagingRepositoryProvider)),
+  start: (feed) => void feed.reload(),
+  dispose: (feed) => feed.dispose(),
 });
 
+const initial = initialFeedState<FeedNotification>();
+
 export function useNotificationsFeed(): {
-  state: NotificationsFeedState;
-  notifier: NotificationsFeedNotifier | undefined;
+  state: PagedFeedState<FeedNotification>;
+  feed: PagedFeed<FeedNotification> | undefined;
 } {
   return {
-    state: useHolderState(notificationsFeedProvider, initialFeedState),
-    notifier: useHolder(notificationsFeedProvider),
+    state: useHolderState<PagedFeedState<FeedNotification>, PagedFeed<FeedNotification>>(
+      notificationsFeedProvider,
+      initial,
+    ),
+    feed: useHolder(notificationsFeedProvider),
   };
 }

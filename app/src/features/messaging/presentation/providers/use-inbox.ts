@@ -1,41 +1,62 @@
-import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
+import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { defineSessionHolder } from '@/core/providers/holder';
 import { useContainer } from '@/core/providers/container-context';
-import { defineQueryKeys } from '@/core/query/query-keys';
-import { useSessionScope } from '@/core/query/use-session-scope';
-import { MessagingInbox } from '../../domain/messaging-inbox';
+import { useHolder, useHolderState } from '@/core/providers/use-holder';
+import { sessionReadsHolder } from '@/core/state/session-reads';
+import { useShowing } from '@/core/state/use-showing';
+import { usePollHealth } from '@/core/state/use-poll-health';
+import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
+import type { AsyncState } from '@/shared/widgets/async-state';
+import type { MessagingInbox } from '../../domain/messaging-inbox';
+import { InboxNotifier } from './inbox-notifier';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
 
-const messagingKeys = defineQueryKeys('messaging');
-const signedOut = 'signed-out';
+/** The inbox of the signed-in session; a new session starts again without one. */
+export const inboxProvider = defineSessionHolder({
+  key: 'inbox',
+  create: (container) => {
+    const notifier = new InboxNotifier(
+      container.read(messagingRepositoryProvider),
+      container.auth.state.user !== undefined,
+      container.pollDeps,
+    );
+    // A change made elsewhere (a new profile photo) is asked for at once.
+    notifier.onDispose(container.read(sessionReadsHolder).join(() => void notifier.refresh()));
+    return notifier;
+  },
+  start: (notifier) => notifier.start(),
+  dispose: (notifier) => notifier.dispose(),
+});
 
-/** Fetched again this long after each fetch while a page shows it. */
-export const inboxRefreshMs = 8000;
-
-/**
- * The inbox of the signed-in session: the empty inbox while nobody is signed in (nothing is asked),
- * refetched every 8 seconds while watched. A failed refetch keeps the last inbox.
- */
-export function useInbox(): UseQueryResult<MessagingInbox> {
-  const container = useContainer();
-  const scope = useSessionScope();
-  return useQuery({
-    queryKey: messagingKeys.key(scope, 'inbox'),
-    queryFn: () =>
-      scope === signedOut
-        ? Promise.resolve(MessagingInbox.empty)
-        : container.read(messagingRepositoryProvider).fetchInbox(),
-    refetchInterval: scope === signedOut ? false : inboxRefreshMs,
-  });
+/** The last inbox, without asking for more (the tab bar's badge). */
+export function useInboxValue(): MessagingInbox | undefined {
+  return useHolderState<MessagingInbox | undefined, InboxNotifier>(inboxProvider, undefined);
 }
 
-/** Fetches the inbox again at once (after a send, a deleted chat, a new chat, an announcement). */
+/**
+ * The inbox for a page that shows it: polled while the page is the one on screen, with its screen state
+ * (a failure before the first answer; once two polls in a row failed, the problem over the last inbox).
+ */
+export function useShownInbox(): {
+  state: AsyncState<MessagingInbox>;
+  /** Asks again at once; resolves when the answer is in (pull to refresh waits for it). */
+  refresh: () => Promise<void>;
+} {
+  const notifier = useHolder(inboxProvider);
+  const inbox = useHolderState<MessagingInbox | undefined, InboxNotifier>(inboxProvider, undefined);
+  useShowing(notifier, useScreenFocused());
+  const state = asyncStateOfPoll(inbox, usePollHealth(notifier));
+  const refresh = useCallback(() => notifier?.refresh() ?? Promise.resolve(), [notifier]);
+  return { state, refresh };
+}
+
+/**
+ * Fetches the inbox again at once (after a send, a deleted chat, a new chat, an announcement), when one
+ * is kept; otherwise the first page that shows it asks anyway.
+ */
 export function useInvalidateInbox(): () => Promise<void> {
-  const client = useQueryClient();
-  const scope = useSessionScope();
-  return useCallback(
-    () => client.invalidateQueries({ queryKey: messagingKeys.key(scope, 'inbox') }),
-    [client, scope],
-  );
+  const container = useContainer();
+  return useCallback(() => container.peek(inboxProvider)?.refresh() ?? Promise.resolve(), [container]);
 }

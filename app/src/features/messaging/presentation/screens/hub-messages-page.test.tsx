@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { fakeRouter } from '@/shared/test-support/fake-router';
 import { inboxAnswer, roomAnswer } from '@/features/messaging/test-support/messaging-answers';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
@@ -73,6 +74,54 @@ describe('HubMessagesPage', () => {
     await harness.advance(8000);
     expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
     expect(screen.queryByText('No se pudo cargar la bandeja')).toBeNull();
+    await harness.finish();
+  });
+
+  it('polls only while its tab is shown, asks at once when shown again, and sends the tag it holds', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/inbox', (request) =>
+      request.headers['If-None-Match'] === '"v1"'
+        ? { status: 304 }
+        : {
+            ...inboxAnswer({ conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] }),
+            headers: { ETag: '"v1"' },
+          },
+    );
+    await harness.signIn({ role: 'profesor' });
+    const page = (focused: boolean) => (
+      <ScreenFocusProvider focused={focused}>
+        <HubMessagesPage accent="#059669" />
+      </ScreenFocusProvider>
+    );
+    const view = harness.render(page(false));
+    await harness.advance(60_000);
+    const asked = () => harness.http.requestsTo('GET', '/inbox').map((r) => r.headers['If-None-Match']);
+    expect(asked()).toEqual([undefined]);
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+
+    view.rerender(harness.wrap(page(true)));
+    await harness.advance(0);
+    expect(asked()).toEqual([undefined, '"v1"']);
+    await harness.advance(16_000);
+    expect(asked()).toHaveLength(4);
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+
+    view.rerender(harness.wrap(page(false)));
+    await harness.advance(60_000);
+    expect(asked()).toHaveLength(4);
+    await harness.finish();
+  });
+
+  it('says so over the last inbox once two polls in a row failed, and recovers', async () => {
+    const harness = await openPage('profesor', { conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] });
+    harness.http.on('GET', '/inbox', { failure: 'network' });
+    await harness.advance(16_000);
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    expect(screen.getByTestId('refresh-banner')).toHaveTextContent('No se pudo cargar la bandejaReintentar');
+    harness.http.on('GET', '/inbox', inboxAnswer({ conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.queryByTestId('refresh-banner')).toBeNull();
     await harness.finish();
   });
 

@@ -1,15 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
-import { useInbox, useInvalidateInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import type { MessagingInbox } from '@/features/messaging/domain/messaging-inbox';
+import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
 import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/new-chat-sheet';
+import { AsyncBody } from '@/shared/widgets/async-body';
+import { dataOf } from '@/shared/widgets/async-state';
+import { TextButton } from '@/shared/widgets/inline-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -25,78 +29,48 @@ export function roleCanStartChat(role: string | undefined): boolean {
 
 /** The user's chats, with the entry to start a new one. */
 export function HubMessagesPage({ accent }: { accent: string }) {
-  const inbox = useInbox();
-  const invalidate = useInvalidateInbox();
+  const { state, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
   const router = useRouter();
-  const openNewChat = useOpenNewChatSheet();
   const [refreshing, setRefreshing] = useState(false);
 
-  const data = inbox.data;
-  const canStart = data !== undefined && (data.canStart || roleCanStartChat(role));
-  const refresh = async () => {
+  const pullToRefresh = async () => {
     setRefreshing(true);
     try {
-      await inbox.refetch();
+      await refresh();
     } finally {
       setRefreshing(false);
     }
   };
 
-  let header;
-  if (!data) {
-    header = inbox.isError ? (
-      <View style={styles.centre}>
-        <Text style={hubPageStyles.quiet}>No se pudo cargar la bandeja</Text>
-        <TextButton label="Reintentar" accent={accent} onPress={() => void invalidate()} />
-      </View>
-    ) : (
-      <View style={styles.centre}>
-        <ActivityIndicator color={accent} />
-        <Text style={hubPageStyles.quiet}>Cargando…</Text>
-      </View>
-    );
-  } else {
-    header = (
-      <View style={styles.header}>
-        <Text style={hubPageStyles.heading}>Chats</Text>
-        <Text style={hubPageStyles.lead}>
-          {data.unreadMessages <= 0
-            ? 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.'
-            : `${data.unreadMessages} sin leer`}
-        </Text>
-        {canStart ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Nuevo chat"
-            onPress={() => void openNewChat(accent, data.directory)}
-            style={({ pressed }) => [styles.newChat, { backgroundColor: accent }, pressed && styles.pressed]}
-          >
-            <MaterialCommunityIcons name="chat-plus" size={20} color={AppColors.white} />
-            <Text style={styles.newChatText}>Nuevo chat</Text>
-          </Pressable>
-        ) : null}
-        {data.conversations.length === 0 ? (
-          <View>
-            <Text style={hubPageStyles.quiet}>
-              {canStart
-                ? 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'
-                : 'Cuando tu hijo tenga grupo, aquí aparece la sala de papás.'}
-            </Text>
-            <TextButton label="Actualizar" accent={accent} onPress={() => void invalidate()} />
-          </View>
-        ) : null}
-      </View>
-    );
-  }
+  const header = (
+    <AsyncBody
+      state={state}
+      onRetry={() => void refresh()}
+      accent={accent}
+      variant="inline"
+      spinner
+      centred
+      errorText="No se pudo cargar la bandeja"
+    >
+      {(inbox) => (
+        <InboxHeader
+          inbox={inbox}
+          accent={accent}
+          canStart={inbox.canStart || roleCanStartChat(role)}
+          onUpdate={() => void refresh()}
+        />
+      )}
+    </AsyncBody>
+  );
 
   return (
     <RoleTabListBody
-      data={data?.conversations ?? []}
+      data={dataOf(state)?.conversations ?? []}
       keyExtractor={(thread) => thread.id}
       header={header}
       accent={accent}
-      onRefresh={() => void refresh()}
+      onRefresh={() => void pullToRefresh()}
       refreshing={refreshing}
       extraData={accent}
       renderItem={(thread, index) => (
@@ -113,16 +87,48 @@ export function HubMessagesPage({ accent }: { accent: string }) {
   );
 }
 
-function TextButton({ label, accent, onPress }: { label: string; accent: string; onPress: () => void }) {
+function InboxHeader({
+  inbox,
+  accent,
+  canStart,
+  onUpdate,
+}: {
+  inbox: MessagingInbox;
+  accent: string;
+  canStart: boolean;
+  onUpdate: () => void;
+}) {
+  const openNewChat = useOpenNewChatSheet();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.textButton}
-    >
-      <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: accent })}>{label}</Text>
-    </Pressable>
+    <View style={styles.header}>
+      <Text style={hubPageStyles.heading}>Chats</Text>
+      <Text style={hubPageStyles.lead}>
+        {inbox.unreadMessages <= 0
+          ? 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.'
+          : `${inbox.unreadMessages} sin leer`}
+      </Text>
+      {canStart ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Nuevo chat"
+          onPress={() => void openNewChat(accent, inbox.directory)}
+          style={({ pressed }) => [styles.newChat, { backgroundColor: accent }, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="chat-plus" size={20} color={AppColors.white} />
+          <Text style={styles.newChatText}>Nuevo chat</Text>
+        </Pressable>
+      ) : null}
+      {inbox.conversations.length === 0 ? (
+        <View>
+          <Text style={hubPageStyles.quiet}>
+            {canStart
+              ? 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'
+              : 'Cuando tu hijo tenga grupo, aquí aparece la sala de papás.'}
+          </Text>
+          <TextButton label="Actualizar" accent={accent} onPress={onUpdate} />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
@@ -170,7 +176,6 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingVertical: 32, gap: 8 },
   header: { marginBottom: 14 },
   newChat: {
     marginTop: 14,
@@ -183,7 +188,6 @@ const styles = StyleSheet.create({
   },
   newChatText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
   pressed: { opacity: 0.85 },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },

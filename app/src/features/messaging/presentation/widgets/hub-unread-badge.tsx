@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { useInboxValue } from '@/features/messaging/presentation/providers/use-inbox';
 
 /** The unread messages of the inbox, on the "Mensajes" tab; nothing while there are none. */
 export function HubUnreadBadge({ accent }: { accent: string }) {
-  const unread = useInbox().data?.unreadMessages ?? 0;
+  const unread = useInboxValue()?.unreadMessages ?? 0;
   if (unread <= 0) return null;
   return (
     <View style={[styles.badge, { backgroundColor: accent }]} testID="messages-unread-badge">

@@ -1,6 +1,9 @@
+import { ApiException } from '@/core/network/api-exception';
+import { PagedFeed } from '@/core/state/paged-feed';
 import { PolledStore, type PollDeps } from '@/core/state/polled-store';
-import type { ParentRepository } from '../../data/parent-repository';
+import { historyFallback, type ParentRepository } from '../../data/parent-repository';
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
+import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
 import { wholeId } from '../../domain/scalar-text';
 import { ParentDashboardState } from './parent-dashboard-state';
@@ -13,7 +16,9 @@ export type SchoolAlert = (alert: { id: number; title: string; body: string }) =
 /**
  * The live family portal: every 3 seconds the followed child's dashboard and the family's new
  * notifications. Each new notification becomes the banner and rings once. Answers are tagged with the
- * child they were asked for, so nothing asked for one child ever lands in another's view.
+ * child they were asked for, so nothing asked for one child ever lands in another's view. The access
+ * history is a paged feed whose first page comes with each dashboard; the state shows it as the
+ * snapshot's history.
  */
 export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private selectedStudentId: number | undefined;
@@ -23,8 +28,9 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private notificationCursor: Date | undefined;
   private lastSeenNotificationId = 0;
   private dismissedAlertId: number | undefined;
-  private accessExtended = false;
-  private loadingMoreBusy = false;
+  private readonly history: PagedFeed<ChildAccessEvent>;
+  /** While a dashboard hands its history over, the history's own change is published with it. */
+  private handingOver = false;
   /** When the last notification answer arrived (phone clock), to spot long pauses in the background. */
   private lastNotificationAnswerAt: Date | undefined;
 
@@ -37,6 +43,36 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     // Alerts must keep coming while the family looks at another app.
     super(ParentDashboardState.initial, deps, { intervalMs: parentPollIntervalMs, whileInactive: true });
     this.selectedStudentId = focusStudentId;
+    this.history = new PagedFeed(
+      {
+        pageAfter: async (last) => {
+          const page = await this.repository.fetchAccessHistory(last.id, this.historyStudentId()!);
+          // Not the end of the history: the next scroll (or "Reintentar") asks again.
+          if (page.refused) throw new ApiException(historyFallback);
+          return page;
+        },
+        keyOf: (event) => event.id,
+      },
+      { append: appendPage, mergeOnTop: mergeAccess, failureText: historyFallback },
+    );
+    this.history.subscribe(() => {
+      if (!this.handingOver) this.emit(this.withHistory(this.state));
+    });
+  }
+
+  /** The state with the history's items, end, page in flight and page failure. */
+  private withHistory(state: ParentDashboardState): ParentDashboardState {
+    const history = this.history.state;
+    return state.copyWith({
+      snapshot: state.snapshot.copyWith({ accessHistory: history.items, accessHasMore: history.hasMore }),
+      accessLoadingMore: history.loadingMore,
+      accessPageProblem: history.pageProblem,
+    });
+  }
+
+  /** The child whose older passes are asked for: the one shown, else the one selected. */
+  private historyStudentId(): number | undefined {
+    return wholeId(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
   }
 
   protected async poll(): Promise<void> {
@@ -67,18 +103,14 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       return;
     }
     this.selectedStudentId ??= wholeId(snapshot.selectedChildId);
-    const current = this.state.snapshot;
-    // While an older page is out the history counts as extended too: replacing it would drop the passes
-    // between the new first page and that older page.
-    const extended = this.accessExtended || this.loadingMoreBusy;
-    const next =
-      !replaceAccess && extended
-        ? snapshot.copyWith({
-            accessHistory: mergeAccess(current.accessHistory, snapshot.accessHistory),
-            accessHasMore: current.accessHasMore,
-          })
-        : snapshot;
-    this.emit(this.state.copyWith({ snapshot: next, isLoading: false }));
+    // Over a history paged back in (or paging right now) only newer passes go on top; else it replaces.
+    this.handingOver = true;
+    try {
+      this.history.takeFirstPage({ items: snapshot.accessHistory, hasMore: snapshot.accessHasMore });
+    } finally {
+      this.handingOver = false;
+    }
+    this.emit(this.withHistory(this.state.copyWith({ snapshot, isLoading: false, loaded: true })));
   }
 
   private async pollNotifications(): Promise<void> {
@@ -126,39 +158,8 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
 
   /** Loads the next older page of the history; ignored while one loads or when nothing more exists. */
   async loadMoreAccess(): Promise<void> {
-    const { snapshot } = this.state;
-    const studentId = wholeId(snapshot.shownChildId) ?? this.selectedStudentId;
-    const history = snapshot.accessHistory;
-    if (this.loadingMoreBusy || this.state.accessLoadingMore || !snapshot.accessHasMore) return;
-    if (history.length === 0 || studentId === undefined) return;
-    const generation = this.generation;
-    this.loadingMoreBusy = true;
-    this.emit(this.state.copyWith({ accessLoadingMore: true }));
-    try {
-      const page = await this.repository.fetchAccessHistory(history[history.length - 1]!.id, studentId);
-      if (generation !== this.generation) return;
-      if (page.refused) {
-        // Not the end of the history: the next scroll asks again.
-        this.emit(this.state.copyWith({ accessLoadingMore: false }));
-        return;
-      }
-      this.accessExtended = true;
-      // Appended to the history as it is now: a refresh may have added passes on top meanwhile.
-      const now = this.state.snapshot;
-      this.emit(
-        this.state.copyWith({
-          accessLoadingMore: false,
-          snapshot: now.copyWith({
-            accessHistory: appendPage(now.accessHistory, page.items),
-            accessHasMore: page.hasMore,
-          }),
-        }),
-      );
-    } catch {
-      if (generation === this.generation) this.emit(this.state.copyWith({ accessLoadingMore: false }));
-    } finally {
-      if (generation === this.generation) this.loadingMoreBusy = false;
-    }
+    if (this.historyStudentId() === undefined) return;
+    await this.history.loadMore();
   }
 
   /** Follows another child; that child's first page replaces the history. */
@@ -166,15 +167,19 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     if (studentId === this.selectedStudentId) return;
     this.selectedStudentId = studentId;
     this.generation += 1;
-    this.accessExtended = false;
-    this.loadingMoreBusy = false;
-    this.emit(this.state.copyWith({ isLoading: true, accessLoadingMore: false }));
+    this.history.restart();
+    this.emit(this.state.copyWith({ isLoading: true }));
     const generation = this.generation;
     try {
       await this.refreshDashboard(true);
     } catch {
       if (generation === this.generation) this.emit(this.state.copyWith({ isLoading: false }));
     }
+  }
+
+  override dispose(): void {
+    this.history.dispose();
+    super.dispose();
   }
 
   /** Hides the current alert for good. */

@@ -9,16 +9,19 @@ import {
 
 import { useContainer } from '@/core/providers/container-context';
 import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { wholeId } from '../../domain/scalar-text';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
   useParentFreshness,
+  useParentLoad,
 } from '../providers/use-parent-dashboard';
 import { AccessPage } from '../widgets/access-page';
 import { ChildHeroCard } from '../widgets/child-hero-card';
 import { FigureChips } from '../widgets/figure-chips';
+import { familyColors } from '../widgets/family-colors';
 import { FreshnessLine } from '../widgets/freshness-line';
 import { GradesPage } from '../widgets/grades-page';
 import { LinkedChildrenBar } from '../widgets/linked-children-bar';
@@ -36,6 +39,7 @@ export function ParentHomeTab() {
   const state = useParentDashboard();
   const notifier = useParentDashboardNotifier();
   const freshness = useParentFreshness();
+  const load = useParentLoad();
   const { clock } = useContainer();
   const [section, setSection] = useState(0);
   const { snapshot } = state;
@@ -58,6 +62,10 @@ export function ParentHomeTab() {
       testID="parent-home-scroll"
     >
       <FreshnessLine stale={freshness.stale} updatedAt={freshness.updatedAt} />
+      {/* Until the first dashboard the home shows the empty child; a failure says so above it. */}
+      <AsyncBody state={load.state} onRetry={load.refresh} accent={familyColors.pink} variant="banner">
+        {(_, banner) => banner}
+      </AsyncBody>
       {multiple ? (
         <FadeSlideIn index={0}>
           <LinkedChildrenBar
@@ -94,8 +102,12 @@ export function ParentHomeTab() {
         <AccessPage
           history={snapshot.accessHistory}
           child={snapshot.child}
-          hasMore={snapshot.accessHasMore}
-          loadingMore={state.accessLoadingMore}
+          paging={{
+            loadingMore: state.accessLoadingMore,
+            hasMore: snapshot.accessHasMore,
+            problem: state.accessPageProblem,
+            onRetry: () => void notifier?.loadMoreAccess(),
+          }}
           now={clock.now()}
         />
       </View>

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTypography } from '@/core/theme/app-typography';
+import { PageFooter, type ListPaging } from '@/shared/widgets/page-footer';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { dayCountsText, groupByDay } from '../../domain/access-day-groups';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
@@ -12,13 +13,13 @@ import { familyColors } from './family-colors';
 interface Props {
   history: readonly ChildAccessEvent[];
   child: LinkedChild;
-  hasMore: boolean;
-  loadingMore: boolean;
+  /** Where the paging stands below the last day: a page on its way, a failed page, or the end. */
+  paging: ListPaging;
   now: Date;
 }
 
 /** The child's passes by day, newest day first, with the end of the window or a spinner below. */
-export function AccessPage({ history, child, hasMore, loadingMore, now }: Props) {
+export function AccessPage({ history, child, paging, now }: Props) {
   if (history.length === 0) {
     return (
       <View style={[styles.card, styles.empty]}>
@@ -50,13 +51,12 @@ export function AccessPage({ history, child, hasMore, loadingMore, now }: Props)
           </View>
         </View>
       ))}
-      {loadingMore ? (
-        <View style={styles.footer}>
-          <RingSpinner color={familyColors.pink} size={22} testID="access-loading-more" />
-        </View>
-      ) : !hasMore ? (
-        <Text style={styles.end}>Fin de los últimos 31 días</Text>
-      ) : null}
+      <PageFooter
+        paging={{ ...paging, endText: 'Fin de los últimos 31 días' }}
+        accent={familyColors.pink}
+        endColor={familyColors.grey}
+        spinner={<RingSpinner color={familyColors.pink} size={22} testID="access-loading-more" />}
+      />
     </View>
   );
 }
@@ -71,10 +71,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
   emptyTitle: AppTypography.style({ size: 15, fontWeight: 700, color: familyColors.navy }),
   emptyText: { ...AppTypography.style({ size: 13, color: familyColors.grey }), textAlign: 'center' },
-  footer: { alignItems: 'center', paddingVertical: 8 },
-  end: {
-    ...AppTypography.style({ size: 12, color: familyColors.grey }),
-    textAlign: 'center',
-    paddingVertical: 8,
-  },
 });

@@ -1,37 +1,42 @@
+import { defineQueryKeys } from '@/core/query/query-keys';
+import { defineSessionRead, type SessionRead } from '@/shared/reads/session-read';
 import type { RootRepository } from '../../data/root-repository';
 import type { OperatorAlert } from '../../domain/operator-alert';
 import type { RootDashboardData } from '../../domain/root-dashboard-data';
 import type { RootFinanceData } from '../../domain/root-finance-data';
 import type { RootSchoolOverview } from '../../domain/root-school-overview';
 import type { SchoolTenant } from '../../domain/school-tenant';
+import { rootRepositoryProvider } from './root-repository-provider';
 
-/** One read of the console: its place in the query keys and the repository call behind it. */
-export interface RootRead<T> {
-  readonly parts: readonly string[];
-  readonly fetch: (repository: RootRepository) => Promise<T>;
+const rootKeys = defineQueryKeys('root');
+
+/** A console read: fetched anew on every visit, nothing kept past the last screen that shows it. */
+function consoleRead<T>(parts: string[], fetch: (repository: RootRepository) => Promise<T>): SessionRead<T> {
+  return defineSessionRead({
+    keys: rootKeys,
+    parts,
+    keep: 'visit',
+    fetch: (container) => fetch(container.read(rootRepositoryProvider)),
+  });
 }
 
-export const rootDashboardProvider: RootRead<RootDashboardData> = {
-  parts: ['dashboard'],
-  fetch: (repository) => repository.fetchDashboard(),
-};
+export const rootDashboardProvider = consoleRead<RootDashboardData>(['dashboard'], (repository) =>
+  repository.fetchDashboard(),
+);
 
-export const rootSchoolsProvider: RootRead<SchoolTenant[]> = {
-  parts: ['schools'],
-  fetch: (repository) => repository.fetchSchools(),
-};
+export const rootSchoolsProvider = consoleRead<SchoolTenant[]>(['schools'], (repository) =>
+  repository.fetchSchools(),
+);
 
-export const rootFinanceProvider: RootRead<RootFinanceData> = {
-  parts: ['finance'],
-  fetch: (repository) => repository.fetchFinance(),
-};
+export const rootFinanceProvider = consoleRead<RootFinanceData>(['finance'], (repository) =>
+  repository.fetchFinance(),
+);
 
 /** One school's record, by tenant id. */
-export function rootSchoolProvider(tenantId: string): RootRead<RootSchoolOverview> {
-  return { parts: ['school', tenantId], fetch: (repository) => repository.fetchSchool(tenantId) };
+export function rootSchoolProvider(tenantId: string): SessionRead<RootSchoolOverview> {
+  return consoleRead(['school', tenantId], (repository) => repository.fetchSchool(tenantId));
 }
 
-export const rootAlertsProvider: RootRead<OperatorAlert[]> = {
-  parts: ['alerts'],
-  fetch: (repository) => repository.fetchAlerts(),
-};
+export const rootAlertsProvider = consoleRead<OperatorAlert[]>(['alerts'], (repository) =>
+  repository.fetchAlerts(),
+);

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { inboxTimeText } from '@/shared/format/local-time-text';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { IconName } from '@/shared/widgets/icon-name';
 import type { OperatorAlert } from '../../domain/operator-alert';
@@ -25,27 +26,32 @@ const icons: Record<string, IconName> = {
 
 /** The operator's own notices, newest first. */
 export function RootAlertsTab() {
-  const { state } = useRootRead(rootAlertsProvider, useShownOnce());
+  const { state, retry } = useRootRead(rootAlertsProvider, useShownOnce());
   const now = useContainer().clock.now();
   return (
     <RoleTabScrollBody>
       <Text style={styles.title}>Notificaciones</Text>
       <Text style={[consoleText.note, styles.subtitle]}>Avisos de la plataforma</Text>
-      {state.status === 'loading' ? (
-        <Text style={consoleText.note}>Cargando…</Text>
-      ) : state.status === 'error' ? (
-        <Text style={consoleText.note}>Sin datos</Text>
-      ) : state.data.length === 0 ? (
-        <Text style={consoleText.note}>Sin avisos por ahora</Text>
-      ) : (
-        <View style={styles.list}>
-          {state.data.map((alert, index) => (
-            <FadeSlideIn key={alert.id} index={Math.min(index, 11)}>
-              <AlertTile alert={alert} now={now} />
-            </FadeSlideIn>
-          ))}
-        </View>
-      )}
+      <AsyncBody
+        state={state}
+        onRetry={retry}
+        accent={violet}
+        variant="inline"
+        errorText="Sin datos"
+        textStyle={styles.flush}
+        isEmpty={(alerts) => alerts.length === 0}
+        empty={<Text style={consoleText.note}>Sin avisos por ahora</Text>}
+      >
+        {(alerts) => (
+          <View style={styles.list}>
+            {alerts.map((alert, index) => (
+              <FadeSlideIn key={alert.id} index={Math.min(index, 11)}>
+                <AlertTile alert={alert} now={now} />
+              </FadeSlideIn>
+            ))}
+          </View>
+        )}
+      </AsyncBody>
     </RoleTabScrollBody>
   );
 }
@@ -71,6 +77,7 @@ const styles = StyleSheet.create({
   title: AppTypography.style({ size: 20, fontWeight: 800 }),
   subtitle: { marginTop: 2, marginBottom: 16 },
   list: { gap: 10 },
+  flush: { marginTop: 0 },
   tile: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,35 +1,34 @@
-import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import { useContainer } from '@/core/providers/container-context';
 import type { AppContainer } from '@/core/providers/app-container';
-import { queryClientHolder } from '@/core/query/query-client-holder';
+import { useContainer } from '@/core/providers/container-context';
 import { defineQueryKeys } from '@/core/query/query-keys';
-import { useSessionScope } from '@/core/query/use-session-scope';
+import { defineSessionRead, resetSessionRead, useSessionRead } from '@/shared/reads/session-read';
 import type { StudentSummary } from '../../domain/student-summary';
 import { studentsRepositoryProvider } from './students-repository-provider';
 
 const studentsKeys = defineQueryKeys('students');
+
+/** The signed-in school's roster: a one-shot read kept for the session. */
+const rosterRead = defineSessionRead<StudentSummary[]>({
+  keys: studentsKeys,
+  parts: ['roster'],
+  keep: 'session',
+  fetch: (container) => container.read(studentsRepositoryProvider).fetchStudents(),
+});
 
 /**
  * Drops the kept roster and fetches it again; screens show their loading view until the answer, as after
  * a saved card or a completed pairing.
  */
 export function refreshRoster(container: AppContainer): Promise<void> {
-  return container
-    .read(queryClientHolder)
-    .resetQueries({ queryKey: studentsKeys.all(container.sessionScope) });
+  return resetSessionRead(container, rosterRead);
 }
 
-/** The signed-in school's roster (a one-shot read kept for the session) and its refresh. */
+/** The roster's screen state and its refresh (back to the wait, then the new answer). */
 export function useStudentsRoster() {
   const container = useContainer();
-  const scope = useSessionScope();
-  const query = useQuery<StudentSummary[]>({
-    queryKey: studentsKeys.key(scope, 'roster'),
-    queryFn: () => container.read(studentsRepositoryProvider).fetchStudents(),
-    staleTime: Infinity,
-  });
+  const read = useSessionRead(rosterRead);
   const refresh = useCallback(() => refreshRoster(container), [container]);
-  return { query, refresh };
+  return { ...read, refresh };
 }

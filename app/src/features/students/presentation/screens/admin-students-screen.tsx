@@ -9,10 +9,9 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { EmptyState } from '@/shared/widgets/empty-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { LoadingState } from '@/shared/widgets/loading-state';
 import { entrancePosition } from '../../domain/entrance-stagger';
 import { filterRoster } from '../../domain/roster-filter';
 import type { StudentSummary } from '../../domain/student-summary';
@@ -26,8 +25,7 @@ const gold = argb(0xffd4af37);
 export function AdminStudentsScreen() {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { query, refresh } = useStudentsRoster();
-  const state = asyncStateOfQuery(query);
+  const { state, refresh } = useStudentsRoster();
   const [search, setSearch] = useState('');
   const [onlyWithoutCard, setOnlyWithoutCard] = useState(false);
   const roster = state.status === 'data' ? state.data : undefined;
@@ -49,46 +47,32 @@ export function AdminStudentsScreen() {
     showProfileLink: true,
   };
 
-  if (state.status === 'loading') {
+  if (state.status !== 'data' || state.data.length === 0) {
     return (
       <PremiumShell {...frame}>
-        <LoadingState accent={accent} />
-      </PremiumShell>
-    );
-  }
-  if (state.status === 'error') {
-    return (
-      <PremiumShell {...frame}>
-        <View style={styles.centre}>
-          <MaterialCommunityIcons name="cloud-off-outline" size={48} color="#94A3B8" />
-          <Text style={styles.centreTitle}>Error al cargar</Text>
-          <Text style={styles.centreText}>{state.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reintentar"
-            onPress={() => void refresh()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Reintentar</Text>
-          </Pressable>
-        </View>
-      </PremiumShell>
-    );
-  }
-  if (state.data.length === 0) {
-    return (
-      <PremiumShell {...frame}>
-        <View style={styles.centre}>
-          <EmptyState icon="account-group" title="No hay alumnos registrados" accent={accent} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Actualizar"
-            onPress={() => void refresh()}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>Actualizar</Text>
-          </Pressable>
-        </View>
+        <AsyncBody
+          state={state}
+          onRetry={() => void refresh()}
+          accent={accent}
+          errorIcon="cloud-off-outline"
+          errorTitle="Error al cargar"
+          isEmpty={(students) => students.length === 0}
+          empty={
+            <View style={styles.centre}>
+              <EmptyState icon="account-group" title="No hay alumnos registrados" accent={accent} />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Actualizar"
+                onPress={() => void refresh()}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>Actualizar</Text>
+              </Pressable>
+            </View>
+          }
+        >
+          {() => null}
+        </AsyncBody>
       </PremiumShell>
     );
   }
@@ -159,8 +143,6 @@ export function AdminStudentsScreen() {
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  centreTitle: AppTypography.style({ size: 16, fontWeight: 800 }),
-  centreText: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
   button: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: accent },
   buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
   header: { paddingTop: 20, paddingBottom: 10, gap: 12 },

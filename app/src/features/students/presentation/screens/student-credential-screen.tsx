@@ -11,10 +11,9 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { AppTextField } from '@/shared/widgets/app-text-field';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { LoadingState } from '@/shared/widgets/loading-state';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { cleanCardCode, isUsableCardCode } from '../../domain/card-code';
@@ -32,16 +31,8 @@ const amber = argb(0xfff59e0b);
 export function StudentCredentialScreen({ studentId }: { studentId: number }) {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { query } = useStudentsRoster();
-  const state = asyncStateOfQuery(query);
+  const { state, refresh } = useStudentsRoster();
   const actions = useCredentialActions();
-  const student = state.status === 'data' ? state.data.find((s) => s.id === studentId) : undefined;
-
-  let body;
-  if (state.status === 'loading') body = <LoadingState accent={accent} />;
-  else if (state.status === 'error') body = <Text style={styles.notice}>Error al cargar</Text>;
-  else if (!student) body = <Text style={styles.notice}>Alumno no encontrado</Text>;
-  else body = <CredentialBody student={student} schoolName={displayTenantName} actions={actions} />;
 
   return (
     <PremiumShell
@@ -52,7 +43,18 @@ export function StudentCredentialScreen({ studentId }: { studentId: number }) {
       onBack={() => router.back()}
       showProfileLink
     >
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <AsyncBody state={state} onRetry={() => void refresh()} accent={accent} errorText="Error al cargar">
+          {(roster) => {
+            const student = roster.find((s) => s.id === studentId);
+            return student ? (
+              <CredentialBody student={student} schoolName={displayTenantName} actions={actions} />
+            ) : (
+              <Text style={styles.notice}>Alumno no encontrado</Text>
+            );
+          }}
+        </AsyncBody>
+      </View>
     </PremiumShell>
   );
 }

@@ -62,4 +62,14 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByText(text as string)).toBeTruthy();
     await harness.finish();
   });
+
+  it('offers "Reintentar" when the roster failed, and shows the record once it loads', async () => {
+    const harness = await openRecord({ failure: 'network' });
+    expect(screen.getByText('No se pudo cargar el alumno')).toBeTruthy();
+    harness.http.on('GET', '/students', rosterAnswer([studentJson()]));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
+    await harness.finish();
+  });
 });

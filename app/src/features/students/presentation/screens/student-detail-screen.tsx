@@ -9,9 +9,8 @@ import { PremiumShell } from '@/shared/shell/premium-shell';
 import { LinkedChild } from '@/features/parent/domain/linked-child';
 import { weekDayLetters } from '@/features/parent/domain/parent-dashboard-snapshot';
 import { StudentAcademicProfile } from '../widgets/student-academic-profile';
-import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
+import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
-import { LoadingState } from '@/shared/widgets/loading-state';
 import type { StudentSummary } from '../../domain/student-summary';
 import { useStudentsRoster } from '../providers/students-roster';
 import { RecordModuleTile } from '../widgets/record-module-tile';
@@ -41,19 +40,7 @@ function neutralChild(student: StudentSummary): LinkedChild {
 /** One student's record, taken from the roster: the student, the academic profile, and its modules. */
 export function StudentDetailScreen({ studentId }: { studentId: number }) {
   const router = useRouter();
-  const { query } = useStudentsRoster();
-  const state = asyncStateOfQuery(query);
-  let body;
-  if (state.status === 'loading') body = <LoadingState accent={accent} />;
-  else if (state.status === 'error') body = <Text style={styles.notice}>No se pudo cargar el alumno</Text>;
-  else {
-    const student = state.data.find((s) => s.id === studentId);
-    body = student ? (
-      <RecordBody student={student} />
-    ) : (
-      <Text style={styles.notice}>Alumno no encontrado</Text>
-    );
-  }
+  const { state, refresh } = useStudentsRoster();
   return (
     <PremiumShell
       title="Expediente"
@@ -63,7 +50,23 @@ export function StudentDetailScreen({ studentId }: { studentId: number }) {
       onBack={() => router.back()}
       showProfileLink
     >
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body}>
+        <AsyncBody
+          state={state}
+          onRetry={() => void refresh()}
+          accent={accent}
+          errorText="No se pudo cargar el alumno"
+        >
+          {(roster) => {
+            const student = roster.find((s) => s.id === studentId);
+            return student ? (
+              <RecordBody student={student} />
+            ) : (
+              <Text style={styles.notice}>Alumno no encontrado</Text>
+            );
+          }}
+        </AsyncBody>
+      </View>
     </PremiumShell>
   );
 }
