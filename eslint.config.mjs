@@ -7,6 +7,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { layersPlugin } from './scripts/eslint/layers.mjs';
 import { layerExceptions } from './scripts/eslint/layer-exceptions.mjs';
+import { colorsPlugin } from './scripts/eslint/colors.mjs';
+import { clockPlugin } from './scripts/eslint/clock.mjs';
 
 export default tseslint.config(
   {
@@ -55,5 +57,19 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Colours are named once, in the theme; tests may write the values they expect.
+    files: ['app/src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['app/src/core/theme/**', '**/*.test.{ts,tsx}', '**/test-support/**'],
+    plugins: { colors: colorsPlugin },
+    rules: { 'colors/from-theme': 'error' },
+  },
+  {
+    // The time of day comes from the container's clock; only the clock itself reads the device's.
+    files: ['app/src/**/*.{ts,tsx,js,jsx}'],
+    ignores: ['app/src/core/time/**', '**/*.test.{ts,tsx}', '**/test-support/**'],
+    plugins: { clock: clockPlugin },
+    rules: { 'clock/from-container': 'error' },
   },
 );

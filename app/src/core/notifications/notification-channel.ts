@@ -1,3 +1,5 @@
+import { AppColors } from '@/core/theme/app-colors';
+
 /** The app's one notification channel; every notification it posts goes there. */
 export const alertChannel = {
   id: 'tesvano_pro_alerts_v2',
@@ -6,7 +8,7 @@ export const alertChannel = {
 } as const;
 
 /** Accent of every notification the app posts. */
-export const notificationAccent = '#1D4ED8';
+export const notificationAccent = AppColors.notificationAccent;
 
 export interface LocalAlert {
   /** The server notification's id, so the same event posted twice (push and poll) replaces itself. */

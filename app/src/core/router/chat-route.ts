@@ -1,7 +1,9 @@
 import { firstParam } from './route-params';
 
+import { AppColors } from '@/core/theme/app-colors';
+
 export const defaultChatTitle = 'Mensajes';
-export const defaultChatAccent = '#2563EB';
+export const defaultChatAccent = AppColors.blue;
 
 /** The `accent` query value (hex digits, no "#"): its lowest 24 bits as an opaque colour, else the default. */
 export function chatAccentFrom(value: string | string[] | undefined): string {

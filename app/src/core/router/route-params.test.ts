@@ -3,24 +3,13 @@ import { RoutePaths } from './route-paths';
 import { studentIdFromRoute } from './route-params';
 
 describe('studentIdFromRoute', () => {
+  // The id rule itself is tested with the record ids; here only what the router adds.
   it.each<[string | string[] | undefined, number | undefined]>([
     ['12', 12],
     [['7'], 7],
-    ['abc', undefined],
-    ['012', 12],
     ['12abc', undefined],
-    ['1e3', undefined],
-    ['1.5', undefined],
-    ['-1', undefined],
-    ['+12', undefined],
-    [' 12', undefined],
-    ['12 ', undefined],
-    ['0', undefined],
-    ['0x1F', undefined],
-    ['', undefined],
     [[], undefined],
     [undefined, undefined],
-    ['99999999999999999999', undefined],
   ])('reads %j as %j', (value, expected) => {
     expect(studentIdFromRoute(value)).toBe(expected);
   });

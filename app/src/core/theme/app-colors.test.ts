@@ -1,4 +1,5 @@
-import { AppColors, argb, withOpacity } from './app-colors';
+import { AppColors, withOpacity } from './app-colors';
+import { AppGradients } from './app-gradients';
 
 describe('AppColors.roleColor', () => {
   it.each([
@@ -21,13 +22,18 @@ describe('AppColors.roleColor', () => {
 });
 
 describe('colour helpers', () => {
-  it('writes opaque ARGB as hex and translucent ARGB as rgba', () => {
-    expect(argb(0xff2563eb)).toBe('#2563EB');
-    expect(argb(0x80000000)).toBe('rgba(0, 0, 0, 0.502)');
-  });
-
   it('applies an opacity to a hex colour and clamps it', () => {
     expect(withOpacity('#2563EB', 0.1)).toBe('rgba(37, 99, 235, 0.1)');
     expect(withOpacity('#FFFFFF', 2)).toBe('rgba(255, 255, 255, 1)');
+  });
+});
+
+describe('tokens', () => {
+  // withOpacity reads #RRGGBB only; any other form would come back opaque.
+  it('writes every colour token and gradient stop as #RRGGBB', () => {
+    const tokens = Object.values(AppColors).filter((value) => typeof value === 'string');
+    const stops = Object.values(AppGradients).flat();
+    for (const color of [...tokens, ...stops]) expect(color).toMatch(/^#[0-9A-F]{6}$/);
+    expect(withOpacity(AppColors.black, 0.25)).toBe('rgba(0, 0, 0, 0.25)');
   });
 });

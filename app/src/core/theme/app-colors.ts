@@ -1,18 +1,5 @@
 import { isRole, type Role } from '@/core/auth/role';
 
-/** Brand and role colours, as CSS colour strings. */
-
-/** Turns a 32-bit ARGB value (0xFF2563EB) into a CSS colour string. */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0').toUpperCase();
-  if (a === 0xff) return `#${rgb}`;
-  const r = (value >>> 16) & 0xff;
-  const g = (value >>> 8) & 0xff;
-  const b = value & 0xff;
-  return `rgba(${r}, ${g}, ${b}, ${roundAlpha(a / 255)})`;
-}
-
 /** A `#RRGGBB` colour at the given opacity (0 to 1), as `rgba(...)`. */
 export function withOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-fA-F]{6})$/.exec(color);
@@ -33,6 +20,12 @@ const green = '#059669';
 const pink = '#DB2777';
 const orange = '#EA580C';
 const navy = '#0A1628';
+const white = '#FFFFFF';
+const background = '#F1F5F9';
+const textMuted = '#94A3B8';
+const text = '#0F172A';
+const error = '#DC2626';
+const border = '#E2E8F0';
 
 const roleColors: Readonly<Record<Role, string>> = {
   root: violet,
@@ -46,21 +39,98 @@ const roleColors: Readonly<Record<Role, string>> = {
   guardia: orange,
 };
 
+/**
+ * Every colour of the app, named by what it does; screens and widgets take them from here (a lint rule
+ * refuses colours written in place) and make translucent ones with `withOpacity`.
+ */
 export const AppColors = {
+  // Brand and role accents.
   navy,
   gold: '#D4AF37',
   blue,
-  error: '#DC2626',
-  background: '#F1F5F9',
-  textSecondary: '#64748B',
-  textMuted: '#94A3B8',
-  text: '#0F172A',
-  white: '#FFFFFF',
   violet,
   cyan,
   green,
   pink,
   orange,
+
+  // Text.
+  text,
+  /** Body copy a step softer than `text`: dialogs, sheet actions, the family portal's names. */
+  textBody: '#334155',
+  /** Between body and secondary: quoted text, neutral pills. */
+  textSubdued: '#475569',
+  textSecondary: '#64748B',
+  /** Hints, placeholders, chevrons, times. */
+  textMuted,
+  /** Text and icons on an accent, navy or a photo. */
+  white,
+
+  // Surfaces and lines.
+  background,
+  /** Cards, sheets, dialogs and bars. */
+  surface: white,
+  /** Inputs and chips drawn inside a card. */
+  surfaceMuted: '#F8FAFC',
+  /** Quiet filled shapes: quotes, the composer, neutral pills, a card's rules. */
+  fillSubtle: background,
+  /** Stronger filled shapes: a toggle's track, a photo's placeholder. */
+  fillStrong: border,
+  border,
+  /** The snack bar's dark surface. */
+  inverseSurface: '#1E293B',
+  /** Under a sheet or dialog, used at half opacity. */
+  scrim: '#020617',
+  /** Soft shadows of cards and bars (with `withOpacity`). */
+  shadow: text,
+  /** Hard shadows, the photo viewer, the credential's barcode band. */
+  black: '#000000',
+
+  // The navy range of the sign-in screens, headers and heroes.
+  navyNight: '#030810',
+  navyDeep: '#050D1A',
+  navyMid: '#12264A',
+  navyLight: '#1B3A6B',
+  steel: '#1E3A5F',
+
+  // States.
+  error,
+  danger: error,
+  success: green,
+  /** Text and icons on `successSoft`. */
+  successStrong: '#047857',
+  successSoft: '#ECFDF5',
+  /** On dark: the live dot, a child inside the school. */
+  successBright: '#34D399',
+  warning: '#F59E0B',
+  /** Warning icons and figures. */
+  warningStrong: '#D97706',
+  /** Text on `warningFaint`. */
+  warningText: '#B45309',
+  /** Text on `warningSoft`. */
+  warningDeep: '#92400E',
+  warningSoft: '#FEF3C7',
+  warningFaint: '#FFFBEB',
+  warningLine: '#FDE68A',
+  /** On dark: a reconnecting pill. */
+  warningBright: '#FBBF24',
+
+  // Single uses with a role of their own.
+  /** The system notification's accent on Android. */
+  notificationAccent: '#1D4ED8',
+  /** The bars of the week chart on a navy hero. */
+  chartOnDark: '#60A5FA',
+  chatWallpaper: '#F4F1EE',
+  /** Someone else's annulled message. */
+  revokedBubble: '#EEF2F6',
+  /** The ticks of a message that was read. */
+  readReceipt: '#53BDEB',
+  /** The glow around a message reached from a quote of it. */
+  highlightFrame: '#F5C451',
+  attachCamera: '#E91E63',
+  attachGallery: '#9C27B0',
+  /** The school colour printed on the student credential. */
+  credentialBurgundy: '#7A1E32',
 
   /** The accent of a role; navy for an unknown or missing role. */
   roleColor(role: string | null | undefined): string {

@@ -15,7 +15,7 @@ const light = {
     error: AppColors.error,
     onError: AppColors.white,
     background: AppColors.background,
-    outline: '#E2E8F0',
+    outline: AppColors.border,
   },
   textTheme: AppTypography.textTheme,
   appBar: {
@@ -31,12 +31,12 @@ const light = {
   } satisfies ViewStyle,
   input: {
     container: {
-      backgroundColor: '#F8FAFC',
+      backgroundColor: AppColors.surfaceMuted,
       borderRadius: 14,
       paddingHorizontal: 18,
       paddingVertical: 16,
       borderWidth: 1,
-      borderColor: '#E2E8F0',
+      borderColor: AppColors.border,
     } satisfies ViewStyle,
     focused: { borderWidth: 1.5, borderColor: AppColors.navy } satisfies ViewStyle,
     errored: { borderWidth: 1.5, borderColor: AppColors.error } satisfies ViewStyle,
@@ -62,7 +62,7 @@ const light = {
     background: AppColors.background,
     card: AppColors.white,
     text: AppColors.text,
-    border: '#E2E8F0',
+    border: AppColors.border,
     notification: AppColors.error,
   },
 } as const;

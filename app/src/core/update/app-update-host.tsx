@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { whenFirstScreenShown } from '@/core/lifecycle/first-screen';
 import { useContainer } from '@/core/providers/container-context';
-import { AppColors, argb } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { AppUpdateCheck } from './app-release';
 import { appUpdateServiceProvider } from './app-update-service-provider';
@@ -29,6 +29,8 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
   // The dialog joins the tree with the first prompt and stays for its closing fade; until then the
   // start-up does not build it at every render.
   const [everPrompted, setEverPrompted] = useState(false);
+  // The system refused the link (or there was none it may open): said in the prompt, which stays.
+  const [linkFailed, setLinkFailed] = useState(false);
   if (prompt !== undefined && !everPrompted) setEverPrompted(true);
   const checking = useRef(false);
   const promptOpen = useRef(false);
@@ -72,13 +74,16 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
 
   const close = () => {
     promptOpen.current = false;
+    setLinkFailed(false);
     setPrompt(undefined);
   };
 
   const download = async () => {
     if (!prompt) return;
-    await container.read(appUpdateServiceProvider).openDownload(prompt.release);
-    if (!prompt.required) close();
+    const opened = await container.read(appUpdateServiceProvider).openDownload(prompt.release);
+    if (!mounted.current) return;
+    setLinkFailed(!opened);
+    if (opened && !prompt.required) close();
   };
 
   const required = prompt?.required ?? false;
@@ -105,6 +110,11 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
             <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
               <Text style={styles.title}>{title}</Text>
               {prompt ? <Text style={styles.text}>{updatePromptText(prompt)}</Text> : null}
+              {linkFailed ? (
+                <Text style={styles.failure} accessibilityRole="alert" aria-live="assertive">
+                  No se pudo abrir el enlace de descarga.
+                </Text>
+              ) : null}
               <View style={styles.actions}>
                 {required ? null : (
                   <Pressable
@@ -135,20 +145,21 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(5, 13, 26, 0.55)' },
+  backdrop: { backgroundColor: withOpacity(AppColors.navyDeep, 0.55) },
   card: {
     width: '100%',
     maxWidth: 420,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 20,
     padding: 22,
     gap: 12,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
-  text: { ...AppTypography.style({ size: 14, color: argb(0xff334155) }), lineHeight: 14 * 1.4 },
+  text: { ...AppTypography.style({ size: 14, color: AppColors.textBody }), lineHeight: 14 * 1.4 },
+  failure: AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error }),
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
-  later: AppTypography.style({ size: 14, fontWeight: 700, color: argb(0xff64748b) }),
-  primary: { backgroundColor: argb(0xff2563eb) },
-  primaryText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+  later: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.textSecondary }),
+  primary: { backgroundColor: AppColors.blue },
+  primaryText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
 });

@@ -5,10 +5,13 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
 import { useStore } from '@/core/state/use-store';
-import { argb } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { AccessDashboardSnapshot } from '@/features/access_control/domain/access-dashboard-snapshot';
-import { useAccessDashboard } from '@/features/access_control/presentation/providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessPullToRefresh,
+} from '@/features/access_control/presentation/providers/use-access-dashboard';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { DashboardLayoutMode } from '@/features/dashboard/domain/dashboard-layout-mode';
@@ -22,9 +25,9 @@ import { PremiumModuleListTile } from '@/shared/shell/premium-module-list-tile';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { modulesFor, type ModuleData } from './admin-modules';
 
-const blue = argb(0xff2563eb);
-const green = argb(0xff059669);
-const cyan = argb(0xff0891b2);
+const blue = AppColors.blue;
+const green = AppColors.green;
+const cyan = AppColors.cyan;
 
 const notLoaded = { state: 'grid' as DashboardLayoutMode, subscribe: () => () => undefined };
 
@@ -34,9 +37,10 @@ export function AdminHomeTab() {
   const layout = useHolder(dashboardLayoutProvider);
   const mode = useStore(layout ?? notLoaded);
   const container = useContainer();
+  const pull = useAccessPullToRefresh();
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={blue} {...pull}>
       <FadeSlideIn index={0}>
         <HeroBanner
           peopleInside={snapshot.peopleInside}

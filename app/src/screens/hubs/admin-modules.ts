@@ -1,5 +1,5 @@
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import type { AccessDashboardSnapshot } from '@/features/access_control/domain/access-dashboard-snapshot';
 import type { IconName } from '@/shared/widgets/icon-name';
 
@@ -27,7 +27,7 @@ export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
       title: 'Control de acceso',
       subtitle: accessSubtitle(snapshot),
       icon: 'radar',
-      gradientColors: [argb(0xff0a1628), argb(0xff2563eb)],
+      gradientColors: [AppColors.navy, AppColors.blue],
       badge: snapshot.onlineGates > 0 ? 'EN VIVO' : undefined,
       route: RoutePaths.adminAccess,
     },
@@ -37,7 +37,7 @@ export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
         ? `${snapshot.studentsActive} en el padrón · ${snapshot.studentsWithNfc} con credencial`
         : 'Padrón y credenciales NFC',
       icon: 'account-multiple',
-      gradientColors: [argb(0xff1e3a5f), argb(0xff0891b2)],
+      gradientColors: [AppColors.steel, AppColors.cyan],
       route: RoutePaths.adminStudents,
     },
   ];

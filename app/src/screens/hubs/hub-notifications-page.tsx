@@ -3,16 +3,16 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useShownAgain } from '@/core/lifecycle/use-shown-again';
-import { useContainer } from '@/core/providers/container-context';
 import { chatPath } from '@/core/router/chat-route';
+import { useClock } from '@/core/time/use-clock';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
-import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { AnnouncementTile } from '@/features/messaging/presentation/widgets/announcement-tile';
 import { useOpenAnnouncement } from './use-open-announcement';
 import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
 import { AsyncBody } from '@/shared/widgets/async-body';
@@ -21,6 +21,7 @@ import { asyncStateOfFeed, pagingOfFeed } from '@/shared/widgets/async-state-of-
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -32,12 +33,12 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
-  const now = useContainer().clock.now();
+  const now = useClock().now();
 
-  // A first page that failed is asked for again when the tab is shown again.
-  useShownAgain(() => {
-    if (state.first === 'failed') void feed?.reload();
-  });
+  // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
+  // what is held, older pages included.
+  useShownAgain(() => void feed?.reload());
+  const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
   const rows = feedRows(state.items, now);
@@ -95,6 +96,8 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
       empty={feedState}
       accent={accent}
       onEndReached={() => void feed?.loadMore()}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       paging={pagingOfFeed(state, () => void feed?.loadMore(), 'Fin de los últimos 31 días')}
       extraData={accent}
       renderItem={(row) =>
@@ -111,45 +114,6 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   );
 }
 
-function AnnouncementTile({
-  announcement,
-  accent,
-  onPress,
-}: {
-  announcement: InboxAnnouncement;
-  accent: string;
-  onPress: () => void;
-}) {
-  return (
-    <ScaleTap
-      pressedScale={0.97}
-      onPress={onPress}
-      accessibilityLabel={announcement.title}
-      testID="announcement-tile"
-    >
-      <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
-        <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialCommunityIcons name="bullhorn" size={20} color={accent} />
-        </View>
-        <View style={hubPageStyles.texts}>
-          <Text style={hubPageStyles.title}>{announcement.title}</Text>
-          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
-            {announcement.body}
-          </Text>
-        </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt)}</Text>
-          {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
-          ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]} />
-          ) : null}
-        </View>
-      </View>
-    </ScaleTap>
-  );
-}
-
 function NotificationTile({
   item,
   accent,
@@ -159,8 +123,9 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const now = useClock().now();
   const notification = item.notification;
-  const colour = notification.isExit ? '#2563EB' : notification.isEntry ? '#059669' : accent;
+  const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
   return (
@@ -190,7 +155,7 @@ function NotificationTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt)}</Text>
+          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
               <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
@@ -207,12 +172,10 @@ const styles = StyleSheet.create({
   day: {
     marginTop: 4,
     marginBottom: 8,
-    ...AppTypography.style({ size: 13, fontWeight: 800, color: '#0F172A' }),
+    ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
   },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: '#94A3B8' }),
-  dot: { width: 8, height: 8, borderRadius: 4 },
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
 });

@@ -34,6 +34,7 @@ export function useOpenAnnouncement(): (announcement: InboxAnnouncement, accent:
         accent,
         announcement.requiresAck && acknowledged,
         announcement,
+        container.clock.now(),
       );
     },
     [container, sheets, invalidateInbox],

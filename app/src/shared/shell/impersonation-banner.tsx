@@ -9,7 +9,7 @@ import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';
 
-const amber = '#B45309';
+const amber = AppColors.warningText;
 
 /** Tells the operator they are inside a school and leads back to the platform session. */
 export function ImpersonationBanner() {
@@ -63,11 +63,14 @@ const styles = StyleSheet.create({
     paddingLeft: 14,
     paddingRight: 6,
     borderRadius: 16,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: AppColors.warningSoft,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: AppColors.warningLine,
   },
-  text: { ...AppTypography.style({ size: 12, fontWeight: 500, color: '#92400E', height: 1.35 }), flex: 1 },
+  text: {
+    ...AppTypography.style({ size: 12, fontWeight: 500, color: AppColors.warningDeep, height: 1.35 }),
+    flex: 1,
+  },
   button: {
     minWidth: 96,
     minHeight: 36,

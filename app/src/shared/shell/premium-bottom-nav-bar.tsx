@@ -100,11 +100,11 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     paddingTop: 8,
     paddingHorizontal: 8,
     gap: 4,
-    boxShadow: '0 -4px 16px rgba(15, 23, 42, 0.06)',
+    boxShadow: `0 -4px 16px ${withOpacity(AppColors.shadow, 0.06)}`,
   },
   button: {
     flex: 1,

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { UserModel } from '@/core/session/user-model';
 import { firstName } from '@/shared/format/first-name';
@@ -51,14 +51,14 @@ export function PremiumHeader({
   return (
     <View style={[styles.shadow, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.35)}` }]}>
       <LinearGradient
-        colors={['#050D1A', withOpacity(accent, 0.95), withOpacity(accent, 0.75)]}
+        colors={[AppColors.navyDeep, withOpacity(accent, 0.95), withOpacity(accent, 0.75)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={[styles.gradient, { paddingTop: insets.top + 12 }]}
       >
         <View style={styles.topRow}>
           <View style={styles.chip}>
-            <MaterialCommunityIcons name="check-decagram" size={14} color="#FFFFFF" />
+            <MaterialCommunityIcons name="check-decagram" size={14} color={AppColors.white} />
             <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail" testID="tenant-chip-name">
               {tenantName}
             </Text>
@@ -91,7 +91,7 @@ export function PremiumHeader({
               avatarPath={user.avatarPath}
               initials={user.initials}
               size={56}
-              color="#FFFFFF"
+              color={AppColors.white}
               icon={icon}
             />
           </Pressable>
@@ -119,13 +119,18 @@ function HeaderIconButton({ label, icon, onPress, disabled }: IconButtonProps) {
       hitSlop={6}
       style={({ pressed }) => [styles.iconButton, (pressed || disabled) && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={20} color="#FFFFFF" />
+      <MaterialCommunityIcons name={icon} size={20} color={AppColors.white} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  shadow: { borderBottomLeftRadius: 32, borderBottomRightRadius: 32, backgroundColor: '#050D1A', zIndex: 2 },
+  shadow: {
+    borderBottomLeftRadius: 32,
+    borderBottomRightRadius: 32,
+    backgroundColor: AppColors.navyDeep,
+    zIndex: 2,
+  },
   gradient: {
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
@@ -142,12 +147,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: withOpacity(AppColors.white, 0.14),
     borderWidth: 1,
-    borderColor: 'rgba(255, 255, 255, 0.18)',
+    borderColor: withOpacity(AppColors.white, 0.18),
   },
   chipText: {
-    ...AppTypography.style({ size: 11, fontWeight: 700, color: '#FFFFFF' }),
+    ...AppTypography.style({ size: 11, fontWeight: 700, color: AppColors.white }),
     maxWidth: 180,
     flexShrink: 1,
   },
@@ -158,18 +163,18 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    backgroundColor: withOpacity(AppColors.white, 0.14),
   },
   pressed: { opacity: 0.6 },
   bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, gap: 14 },
   texts: { flex: 1, minWidth: 0 },
-  greeting: AppTypography.style({ size: 13, fontWeight: 500, color: 'rgba(255, 255, 255, 0.75)' }),
+  greeting: AppTypography.style({ size: 13, fontWeight: 500, color: withOpacity(AppColors.white, 0.75) }),
   title: {
-    ...AppTypography.style({ size: 26, fontWeight: 800, color: '#FFFFFF', height: 1.25 }),
+    ...AppTypography.style({ size: 26, fontWeight: 800, color: AppColors.white, height: 1.25 }),
     marginTop: 4,
   },
   subtitle: {
-    ...AppTypography.style({ size: 13, color: 'rgba(255, 255, 255, 0.72)', height: 1.35 }),
+    ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.72), height: 1.35 }),
     marginTop: 4,
   },
 });

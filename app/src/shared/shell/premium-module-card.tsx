@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
@@ -31,11 +31,11 @@ export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPre
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>
         <View style={styles.watermark} pointerEvents="none">
-          <MaterialCommunityIcons name={icon} size={88} color="rgba(255, 255, 255, 0.12)" />
+          <MaterialCommunityIcons name={icon} size={88} color={withOpacity(AppColors.white, 0.12)} />
         </View>
         <View style={styles.top}>
           <View style={styles.iconBox}>
-            <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+            <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
           </View>
           {badge !== undefined && (
             <View style={styles.badge}>
@@ -54,7 +54,7 @@ export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPre
           </Text>
           <View style={styles.open}>
             <Text style={styles.openText}>Abrir módulo</Text>
-            <MaterialCommunityIcons name="arrow-right" size={14} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-right" size={14} color={AppColors.white} />
           </View>
         </View>
       </LinearGradient>
@@ -75,19 +75,19 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withOpacity(AppColors.white, 0.18),
   },
   badge: {
     flexShrink: 1,
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: withOpacity(AppColors.white, 0.22),
   },
-  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: '#FFFFFF', letterSpacing: 0.8 }),
+  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white, letterSpacing: 0.8 }),
   texts: { gap: 4 },
-  title: AppTypography.style({ size: 16, fontWeight: 800, color: '#FFFFFF' }),
-  subtitle: AppTypography.style({ size: 12, color: 'rgba(255, 255, 255, 0.85)' }),
+  title: AppTypography.style({ size: 16, fontWeight: 800, color: AppColors.white }),
+  subtitle: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.85) }),
   open: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  openText: AppTypography.style({ size: 12, fontWeight: 700, color: '#FFFFFF' }),
+  openText: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.white }),
 });

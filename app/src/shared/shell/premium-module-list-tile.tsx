@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
@@ -29,7 +29,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tile}>
         <View style={styles.iconBox}>
-          <MaterialCommunityIcons name={icon} size={22} color="#FFFFFF" />
+          <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
@@ -48,7 +48,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
             {subtitle}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={22} color="rgba(255, 255, 255, 0.85)" />
+        <MaterialCommunityIcons name="chevron-right" size={22} color={withOpacity(AppColors.white, 0.85)} />
       </LinearGradient>
     </ScaleTap>
   );
@@ -73,17 +73,17 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    backgroundColor: withOpacity(AppColors.white, 0.18),
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...AppTypography.style({ size: 15, fontWeight: 800, color: '#FFFFFF' }), flexShrink: 1 },
+  title: { ...AppTypography.style({ size: 15, fontWeight: 800, color: AppColors.white }), flexShrink: 1 },
   badge: {
     paddingHorizontal: 7,
     paddingVertical: 2,
     borderRadius: 999,
-    backgroundColor: 'rgba(255, 255, 255, 0.22)',
+    backgroundColor: withOpacity(AppColors.white, 0.22),
   },
-  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: '#FFFFFF', letterSpacing: 0.8 }),
-  subtitle: AppTypography.style({ size: 12, color: 'rgba(255, 255, 255, 0.85)' }),
+  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white, letterSpacing: 0.8 }),
+  subtitle: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.85) }),
 });

@@ -9,6 +9,7 @@ import { FakeHttp } from '@/core/test-support/fake-http';
 import { ManualActivity } from '@/core/test-support/manual-activity';
 import { MemoryPreferencesStore } from '@/core/test-support/memory-preferences-store';
 import { RecordingPush } from '@/core/test-support/recording-push';
+import type { Clock } from '@/core/time/clock';
 import { ConfirmHost } from '@/shared/widgets/confirm-host';
 import { SheetHost } from '@/shared/widgets/sheet-host';
 import { SnackBarHost } from '@/shared/widgets/snack-bar';
@@ -48,7 +49,8 @@ export interface SchoolVisit {
 /**
  * A screen inside a real container, over a strict fake HTTP layer: every request must have a route
  * (`http.on`, with `:id` patterns), or `finish()` fails the test. Time is the test's: use Jest's fake
- * timers and `advance(ms)`, which also lets pending promises settle.
+ * timers and `advance(ms)`, which also lets pending promises settle. `clock` sets the container's clock
+ * apart from the timers, so a test sees that a screen's date texts come from it.
  */
 export class ScreenHarness {
   readonly http = new FakeHttp({ strict: true });
@@ -59,7 +61,7 @@ export class ScreenHarness {
   readonly container: AppContainer;
   private view: RenderResult | undefined;
 
-  constructor(options: { preferences?: Record<string, string> } = {}) {
+  constructor(options: { preferences?: Record<string, string>; clock?: Clock } = {}) {
     this.preferences = new MemoryPreferencesStore(options.preferences);
     this.container = new AppContainer({
       keyValueStore: new MemoryKeyValueStore(),
@@ -67,6 +69,7 @@ export class ScreenHarness {
       apiBaseUrl: 'https://escuela.test/api/v1',
       activitySource: this.activity,
       preferences: this.preferences,
+      clock: options.clock,
       push: this.push,
       queryDefaults: { queries: { gcTime: Infinity } },
       schedule: (run) => setTimeout(run, 0),

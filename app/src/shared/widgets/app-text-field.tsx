@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 
 interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
@@ -53,7 +54,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
             value={value}
             editable={editable}
             accessibilityLabel={label}
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={AppColors.textMuted}
             style={[input.text, styles.input, !floating && styles.collapsed]}
             onFocus={(e) => {
               setFocused(true);

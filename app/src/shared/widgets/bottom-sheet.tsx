@@ -96,13 +96,13 @@ export function BottomSheet({ visible, onClose, title, children, accent = AppCol
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { backgroundColor: 'rgba(2, 6, 23, 0.5)' },
+  backdrop: { backgroundColor: withOpacity(AppColors.scrim, 0.5) },
   sheet: {
     backgroundColor: AppColors.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
-    boxShadow: '0 -8px 24px rgba(15, 23, 42, 0.18)',
+    boxShadow: `0 -8px 24px ${withOpacity(AppColors.shadow, 0.18)}`,
   },
   grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
   title: {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
 export interface ConfirmDialogProps {
@@ -104,7 +104,7 @@ export function ConfirmDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { backgroundColor: 'rgba(2, 6, 23, 0.5)' },
+  backdrop: { backgroundColor: withOpacity(AppColors.scrim, 0.5) },
   card: {
     width: '100%',
     maxWidth: 400,
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     padding: 22,
     gap: 10,
-    boxShadow: '0 16px 40px rgba(15, 23, 42, 0.3)',
+    boxShadow: `0 16px 40px ${withOpacity(AppColors.shadow, 0.3)}`,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.text }),
   message: AppTypography.style({ size: 14, color: AppColors.textSecondary, height: 1.4 }),

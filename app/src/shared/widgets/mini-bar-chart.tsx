@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop, Text as SvgText } from 'react-native-svg';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { easeOutCubic } from './curves';
 import { computeBars } from './mini-bar-geometry';
@@ -53,7 +54,7 @@ export function MiniBarChart({ values, labels, color, height }: Props) {
                 y={height - 12 + 8}
                 fontSize={8}
                 fontFamily={AppTypography.familyByWeight[400]}
-                fill="#FFFFFF"
+                fill={AppColors.white}
                 fillOpacity={0.55}
                 textAnchor="middle"
               >

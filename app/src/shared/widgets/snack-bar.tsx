@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useNativeDriver } from './native-driver';
 
@@ -73,7 +73,11 @@ function SnackBarView({ message }: { message: Message }) {
       testID="snack-bar"
       style={[
         styles.bar,
-        { bottom: 16 + insets.bottom, opacity, backgroundColor: message.background ?? '#1E293B' },
+        {
+          bottom: 16 + insets.bottom,
+          opacity,
+          backgroundColor: message.background ?? AppColors.inverseSurface,
+        },
       ]}
     >
       <Text style={styles.text}>{message.text}</Text>
@@ -90,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     paddingHorizontal: 18,
     paddingVertical: 14,
-    boxShadow: '0 6px 18px rgba(0, 0, 0, 0.25)',
+    boxShadow: `0 6px 18px ${withOpacity(AppColors.black, 0.25)}`,
     zIndex: 10,
   },
   text: AppTypography.style({ size: 14, fontWeight: 500, color: AppColors.white }),

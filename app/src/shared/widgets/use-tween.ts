@@ -20,10 +20,11 @@ export function useTween(target: number, { duration, curve, initial }: TweenOpti
   useEffect(() => {
     const from = shown.current;
     if (from === target) return;
-    const start = Date.now();
+    // Elapsed time of a motion, not the time of day: the monotonic frame clock, not the container's.
+    const start = performance.now();
     let frame = 0;
     const step = () => {
-      const t = duration > 0 ? Math.min(1, (Date.now() - start) / duration) : 1;
+      const t = duration > 0 ? Math.min(1, (performance.now() - start) / duration) : 1;
       const next = t >= 1 ? target : from + (target - from) * curve(t);
       shown.current = next;
       setValue(next);

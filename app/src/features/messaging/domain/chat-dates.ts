@@ -6,11 +6,11 @@ export function formatChatClock(date: Date | undefined): string {
 }
 
 /** The clock for today, else "day/month HH:MM"; the empty text without a date. */
-export function formatInboxTime(date: Date | undefined, now: Date = new Date()): string {
+export function formatInboxTime(date: Date | undefined, now: Date): string {
   return date ? inboxTimeText(date, now) : '';
 }
 
 /** "Hoy", "Ayer", else "14 feb" (with the year when it is not the current one), by calendar days. */
-export function formatChatDay(date: Date, now: Date = new Date()): string {
+export function formatChatDay(date: Date, now: Date): string {
   return dayLabel(date, now);
 }

@@ -59,8 +59,3 @@ export function readPicture(json: JsonMap): Picture {
 export function readIsGroup(json: JsonMap): boolean {
   return json.is_group === true || json.kind === 'parent_group';
 }
-
-/** The decimal integer a text names, or undefined ("12abc", "1.5" and "" are not one). */
-export function decimalId(text: string): number | undefined {
-  return /^-?\d+$/.test(text.trim()) ? Number(text.trim()) : undefined;
-}

@@ -8,10 +8,3 @@ export function readScalarText(json: JsonMap, key: string): string | undefined {
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   throw new JsonFormatError(key, 'texto o número');
 }
-
-/** A positive whole id from its text ("17" gives 17); anything else gives undefined. */
-export function wholeId(text: string | undefined): number | undefined {
-  if (text === undefined || !/^\d+$/.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
-}

@@ -4,13 +4,14 @@ import { StudentSummary } from './student-summary';
 describe('StudentSummary', () => {
   it.each([
     [12, 12],
-    [12.9, 12],
     ['12', 12],
-    ['abc', 0],
-    [null, 0],
-    [undefined, 0],
   ])('reads the id %p as %p', (id, expected) => {
     expect(StudentSummary.fromJson(studentJson({ id })).id).toBe(expected);
+  });
+
+  // A student the app could not open or link is a malformed answer, not student 0.
+  it.each([[12.9], ['+12'], ['abc'], [0], [null], [undefined]])('fails on the id %p', (id) => {
+    expect(() => StudentSummary.fromJson(studentJson({ id }))).toThrow('"id"');
   });
 
   it.each([
@@ -24,7 +25,7 @@ describe('StudentSummary', () => {
   });
 
   it('takes the defaults of absent keys', () => {
-    const student = StudentSummary.fromJson({ full_name: 'Ana', control_number: 'X1', initials: 'A' });
+    const student = StudentSummary.fromJson({ id: 4, full_name: 'Ana', control_number: 'X1', initials: 'A' });
     expect(student).toMatchObject({
       group: '',
       career: '',
@@ -41,9 +42,12 @@ describe('StudentSummary', () => {
     expect(() => StudentSummary.fromJson(json)).toThrow();
   });
 
-  it('fails on a value of the wrong type', () => {
-    expect(() => StudentSummary.fromJson(studentJson({ has_credential: 'yes' }))).toThrow();
-  });
+  it.each([[{ has_credential: 'yes' }], [{ grade_level: true }], [{ grade_level: [3] }]])(
+    'fails on a value of the wrong type: %j',
+    (overrides) => {
+      expect(() => StudentSummary.fromJson(studentJson(overrides))).toThrow();
+    },
+  );
 
   it('counts a linked card only with its code', () => {
     expect(StudentSummary.fromJson(studentJson({ has_credential: true })).hasLinkedCard).toBe(false);

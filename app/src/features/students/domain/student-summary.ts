@@ -1,11 +1,21 @@
-import { asJsonMap, readBool, readString, requireString, type JsonMap } from '@/core/network/json-fields';
+import {
+  asJsonMap,
+  JsonFormatError,
+  readBool,
+  readString,
+  requireString,
+  type JsonMap,
+} from '@/core/network/json-fields';
+import { requireId } from '@/core/network/record-id';
 
-/** A number is cut to an integer; anything else is read as the text of an integer, or gives undefined. */
-function looseInt(value: unknown): number | undefined {
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  const text = String(value).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+/** The grade as a number (cut to an integer) or the text of an integer; a text that is none gives null. */
+function readGradeLevel(json: JsonMap): number | null {
+  const value = json.grade_level;
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
+  if (typeof value !== 'string') throw new JsonFormatError('grade_level', 'número o texto');
+  const text = value.trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
 }
 
 /** One student of the school's roster, with the state of the student's card. */
@@ -29,7 +39,7 @@ export class StudentSummary {
   static fromJson(value: unknown): StudentSummary {
     const json: JsonMap = asJsonMap(value, 'alumno');
     return new StudentSummary(
-      looseInt(json.id) ?? 0,
+      requireId(json, 'id'),
       requireString(json, 'full_name'),
       requireString(json, 'control_number'),
       readString(json, 'group') ?? '',
@@ -38,7 +48,7 @@ export class StudentSummary {
       readBool(json, 'has_credential'),
       readString(json, 'nfc_uid') ?? null,
       readString(json, 'curp') ?? null,
-      looseInt(json.grade_level) ?? null,
+      readGradeLevel(json),
       readString(json, 'shift') ?? null,
       readString(json, 'generation') ?? null,
       readString(json, 'issue_date') ?? null,

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
@@ -12,7 +12,7 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { useStudentAcademic } from '../providers/academic-queries';
 
-const gold = argb(0xffd4af37);
+const gold = AppColors.gold;
 
 /** The student's home: the credential card and the two figures of the student's record. */
 export function StudentHomeTab({ accent }: { accent: string }) {
@@ -29,7 +29,7 @@ export function StudentHomeTab({ accent }: { accent: string }) {
           <View style={styles.blocks}>
             <FadeSlideIn index={0}>
               <LinearGradient
-                colors={[argb(0xff0a1628), accent]}
+                colors={[AppColors.navy, accent]}
                 start={{ x: 0, y: 0 }}
                 end={{ x: 1, y: 1 }}
                 style={[styles.card, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.3)}` }]}
@@ -98,18 +98,21 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 14,
-    backgroundColor: withOpacity('#FFFFFF', 0.12),
+    backgroundColor: withOpacity(AppColors.white, 0.12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardKind: AppTypography.style({
     size: 10,
     fontWeight: 700,
-    color: withOpacity('#FFFFFF', 0.54),
+    color: withOpacity(AppColors.white, 0.54),
     letterSpacing: 1.2,
   }),
-  cardName: AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
-  cardLine: { ...AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }), marginTop: -12 },
+  cardName: AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.white }),
+  cardLine: {
+    ...AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
+    marginTop: -12,
+  },
   figures: { flexDirection: 'row', gap: 12 },
   figure: {
     flex: 1,
@@ -117,9 +120,9 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
   },
   figureValue: AppTypography.style({ size: 22, fontWeight: 800 }),
-  figureLabel: AppTypography.style({ size: 11, color: '#64748B' }),
+  figureLabel: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
 });

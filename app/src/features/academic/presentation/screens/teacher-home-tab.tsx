@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
@@ -43,7 +43,7 @@ export function TeacherHomeTab({ accent }: { accent: string }) {
                       icon="account-group"
                       color={accent}
                     />
-                    <KpiStatCard label="Notas" value="Web" icon="note-edit" color={argb(0xffd97706)} />
+                    <KpiStatCard label="Notas" value="Web" icon="note-edit" color={AppColors.warningStrong} />
                   </View>
                 </ScrollView>
               </FadeSlideIn>
@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   rowContent: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, alignItems: 'flex-start' },
   heading: AppTypography.style({ size: 16, fontWeight: 800 }),
   card: { borderRadius: 20, padding: 18, gap: 6 },
-  cardTitle: AppTypography.style({ size: 16, fontWeight: 800, color: '#FFFFFF' }),
-  cardLine: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }),
+  cardTitle: AppTypography.style({ size: 16, fontWeight: 800, color: AppColors.white }),
+  cardLine: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -75,7 +75,7 @@ export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, 
 const styles = StyleSheet.create({
   header: { gap: 4, paddingBottom: 14 },
   title: AppTypography.style({ size: 18, fontWeight: 800 }),
-  subtitle: AppTypography.style({ size: 13, color: '#64748B' }),
+  subtitle: AppTypography.style({ size: 13, color: AppColors.textSecondary }),
   failure: { marginTop: 12 },
   gap: { paddingBottom: 10 },
   row: {
@@ -85,12 +85,12 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
   },
   icon: { width: 40, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   rowTitle: AppTypography.style({ size: 14, fontWeight: 800 }),
-  rowSubtitle: AppTypography.style({ size: 12, color: '#64748B' }),
+  rowSubtitle: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   trailing: AppTypography.style({ size: 15, fontWeight: 800 }),
 });

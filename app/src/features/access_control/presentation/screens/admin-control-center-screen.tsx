@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
@@ -13,14 +13,19 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
-import { useAccessDashboard, useAccessFreshness, useAccessLoad } from '../providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessLoad,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { useFirstShownId } from '../widgets/use-first-shown-id';
 import { chooseGate, initialGateId } from './choose-gate';
 
-const accent = argb(0xff2563eb);
+const accent = AppColors.blue;
 
 /** The live monitor of the school's turnstiles: today's counts, every gate, and the latest passes. */
 export function AdminControlCenterScreen() {
@@ -29,6 +34,7 @@ export function AdminControlCenterScreen() {
   const events = snapshot.recentEvents;
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
+  const pull = useAccessPullToRefresh();
 
   return (
     <PremiumShell
@@ -43,6 +49,7 @@ export function AdminControlCenterScreen() {
       showProfileLink
       trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
       list={{
+        ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>
@@ -77,12 +84,12 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
     <View style={styles.sections}>
       <FadeSlideIn index={0}>
         <LinearGradient
-          colors={[argb(0xff0a1628), accent]}
+          colors={[AppColors.navy, accent]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.reader}
         >
-          <MaterialCommunityIcons name="nfc" size={28} color={argb(0xffd4af37)} />
+          <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
           <View style={styles.readerTexts}>
             <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
             <Text style={styles.readerText}>
@@ -104,14 +111,14 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
           <KpiStatCard
             label="Entradas hoy"
             value={String(snapshot.entriesToday)}
-            color={argb(0xff059669)}
+            color={AppColors.success}
             icon="login"
           />
           <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={accent} icon="logout" />
           <KpiStatCard
             label="Accesos denegados"
             value={String(snapshot.blockedToday)}
-            color={argb(0xffdc2626)}
+            color={AppColors.error}
             icon="block-helper"
           />
         </CardRow>
@@ -201,10 +208,10 @@ const styles = StyleSheet.create({
   sections: { paddingTop: 20, gap: 16, paddingBottom: 12 },
   reader: { borderRadius: 20, padding: 16, flexDirection: 'row', gap: 14, alignItems: 'center' },
   readerTexts: { flex: 1, gap: 4 },
-  readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
-  readerText: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.85) }),
+  readerTitle: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
+  readerText: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.85) }),
   gatesLoading: { minHeight: 120, flexGrow: 0, padding: 0 },
-  noGates: AppTypography.style({ size: 13, color: '#64748B' }),
+  noGates: AppTypography.style({ size: 13, color: AppColors.textSecondary }),
   detail: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -213,10 +220,10 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: withOpacity(accent, 0.08),
   },
-  detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: '#0F172A' }), flex: 1 },
+  detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.text }), flex: 1 },
   sectionTitle: { gap: 2 },
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
-  sectionLine: AppTypography.style({ size: 12, color: '#64748B' }),
+  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   empty: { paddingVertical: 24, alignItems: 'center' },
-  emptyText: AppTypography.style({ size: 13, color: '#94A3B8' }),
+  emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
 });

@@ -1,9 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { useClock } from '@/core/time/use-clock';
+import { latestReadText, latestReadToday } from '../../domain/latest-read';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
@@ -12,7 +18,7 @@ import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 
-const orange = argb(0xffea580c);
+const orange = AppColors.orange;
 
 /**
  * The guard's post: the live figures of the school's gates and the latest passes, with refused cards
@@ -21,9 +27,12 @@ const orange = argb(0xffea580c);
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const pull = useAccessPullToRefresh();
+  const latest = latestReadToday(snapshot.recentEvents, useClock().now());
+  const postLine = latest ? latestReadText(latest) : 'Sin lecturas recientes · esperando credencial NFC';
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={orange} {...pull}>
       <FadeSlideIn index={0}>
         <CardRow height={132}>
           <KpiStatCard
@@ -35,13 +44,13 @@ export function GuardHomeTab() {
           <KpiStatCard
             label="Entradas"
             value={String(snapshot.entriesToday)}
-            color={argb(0xff059669)}
+            color={AppColors.green}
             icon="login"
           />
           <KpiStatCard
             label="Salidas"
             value={String(snapshot.exitsToday)}
-            color={argb(0xff2563eb)}
+            color={AppColors.blue}
             icon="logout"
           />
         </CardRow>
@@ -55,7 +64,10 @@ export function GuardHomeTab() {
       <FadeSlideIn index={2}>
         <LinearGradient colors={[orange, withOpacity(orange, 0.8)]} style={styles.post}>
           <Text style={styles.postTitle}>Listo para escanear</Text>
-          <Text style={styles.postText}>Sin lecturas recientes · esperando credencial NFC</Text>
+          {/* The reader's latest card is said as it changes, for a guard not looking at the screen. */}
+          <Text style={styles.postText} aria-live="polite" accessibilityLiveRegion="polite">
+            {postLine}
+          </Text>
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={3}>
@@ -70,6 +82,6 @@ const styles = StyleSheet.create({
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
   post: { borderRadius: 20, padding: 20, gap: 6 },
-  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
-  postText: AppTypography.style({ size: 13, color: '#FFFFFF' }),
+  postTitle: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
+  postText: AppTypography.style({ size: 13, color: AppColors.white }),
 });

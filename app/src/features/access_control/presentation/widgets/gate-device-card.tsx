@@ -19,8 +19,8 @@ interface Props {
 }
 
 const lookDuration = 250;
-const border = '#E2E8F0';
-const pillBackground = '#F8FAFC';
+const border = AppColors.border;
+const pillBackground = AppColors.surfaceMuted;
 const white = AppColors.white;
 
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
@@ -147,7 +147,7 @@ const styles = StyleSheet.create({
     backgroundColor: white,
     borderWidth: 1,
     borderColor: border,
-    boxShadow: '0 6px 16px rgba(15, 23, 42, 0.06)',
+    boxShadow: `0 6px 16px ${withOpacity(AppColors.shadow, 0.06)}`,
   },
   gradient: { flex: 1, borderRadius: radius },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
 interface Props {
@@ -8,9 +8,9 @@ interface Props {
   staleSince?: string;
 }
 
-const dotGreen = '#34D399';
-const liveGreen = '#059669';
-const amber = '#FBBF24';
+const dotGreen = AppColors.successBright;
+const liveGreen = AppColors.green;
+const amber = AppColors.warningBright;
 
 /** The monitor's header pill: "EN VIVO" while answers arrive, the time of the last one once they stop. */
 export function LiveStatusPill({ staleSince }: Props) {
@@ -45,10 +45,10 @@ const styles = StyleSheet.create({
   },
   livePill: { backgroundColor: withOpacity(liveGreen, 0.25), borderColor: withOpacity(liveGreen, 0.5) },
   stalePill: {
-    backgroundColor: 'rgba(148, 163, 184, 0.22)',
+    backgroundColor: withOpacity(AppColors.textMuted, 0.22),
     borderColor: withOpacity(amber, 0.45),
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: dotGreen },
-  text: AppTypography.style({ size: 10, fontWeight: 800, color: '#FFFFFF', letterSpacing: 1 }),
+  text: AppTypography.style({ size: 10, fontWeight: 800, color: AppColors.white, letterSpacing: 1 }),
   staleText: { color: amber, letterSpacing: 0.2 },
 });

@@ -213,7 +213,7 @@ function BrandHeader() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#030810' },
+  root: { flex: 1, backgroundColor: AppColors.navyNight },
   flex: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 28 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
     width: 76,
     height: 76,
     borderRadius: 38,
-    backgroundColor: withOpacity('#0A1628', 0.9),
+    backgroundColor: withOpacity(AppColors.navy, 0.9),
     borderWidth: 1.5,
     borderColor: withOpacity(AppColors.gold, 0.7),
     alignItems: 'center',
@@ -234,7 +234,7 @@ const styles = StyleSheet.create({
   brandSecond: AppTypography.style({ size: 30, fontWeight: 300, color: AppColors.gold }),
   brandLine: { width: 48, height: 2, borderRadius: 1, backgroundColor: AppColors.gold, marginTop: 12 },
   tagline: {
-    ...AppTypography.style({ size: 13, color: withOpacity('#FFFFFF', 0.7), height: 1.4 }),
+    ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.7), height: 1.4 }),
     marginTop: 12,
     textAlign: 'center',
   },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
     ...AppTheme.light.card,
     borderRadius: 24,
     padding: 24,
-    boxShadow: '0 18px 48px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0 18px 48px ${withOpacity(AppColors.black, 0.35)}`,
   },
   heading: AppTypography.style({ size: 24, fontWeight: 800 }),
   subheading: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), marginTop: 4 },

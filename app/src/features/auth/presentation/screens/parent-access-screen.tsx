@@ -243,14 +243,14 @@ export function ParentAccessScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#030810' },
+  root: { flex: 1, backgroundColor: AppColors.navyNight },
   flex: { flex: 1 },
   scroll: { flexGrow: 1, paddingHorizontal: 20, paddingVertical: 16 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   topBar: { flexDirection: 'row', marginBottom: 8 },
   title: AppTypography.style({ size: 28, fontWeight: 800, color: AppColors.white }),
   hint: {
-    ...AppTypography.style({ size: 13, color: withOpacity('#FFFFFF', 0.75), height: 1.4 }),
+    ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.75), height: 1.4 }),
     marginTop: 6,
     marginBottom: 20,
   },
@@ -259,6 +259,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     padding: 22,
     gap: 14,
-    boxShadow: '0 18px 48px rgba(0, 0, 0, 0.35)',
+    boxShadow: `0 18px 48px ${withOpacity(AppColors.black, 0.35)}`,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier } from '@/core/session/use-auth';
 import { AmbientOrbs } from '@/features/auth/presentation/widgets/ambient-orbs';
@@ -47,7 +48,7 @@ export function SplashScreen() {
   return (
     <View style={styles.root} testID="splash-screen">
       <LinearGradient
-        colors={['#050D1A', '#0A1628', '#12264A', '#1B3A6B']}
+        colors={AppGradients.splash}
         locations={[0, 0.35, 0.7, 1]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     marginRight: -14,
   },
   tagline: {
-    ...AppTypography.style({ size: 14, color: withOpacity('#FFFFFF', 0.7), height: 1.4 }),
+    ...AppTypography.style({ size: 14, color: withOpacity(AppColors.white, 0.7), height: 1.4 }),
     marginTop: 18,
     textAlign: 'center',
   },
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
     ...AppTypography.style({
       size: 12,
       fontWeight: 500,
-      color: withOpacity('#FFFFFF', 0.55),
+      color: withOpacity(AppColors.white, 0.55),
       letterSpacing: 0.5,
     }),
     marginTop: 12,

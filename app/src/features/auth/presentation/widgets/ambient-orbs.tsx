@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { MotionView } from '@/shared/widgets/motion-view';
 
 import type { SplashMotion } from './splash-motion-styles';
@@ -26,14 +26,14 @@ export function AmbientOrbs({ drift }: Props) {
         <>
           <MotionView
             style={[
-              orb(80, withOpacity('#2563EB', 0.08)),
+              orb(80, withOpacity(AppColors.blue, 0.08)),
               { left: 0.15 * w - 80, top: 0.2 * h - 80 },
               shift.blue,
             ]}
           />
           <MotionView
             style={[
-              orb(100, withOpacity('#D4AF37', 0.06)),
+              orb(100, withOpacity(AppColors.gold, 0.06)),
               { left: 0.85 * w - 100, top: 0.75 * h - 100 },
               shift.gold,
             ]}

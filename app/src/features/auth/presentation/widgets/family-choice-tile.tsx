@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#F8FAFC',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surfaceMuted,
   },
   pressed: { opacity: 0.8 },
   icon: {

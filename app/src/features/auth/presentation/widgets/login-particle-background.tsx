@@ -18,8 +18,10 @@ import {
 } from './network-geometry';
 import { signInGradient } from './sign-in-gradient';
 
-const gold = '#D4AF37';
-const white = '#FFFFFF';
+import { AppColors } from '@/core/theme/app-colors';
+
+const gold = AppColors.gold;
+const white = AppColors.white;
 
 /**
  * The animated constellation behind the sign-in screens, drawn with SVG on devices. Every frame keeps the
@@ -48,10 +50,11 @@ export function LoginParticleBackground() {
 function useLoopClock(periodMs: number): number {
   const [t, setT] = useState(0);
   useEffect(() => {
-    const start = Date.now();
+    // Elapsed time of the loop, not the time of day: the monotonic frame clock, not the container's.
+    const start = performance.now();
     let frame = 0;
     const step = () => {
-      setT(loopProgress(Date.now() - start, periodMs));
+      setT(loopProgress(performance.now() - start, periodMs));
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppGradients } from '@/core/theme/app-gradients';
 import { MotionView } from '@/shared/widgets/motion-view';
 
 import { GlowDisc } from './glow-disc';
@@ -23,7 +24,7 @@ export function LogoBadge({ motion }: Props) {
         <GlowDisc size={120} color={AppColors.gold} />
       </MotionView>
       <LinearGradient
-        colors={['#1E3A5F', '#0A1628']}
+        colors={AppGradients.logoBadge}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
         style={styles.badge}

@@ -1,4 +1,4 @@
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import {
   backdropOrbs,
   campusOutline,
@@ -12,8 +12,8 @@ import {
   type Point,
 } from './network-geometry';
 
-const gold = '#D4AF37';
-const white = '#FFFFFF';
+const gold = AppColors.gold;
+const white = AppColors.white;
 const linkSteps = 8;
 const spriteSize = 64;
 

@@ -1,5 +1,7 @@
 import { seededRandom } from './seeded-random';
 
+import { AppColors } from '@/core/theme/app-colors';
+
 /** Geometry of the sign-in backdrop; t is the loop's progress in [0, 1). */
 
 export const nodeSeed = 42;
@@ -120,9 +122,9 @@ export function backdropOrbs(t: number, w: number, h: number): Orb[] {
   const dx = 8 * Math.sin(twoPi * t);
   const dy = 6 * Math.cos(0.7 * twoPi * t);
   return [
-    { color: '#2563EB', radius: 120, x: 0.15 * w + dx, y: 0.2 * h + dy },
-    { color: '#D4AF37', radius: 90, x: 0.88 * w + dx, y: 0.12 * h + dy },
-    { color: '#059669', radius: 70, x: 0.75 * w + dx, y: 0.55 * h + dy },
+    { color: AppColors.blue, radius: 120, x: 0.15 * w + dx, y: 0.2 * h + dy },
+    { color: AppColors.gold, radius: 90, x: 0.88 * w + dx, y: 0.12 * h + dy },
+    { color: AppColors.green, radius: 70, x: 0.75 * w + dx, y: 0.55 * h + dy },
   ];
 }
 

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E2E8F0',
+    borderBottomColor: AppColors.border,
   },
   choiceText: AppTypography.style({ size: 15 }),
   selectedText: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.navy }),

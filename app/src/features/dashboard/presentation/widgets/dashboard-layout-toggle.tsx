@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { DashboardLayoutMode } from '@/features/dashboard/domain/dashboard-layout-mode';
 import { easeOutCubic } from '@/shared/widgets/curves';
@@ -87,7 +87,7 @@ function ToggleOption({ label, icon, selected, onPress }: OptionProps) {
 }
 
 const styles = StyleSheet.create({
-  pill: { flexDirection: 'row', padding: 3, borderRadius: 999, backgroundColor: '#E2E8F0' },
+  pill: { flexDirection: 'row', padding: 3, borderRadius: 999, backgroundColor: AppColors.fillStrong },
   option: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -104,6 +104,6 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderRadius: 999,
     backgroundColor: AppColors.white,
-    boxShadow: '0 2px 6px rgba(15, 23, 42, 0.1)',
+    boxShadow: `0 2px 6px ${withOpacity(AppColors.shadow, 0.1)}`,
   },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { AnimatedCountText } from '@/shared/widgets/animated-count-text';
 import { linear } from '@/shared/widgets/curves';
@@ -51,7 +51,12 @@ export function HeroBanner(props: Props) {
         {line !== undefined && <Text style={styles.line}>{line}</Text>}
         <View style={styles.week}>
           <Text style={styles.weekTitle}>Entradas de lunes a viernes</Text>
-          <MiniBarChart values={weeklyEntries} labels={weekLabels} color="#60A5FA" height={52} />
+          <MiniBarChart
+            values={weeklyEntries}
+            labels={weekLabels}
+            color={AppColors.chartOnDark}
+            height={52}
+          />
         </View>
       </View>
     </View>
@@ -96,16 +101,16 @@ function SweepingBackground() {
   );
 }
 
-const blue = '#2563EB';
+const blue = AppColors.blue;
 
 const styles = StyleSheet.create({
   shadow: { borderRadius: 24, boxShadow: `0 14px 30px ${withOpacity(blue, 0.35)}` },
   card: { borderRadius: 24, overflow: 'hidden', padding: 20, gap: 12, backgroundColor: heroSweepColors[0] },
   background: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   count: { gap: 2 },
-  countText: AppTypography.style({ size: 44, fontWeight: 800, color: '#FFFFFF', height: 1.1 }),
-  countLabel: AppTypography.style({ size: 13, fontWeight: 500, color: 'rgba(255, 255, 255, 0.75)' }),
-  line: AppTypography.style({ size: 12, fontWeight: 600, color: 'rgba(255, 255, 255, 0.9)' }),
+  countText: AppTypography.style({ size: 44, fontWeight: 800, color: AppColors.white, height: 1.1 }),
+  countLabel: AppTypography.style({ size: 13, fontWeight: 500, color: withOpacity(AppColors.white, 0.75) }),
+  line: AppTypography.style({ size: 12, fontWeight: 600, color: withOpacity(AppColors.white, 0.9) }),
   week: { gap: 6 },
-  weekTitle: AppTypography.style({ size: 11, fontWeight: 600, color: 'rgba(255, 255, 255, 0.6)' }),
+  weekTitle: AppTypography.style({ size: 11, fontWeight: 600, color: withOpacity(AppColors.white, 0.6) }),
 });

@@ -1,3 +1,5 @@
+import { AppGradients } from '@/core/theme/app-gradients';
+
 /**
  * The banner's moving gradient. Its colours run along the banner's diagonal, from horizontal position
  * v of the width at the top edge to v + 1 at the bottom edge, v sweeping from 0 to 1 and starting again;
@@ -9,7 +11,7 @@
  * sits `sweepOffset` to the left of the banner's.
  */
 
-export const heroSweepColors = ['#050D1A', '#1B3A6B', '#2563EB', '#1B3A6B'] as const;
+export const heroSweepColors = AppGradients.heroSweep;
 
 /**
  * Where each colour stops along the strip's diagonal (0 to 1), for a banner of this size. The first stop

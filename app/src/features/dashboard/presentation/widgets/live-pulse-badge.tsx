@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { cubicBezier } from '@/shared/widgets/curves';
 import type { LoopSpec } from '@/shared/widgets/loop-frames';
@@ -11,7 +11,7 @@ interface Props {
   text: string;
 }
 
-const green = '#34D399';
+const green = AppColors.successBright;
 const breath = 1400;
 // Slow at both ends, like breathing.
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
     borderColor: withOpacity(green, over(borderFaint, borderStrong)),
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: green },
-  text: AppTypography.style({ size: 10, fontWeight: 800, color: '#FFFFFF', letterSpacing: 1.4 }),
+  text: AppTypography.style({ size: 10, fontWeight: 800, color: AppColors.white, letterSpacing: 1.4 }),
 });

@@ -1,5 +1,5 @@
+import { idFromText } from '@/core/network/record-id';
 import { defineHolderFamily, defineWatchedHolder } from '@/core/providers/holder';
-import { decimalId } from '../../domain/chat-fields';
 import { ConversationRoomNotifier } from './conversation-room-notifier';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
 
@@ -10,7 +10,7 @@ export const conversationRoomProvider = defineHolderFamily((threadId: string) =>
     create: (container) =>
       new ConversationRoomNotifier(
         container.read(messagingRepositoryProvider),
-        decimalId(threadId),
+        idFromText(threadId),
         container.pollDeps,
       ),
     start: (notifier) => notifier.start(),

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
 import { useConversationRoom } from '../providers/use-conversation-room';
@@ -10,6 +11,7 @@ import { deviceChatPhotoSource, type ChatPhotoSource } from '../widgets/chat-pho
 import { RoomBar } from '../widgets/room-bar';
 import { ReplyBar, RoomComposer } from '../widgets/room-composer';
 import { RoomMessageList } from '../widgets/room-message-list';
+import { QuietHoursNotice } from '../widgets/quiet-hours-notice';
 import { EmptyRoom } from '../widgets/room-pieces';
 import { useRoomActions } from './use-room-actions';
 import { useRoomComposer } from './use-room-composer';
@@ -75,6 +77,7 @@ export function ChatConversationScreen({
           }
         </AsyncBody>
       </View>
+      {room?.quietHoursNotice ? <QuietHoursNotice text={room.quietHoursNotice} /> : null}
       {composer.replyTo ? (
         <ReplyBar
           message={composer.replyTo}
@@ -95,7 +98,7 @@ export function ChatConversationScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F4F1EE' },
+  screen: { flex: 1, backgroundColor: AppColors.chatWallpaper },
   body: { flex: 1 },
   centre: { flex: 1, padding: 0 },
 });

@@ -1,20 +1,22 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
+import { useClock } from '@/core/time/use-clock';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import type { MessageAction } from '../../data/messaging-repository';
-import { decimalId } from '../../domain/chat-fields';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ConversationThread } from '../../domain/conversation-thread';
 import type { ConversationRoomNotifier } from '../providers/conversation-room-notifier';
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useInvalidateInbox } from '../providers/use-inbox';
+import { RoomPhotosGrid } from '../widgets/room-photos-grid';
 import { chooseMessageAction, chooseRoomMenu, showMembers, showMessageInfo } from '../widgets/room-sheets';
 import type { RoomComposerState } from './use-room-composer';
 
@@ -23,7 +25,7 @@ interface RoomActions {
   onMessageActions: (message: ChatMessage) => Promise<void>;
   /** Group rooms: who is in the room. */
   openMembers: () => void;
-  /** One-to-one rooms: the bar's menu ("Eliminar chat"). */
+  /** The bar's menu: "Fotos del chat", and "Eliminar chat" in one-to-one rooms. */
   openMenu: () => Promise<void>;
 }
 
@@ -42,11 +44,12 @@ export function useRoomActions(options: {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const container = useContainer();
+  const clock = useClock();
   const invalidateInbox = useInvalidateInbox();
   const { changeReply, currentReply } = composer;
 
   const runAction = async (message: ChatMessage, action: MessageAction) => {
-    const messageId = decimalId(message.id);
+    const messageId = idFromText(message.id);
     if (!notifier || notifier.roomId === undefined || messageId === undefined) return;
     try {
       await notifier.act(messageId, action);
@@ -69,7 +72,7 @@ export function useRoomActions(options: {
           showSnack('Texto copiado');
           break;
         case 'info':
-          await showMessageInfo(sheets, accent, message);
+          await showMessageInfo(sheets, accent, message, clock.now());
           break;
         case 'star':
           await runAction(message, 'star');
@@ -134,8 +137,19 @@ export function useRoomActions(options: {
     }
   };
 
+  const openPhotos = () => {
+    const roomId = notifier?.roomId;
+    if (roomId === undefined) return;
+    void sheets.show(() => createElement(RoomPhotosGrid, { roomId, accent }), {
+      accent,
+      title: 'Fotos del chat',
+    });
+  };
+
   const openMenu = async () => {
-    if ((await chooseRoomMenu(sheets, accent)) === 'delete') await deleteChat();
+    const choice = await chooseRoomMenu(sheets, accent, room?.isGroup ?? false);
+    if (choice === 'delete') await deleteChat();
+    else if (choice === 'photos' && mounted.current) openPhotos();
   };
 
   return { onMessageActions, openMembers, openMenu };

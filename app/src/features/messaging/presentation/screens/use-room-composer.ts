@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import { failureMessage } from '@/core/network/failure-message';
+import { idFromText } from '@/core/network/record-id';
 import type { UploadFile } from '@/core/network/upload-file';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
-import { decimalId } from '../../domain/chat-fields';
 import { isBlocked } from '../../domain/chat-language';
 import type { ChatMessage } from '../../domain/chat-message';
 import { isLanguageError } from '../../domain/language-error';
@@ -69,7 +69,7 @@ export function useRoomComposer(
     sendingRef.current = true;
     setSending(true);
     try {
-      await notifier.send(body, { photo, replyToId: sentReply ? decimalId(sentReply.id) : undefined });
+      await notifier.send(body, { photo, replyToId: sentReply ? idFromText(sentReply.id) : undefined });
       if (!mounted.current) return;
       // What was typed while the message was out stays; so does a reply chosen meanwhile.
       if (textRef.current === sentText) changeText('');

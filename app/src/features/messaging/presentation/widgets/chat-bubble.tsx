@@ -10,8 +10,8 @@ import type { ChatMessage } from '../../domain/chat-message';
 import type { ChatReplyQuote } from '../../domain/chat-reply-quote';
 import { ChatPhoto } from './chat-photo';
 
-const gold = '#F5C451';
-const faint = 'rgba(255,255,255,0.7)';
+const highlightFrame = AppColors.highlightFrame;
+const faint = withOpacity(AppColors.white, 0.7);
 
 interface Props {
   message: ChatMessage;
@@ -39,7 +39,7 @@ export const ChatBubble = memo(function ChatBubble({
       ? withOpacity(accent, 0.45)
       : accent
     : message.revoked
-      ? '#EEF2F6'
+      ? AppColors.revokedBubble
       : AppColors.white;
   const photo = MediaUrl.resolve({ url: message.imageUrl, path: message.imagePath });
   const body = message.body.trim();
@@ -85,7 +85,9 @@ export const ChatBubble = memo(function ChatBubble({
           />
         ) : null}
         {message.revoked ? (
-          <Text style={[styles.revoked, { color: mine ? faint : '#64748B' }]}>Se anuló este mensaje</Text>
+          <Text style={[styles.revoked, { color: mine ? faint : AppColors.textSecondary }]}>
+            Se anuló este mensaje
+          </Text>
         ) : (
           <>
             {message.hasImage ? (
@@ -94,7 +96,9 @@ export const ChatBubble = memo(function ChatBubble({
               </View>
             ) : null}
             {body !== '' ? (
-              <Text style={[styles.body, { color: mine ? AppColors.white : '#0F172A' }]}>{message.body}</Text>
+              <Text style={[styles.body, { color: mine ? AppColors.white : AppColors.text }]}>
+                {message.body}
+              </Text>
             ) : null}
           </>
         )}
@@ -103,17 +107,17 @@ export const ChatBubble = memo(function ChatBubble({
             <MaterialCommunityIcons
               name="star"
               size={13}
-              color={mine ? faint : '#F59E0B'}
+              color={mine ? faint : AppColors.warning}
               testID="chat-star"
             />
           ) : null}
-          <Text style={[styles.time, { color: mine ? faint : '#94A3B8' }]}>{message.time}</Text>
+          <Text style={[styles.time, { color: mine ? faint : AppColors.textMuted }]}>{message.time}</Text>
           {mine && !message.revoked ? (
             <MaterialCommunityIcons
               testID={`chat-ticks-${message.status}`}
               name={message.status === 'sent' ? 'check' : 'check-all'}
               size={15}
-              color={message.status === 'read' ? '#53BDEB' : faint}
+              color={message.status === 'read' ? AppColors.readReceipt : faint}
             />
           ) : null}
         </View>
@@ -139,7 +143,10 @@ function QuoteBox({
       accessibilityLabel={`Cita: ${quote.previewText}`}
       onPress={onTap}
       disabled={!onTap}
-      style={[styles.quote, { backgroundColor: mine ? 'rgba(255,255,255,0.18)' : '#F1F5F9' }]}
+      style={[
+        styles.quote,
+        { backgroundColor: mine ? withOpacity(AppColors.white, 0.18) : AppColors.fillSubtle },
+      ]}
     >
       <View style={[styles.quoteBar, { backgroundColor: mine ? faint : accent }]} />
       <View style={styles.quoteTexts}>
@@ -148,7 +155,7 @@ function QuoteBox({
             {quote.sender}
           </Text>
         ) : null}
-        <Text numberOfLines={2} style={[styles.quoteBody, { color: mine ? faint : '#475569' }]}>
+        <Text numberOfLines={2} style={[styles.quoteBody, { color: mine ? faint : AppColors.textSubdued }]}>
           {quote.previewText}
         </Text>
       </View>
@@ -165,7 +172,7 @@ const styles = StyleSheet.create({
   mineCorner: { borderBottomRightRadius: 4 },
   theirCorner: { borderBottomLeftRadius: 4 },
   shadow: {
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.04,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -173,8 +180,8 @@ const styles = StyleSheet.create({
   },
   highlight: {
     borderWidth: 2,
-    borderColor: gold,
-    shadowColor: gold,
+    borderColor: highlightFrame,
+    shadowColor: highlightFrame,
     shadowOpacity: 0.55,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 2 },

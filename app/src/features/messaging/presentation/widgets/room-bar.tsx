@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ConversationThread } from '../../domain/conversation-thread';
@@ -15,7 +15,7 @@ interface Props {
   onBack: () => void;
   /** Group rooms: the member list, from the title and the group icon. */
   onMembers: () => void;
-  /** One-to-one rooms: the overflow menu. */
+  /** The overflow menu ("Fotos del chat", "Eliminar chat"). */
   onMenu: () => void;
 }
 
@@ -56,16 +56,15 @@ export function RoomBar({ title, room, accent, onBack, onMembers, onMenu }: Prop
         >
           <MaterialCommunityIcons name="account-group" size={24} color={AppColors.white} />
         </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Más opciones"
-          onPress={onMenu}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={AppColors.white} />
-        </Pressable>
-      )}
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Más opciones"
+        onPress={onMenu}
+        style={styles.icon}
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={24} color={AppColors.white} />
+      </Pressable>
     </View>
   );
 }
@@ -76,5 +75,5 @@ const styles = StyleSheet.create({
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, minWidth: 0 },
   titles: { flex: 1, minWidth: 0 },
   title: AppTypography.style({ size: 16, fontWeight: 700, color: AppColors.white }),
-  subtitle: AppTypography.style({ size: 12, color: 'rgba(255,255,255,0.8)' }),
+  subtitle: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.8) }),
 });

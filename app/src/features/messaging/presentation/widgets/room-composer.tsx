@@ -1,10 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { ChatMessage } from '../../domain/chat-message';
+import { sendsOnKey } from './composer-keys';
+
+// On Android the keyboard's send key sends instead of writing a new line; on the web Enter does (below).
+const sendKey = Platform.OS === 'web' ? {} : ({ submitBehavior: 'submit', returnKeyType: 'send' } as const);
 
 interface ComposerProps {
   text: string;
@@ -33,10 +37,17 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={AppColors.textMuted}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
+        onKeyPress={(event) => {
+          // Enter sends, Shift+Enter writes a new line; the field keeps the focus for the next message.
+          if (Platform.OS !== 'web' || !sendsOnKey(event.nativeEvent)) return;
+          event.preventDefault();
+          onSend();
+        }}
+        {...sendKey}
         autoCapitalize="sentences"
         multiline
         numberOfLines={1}
@@ -95,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     paddingHorizontal: 12,
     paddingTop: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -2 },
@@ -106,7 +117,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     maxHeight: 110,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.fillSubtle,
     borderRadius: 24,
     paddingHorizontal: 16,
     paddingVertical: 10,

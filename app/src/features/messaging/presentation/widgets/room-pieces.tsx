@@ -10,7 +10,9 @@ export function DayChip({ label }: { label: string }) {
   return (
     <View style={styles.dayRow}>
       <View style={styles.day}>
-        <Text style={AppTypography.style({ size: 11, fontWeight: 700, color: '#64748B' })}>{label}</Text>
+        <Text style={AppTypography.style({ size: 11, fontWeight: 700, color: AppColors.textSecondary })}>
+          {label}
+        </Text>
       </View>
     </View>
   );
@@ -50,7 +52,9 @@ export function AttachChoice({
       <View style={[styles.choiceCircle, { backgroundColor: color, shadowColor: color }]}>
         <MaterialCommunityIcons name={icon} size={26} color={AppColors.white} />
       </View>
-      <Text style={AppTypography.style({ size: 12, fontWeight: 600, color: '#334155' })}>{label}</Text>
+      <Text style={AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.textBody })}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -59,10 +63,10 @@ const styles = StyleSheet.create({
   dayRow: { alignItems: 'center', marginTop: 4, marginBottom: 12 },
   day: {
     borderRadius: 99,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: withOpacity(AppColors.white, 0.92),
     paddingHorizontal: 12,
     paddingVertical: 5,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 1 },

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { PageFooter, type ListPaging } from '@/shared/widgets/page-footer';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dayLabel: AppTypography.style({ size: 14, fontWeight: 800, color: familyColors.navy }),
   counts: AppTypography.style({ size: 12, color: familyColors.grey }),
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 18, padding: 14 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 28 },
   emptyTitle: AppTypography.style({ size: 15, fontWeight: 700, color: familyColors.navy }),
   emptyText: { ...AppTypography.style({ size: 13, color: familyColors.grey }), textAlign: 'center' },

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { inboxTimeText } from '@/shared/format/local-time-text';
 import type { Sheets } from '@/shared/widgets/sheet-host';
@@ -21,7 +22,7 @@ export function showAnnouncementDetailSheet(
   accent: string,
   acknowledged: boolean,
   announcement: AnnouncementDetail,
-  now: Date = new Date(),
+  now: Date,
 ): Promise<void> {
   return sheets.show((close) => (
     <View style={sheetStyles.column}>
@@ -43,7 +44,7 @@ export function showAnnouncementDetailSheet(
       <Text style={sheetStyles.body}>{announcement.body}</Text>
       {acknowledged ? (
         <View style={styles.ack}>
-          <MaterialCommunityIcons name="check-circle-outline" size={18} color="#047857" />
+          <MaterialCommunityIcons name="check-circle-outline" size={18} color={AppColors.successStrong} />
           <Text style={styles.ackText}>La escuela recibió tu confirmación de lectura.</Text>
         </View>
       ) : null}
@@ -58,9 +59,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: AppColors.successSoft,
     borderRadius: 14,
     padding: 12,
   },
-  ackText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: '#047857' }), flex: 1 },
+  ackText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.successStrong }), flex: 1 },
 });

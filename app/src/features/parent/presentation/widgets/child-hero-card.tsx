@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { LinkedChild } from '../../domain/linked-child';
@@ -47,7 +47,7 @@ export function ChildHeroCard({ child }: { child: LinkedChild }) {
           avatarUrl={child.photoUrl}
           initials={child.initials}
           size={64}
-          color="#FFFFFF"
+          color={AppColors.white}
         />
       </View>
       <View style={styles.texts}>
@@ -62,7 +62,7 @@ export function ChildHeroCard({ child }: { child: LinkedChild }) {
           testID="presence-pill"
         >
           <MaterialCommunityIcons name={presence.icon} size={14} color={presence.color} />
-          <Text style={[styles.pillText, { color: '#FFFFFF' }]} numberOfLines={1}>
+          <Text style={[styles.pillText, { color: AppColors.white }]} numberOfLines={1}>
             {presence.text}
           </Text>
         </View>
@@ -84,10 +84,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 8 },
     elevation: 6,
   },
-  ring: { borderRadius: 40, borderWidth: 2, borderColor: 'rgba(255,255,255,0.45)', padding: 2 },
+  ring: { borderRadius: 40, borderWidth: 2, borderColor: withOpacity(AppColors.white, 0.45), padding: 2 },
   texts: { flex: 1, gap: 4 },
-  name: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
-  line: AppTypography.style({ size: 12, color: 'rgba(255,255,255,0.85)' }),
+  name: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
+  line: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.85) }),
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { dayMonthText, clockText } from '@/shared/format/local-time-text';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -29,7 +29,7 @@ export function SheetHeader(props: {
       style={styles.header}
     >
       <View style={styles.iconCircle}>
-        <MaterialCommunityIcons name={props.icon} size={22} color="#FFFFFF" />
+        <MaterialCommunityIcons name={props.icon} size={22} color={AppColors.white} />
       </View>
       <View style={styles.headerTexts}>
         <Text style={styles.kicker}>{props.kicker.toUpperCase()}</Text>
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
     width: 44,
     height: 44,
     borderRadius: 22,
-    backgroundColor: 'rgba(255,255,255,0.18)',
+    backgroundColor: withOpacity(AppColors.white, 0.18),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -95,16 +95,16 @@ const styles = StyleSheet.create({
   kicker: AppTypography.style({
     size: 11,
     fontWeight: 700,
-    color: 'rgba(255,255,255,0.8)',
+    color: withOpacity(AppColors.white, 0.8),
     letterSpacing: 1.2,
   }),
-  title: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
+  title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
   detail: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   detailIcon: {
     width: 36,
     height: 36,
     borderRadius: 10,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.fillSubtle,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -116,11 +116,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 6,
     borderRadius: 999,
-    backgroundColor: '#F1F5F9',
+    backgroundColor: AppColors.fillSubtle,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
   chipText: AppTypography.style({ size: 12, color: familyColors.slate }),
   close: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  closeText: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
+  closeText: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
 });

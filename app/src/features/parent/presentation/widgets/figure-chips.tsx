@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { decimalText } from '@/shared/format/decimal-text';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -37,13 +38,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 10 },
   chip: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     borderRadius: 18,
     paddingVertical: 14,
     paddingHorizontal: 10,
     gap: 4,
     alignItems: 'flex-start',
-    shadowColor: '#0F172A',
+    shadowColor: AppColors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { decimalText } from '@/shared/format/decimal-text';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
   summary: { borderRadius: 18, padding: 16, flexDirection: 'row', alignItems: 'center', gap: 8 },
   summaryLabel: AppTypography.style({ size: 14, fontWeight: 600, color: familyColors.slate }),
   summaryValue: AppTypography.style({ size: 24, fontWeight: 800, color: familyColors.pink }),
-  card: { backgroundColor: '#FFFFFF', borderRadius: 18, padding: 14, gap: 6 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 18, padding: 14, gap: 6 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   subject: { ...AppTypography.style({ size: 15, fontWeight: 700, color: familyColors.navy }), flex: 1 },
   badge: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 4 },
@@ -73,7 +73,7 @@ const styles = StyleSheet.create({
   period: {
     flex: 1,
     borderRadius: 10,
-    backgroundColor: '#F8FAFC',
+    backgroundColor: AppColors.surfaceMuted,
     paddingVertical: 6,
     alignItems: 'center',
   },

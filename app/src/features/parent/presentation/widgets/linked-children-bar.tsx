@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { firstName } from '@/shared/format/first-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
@@ -42,9 +42,11 @@ export function LinkedChildrenBar({ childrenList, selectedId, disabled, onSelect
                 avatarUrl={child.photoUrl}
                 initials={child.initials}
                 size={28}
-                color={selected ? '#FFFFFF' : familyColors.pink}
+                color={selected ? AppColors.white : familyColors.pink}
               />
-              <Text style={[styles.name, { color: selected ? '#FFFFFF' : familyColors.slate }]}>{name}</Text>
+              <Text style={[styles.name, { color: selected ? AppColors.white : familyColors.slate }]}>
+                {name}
+              </Text>
             </View>
           </ScaleTap>
         );
@@ -75,6 +77,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 3,
   },
-  idle: { backgroundColor: '#FFFFFF', borderColor: withOpacity(familyColors.lightGrey, 0.5) },
+  idle: { backgroundColor: AppColors.surface, borderColor: withOpacity(familyColors.lightGrey, 0.5) },
   name: AppTypography.style({ size: 13, fontWeight: 700 }),
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { familyColors } from './family-colors';
@@ -30,7 +30,7 @@ export function LiveAccessAlert({ title, body, onClose, photoUrl, studentName }:
           name={studentName ?? title}
           avatarUrl={photoUrl}
           size={44}
-          color="#FFFFFF"
+          color={AppColors.white}
           icon={photoUrl ? undefined : 'bell-ring'}
         />
         <View style={styles.texts}>
@@ -48,7 +48,7 @@ export function LiveAccessAlert({ title, body, onClose, photoUrl, studentName }:
           hitSlop={10}
           style={styles.close}
         >
-          <MaterialCommunityIcons name="close" size={18} color="#FFFFFF" />
+          <MaterialCommunityIcons name="close" size={18} color={AppColors.white} />
         </Pressable>
       </View>
     </LinearGradient>
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     padding: 14,
     borderWidth: 1,
-    borderColor: 'rgba(255,255,255,0.12)',
+    borderColor: withOpacity(AppColors.white, 0.12),
     shadowColor: familyColors.pink,
     shadowOpacity: 0.4,
     shadowRadius: 18,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   texts: { flex: 1, gap: 2 },
-  title: AppTypography.style({ size: 14, fontWeight: 800, color: '#FFFFFF' }),
-  body: AppTypography.style({ size: 13, color: 'rgba(255,255,255,0.9)' }),
+  title: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.white }),
+  body: AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.9) }),
   close: { alignSelf: 'flex-start', padding: 4 },
 });

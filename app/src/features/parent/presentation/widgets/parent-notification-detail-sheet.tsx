@@ -1,5 +1,6 @@
 import { Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import type { Sheets } from '@/shared/widgets/sheet-host';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -49,7 +50,7 @@ export function showParentNotificationDetailSheet(
               name={notification.studentName ?? notification.title}
               avatarUrl={notification.photoUrl}
               size={56}
-              color="#FFFFFF"
+              color={AppColors.white}
             />
           ) : undefined
         }

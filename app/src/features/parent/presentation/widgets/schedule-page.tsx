@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { ScheduleBlock } from '../../domain/schedule-block';
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   page: { gap: 16 },
   day: { gap: 8 },
   heading: AppTypography.style({ size: 15, fontWeight: 800, color: familyColors.navy }),
-  card: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 10 },
+  card: { backgroundColor: AppColors.surface, borderRadius: 16, padding: 10 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   time: {
     width: 52,

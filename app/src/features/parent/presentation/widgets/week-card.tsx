@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { MiniBarChart } from '@/shared/widgets/mini-bar-chart';
 import { familyColors } from './family-colors';
@@ -16,5 +17,5 @@ export function WeekCard({ values, labels }: { values: readonly number[]; labels
 
 const styles = StyleSheet.create({
   card: { backgroundColor: familyColors.navy, borderRadius: 22, padding: 18, gap: 14 },
-  title: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
+  title: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
 });

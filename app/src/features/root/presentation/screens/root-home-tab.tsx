@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, AppColors } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
@@ -15,13 +15,17 @@ import { FigureRow } from '../widgets/figure-row';
 import { RootSchoolCard } from '../widgets/root-school-card';
 
 const violet = AppColors.violet;
-export const consoleColors = { amber: argb(0xffd97706), red: argb(0xffdc2626), green: argb(0xff059669) };
+export const consoleColors = {
+  amber: AppColors.warningStrong,
+  red: AppColors.danger,
+  green: AppColors.success,
+};
 
 /** The console's home: the platform's figures and the schools that joined last. */
 export function RootHomeTab() {
-  const { state, retry } = useRootRead(rootDashboardProvider, useShownOnce());
+  const { state, retry, refresh, refreshing } = useRootRead(rootDashboardProvider, useShownOnce());
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={violet} onRefresh={() => void refresh()} refreshing={refreshing}>
       <AsyncBody state={state} onRetry={retry} accent={violet}>
         {(data) => <HomeContent data={data} />}
       </AsyncBody>

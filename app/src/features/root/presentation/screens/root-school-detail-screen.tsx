@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb, AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
@@ -22,7 +22,7 @@ import { InfoCard, InfoRow } from '../widgets/info-card';
 import { TonePill } from '../widgets/tone-pill';
 
 const violet = AppColors.violet;
-const green = argb(0xff059669);
+const green = AppColors.green;
 
 /** One school's record for the operator, with the way into the school as its administrator. */
 export function RootSchoolDetailScreen({ tenantId }: { tenantId: string }) {

@@ -1,11 +1,11 @@
 import { Children, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
-const labelGrey = argb(0xff64748b);
-const rule = argb(0xfff1f5f9);
+const labelGrey = AppColors.textSecondary;
+const rule = AppColors.fillSubtle;
 
 /** A white card of label/value rows; every row but the last gets a thin line under it. */
 export function InfoCard({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb, AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { defaultSchoolSubtitle } from '../../domain/school-subtitle';
@@ -11,8 +11,8 @@ import type { SchoolTenant } from '../../domain/school-tenant';
 import { TonePill } from './tone-pill';
 
 const violet = AppColors.violet;
-const amberBorder = argb(0xfff59e0b);
-const subtitleGrey = argb(0xff64748b);
+const amberBorder = AppColors.warning;
+const subtitleGrey = AppColors.textSecondary;
 
 interface Props {
   school: SchoolTenant;

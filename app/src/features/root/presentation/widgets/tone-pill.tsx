@@ -1,18 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
 export type PillTone = 'ok' | 'warn' | 'neutral';
 
 const tones: Record<PillTone, { fill: string; text: string }> = {
-  ok: { fill: argb(0xffecfdf5), text: argb(0xff047857) },
-  warn: { fill: argb(0xfffffbeb), text: argb(0xffb45309) },
-  neutral: { fill: argb(0xfff1f5f9), text: argb(0xff475569) },
+  ok: { fill: AppColors.successSoft, text: AppColors.successStrong },
+  warn: { fill: AppColors.warningFaint, text: AppColors.warningText },
+  neutral: { fill: AppColors.fillSubtle, text: AppColors.textSubdued },
 };
 
 // The school record's warning fill is a little stronger than the cards' one.
-const strongWarnFill = argb(0xfffef3c7);
+const strongWarnFill = AppColors.warningSoft;
 
 /** A fully rounded label: status, plan, billing. */
 export function TonePill({

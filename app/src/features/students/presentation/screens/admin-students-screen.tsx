@@ -4,7 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/shared/shell/premium-shell';
@@ -18,14 +18,14 @@ import type { StudentSummary } from '../../domain/student-summary';
 import { useStudentsRoster } from '../providers/students-roster';
 import { StudentTile } from '../widgets/student-tile';
 
-const accent = argb(0xff2563eb);
-const gold = argb(0xffd4af37);
+const accent = AppColors.blue;
+const gold = AppColors.gold;
 
 /** The school's students with the state of each one's card; a tap opens the student's record. */
 export function AdminStudentsScreen() {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { state, refresh } = useStudentsRoster();
+  const { state, refresh, pull, refreshing } = useStudentsRoster();
   const [search, setSearch] = useState('');
   const [onlyWithoutCard, setOnlyWithoutCard] = useState(false);
   const roster = state.status === 'data' ? state.data : undefined;
@@ -81,6 +81,8 @@ export function AdminStudentsScreen() {
     <PremiumShell
       {...frame}
       list={{
+        onRefresh: () => void pull(),
+        refreshing,
         data: shown,
         keyExtractor: (student) => String(student.id),
         renderItem: (student, index) => {
@@ -121,7 +123,7 @@ export function AdminStudentsScreen() {
                 <MaterialCommunityIcons
                   name={onlyWithoutCard ? 'check' : 'nfc-variant-off'}
                   size={14}
-                  color={onlyWithoutCard ? '#FFFFFF' : accent}
+                  color={onlyWithoutCard ? AppColors.white : accent}
                 />
                 <Text style={[styles.filterText, onlyWithoutCard && styles.filterTextOn]}>Sin NFC</Text>
               </Pressable>
@@ -144,7 +146,7 @@ export function AdminStudentsScreen() {
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   button: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10, backgroundColor: accent },
-  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
   header: { paddingTop: 20, paddingBottom: 10, gap: 12 },
   banner: {
     flexDirection: 'row',
@@ -152,9 +154,9 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 16,
     borderRadius: 16,
-    backgroundColor: argb(0xff0a1628),
+    backgroundColor: AppColors.navy,
   },
-  bannerText: { ...AppTypography.style({ size: 13, color: '#FFFFFF' }), flex: 1 },
+  bannerText: { ...AppTypography.style({ size: 13, color: AppColors.white }), flex: 1 },
   chips: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   filterChip: {
     flexDirection: 'row',
@@ -168,9 +170,9 @@ const styles = StyleSheet.create({
   },
   filterChipOn: { backgroundColor: accent, borderColor: accent },
   filterText: AppTypography.style({ size: 12, fontWeight: 700, color: accent }),
-  filterTextOn: { color: '#FFFFFF' },
-  count: AppTypography.style({ size: 12, color: '#64748B' }),
+  filterTextOn: { color: AppColors.white },
+  count: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   row: { paddingBottom: 10 },
   none: { paddingVertical: 24, alignItems: 'center' },
-  noneText: AppTypography.style({ size: 13, color: '#94A3B8' }),
+  noneText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
 });

@@ -3,8 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useClock } from '@/core/time/use-clock';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { LoadingState } from '@/shared/widgets/loading-state';
@@ -14,9 +15,9 @@ import { useNfcPairing } from '../providers/use-nfc-pairing';
 import { BreathingCard } from '../widgets/breathing-card';
 import { StatusCard } from '../widgets/status-card';
 
-const accent = argb(0xff2563eb);
-const red = argb(0xffdc2626);
-const green = argb(0xff059669);
+const accent = AppColors.blue;
+const red = AppColors.danger;
+const green = AppColors.success;
 
 const steps = [
   ['1', 'En la laptop', 'Ejecuta tools\\start_nfc_bridge.bat (lector USB conectado).'],
@@ -58,6 +59,7 @@ function PairingView({
   retry: () => void;
   done: () => void;
 }) {
+  const clock = useClock();
   const session = state.session;
   if (state.isStarting) return <LoadingState accent={accent} />;
   if (state.error !== null) {
@@ -85,7 +87,7 @@ function PairingView({
     );
   }
   if (!session || session.status === 'waiting') {
-    return <WaitingView countdown={pairingCountdownText(session?.expiresAt, new Date())} />;
+    return <WaitingView countdown={pairingCountdownText(session?.expiresAt, clock.now())} />;
   }
   return (
     <StatusCard
@@ -105,12 +107,12 @@ function WaitingView({ countdown }: { countdown: string }) {
       <FadeSlideIn index={0}>
         <BreathingCard>
           <LinearGradient
-            colors={[argb(0xff0a1628), withOpacity(accent, 0.85)]}
+            colors={[AppColors.navy, withOpacity(accent, 0.85)]}
             start={{ x: 0, y: 0 }}
             end={{ x: 1, y: 1 }}
             style={styles.reader}
           >
-            <MaterialCommunityIcons name="nfc" size={72} color={withOpacity('#FFFFFF', 0.95)} />
+            <MaterialCommunityIcons name="nfc" size={72} color={withOpacity(AppColors.white, 0.95)} />
             <Text style={styles.readerTitle}>Acerque la tarjeta al lector</Text>
             <Text style={styles.readerText}>
               El lector USB en la laptop detectará el UID y lo guardará automáticamente.
@@ -136,7 +138,7 @@ function WaitingView({ countdown }: { countdown: string }) {
       </FadeSlideIn>
       <FadeSlideIn index={2}>
         <View style={styles.wait}>
-          <MaterialCommunityIcons name="timer-sand" size={20} color={argb(0xffd97706)} />
+          <MaterialCommunityIcons name="timer-sand" size={20} color={AppColors.warningStrong} />
           <Text style={styles.waitText}>{`Esperando tarjeta… (${countdown})`}</Text>
         </View>
       </FadeSlideIn>
@@ -149,11 +151,11 @@ const styles = StyleSheet.create({
   waiting: { gap: 16 },
   reader: { borderRadius: 24, padding: 24, alignItems: 'center', gap: 10 },
   readerTitle: {
-    ...AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
+    ...AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.white }),
     textAlign: 'center',
   },
   readerText: {
-    ...AppTypography.style({ size: 13, color: withOpacity('#FFFFFF', 0.7) }),
+    ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.7) }),
     textAlign: 'center',
   },
   steps: { gap: 12 },
@@ -170,7 +172,7 @@ const styles = StyleSheet.create({
   stepDigit: AppTypography.style({ size: 13, fontWeight: 800, color: accent }),
   stepTexts: { flex: 1, gap: 2 },
   stepTitle: AppTypography.style({ size: 13, fontWeight: 700 }),
-  stepLine: AppTypography.style({ size: 12, color: '#64748B' }),
+  stepLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   wait: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -178,8 +180,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 14,
     borderWidth: 1,
-    backgroundColor: argb(0xfffef3c7),
-    borderColor: withOpacity(argb(0xfff59e0b), 0.4),
+    backgroundColor: AppColors.warningSoft,
+    borderColor: withOpacity(AppColors.warning, 0.4),
   },
-  waitText: AppTypography.style({ size: 13, fontWeight: 700, color: argb(0xff92400e) }),
+  waitText: AppTypography.style({ size: 13, fontWeight: 700, color: AppColors.warningDeep }),
 });

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useContainer } from '@/core/providers/container-context';
 import { failureMessage } from '@/core/network/failure-message';
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { PremiumShell } from '@/shared/shell/premium-shell';
@@ -22,10 +22,10 @@ import { studentsRepositoryProvider } from '../providers/students-repository-pro
 import { useStudentsRoster } from '../providers/students-roster';
 import { VantelCredentialCard } from '../widgets/vantel-credential-card';
 
-const accent = argb(0xff2563eb);
-const green = argb(0xff059669);
-const red = argb(0xffdc2626);
-const amber = argb(0xfff59e0b);
+const accent = AppColors.blue;
+const green = AppColors.success;
+const red = AppColors.danger;
+const amber = AppColors.warning;
 
 /** The student's digital credential: the card, a pasted card code, the reader's link mode, and unlinking. */
 export function StudentCredentialScreen({ studentId }: { studentId: number }) {
@@ -148,7 +148,7 @@ function CredentialBody({
           </View>
         ) : (
           <View style={[styles.banner, styles.bannerPending]}>
-            <MaterialCommunityIcons name="alert" size={20} color={argb(0xffd97706)} />
+            <MaterialCommunityIcons name="alert" size={20} color={AppColors.warningStrong} />
             <Text style={styles.bannerText}>Credencial pendiente de vincular RFID</Text>
           </View>
         )}
@@ -183,9 +183,9 @@ function CredentialBody({
           style={[styles.primary, saving && styles.primaryBusy]}
         >
           {saving ? (
-            <ActivityIndicator size="small" color="#FFFFFF" />
+            <ActivityIndicator size="small" color={AppColors.white} />
           ) : (
-            <MaterialCommunityIcons name="link-variant" size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name="link-variant" size={18} color={AppColors.white} />
           )}
           <Text style={styles.primaryText}>{linked ? 'Actualizar RFID' : 'Vincular credencial'}</Text>
         </Pressable>
@@ -242,7 +242,11 @@ function TextButton({
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  notice: { ...AppTypography.style({ size: 14, color: '#64748B' }), textAlign: 'center', marginTop: 40 },
+  notice: {
+    ...AppTypography.style({ size: 14, color: AppColors.textSecondary }),
+    textAlign: 'center',
+    marginTop: 40,
+  },
   blocks: { gap: 14 },
   banner: {
     flexDirection: 'row',
@@ -252,8 +256,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1,
   },
-  bannerLinked: { backgroundColor: argb(0xffecfdf5), borderColor: green },
-  bannerPending: { backgroundColor: argb(0xfffef3c7), borderColor: amber },
+  bannerLinked: { backgroundColor: AppColors.successSoft, borderColor: green },
+  bannerPending: { backgroundColor: AppColors.warningSoft, borderColor: amber },
   bannerText: { ...AppTypography.style({ size: 13, fontWeight: 600 }), flex: 1 },
   heading: AppTypography.style({ size: 16, fontWeight: 800 }),
   primary: {
@@ -266,7 +270,7 @@ const styles = StyleSheet.create({
     backgroundColor: accent,
   },
   primaryBusy: { opacity: 0.7 },
-  primaryText: AppTypography.style({ size: 15, fontWeight: 700, color: '#FFFFFF' }),
+  primaryText: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
   textButton: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { LinkedChild } from '@/features/parent/domain/linked-child';
@@ -15,9 +15,9 @@ import type { StudentSummary } from '../../domain/student-summary';
 import { useStudentsRoster } from '../providers/students-roster';
 import { RecordModuleTile } from '../widgets/record-module-tile';
 
-const accent = argb(0xff2563eb);
-const green = argb(0xff059669);
-const amber = argb(0xfff59e0b);
+const accent = AppColors.blue;
+const green = AppColors.success;
+const amber = AppColors.warning;
 const noAccesses = [0, 0, 0, 0, 0, 0, 0];
 
 /** The record has no academic data of its own: the profile shows the student with neutral figures. */
@@ -78,7 +78,7 @@ function RecordBody({ student }: { student: StudentSummary }) {
     <View style={styles.blocks}>
       <FadeSlideIn index={0}>
         <LinearGradient
-          colors={[argb(0xff0a1628), withOpacity(accent, 0.9)]}
+          colors={[AppColors.navy, withOpacity(accent, 0.9)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.hero}
@@ -148,21 +148,25 @@ function RecordBody({ student }: { student: StudentSummary }) {
 
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
-  notice: { ...AppTypography.style({ size: 14, color: '#64748B' }), textAlign: 'center', marginTop: 40 },
+  notice: {
+    ...AppTypography.style({ size: 14, color: AppColors.textSecondary }),
+    textAlign: 'center',
+    marginTop: 40,
+  },
   blocks: { gap: 14 },
   hero: { borderRadius: 20, padding: 18, flexDirection: 'row', alignItems: 'center', gap: 14 },
   heroAvatar: {
     width: 64,
     height: 64,
     borderRadius: 32,
-    backgroundColor: withOpacity('#FFFFFF', 0.15),
+    backgroundColor: withOpacity(AppColors.white, 0.15),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  heroInitials: AppTypography.style({ size: 20, fontWeight: 800, color: '#FFFFFF' }),
+  heroInitials: AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.white }),
   heroTexts: { flex: 1, gap: 4 },
-  heroName: AppTypography.style({ size: 18, fontWeight: 800, color: '#FFFFFF' }),
-  heroLine: AppTypography.style({ size: 12, color: withOpacity('#FFFFFF', 0.7) }),
-  heroCareer: AppTypography.style({ size: 11, color: withOpacity('#FFFFFF', 0.6) }),
+  heroName: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
+  heroLine: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
+  heroCareer: AppTypography.style({ size: 11, color: withOpacity(AppColors.white, 0.6) }),
   heading: AppTypography.style({ size: 16, fontWeight: 800 }),
 });

@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
-const linkedGreen = argb(0xff059669);
-const pendingAmber = argb(0xfff59e0b);
+const linkedGreen = AppColors.success;
+const pendingAmber = AppColors.warning;
 
 /** "Vinculada" or "Sin NFC": whether the student has a card, by the flag alone. */
 export function CredentialChip({ linked }: { linked: boolean }) {

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
@@ -35,7 +35,7 @@ export function RecordModuleTile({ title, subtitle, icon, accent, badge, onPress
           <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
         </View>
       )}
-      <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </ScaleTap>
   );
 }
@@ -48,13 +48,13 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
   },
   iconBox: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
   title: AppTypography.style({ size: 15, fontWeight: 800 }),
-  subtitle: AppTypography.style({ size: 12, color: '#64748B' }),
+  subtitle: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: AppTypography.style({ size: 9, fontWeight: 800 }),
 });

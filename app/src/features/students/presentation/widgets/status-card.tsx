@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
 
@@ -45,10 +45,10 @@ const styles = StyleSheet.create({
     padding: 24,
     borderRadius: 20,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800 }),
-  text: { ...AppTypography.style({ size: 13, color: '#64748B' }), textAlign: 'center' },
+  text: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
   button: { marginTop: 12, borderRadius: 12, paddingHorizontal: 24, paddingVertical: 12 },
-  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: '#FFFFFF' }),
+  buttonText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
 });

@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { ChildAccessEvent } from '@/features/parent/domain/child-access-event';
 import { gradeText } from '@/features/parent/domain/grade-text';
@@ -12,7 +12,7 @@ import type { SubjectGrade } from '@/features/parent/domain/subject-grade';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { MiniBarChart } from '@/shared/widgets/mini-bar-chart';
 
-const grey = argb(0xff64748b);
+const grey = AppColors.textSecondary;
 const tabs = ['Horario', 'Calificaciones', 'Accesos'] as const;
 
 interface Props {
@@ -152,7 +152,7 @@ function Rows<T>({
   );
 }
 
-const card = { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0' };
+const card = { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: AppColors.border };
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
@@ -160,8 +160,8 @@ const styles = StyleSheet.create({
   figure: { ...card, flex: 1, borderRadius: 14, padding: 12, gap: 4 },
   figureValue: AppTypography.style({ size: 15, fontWeight: 800, height: 1.0 }),
   figureLabel: AppTypography.style({ size: 9, color: grey }),
-  week: { borderRadius: 18, padding: 14, backgroundColor: argb(0xff0a1628), gap: 8 },
-  weekTitle: AppTypography.style({ size: 12, fontWeight: 700, color: withOpacity('#FFFFFF', 0.7) }),
+  week: { borderRadius: 18, padding: 14, backgroundColor: AppColors.navy, gap: 8 },
+  weekTitle: AppTypography.style({ size: 12, fontWeight: 700, color: withOpacity(AppColors.white, 0.7) }),
   tabBar: { ...card, borderRadius: 16, flexDirection: 'row', overflow: 'hidden' },
   tab: {
     flex: 1,

@@ -2,13 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { StudentSummary } from '../../domain/student-summary';
 import { CredentialChip } from './credential-chip';
 
-const accent = argb(0xff2563eb);
+const accent = AppColors.blue;
 
 interface Props {
   student: StudentSummary;
@@ -32,7 +32,7 @@ function StudentTileView({ student, onPress }: Props) {
           {student.fullName}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${student.controlNumber} · ${student.group}`}
+          {`${student.controlNumber} · ${student.gradeGroupLabel}`}
         </Text>
         {student.hasLinkedCard && (
           <Text style={styles.uid} numberOfLines={1}>
@@ -41,7 +41,7 @@ function StudentTileView({ student, onPress }: Props) {
         )}
       </View>
       <CredentialChip linked={student.hasCredential} />
-      <MaterialCommunityIcons name="chevron-right" size={22} color="#94A3B8" />
+      <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </ScaleTap>
   );
 }
@@ -56,8 +56,8 @@ const styles = StyleSheet.create({
     padding: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#E2E8F0',
-    backgroundColor: '#FFFFFF',
+    borderColor: AppColors.border,
+    backgroundColor: AppColors.surface,
   },
   avatar: {
     width: 52,
@@ -70,6 +70,6 @@ const styles = StyleSheet.create({
   initials: AppTypography.style({ size: 16, fontWeight: 800, color: accent }),
   texts: { flex: 1, minWidth: 0, gap: 2 },
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
-  line: AppTypography.style({ size: 12, color: '#64748B' }),
-  uid: AppTypography.style({ size: 10, color: '#94A3B8' }),
+  line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  uid: AppTypography.style({ size: 10, color: AppColors.textMuted }),
 });

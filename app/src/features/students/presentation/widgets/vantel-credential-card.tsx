@@ -2,14 +2,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { argb, withOpacity } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { StudentSummary } from '../../domain/student-summary';
 import { credentialFallbacks, credentialInstitution } from './credential-institution';
 
-const burgundy = argb(0xff7a1e32);
-const slate = argb(0xff334155);
-const dark = argb(0xff0f172a);
+const burgundy = AppColors.credentialBurgundy;
+const slate = AppColors.textBody;
+const dark = AppColors.text;
 /** The ID-1 card format. */
 export const cardAspectRatio = 1.586;
 const stampLabels = ['Ago-Ene', 'Feb-Jul', 'Ago-Ene', 'Feb-Jul'];
@@ -47,7 +47,7 @@ function FrontFace({ student, schoolName }: Props) {
       <View style={styles.main}>
         <View style={styles.brandRow}>
           <View style={styles.brandSquare}>
-            <MaterialCommunityIcons name="school" size={18} color="#FFFFFF" />
+            <MaterialCommunityIcons name="school" size={18} color={AppColors.white} />
           </View>
           <Text style={styles.brand}>EDUCACIÓN</Text>
         </View>
@@ -152,7 +152,7 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: burgundy,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.surface,
     overflow: 'hidden',
   },
   front: { flexDirection: 'row', boxShadow: `0 8px 18px ${withOpacity(burgundy, 0.25)}` },
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
   photo: {
     width: 56,
     height: 68,
-    backgroundColor: argb(0xffe2e8f0),
+    backgroundColor: AppColors.fillStrong,
     borderWidth: 1,
     borderColor: withOpacity(burgundy, 0.4),
     alignItems: 'center',
@@ -199,12 +199,12 @@ const styles = StyleSheet.create({
     marginTop: 4,
     height: 14,
     borderRadius: 2,
-    backgroundColor: withOpacity('#000000', 0.85),
+    backgroundColor: withOpacity(AppColors.black, 0.85),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-evenly',
   },
-  bar: { width: 1, height: 10, backgroundColor: withOpacity('#FFFFFF', 0.7) },
+  bar: { width: 1, height: 10, backgroundColor: withOpacity(AppColors.white, 0.7) },
   band: { width: bandWidth, backgroundColor: burgundy, overflow: 'hidden' },
   bandTurn: {
     position: 'absolute',
@@ -214,7 +214,7 @@ const styles = StyleSheet.create({
     transform: [{ rotate: '270deg' }],
   },
   bandText: {
-    ...AppTypography.style({ size: 7, fontWeight: 800, color: '#FFFFFF', letterSpacing: 0.5 }),
+    ...AppTypography.style({ size: 7, fontWeight: 800, color: AppColors.white, letterSpacing: 0.5 }),
     textAlign: 'center',
   },
   topBand: {
@@ -224,12 +224,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  bandLines: AppTypography.style({ size: 6, color: '#FFFFFF', height: 1.3 }),
+  bandLines: AppTypography.style({ size: 6, color: AppColors.white, height: 1.3 }),
   right: { textAlign: 'right' },
   backBody: { flex: 1, flexDirection: 'row', padding: 10, gap: 6 },
   backLeft: { flex: 1 },
   validity: AppTypography.style({ size: 6, fontWeight: 700, color: burgundy }),
-  address: AppTypography.style({ size: 6, color: '#64748B' }),
+  address: AppTypography.style({ size: 6, color: AppColors.textSecondary }),
   director: AppTypography.style({ size: 6, fontWeight: 600 }),
   rfid: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   rfidText: AppTypography.style({ size: 6, fontWeight: 800, color: burgundy }),
