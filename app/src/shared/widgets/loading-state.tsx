@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { usePageShown } from '@/core/lifecycle/page-shown';
 
 interface Props {
   accent: string;
@@ -11,9 +11,9 @@ interface Props {
 
 /** The wait for a screen's first result: a centred progress indicator in the screen's accent. */
 export function LoadingState({ accent, size = 'large', style }: Props) {
-  // A tab page kept alive under the shown one turns no spinner: nobody sees it, and on the web its
-  // animation would still cost the page work on every frame.
-  const shown = useScreenFocused();
+  // A page nobody sees (a tab kept alive under the shown one, a route under a pushed one) turns no
+  // spinner: on the web its animation would still cost the page work on every frame.
+  const shown = usePageShown();
   return (
     <View style={[styles.centre, style]}>
       <ActivityIndicator size={size} color={accent} accessibilityLabel="Cargando" animating={shown} />

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { useScreenFocused } from '@/core/lifecycle/screen-focus';
+import { usePageShown } from '@/core/lifecycle/page-shown';
 
 import { cssAnimationStyle } from './css-animation-style';
 import { loopKeyframes, type LoopSpec } from './loop-frames';
@@ -13,11 +13,12 @@ const paused = { animationPlayState: 'paused' } as ViewStyle;
 /**
  * The loop as a CSS animation, written once per look: the browser plays it on its own, so an idle
  * screen with a moving part runs no script and no style work per frame (react-native-web's Animated
- * would draw the component again on every frame). On a tab page kept alive under the shown one it
- * holds still: a running animation costs the page work on every frame even where nobody sees it.
+ * would draw the component again on every frame). On a page nobody sees (a tab kept alive under the
+ * shown one, a hub under a pushed route) it holds still: a running animation costs the page work on
+ * every frame even there, and that work can starve the render of the page being opened.
  */
 export function useLoopMotion(spec: LoopSpec): MotionStyle {
-  const shown = useScreenFocused();
+  const shown = usePageShown();
   const styles = useMemo(() => {
     const running = cssAnimationStyle(loopKeyframes(spec), spec.durationMs, spec.repeat);
     return { running, still: StyleSheet.flatten([running, paused]) };
