@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -35,6 +35,11 @@ export function AdminControlCenterScreen() {
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
   const pull = useAccessPullToRefresh();
+  // One function while the first pass stays the same: the list draws again only the rows that changed.
+  const renderItem = useCallback(
+    (event: LiveAccessEvent, index: number) => renderLiveAccessTile(event, index, firstShownId),
+    [firstShownId],
+  );
 
   return (
     <PremiumShell
@@ -52,15 +57,15 @@ export function AdminControlCenterScreen() {
         ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
-        renderItem: (event: LiveAccessEvent, index: number) =>
-          renderLiveAccessTile(event, index, firstShownId),
+        renderItem,
         header: <ControlCenterSections snapshot={snapshot} />,
         empty: (
           <View style={styles.empty}>
             <Text style={styles.emptyText}>Sin datos</Text>
           </View>
         ),
-        extraData: firstShownId,
+        // The newest pass is highlighted: when another comes on top, the one it pushed down draws again.
+        extraData: `${firstShownId ?? ''} ${events[0]?.id ?? ''}`,
         growsAtTop: true,
         contentPadding: { left: 20, right: 20, bottom: 8 },
       }}
@@ -83,21 +88,7 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
   return (
     <View style={styles.sections}>
       <FadeSlideIn index={0}>
-        <LinearGradient
-          colors={[AppColors.navy, accent]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.reader}
-        >
-          <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
-          <View style={styles.readerTexts}>
-            <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
-            <Text style={styles.readerText}>
-              Ejecuta tools\start_nfc_bridge.bat en la laptop. Vincula credenciales en Alumnos; los pases
-              aparecen aquí en vivo.
-            </Text>
-          </View>
-        </LinearGradient>
+        <ReaderBanner />
       </FadeSlideIn>
       <FadeSlideIn index={1}>
         <CardRow height={132}>
@@ -185,7 +176,7 @@ function GatesBlock({
                 gate={gate}
                 accent={accent}
                 selected={gate.id === chosenId}
-                onPress={() => onChoose(gate.id)}
+                onChoose={onChoose}
               />
             ))}
           </CardRow>
@@ -194,6 +185,27 @@ function GatesBlock({
     </AsyncBody>
   );
 }
+
+/** How passes reach the screen; the same on every poll, so drawn once. */
+const ReaderBanner = memo(function ReaderBanner() {
+  return (
+    <LinearGradient
+      colors={[AppColors.navy, accent]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.reader}
+    >
+      <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
+      <View style={styles.readerTexts}>
+        <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
+        <Text style={styles.readerText}>
+          Ejecuta tools\start_nfc_bridge.bat en la laptop. Vincula credenciales en Alumnos; los pases aparecen
+          aquí en vivo.
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+});
 
 function SectionTitle({ title, line }: { title: string; line: string }) {
   return (
