@@ -7,6 +7,7 @@ import { chatPath } from '@/core/router/chat-route';
 import { useClock } from '@/core/time/use-clock';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
@@ -33,6 +34,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
 
   // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
@@ -41,7 +43,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
-  const rows = feedRows(state.items, now);
+  const rows = feedRows(state.items, now, timeZone);
 
   const openNotification = (item: FeedNotification) => {
     const icon = iconForNotification(item.notification.type);
@@ -123,6 +125,7 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const notification = item.notification;
   const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
@@ -155,7 +158,7 @@ function NotificationTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
+          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now, timeZone)}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
               <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/core/session/use-auth';
+import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
@@ -46,6 +46,7 @@ interface Props {
 export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
   const { state, stale, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
+  const timeZone = useSchoolTimeZone();
   const router = useRouter();
   const pull = usePullToRefresh(refresh);
 
@@ -58,7 +59,7 @@ export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
             problem={stale.problem}
             onRetry={() => void refresh()}
             accent={accent}
-            message={stale.problem.temporary ? staleSinceText(stale.updatedAt) : undefined}
+            message={stale.problem.temporary ? staleSinceText(stale.updatedAt, timeZone) : undefined}
           />
         </View>
       ) : null}
@@ -172,6 +173,7 @@ function InboxHeader({
 }
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
@@ -203,7 +205,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(now)}</Text>
+          <Text style={styles.time}>{thread.timeText(now, timeZone)}</Text>
           {thread.unread > 0 ? (
             <View style={[styles.pill, { backgroundColor: accent }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -19,6 +20,7 @@ export function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   return (
     <ScaleTap
@@ -38,7 +40,7 @@ export function AnnouncementTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now, timeZone)}</Text>
           {announcement.ackPending ? (
             <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
           ) : announcement.isUnread ? (
