@@ -123,6 +123,9 @@ function ControlCenterSections({
   shownCount: number;
 }) {
   const router = useRouter();
+  // The same actions on every poll, so the figure cards keep their drawing.
+  const openInside = useCallback(() => router.push(RoutePaths.adminInside), [router]);
+  const openAbsent = useCallback(() => router.push(RoutePaths.adminAbsent), [router]);
   const [selectedGateId, setSelectedGateId] = useState(initialGateId);
   const filterGate = snapshot.gates.find((gate) => gate.id === filterGateId);
   const chosen = chooseGate(snapshot.gates, selectedGateId);
@@ -156,7 +159,7 @@ function ControlCenterSections({
             hint="Última entrada sin salida"
             color={accent}
             icon="account-group"
-            onPress={() => router.push(RoutePaths.adminInside)}
+            onPress={openInside}
           />
           <KpiStatCard
             label="Sin entrada hoy"
@@ -164,7 +167,7 @@ function ControlCenterSections({
             hint="Alumnos activos sin entrada"
             color={AppColors.orange}
             icon="account-clock"
-            onPress={() => router.push(RoutePaths.adminAbsent)}
+            onPress={openAbsent}
           />
           <KpiStatCard
             label="Entradas hoy"
