@@ -125,6 +125,8 @@ webIcons();
 
 const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.web.tsx');
 const deviceIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.native.tsx');
+const routeFallback = path.join(sourceDir, 'shared', 'widgets', 'route-suspense-fallback.web.tsx');
+const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The app's sources take the one icon family they draw, with the cut-down glyph map: the package's
@@ -152,6 +154,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tesvano-icon-glyphs')
     return { type: 'sourceFile', filePath: path.join(generatedDir, 'icon-glyphs.js') };
   if (platform === 'web') {
+    // The router's stand-in while a route's file downloads says when the download failed (it drew nothing).
+    if (moduleName === './views/SuspenseFallback' && context.originModulePath.startsWith(routerBuild))
+      return { type: 'sourceFile', filePath: routeFallback };
+    // Any other importer on the web takes the same set too (its glyphs drawn without the font loader).
+    if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIconSet };
     if (moduleName === 'tesvano-web-icons') return { type: 'sourceFile', filePath: webIcons() };
     const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);
     if (face && context.originModulePath.startsWith(robotoPackage + path.sep))

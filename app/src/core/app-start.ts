@@ -1,4 +1,5 @@
 import { initializeFirebase } from '@/core/firebase/initialize-firebase';
+import { holdFailedChunkLoads } from '@/core/offline/chunk-loads';
 
 let started: Promise<boolean> | undefined;
 
@@ -7,6 +8,10 @@ let started: Promise<boolean> | undefined;
  * runs without push. Runs once however often it is called.
  */
 export function startApp(): Promise<boolean> {
-  started ??= initializeFirebase();
+  if (!started) {
+    // Before any screen's file is asked for (the web): a failed download waits for the network.
+    holdFailedChunkLoads();
+    started = initializeFirebase();
+  }
   return started;
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { markFirstScreenShown } from '@/core/lifecycle/first-screen';
+import { registerServiceWorker } from '@/core/offline/service-worker';
 import { appFontFaces } from '@/core/theme/app-font-faces';
 import { registerFontFace } from '@/core/theme/register-font-face';
 
@@ -19,7 +20,10 @@ function whenIdle(task: () => void, waitMs = 2000): void {
 /** Where start-up landed: a sign-in screen, or a signed-in screen of a returning user. */
 export type Landing = 'sign-in' | 'signed-in';
 
-/** What waits for the first screen: the mark the update check waits for, the faces, the prefetch. */
+/**
+ * What waits for the first screen: the mark the update check waits for, the faces, the prefetch, the
+ * service worker.
+ */
 function afterFirstScreen(landing: Landing): void {
   markFirstScreenShown();
   if (landing === 'signed-in') {
@@ -28,6 +32,8 @@ function afterFirstScreen(landing: Landing): void {
     // later text asks for them), each swapped in as it arrives.
     whenIdle(() => {
       for (const [family, url] of Object.entries(appFontFaces)) void registerFontFace(family, url, 'swap');
+      // Then every other file of the build, kept for offline use.
+      whenIdle(registerServiceWorker);
     });
     return;
   }
@@ -38,7 +44,17 @@ function afterFirstScreen(landing: Landing): void {
     Object.entries(appFontFaces).map(([family, url]) =>
       registerFontFace(family, url, 'swap', { load: true }),
     ),
-  ).then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
+  ).then(() =>
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          prefetchSignedInScreens();
+          // Then every other file of the build, kept for offline use (after the screens the user needs next).
+          whenIdle(registerServiceWorker);
+        }),
+      settleMs,
+    ),
+  );
 }
 
 /**
