@@ -64,17 +64,8 @@ describe("the school day's routes", () => {
       }
     });
 
-    // The demo day is seeded relative to the hour the tests run at: after school everyone may have left, so
-    // someone else enters too, and the search has more than one student to pick from.
-    let someoneElseInside = false;
-    const anotherInside = async () => {
-      if (someoneElseInside) return;
-      await pass('ST17-0042', 'entry');
-      someoneElseInside = true;
-    };
     for (const q of ['emiliano torres', 'EMILIANO', 'st17-0078', 'Torrés']) {
       it(`finds a student by name or control number with q=${q}`, async () => {
-        await anotherInside();
         const data = (await get(guard, `/access/inside?q=${encodeURIComponent(q)}`)).json().data;
         assert.deepEqual(
           data.students.map((s: { control_number: string }) => s.control_number),
