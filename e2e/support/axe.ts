@@ -1,0 +1,41 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+/** WCAG 2.0 and 2.1, levels A and AA: what every screen of the app meets. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+/**
+ * Runs axe-core over what the page shows now and records each violation (rule, element, why) as a soft
+ * failure named by the screen, so one journey reports every screen it walks through. The page's context
+ * needs `bypassCSP: true`: axe is a script the app's content security policy would refuse.
+ * With `AXE_REPORT` naming a folder, the counts per rule are also written there, one file per screen.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Entrances and cross-fades settle first, so contrast is measured on the colours at rest.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+  const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  const found = results.violations.flatMap((rule) =>
+    rule.nodes.map(
+      (node) => `${rule.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`,
+    ),
+  );
+  const report = process.env.AXE_REPORT;
+  if (report) {
+    const counts = Object.fromEntries(results.violations.map((rule) => [rule.id, rule.nodes.length]));
+    fs.mkdirSync(report, { recursive: true });
+    fs.writeFileSync(
+      path.join(report, `${screen.replace(/[^\p{L}\p{N}]+/gu, '-')}.json`),
+      JSON.stringify({ screen, counts, found }, null, 2),
+    );
+  }
+  expect.soft(found, `axe on ${screen}`).toEqual([]);
+}
