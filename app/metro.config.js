@@ -115,6 +115,7 @@ function webIcons() {
 webIcons();
 
 const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.web.tsx');
+const nativeIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.tsx');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
@@ -124,6 +125,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);
     if (face && context.originModulePath.startsWith(robotoPackage + path.sep))
       return { type: 'assetFiles', filePaths: [path.join(generatedDir, face[1])] };
+  } else if (moduleName === '@expo/vector-icons') {
+    // The same icons, kept out of the screen reader's way (the set's own module is a path of its own).
+    return { type: 'sourceFile', filePath: nativeIconSet };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

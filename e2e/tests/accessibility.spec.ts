@@ -8,6 +8,8 @@ import { test } from '../support/journey-test';
 // so each role's walk runs on a server of its own; axe is injected into the page, which the app's content
 // security policy would refuse.
 test.use({ ownServer: true, bypassCSP: true });
+// A walk checks a dozen screens or more, each a full scan.
+test.describe.configure({ timeout: 150_000 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });

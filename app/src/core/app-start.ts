@@ -1,4 +1,5 @@
 import { initializeFirebase } from '@/core/firebase/initialize-firebase';
+import { installFocusRing } from '@/core/theme/focus-ring';
 
 let started: Promise<boolean> | undefined;
 
@@ -7,6 +8,7 @@ let started: Promise<boolean> | undefined;
  * runs without push. Runs once however often it is called.
  */
 export function startApp(): Promise<boolean> {
+  installFocusRing();
   started ??= initializeFirebase();
   return started;
 }

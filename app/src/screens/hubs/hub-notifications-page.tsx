@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
   dot: { width: 8, height: 8, borderRadius: 4 },
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),

@@ -7,9 +7,12 @@ import { familySubtitle } from '@/features/parent/domain/family-texts';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
+  useParentFreshness,
 } from '@/features/parent/presentation/providers/use-parent-dashboard';
 import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';
 import { LiveAccessAlert } from '@/features/parent/presentation/widgets/live-access-alert';
+import { clockText } from '@/shared/format/local-time-text';
+import { LiveRegion, useConnectionAnnouncement, useLiveMessage } from '@/shared/widgets/live-region';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';
 
@@ -21,6 +24,16 @@ export function ParentHubScreen() {
   const [home, ...rest] = config.tabs;
   const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...hubTabs(rest, config.accent)];
   const alert = state.latestAlert;
+  const { stale } = useParentFreshness();
+  const live = useLiveMessage();
+  const { announce } = live;
+
+  // Each new entry or exit is read out as the banner shows it: "Entrada: Diego, 08:01".
+  const alertText = alert ? `${alert.title}, ${clockText(alert.createdAt)}` : undefined;
+  useEffect(() => {
+    if (alertText) announce(alertText);
+  }, [alertText, announce]);
+  useConnectionAnnouncement(stale, announce);
 
   // A browser shows the alerts only with the page's permission, asked once from the family's own panel
   // (on Android the push registration asks for it).
@@ -31,6 +44,7 @@ export function ParentHubScreen() {
   return (
     <View style={styles.fill}>
       <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />
+      <LiveRegion message={live.message} />
       {alert ? (
         <View style={styles.banner} pointerEvents="box-none">
           <LiveAccessAlert

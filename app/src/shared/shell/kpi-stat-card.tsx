@@ -81,10 +81,15 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withOpacity(badgeGreen, 0.1),
   },
-  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: badgeGreen, letterSpacing: 0.5 }),
+  badgeText: AppTypography.style({
+    size: 9,
+    fontWeight: 800,
+    color: AppColors.successStrong,
+    letterSpacing: 0.5,
+  }),
   value: AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }),
   label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
-  hint: AppTypography.style({ size: 9, color: AppColors.textMuted }),
+  hint: AppTypography.style({ size: 9, color: AppColors.textMutedReadable }),
 });
 
 /** Passes and figures that did not change keep their rendering when a poll brings new ones. */

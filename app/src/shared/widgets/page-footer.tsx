@@ -27,7 +27,7 @@ interface Props {
 }
 
 /** Below a paged list: the next page on its way, a page that failed with "Reintentar", or the end. */
-export function PageFooter({ paging, accent, endColor = AppColors.textMuted, spinner }: Props) {
+export function PageFooter({ paging, accent, endColor = AppColors.textMutedReadable, spinner }: Props) {
   if (paging.loadingMore) {
     return (
       <View

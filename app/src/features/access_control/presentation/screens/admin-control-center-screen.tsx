@@ -218,5 +218,5 @@ const styles = StyleSheet.create({
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
   sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   empty: { paddingVertical: 24, alignItems: 'center' },
-  emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
+  emptyText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });

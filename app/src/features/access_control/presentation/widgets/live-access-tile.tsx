@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   badgeText: AppTypography.style({ size: 9, fontWeight: 800, letterSpacing: 0.6 }),
   detail: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   gateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  gate: { ...AppTypography.style({ size: 11, color: AppColors.textMuted }), flex: 1, minWidth: 0 },
+  gate: { ...AppTypography.style({ size: 11, color: AppColors.textMutedReadable }), flex: 1, minWidth: 0 },
   time: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
 });
 

@@ -129,7 +129,7 @@ function LoginForm() {
                     secureTextEntry={hidden}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     textContentType="password"
                     returnKeyType="done"
                     onSubmitEditing={() => void submit()}
@@ -247,7 +247,8 @@ const styles = StyleSheet.create({
   heading: AppTypography.style({ size: 24, fontWeight: 800 }),
   subheading: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), marginTop: 4 },
   fields: { gap: 14, marginTop: 22, marginBottom: 22 },
-  eye: { paddingLeft: 8, paddingVertical: 4 },
+  // A 44 x 44 target around the 22-pt eye, reaching into the field's right padding.
+  eye: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   primary: { flexDirection: 'row' },
   primaryBusy: { opacity: 0.85 },
   pressed: { opacity: 0.8 },

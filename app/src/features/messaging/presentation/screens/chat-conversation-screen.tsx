@@ -69,6 +69,7 @@ export function ChatConversationScreen({
                 title={shownTitle}
                 accent={accent}
                 onMessageActions={actions.onMessageActions}
+                onMessageChoice={actions.onMessageChoice}
               />
             ) : (
               <EmptyRoom isGroup={false} accent={accent} />

@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
   pill: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'center' },
   pillText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white }),
 });

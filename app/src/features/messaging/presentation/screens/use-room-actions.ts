@@ -16,12 +16,20 @@ import type { ConversationThread } from '../../domain/conversation-thread';
 import type { ConversationRoomNotifier } from '../providers/conversation-room-notifier';
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useInvalidateInbox } from '../providers/use-inbox';
-import { chooseMessageAction, chooseRoomMenu, showMembers, showMessageInfo } from '../widgets/room-sheets';
+import {
+  chooseMessageAction,
+  chooseRoomMenu,
+  showMembers,
+  showMessageInfo,
+  type MessageChoice,
+} from '../widgets/room-sheets';
 import type { RoomComposerState } from './use-room-composer';
 
 interface RoomActions {
   /** A long press on a message: reply, copy, info, star, hide or annul it. */
   onMessageActions: (message: ChatMessage) => Promise<void>;
+  /** One of those actions chosen without the sheet (a screen reader's actions menu). */
+  onMessageChoice: (message: ChatMessage, choice: MessageChoice) => Promise<void>;
   /** Group rooms: who is in the room. */
   openMembers: () => void;
   /** One-to-one rooms: the bar's menu ("Eliminar chat"). */
@@ -59,9 +67,8 @@ export function useRoomActions(options: {
     }
   };
 
-  const onMessageActions = useCallback(
-    async (message: ChatMessage) => {
-      const choice = await chooseMessageAction(sheets, accent, message);
+  const onMessageChoice = useCallback(
+    async (message: ChatMessage, choice: MessageChoice | undefined) => {
       switch (choice) {
         case 'reply':
           changeReply(message);
@@ -110,6 +117,12 @@ export function useRoomActions(options: {
     [sheets, accent, confirm, showSnack, notifier],
   );
 
+  const onMessageActions = useCallback(
+    async (message: ChatMessage) =>
+      onMessageChoice(message, await chooseMessageAction(sheets, accent, message)),
+    [onMessageChoice, sheets, accent],
+  );
+
   const openMembers = () => {
     if (!room) return;
     const count = room.memberCount >= 1 ? room.memberCount : room.members.length;
@@ -140,5 +153,5 @@ export function useRoomActions(options: {
     if ((await chooseRoomMenu(sheets, accent)) === 'delete') await deleteChat();
   };
 
-  return { onMessageActions, openMembers, openMenu };
+  return { onMessageActions, onMessageChoice, openMembers, openMenu };
 }

@@ -5,12 +5,13 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { MediaUrl } from '@/core/network/media-url';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { dialogName } from '@/shared/widgets/bottom-sheet';
 
 /** A message's photo; a tap opens it whole on black. */
 export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }) {
   const [failed, setFailed] = useState(false);
   const [viewing, setViewing] = useState(false);
-  const quiet = mine ? withOpacity(AppColors.white, 0.7) : AppColors.textSecondary;
+  const quiet = mine ? AppColors.white : AppColors.textSecondary;
   if (!address) {
     return (
       <Text style={AppTypography.style({ size: 13, color: mine ? AppColors.white : AppColors.text })}>
@@ -28,19 +29,34 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
   const source = MediaUrl.imageSource(address);
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Foto" onPress={() => setViewing(true)}>
+      {/* A button (it opens the photo whole) named by what it shows; the picture inside is drawn only. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Foto" onPress={() => setViewing(true)}>
         <Image
           testID="chat-photo"
           source={source}
           style={styles.photo}
           contentFit="cover"
           onError={() => setFailed(true)}
+          alt=""
+          accessibilityLabel=""
         />
       </Pressable>
-      <Modal visible={viewing} transparent animationType="fade" onRequestClose={() => setViewing(false)}>
+      <Modal
+        visible={viewing}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setViewing(false)}
+        {...dialogName('Foto')}
+      >
         <View style={styles.viewerBackdrop}>
           <View style={styles.viewer}>
-            <Image source={source} style={styles.whole} contentFit="contain" />
+            <Image
+              source={source}
+              style={styles.whole}
+              contentFit="contain"
+              alt="Foto"
+              accessibilityLabel="Foto"
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Cerrar"

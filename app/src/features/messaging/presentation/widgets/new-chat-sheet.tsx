@@ -45,7 +45,10 @@ export function useOpenNewChatSheet(): (accent: string, directory: ChatDirectory
         }
       };
       return sheets
-        .show(() => <NewChatSheetBody accent={accent} directory={directory} onStart={start} />, { accent })
+        .show(() => <NewChatSheetBody accent={accent} directory={directory} onStart={start} />, {
+          accent,
+          label: 'Nuevo chat',
+        })
         .finally(() => {
           shown = false;
         });

@@ -33,7 +33,7 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor={AppColors.textMuted}
+        placeholderTextColor={AppColors.textMutedReadable}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}

@@ -11,6 +11,7 @@ import { roomRows, rowIndexOf, type RoomRow } from '../../domain/room-rows';
 import { sameMessage } from '../../domain/same-message';
 import { ChatBubble } from './chat-bubble';
 import { DayChip, EmptyRoom } from './room-pieces';
+import type { MessageChoice } from './room-sheets';
 
 interface Props {
   room: ConversationThread;
@@ -18,6 +19,7 @@ interface Props {
   title: string;
   accent: string;
   onMessageActions: (message: ChatMessage) => void;
+  onMessageChoice?: (message: ChatMessage, choice: MessageChoice) => void;
 }
 
 const highlightMs = 1600;
@@ -26,7 +28,7 @@ const highlightMs = 1600;
  * The room's messages by day, newest at the bottom, or the empty room. It follows the newest message
  * when one arrives and jumps to a quoted message, highlighting it for a moment.
  */
-export function RoomMessageList({ room, title, accent, onMessageActions }: Props) {
+export function RoomMessageList({ room, title, accent, onMessageActions, onMessageChoice }: Props) {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const { clock } = useContainer();
@@ -93,6 +95,7 @@ export function RoomMessageList({ room, title, accent, onMessageActions }: Props
         showSender={item.showSender}
         highlighted={highlighted === item.message.id}
         onLongPress={onMessageActions}
+        onChoice={onMessageChoice}
         onQuoteTap={jumpToQuoted}
       />
     );

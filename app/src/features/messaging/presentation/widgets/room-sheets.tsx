@@ -20,6 +20,7 @@ function ask<T>(
   accent: string,
   content: (answer: (value: T) => void) => React.ReactNode,
   title?: string,
+  label?: string,
 ): Promise<T | undefined> {
   let answer: T | undefined;
   return sheets
@@ -29,7 +30,7 @@ function ask<T>(
           answer = value;
           close();
         }),
-      { accent, title },
+      { accent, title, label },
     )
     .then(() => answer);
 }
@@ -48,7 +49,7 @@ export function showLanguageNotice(sheets: Sheets, accent: string): Promise<void
         <FullButton accent={accent} label="Entendido" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: 'Este lenguaje no está permitido en el chat escolar.' },
   );
 }
 
@@ -68,6 +69,11 @@ const actionLooks: {
   { choice: 'hide', label: () => 'Eliminar', icon: () => 'trash-can-outline' },
   { choice: 'revoke', label: () => 'Anular', icon: () => 'cancel' },
 ];
+
+/** The name of a choice as the actions sheet shows it ("Destacar", "Quitar", "Anular"…). */
+export function actionLabel(choice: MessageChoice, message: ChatMessage): string {
+  return actionLooks.find((look) => look.choice === choice)?.label(message) ?? choice;
+}
 
 /** What the message offers: copy only a text still shown, annul only when the server allows it. */
 export function offeredActions(message: ChatMessage): MessageChoice[] {
@@ -138,7 +144,7 @@ export function showMessageInfo(
         <FullButton accent={accent} label="Cerrar" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: 'Info del mensaje' },
   );
 }
 
@@ -182,42 +188,54 @@ export function showMembers(
         <FullButton accent={accent} label="Cerrar" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: title },
   );
 }
 
 export function choosePhotoOrigin(sheets: Sheets, accent: string): Promise<PhotoOrigin | undefined> {
-  return ask<PhotoOrigin>(sheets, accent, (answer) => (
-    <View style={styles.origins}>
-      <AttachChoice
-        color={AppColors.attachCamera}
-        icon="camera"
-        label="Cámara"
-        onPress={() => answer('camera')}
-      />
-      <AttachChoice
-        color={AppColors.attachGallery}
-        icon="image-multiple"
-        label="Galería"
-        onPress={() => answer('gallery')}
-      />
-    </View>
-  ));
+  return ask<PhotoOrigin>(
+    sheets,
+    accent,
+    (answer) => (
+      <View style={styles.origins}>
+        <AttachChoice
+          color={AppColors.attachCamera}
+          icon="camera"
+          label="Cámara"
+          onPress={() => answer('camera')}
+        />
+        <AttachChoice
+          color={AppColors.attachGallery}
+          icon="image-multiple"
+          label="Galería"
+          onPress={() => answer('gallery')}
+        />
+      </View>
+    ),
+    undefined,
+    'Enviar foto',
+  );
 }
 
 /** The one-to-one room's menu. */
 export function chooseRoomMenu(sheets: Sheets, accent: string): Promise<'delete' | undefined> {
-  return ask<'delete'>(sheets, accent, (answer) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Eliminar chat"
-      onPress={() => answer('delete')}
-      style={styles.menuRow}
-    >
-      <MaterialCommunityIcons name="trash-can-outline" size={22} color={AppColors.text} />
-      <Text style={styles.memberName}>Eliminar chat</Text>
-    </Pressable>
-  ));
+  return ask<'delete'>(
+    sheets,
+    accent,
+    (answer) => (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Eliminar chat"
+        onPress={() => answer('delete')}
+        style={styles.menuRow}
+      >
+        <MaterialCommunityIcons name="trash-can-outline" size={22} color={AppColors.text} />
+        <Text style={styles.memberName}>Eliminar chat</Text>
+      </Pressable>
+    ),
+    undefined,
+    'Opciones del chat',
+  );
 }
 
 function Circle({ accent, icon, size = 56 }: { accent: string; icon: IconName; size?: number }) {

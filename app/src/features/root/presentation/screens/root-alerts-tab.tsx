@@ -100,5 +100,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   tileTitle: AppTypography.style({ size: 13, fontWeight: 800 }),
   body: AppTypography.style({ size: 11, color: AppColors.textSecondary, height: 1.3 }),
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
 });

@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   count: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   row: { paddingBottom: 10 },
   none: { paddingVertical: 24, alignItems: 'center' },
-  noneText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
+  noneText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });

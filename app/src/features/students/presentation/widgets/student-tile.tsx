@@ -71,5 +71,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 2 },
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
-  uid: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  uid: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
 });
