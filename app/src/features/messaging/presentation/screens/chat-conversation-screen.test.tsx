@@ -127,6 +127,27 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it('reads out a message from someone else that a reload brings, not the ones the room opened with', async () => {
+    const harness = await openRoom();
+    const region = () => screen.getByTestId('live-region', { includeHiddenElements: true });
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(region()).toHaveTextContent('', { exact: true });
+    harness.http.on(
+      'GET',
+      '/conversations/:id',
+      roomAnswer({
+        messages: [
+          message(1, 'Buenos días, maestra'),
+          message(2, '¿Mañana hay clase?', { sender: 'Laura Méndez Ruiz' }),
+        ],
+      }),
+    );
+    await harness.advance(4000);
+    await harness.advance(0);
+    expect(region()).toHaveTextContent('Mensaje de Laura Méndez Ruiz: ¿Mañana hay clase?');
+    await harness.finish();
+  });
+
   it('refuses offensive language before sending and keeps the text', async () => {
     const harness = await openRoom();
     fireEvent.changeText(screen.getByLabelText(hint), '¡Puta!');

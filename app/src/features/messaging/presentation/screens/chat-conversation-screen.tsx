@@ -5,6 +5,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
+import { LiveRegion, useLiveMessage } from '@/shared/widgets/live-region';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
 import { deviceChatPhotoSource, type ChatPhotoSource } from '../widgets/chat-photo-source';
@@ -37,6 +38,7 @@ export function ChatConversationScreen({
   const isGroup = room?.isGroup ?? false;
   const composer = useRoomComposer(notifier, accent, photoSource);
   const actions = useRoomActions({ room, notifier, title: shownTitle, accent, composer });
+  const live = useLiveMessage();
 
   // The unread counts of the inbox change once the room has been seen.
   const seen = room !== undefined;
@@ -68,6 +70,7 @@ export function ChatConversationScreen({
                 room={shown}
                 title={shownTitle}
                 accent={accent}
+                announce={live.announce}
                 onMessageActions={actions.onMessageActions}
                 onMessageChoice={actions.onMessageChoice}
               />
@@ -92,6 +95,7 @@ export function ChatConversationScreen({
         onSend={() => void composer.send()}
         onAttach={composer.sending ? undefined : () => void composer.attachPhoto()}
       />
+      <LiveRegion message={live.message} />
     </KeyboardAvoidingView>
   );
 }

@@ -68,7 +68,7 @@ describe('HubMessagesPage', () => {
     expect(screen.getByText('3 sin leer')).toBeTruthy();
     expect(screen.getByText('14 papás')).toBeTruthy();
     expect(screen.getByText('09:05')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Papás 2°B / T.M. 1°'));
+    fireEvent.press(screen.getByLabelText(/^Papás 2°B \/ T\.M\. 1°, /));
     expect(fakeRouter.push).toHaveBeenCalledWith(
       '/chat/9?title=Pap%C3%A1s%202%C2%B0B%20%2F%20T.M.%201%C2%B0&accent=059669',
     );

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatPath } from '@/core/router/chat-route';
+import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
@@ -17,6 +18,7 @@ import { dataOf } from '@/shared/widgets/async-state';
 import { TextButton } from '@/shared/widgets/inline-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
+import { spokenLabel } from '@/shared/format/spoken-label';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -102,7 +104,9 @@ function InboxHeader({
   const openNewChat = useOpenNewChatSheet();
   return (
     <View style={styles.header}>
-      <Text style={hubPageStyles.heading}>Chats</Text>
+      <Text style={hubPageStyles.heading} accessibilityRole="header" aria-level={2}>
+        Chats
+      </Text>
       <Text style={hubPageStyles.lead}>
         {inbox.unreadMessages <= 0
           ? 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.'
@@ -113,7 +117,11 @@ function InboxHeader({
           accessibilityRole="button"
           accessibilityLabel="Nuevo chat"
           onPress={() => void openNewChat(accent, inbox.directory)}
-          style={({ pressed }) => [styles.newChat, { backgroundColor: accent }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.newChat,
+            { backgroundColor: accentFill(accent) },
+            pressed && styles.pressed,
+          ]}
         >
           <MaterialCommunityIcons name="chat-plus" size={20} color={AppColors.white} />
           <Text style={styles.newChatText}>Nuevo chat</Text>
@@ -135,8 +143,25 @@ function InboxHeader({
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
   const now = useClock().now();
+  const badge = thread.isGroup
+    ? thread.memberCount > 1
+      ? `${thread.memberCount} papás`
+      : 'SALA'
+    : undefined;
+  const time = thread.timeText(now);
   return (
-    <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
+    <ScaleTap
+      pressedScale={0.97}
+      onPress={onPress}
+      accessibilityLabel={spokenLabel(
+        thread.title,
+        badge,
+        thread.preview,
+        time,
+        thread.unread > 0 && `${thread.unread} sin leer`,
+      )}
+      testID="chat-tile"
+    >
       <View style={hubPageStyles.card}>
         <UserAvatar
           name={thread.title}
@@ -146,16 +171,17 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           size={44}
           color={accent}
           icon={thread.isGroup ? 'account-group' : undefined}
+          decorative
         />
         <View style={hubPageStyles.texts}>
           <View style={styles.titleRow}>
             <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={1}>
               {thread.title}
             </Text>
-            {thread.isGroup ? (
+            {badge ? (
               <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
-                <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>
-                  {thread.memberCount > 1 ? `${thread.memberCount} papás` : 'SALA'}
+                <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(accent) })}>
+                  {badge}
                 </Text>
               </View>
             ) : null}
@@ -165,9 +191,9 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(now)}</Text>
+          <Text style={styles.time}>{time}</Text>
           {thread.unread > 0 ? (
-            <View style={[styles.pill, { backgroundColor: accent }]}>
+            <View style={[styles.pill, { backgroundColor: accentFill(accent) }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>
             </View>
           ) : null}

@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSnackBarClearance } from '@/shared/widgets/snack-bar';
 import type { ChatMessage } from '../../domain/chat-message';
 
 interface ComposerProps {
@@ -19,8 +21,14 @@ interface ComposerProps {
 /** The bottom panel: photo button, text field and "Enviar". The field stays editable while a send is out. */
 export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttach }: ComposerProps) {
   const insets = useSafeAreaInsets();
+  // Snack bars float above the panel instead of over "Enviar".
+  const [height, setHeight] = useState<number>();
+  useSnackBarClearance(height);
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
+    <View
+      style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Foto"
@@ -80,7 +88,7 @@ export function ReplyBar({
         accessibilityRole="button"
         accessibilityLabel="Cancelar respuesta"
         onPress={onClose}
-        hitSlop={8}
+        style={styles.cancelReply}
       >
         <MaterialCommunityIcons name="close" size={20} color={AppColors.textSecondary} />
       </Pressable>
@@ -124,4 +132,5 @@ const styles = StyleSheet.create({
   },
   replyBar: { width: 4, height: 36, borderRadius: 4, marginRight: 10 },
   replyTexts: { flex: 1, minWidth: 0 },
+  cancelReply: { padding: 12 },
 });

@@ -15,6 +15,8 @@ import type { MessageChoice } from './room-sheets';
 
 interface Props {
   room: ConversationThread;
+  /** Reads out what someone else writes while the room is open ("Mensaje de Laura: …"). */
+  announce?: (text: string) => void;
   /** The title shown in the bar, which one-to-one rooms use as the other side's name. */
   title: string;
   accent: string;
@@ -28,7 +30,7 @@ const highlightMs = 1600;
  * The room's messages by day, newest at the bottom, or the empty room. It follows the newest message
  * when one arrives and jumps to a quoted message, highlighting it for a moment.
  */
-export function RoomMessageList({ room, title, accent, onMessageActions, onMessageChoice }: Props) {
+export function RoomMessageList({ room, title, accent, announce, onMessageActions, onMessageChoice }: Props) {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const { clock } = useContainer();
@@ -56,6 +58,19 @@ export function RoomMessageList({ room, title, accent, onMessageActions, onMessa
     const frame = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
     return () => clearTimeout(frame);
   }, [lastId]);
+
+  // A message from someone else that arrives after the room opened is read out; the ones it opened with
+  // and one's own are not.
+  const announcedAfter = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const previous = announcedAfter.current;
+    announcedAfter.current = lastId;
+    if (previous === undefined || lastId === previous || !announce) return;
+    const last = rowsRef.current[rowsRef.current.length - 1];
+    if (last?.kind !== 'message' || last.message.isMine) return;
+    const text = last.message.revoked ? 'Se anuló este mensaje' : last.message.body.trim() || 'Foto';
+    announce(last.senderLabel ? `Mensaje de ${last.senderLabel}: ${text}` : `Mensaje nuevo: ${text}`);
+  }, [lastId, announce]);
 
   const highlightTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(highlightTimer.current), []);
