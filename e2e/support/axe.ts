@@ -22,7 +22,9 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  const started = Date.now();
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
+  if (process.env.AXE_REPORT) console.log(`[axe] ${screen}: ${Date.now() - started} ms`);
   const found = results.violations.flatMap((rule) =>
     rule.nodes.map(
       (node) => `${rule.id}: ${node.target.join(' ')} (${node.failureSummary?.split('\n')[1]?.trim()})`,

@@ -105,10 +105,6 @@ test('the sign-in screens, every step of the family access and the error page', 
   await check(page, 'family · pending profile');
   await button(page, 'Volver').click();
   await expectPath(page, '/login');
-
-  await page.goto('/no-existe');
-  await expect(page.getByText('Error', { exact: true }).first()).toBeVisible();
-  await check(page, 'not found');
 });
 
 test("the office's hub, the control centre, the students' screens, a room and the profile", async ({
@@ -239,6 +235,11 @@ test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
     ['Visitantes', 'Visitantes'],
     ['Mensajes', 'Mensajes'],
   ]);
+
+  // An address that names no page (signed in: signed out, the login takes it).
+  await page.goto('/no-existe');
+  await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
+  await check(page, 'not found');
 });
 
 test("the operator's console, a school's record and the school entered", async ({ page }) => {

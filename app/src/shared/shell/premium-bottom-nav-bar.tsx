@@ -8,6 +8,7 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { NavBadgeSpoken } from './nav-badge';
 import type { RoleNavItem } from './role-nav-tab';
 
@@ -82,7 +83,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={badgeSpoken ? `${item.label}, ${badgeSpoken}` : item.label}
+      {...rowLabel(item.label, badgeSpoken)}
       accessibilityState={{ selected }}
       style={styles.button}
     >

@@ -62,7 +62,7 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
           {/* The live region is mounted once, empty until a message: a region created together with
               its text is not read out. */}
           <View
-            style={StyleSheet.absoluteFill}
+            style={styles.region}
             pointerEvents="box-none"
             accessibilityLiveRegion="polite"
             role="status"
@@ -130,6 +130,8 @@ function SnackBarView({ message, clearance }: { message: Message; clearance: num
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // A line along the bottom, no taller: the bar hangs above it without covering the screen.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
   bar: {
     position: 'absolute',
     left: 16,

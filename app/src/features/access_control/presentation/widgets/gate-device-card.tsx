@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { GateDevice } from '@/features/access_control/domain/gate-device';
 import { easeOutCubic } from '@/shared/widgets/curves';
+import { rowLabel } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { OnlinePulse } from './online-pulse';
@@ -49,14 +50,22 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
   const between = (plain: string, filled: string) =>
     tint.interpolate({ inputRange: [0, 1], outputRange: [plain, filled] });
   const unselectedLayer = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const stateColor = gate.isOnline ? AppColors.green : AppColors.error;
+  // The state's text on white: the readable shades of the green and the red.
+  const stateColor = gate.isOnline ? AppColors.successStrong : AppColors.dangerStrong;
+  const stateText = gate.isOnline ? 'EN LÍNEA' : 'OFFLINE';
   const title = gate.name || gate.id;
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      {...rowLabel(
+        stateText,
+        title,
+        gate.location,
+        `${gate.entriesToday} Entradas`,
+        `${gate.exitsToday} Salidas`,
+      )}
       accessibilityState={{ selected }}
       style={styles.card}
     >
@@ -79,7 +88,7 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
       <View style={styles.statusRow}>
         <OnlinePulse online={gate.isOnline} onAccent={selected} />
         <Animated.Text style={[styles.status, { color: between(stateColor, white) }]}>
-          {gate.isOnline ? 'EN LÍNEA' : 'OFFLINE'}
+          {stateText}
         </Animated.Text>
       </View>
 

@@ -37,6 +37,7 @@ export function ProfilePhoto({ user, accent, busy, onPick, onRemove }: Props) {
           initials={user.initials}
           size={108}
           color={accent}
+          decorative
         />
         <View style={[styles.badge, { backgroundColor: accent }]}>
           <MaterialCommunityIcons name="camera" size={16} color={AppColors.white} />

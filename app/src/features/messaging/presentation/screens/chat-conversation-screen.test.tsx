@@ -226,12 +226,12 @@ describe('ChatConversationScreen', () => {
       message(4, 'Entendido', { is_mine: true, reply_to: { id: 3, body: 'La tarea es para el lunes' } }),
       message(5, '¿Y el uniforme?', { reply_to: { id: 1, body: 'Uniforme de gala' } }),
     ]);
-    fireEvent.press(screen.getByLabelText(/^Cita de .*: La tarea es para el lunes$/));
+    fireEvent.press(screen.getByLabelText(/^Cita de .*, La tarea es para el lunes$/));
     await harness.advance(0);
     expect(screen.getByTestId('chat-bubble-highlighted')).toBeTruthy();
     await harness.advance(1600);
     expect(screen.queryByTestId('chat-bubble-highlighted')).toBeNull();
-    fireEvent.press(screen.getByLabelText(/^Cita de .*: Uniforme de gala$/));
+    fireEvent.press(screen.getByLabelText(/^Cita de .*, Uniforme de gala$/));
     await harness.advance(0);
     expect(screen.getByText('Ese mensaje ya no está visible en este chat.')).toBeTruthy();
     await harness.advance(5000);

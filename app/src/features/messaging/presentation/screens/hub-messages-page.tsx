@@ -17,8 +17,8 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { dataOf } from '@/shared/widgets/async-state';
 import { TextButton } from '@/shared/widgets/inline-state';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
-import { spokenLabel } from '@/shared/format/spoken-label';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -153,7 +153,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
     <ScaleTap
       pressedScale={0.97}
       onPress={onPress}
-      accessibilityLabel={spokenLabel(
+      {...rowLabel(
         thread.title,
         badge,
         thread.preview,
@@ -195,6 +195,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           {thread.unread > 0 ? (
             <View style={[styles.pill, { backgroundColor: accentFill(accent) }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>
+              <SpokenOnly text="sin leer" />
             </View>
           ) : null}
         </View>

@@ -10,6 +10,7 @@ import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ChatReplyQuote } from '../../domain/chat-reply-quote';
 import { messageSpokenLabel } from '../../domain/message-spoken';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ChatPhoto } from './chat-photo';
 import { actionLabel, offeredActions, type MessageChoice } from './room-sheets';
 
@@ -194,7 +195,7 @@ function QuoteBox({
   return (
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`Cita de ${quote.sender || 'un mensaje'}: ${quote.previewText}`}
+      {...rowLabel(`Cita de ${quote.sender || 'un mensaje'}`, quote.previewText)}
       onPress={onTap}
       disabled={!onTap}
       style={[
@@ -203,6 +204,7 @@ function QuoteBox({
       ]}
     >
       <View style={[styles.quoteBar, { backgroundColor: mine ? faint : accent }]} />
+      <SpokenOnly text="Cita de" />
       <View style={styles.quoteTexts}>
         {quote.sender !== '' ? (
           <Text

@@ -5,6 +5,7 @@ import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useInboxValue } from '@/features/messaging/presentation/providers/use-inbox';
 import { useNavBadgeSpoken } from '@/shared/shell/nav-badge';
+import { SpokenOnly } from '@/shared/widgets/row-label';
 
 /** The unread messages of the inbox, on the "Mensajes" tab; nothing while there are none. */
 export function HubUnreadBadge({ accent }: { accent: string }) {
@@ -15,6 +16,7 @@ export function HubUnreadBadge({ accent }: { accent: string }) {
   return (
     <View style={[styles.badge, { backgroundColor: accentFill(accent) }]} testID="messages-unread-badge">
       <Text style={styles.text}>{shown}</Text>
+      <SpokenOnly text="sin leer" />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { ScheduleBlock } from '../../domain/schedule-block';
 import { familyColors } from './family-colors';
@@ -23,12 +24,14 @@ export function SchedulePage({ schedule }: { schedule: readonly ScheduleBlock[] 
     <View style={styles.page}>
       {byDay(schedule).map(([day, blocks]) => (
         <View key={day} style={styles.day}>
-          <Text style={styles.heading}>{day}</Text>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
+            {day}
+          </Text>
           {blocks.map((block, index) => (
             <ScaleTap
               key={`${block.start}-${index}`}
               onPress={() => undefined}
-              accessibilityLabel={block.subject}
+              {...rowLabel(block.subject, `${block.start} a ${block.end}`, block.teacher, block.room)}
               style={styles.card}
             >
               <View style={styles.row}>

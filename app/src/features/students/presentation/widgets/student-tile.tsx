@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { StudentSummary } from '../../domain/student-summary';
 import { CredentialChip } from './credential-chip';
@@ -20,11 +21,17 @@ function StudentTileView({ student, onPress }: Props) {
   return (
     <ScaleTap
       onPress={() => onPress(student)}
-      accessibilityLabel={student.fullName}
+      {...rowLabel(
+        student.fullName,
+        `${student.controlNumber} · ${student.group}`,
+        student.hasLinkedCard && `UID: ${student.nfcUid}`,
+        student.hasCredential ? 'Vinculada' : 'Sin NFC',
+      )}
       testID="student-tile"
       style={styles.tile}
     >
-      <View style={styles.avatar}>
+      {/* The initials repeat the name: drawn only. */}
+      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.initials}>{student.initials}</Text>
       </View>
       <View style={styles.texts}>
