@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectPath, signInWithForm, storeFamilySession } from '../support/app';
+import { expectPath, relationship, signInWithForm, storeFamilySession, wayIn } from '../support/app';
 import { expectAccessible } from '../support/axe';
 import { test } from '../support/journey-test';
 
@@ -13,7 +13,8 @@ test.describe.configure({ timeout: 150_000 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+/** A tab of the bottom bar; its name may go on with a badge's count ("Mensajes 2 sin leer"). */
+const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}\\b`) });
 
 /** The page of the hub's tab shown now. */
 const shownTab = (page: Page, index: number) => page.getByTestId(`role-tab-page-${index}`);
@@ -31,7 +32,7 @@ async function check(page: Page, screen: string) {
 async function checkTabs(page: Page, role: string, tabs: readonly [label: string, title: string][]) {
   for (const [index, [label, title]] of tabs.entries()) {
     await tab(page, label).click();
-    await expect(page.getByText(title, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
     await expect(shownTab(page, index)).toBeVisible();
     await check(page, `${role} · ${label}`);
   }
@@ -63,7 +64,7 @@ test('the sign-in screens, every step of the family access and the error page', 
   await openWizard(page, false);
   await check(page, 'family · welcome');
 
-  await button(page, 'Tengo código de familia').click();
+  await wayIn(page, 'Tengo código de familia').click();
   await expect(field(page, 'Código')).toBeVisible();
   await check(page, 'family · code');
   await field(page, 'Código').fill('FAM-7Q2K9');
@@ -78,13 +79,13 @@ test('the sign-in screens, every step of the family access and the error page', 
   await button(page, 'Continuar').click();
   await expect(page.getByText('Tus datos', { exact: true })).toBeVisible();
   await check(page, 'family · profile');
-  await button(page, 'Parentesco: Mamá').click();
+  await relationship(page, 'Mamá').click();
   await expect(button(page, 'Abuela')).toBeVisible();
   await check(page, 'family · relationship sheet');
   await button(page, 'Abuela').click();
 
   await openWizard(page);
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await expect(field(page, 'CURP')).toBeVisible();
   await check(page, 'family · returning (CURP)');
   await button(page, 'Entrar con WhatsApp / código').click();
@@ -92,12 +93,12 @@ test('the sign-in screens, every step of the family access and the error page', 
   await check(page, 'family · returning (WhatsApp)');
 
   await openWizard(page);
-  await button(page, 'Olvidé mi NIP / me bloquearon').click();
+  await wayIn(page, 'Olvidé mi NIP / me bloquearon').click();
   await expect(field(page, 'Código de restablecer')).toBeVisible();
   await check(page, 'family · reset');
 
   await openWizard(page);
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await field(page, 'CURP').fill('RAPM100512HDFNRT09');
   await field(page, 'Número de control / matrícula').fill('ST17-0115');
   await button(page, 'Entrar').click();

@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiGet, familyToken } from '../support/api';
-import { expectPath, storeFamilySession } from '../support/app';
+import { expectPath, storeFamilySession, wayIn } from '../support/app';
 import { nextPolls, requestsReported, skipAhead } from '../support/app-clock';
 import { sendPass } from '../support/bridge';
 import { test } from '../support/journey-test';
@@ -35,7 +35,7 @@ async function signInAsFamily(page: Page) {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Soy papá o mamá', exact: true }).click();
   await expectPath(page, '/login/familia');
-  await page.getByRole('button', { name: 'Entrar (secundaria técnica)', exact: true }).click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await page.getByRole('button', { name: 'Entrar con WhatsApp / código', exact: true }).click();
   await page.getByLabel('WhatsApp o código', { exact: true }).fill('5512345678');
   await page.getByLabel('NIP', { exact: true }).fill('2468');

@@ -64,7 +64,8 @@ test('the schools tab lists the three demo schools with their status', async ({ 
     ['Primaria Benito Juárez', 'Prueba'],
     ['Colegio Mixcoac', 'Suspendida'],
   ] as const) {
-    await expect(tab.getByRole('button', { name, exact: true })).toContainText(status);
+    // A school's card is named by all it shows: the school first, its status last.
+    await expect(tab.getByRole('button', { name: new RegExp(`^${name}.*${status}$`) })).toBeVisible();
   }
   await expect(page.getByText('Planteles del SaaS')).toBeVisible();
 });

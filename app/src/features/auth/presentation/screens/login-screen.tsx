@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers/container-context';
+import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -80,7 +81,7 @@ function LoginForm() {
     if (!mounted.current) return;
     if (ok) {
       container.push.registerIfAvailable();
-      router.replace(notifier.state.homeRoute);
+      resetTo(router, notifier.state.homeRoute);
     } else {
       show(notifier.state.error || 'Error desconocido', AppColors.error);
     }
