@@ -1,43 +1,51 @@
 #!/usr/bin/env node
-// First-load check of the web build against a bare expo-router app of the same versions.
+// First-load check of the web build against a bare expo-router app of the same versions, and the
+// signed-in reload of a returning user.
 //
 // Exports the app and builds the bare app (one route showing one text) in a scratch folder under the
-// repository's tmp/ (so the bare app's imports reach the installed packages), serves both through the reference server, exactly as `npm start` serves the project (precompressed files,
-// cache headers), and opens each in headless Chromium at 390 × 844 with an empty cache:
+// repository's tmp/ (so the bare app's imports reach the installed packages; each export with its own
+// Metro cache), serves both through the reference server exactly as `npm start` serves the project
+// (precompressed files, cache headers, a fresh demo database), and opens each in headless Chromium at
+// 390 × 844 with an empty cache:
 // - fast: this machine's loopback, no throttling;
 // - slow: 1.6 Mbps down, 750 kbps up, 150 ms latency, the CPU slowed 4 times.
-// The app is opened at its address (`/`, --path to choose another): the splash restores the session
-// and moves on to the login. Runs of the app and of the bare app alternate (A B A B).
-// Per run it records, from the navigation's start, when the login's e-mail field is visible and when
-// it accepts input (visible, not covered, enabled), against when the bare app's text is visible, and
-// the bytes of JavaScript and fonts transferred until then. It prints medians and the ratios against
-// the goals: initial JavaScript at most 1.5 times the bare app's; login usable on the slow link at most
-// 1.3 times the bare app's first text. Exits 1 when a goal is missed.
+// Subjects, taking turns in every round (A B A B), so a busy moment of this shared machine weighs on all:
+// - login: the app opened at its address (`/`, --path to choose another); the splash restores no session
+//   and moves on to the login; the target is its e-mail field;
+// - bare: the bare app's first text;
+// - administrator and family (slow link only): a returning user, the session stored as the app stores it,
+//   reloading their home; the targets are the day's figures ("Alumnos en plantel" once loaded) and the
+//   followed child's card (its control number line).
+// Per load it records, from the navigation's start, when the target is laid out (visible, on top, and for
+// the field enabled: the figure of the first goal), painted (that frame rendered) and fully shown (its
+// entrance over), and the bytes of JavaScript and fonts transferred until then (lib/page-marks.mjs). It
+// prints medians with the lowest and highest run, the ratios (per round, against the subject they take
+// turns with), and for the signed-in reloads what they waited for: when the entry, the route chunk, the
+// HTTP layer, the signed-in screens, the fonts and the first API call began and arrived, with the median
+// run's whole timeline.
+// Goals: initial JavaScript at most 1.5 times the bare app's; login laid out on the slow link at most 1.3
+// times the bare app's first text; the signed-in figures and child card shown (painted) at most 1.3 times
+// the login's usable (laid out) time. Exits 1 when a goal is missed.
 //
 // Options: --dist DIR (an existing export of the app instead of a new one), --runs N (5),
-//          --path P (where the app is opened, `/`; `/login` goes there through the splash),
+//          --path P (where the login subject opens the app, `/`; `/login` goes there through the splash),
 //          --keep (leave the scratch folder).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
 
-import { execFileSync, spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/find-chromium.mjs';
+import { launchChromium, phonePage, slowLink } from './lib/browser.mjs';
+import { apiCall, demoAccounts, signIn, storeSession } from './lib/demo-sessions.mjs';
+import { appDir, appTmpDir, bareText, exportProject, root, writeBareApp } from './lib/expo-export.mjs';
+import { chunkNames, labelResource, milestones, readResourceTiming } from './lib/load-timeline.mjs';
+import { watchTarget } from './lib/page-marks.mjs';
+import { startReferenceServer } from './lib/reference-server.mjs';
+import { medianRunIndex, spreadText, summary } from './lib/stats.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const appDir = resolve(here, '..');
-const root = resolve(appDir, '..');
-const serverDir = join(root, 'server');
-const goals = { jsRatio: 1.5, slowUsableRatio: 1.3 };
-const links = {
-  fast: null,
-  slow: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8, cpu: 4 },
-};
+const goals = { jsRatio: 1.5, slowUsableRatio: 1.3, signedInRatio: 1.3 };
+const links = { fast: null, slow: slowLink };
 const emailLabel = 'Correo electrónico';
-const bareText = 'Primera pantalla';
 
 function parseArgs(argv) {
   const args = { dist: undefined, runs: 5, keep: false, path: '/' };
@@ -73,211 +81,16 @@ function parseArgs(argv) {
   return args;
 }
 
-function run(command, args, options) {
-  return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'pipe'], ...options });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0
-        ? resolvePromise(output)
-        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
-    );
-  });
-}
-
-/** The bare app: the installed expo-router, react-native-web and React, one route, one text. */
-async function buildBareApp(scratch) {
-  const dir = join(scratch, 'bare');
-  mkdirSync(join(dir, 'app'), { recursive: true });
-  const installed = (name) =>
-    JSON.parse(
-      execFileSync('node', ['-p', `JSON.stringify(require('${name}/package.json').version)`], {
-        cwd: appDir,
-        encoding: 'utf8',
-      }),
-    );
-  const packages = [
-    'expo',
-    'expo-router',
-    'expo-constants',
-    'expo-linking',
-    'expo-status-bar',
-    'react',
-    'react-dom',
-    'react-native',
-    'react-native-web',
-    'react-native-safe-area-context',
-    'react-native-screens',
-  ];
-  writeFileSync(
-    join(dir, 'package.json'),
-    JSON.stringify(
-      {
-        name: 'bare-expo-router',
-        version: '1.0.0',
-        private: true,
-        main: 'expo-router/entry',
-        dependencies: Object.fromEntries(packages.map((name) => [name, installed(name)])),
-      },
-      null,
-      2,
-    ),
-  );
-  writeFileSync(
-    join(dir, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'Bare',
-        slug: 'bare',
-        scheme: 'bare',
-        web: { output: 'single', bundler: 'metro' },
-        plugins: ['expo-router'],
-      },
-    }),
-  );
-  writeFileSync(
-    join(dir, 'app', 'index.js'),
-    `import { Text, View } from 'react-native';
-
-export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>${bareText}</Text>
-    </View>
-  );
-}
-`,
-  );
-  return exportWeb(dir, join(dir, 'dist'));
-}
-
-/** Exports a project's web build offline into `outDir` (the app's own dist stays as it is). */
-async function exportWeb(projectDir, outDir) {
-  // --clear: Metro's cache is shared between projects, and a route list transformed for one project
-  // would be reused for the other ("No routes found").
-  await run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_GIT_STATUS: '1' },
-  });
-  return outDir;
-}
-
-function filesOf(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesOf(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
-
-/** The reference server over a fresh data folder, serving `webDir`; resolves once its copies are compressed. */
-async function startServer(webDir, dataDir) {
-  const child = spawn(process.execPath, ['--import', 'tsx', join(serverDir, 'src', 'main.ts')], {
-    cwd: serverDir,
-    env: {
-      ...process.env,
-      WEB_DIR: webDir,
-      DATA_DIR: dataDir,
-      DEMO_DATA: '1',
-      PORT: '0',
-      HOST: '127.0.0.1',
-      LOG_LEVEL: 'error',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  const url = await new Promise((resolvePromise, reject) => {
-    child.once('exit', (code) => reject(new Error(`server exited with code ${code}`)));
-    child.stdout.on('data', (chunk) => {
-      const match = /Listening on (http:\/\/\S+)/.exec(chunk.toString());
-      if (match) resolvePromise(match[1]);
-    });
-  });
-  const stop = () => child.kill('SIGTERM');
-  // The server writes the brotli and gzip copies after it starts; a measure before that would see plain files.
-  const pending = () =>
-    filesOf(webDir).filter(
-      (file) =>
-        /\.(js|css|html|ttf|otf)$/.test(file) &&
-        statSync(file).size >= 1024 &&
-        !['.br', '.gz'].every(
-          (ext) => existsSync(file + ext) && statSync(file + ext).mtimeMs >= statSync(file).mtimeMs,
-        ),
-    );
-  const until = Date.now() + 180_000;
-  while (pending().length > 0) {
-    if (Date.now() > until) {
-      stop();
-      throw new Error(`the server did not compress ${pending().length} files of ${webDir}`);
-    }
-    await new Promise((r) => setTimeout(r, 250));
-  }
-  return { url, stop };
-}
-
-/**
- * Runs in the page from its first script: on every frame, notes when the target first shows (a box,
- * not hidden) and when it first takes input (also the topmost element at its centre, and enabled).
- */
-function watchTarget({ kind, label, text }) {
-  const marks = {};
-  window.__loadMarks = marks;
-  const find = () => {
-    if (kind === 'input') return document.querySelector(`input[aria-label="${label}"]`);
-    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode())
-      if (node.textContent === text) return node.parentElement;
-    return null;
-  };
-  const shown = (element) => {
-    const box = element.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.bottom < 0 || box.top > innerHeight) return false;
-    for (let at = element; at; at = at.parentElement) {
-      const style = getComputedStyle(at);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
-        return false;
-    }
-    return true;
-  };
-  const onTop = (element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && (hit === element || element.contains(hit) || hit.contains(element));
-  };
-  const check = () => {
-    const element = document.body ? find() : null;
-    if (element && shown(element)) {
-      marks.visible ??= performance.now();
-      if (onTop(element) && !element.disabled && !element.readOnly) marks.usable ??= performance.now();
-    }
-    if (marks.usable === undefined) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
-/** One cold load: timings from the navigation's start and the bytes each kind of file took. */
-async function measure(browser, url, target, link) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    serviceWorkers: 'block',
-  });
+/** One cold load: the target's marks from the navigation's start, the bytes each kind of file took, the resources. */
+async function measure(browser, subject, link) {
+  const { context, page, cdp } = await phonePage(browser, { link, cold: true });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (link) {
-      await cdp.send('Network.emulateNetworkConditions', {
-        offline: false,
-        latency: link.latency,
-        downloadThroughput: link.downloadThroughput,
-        uploadThroughput: link.uploadThroughput,
-      });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: link.cpu });
-    }
+    if (subject.session) await storeSession(context, subject.session);
     const kinds = new Map();
-    const encodings = new Set();
     const bytes = { js: 0, fonts: 0, other: 0 };
+    const encodings = new Set();
+    const plain = new Set();
+    const uncompressed = new Map();
     cdp.on('Network.responseReceived', ({ requestId, response }) => {
       const path = new URL(response.url).pathname;
       const kind = /\.m?js$/.test(path) ? 'js' : /\.(ttf|otf|woff2?)$/.test(path) ? 'fonts' : 'other';
@@ -286,54 +99,109 @@ async function measure(browser, url, target, link) {
         ([name]) => name.toLowerCase() === 'content-encoding',
       );
       if (kind !== 'other') encodings.add(coding ? coding[1] : 'identity');
+      if (kind !== 'other' && !coding) uncompressed.set(requestId, path);
+    });
+    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+      bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength;
+      // The server leaves files under 1 KB as they are; a larger one sent plain is worth a look.
+      if (uncompressed.has(requestId) && encodedDataLength > 1536) plain.add(uncompressed.get(requestId));
     });
     const failed = [];
     cdp.on('Network.loadingFailed', ({ requestId, errorText }) => failed.push(`${requestId} ${errorText}`));
     page.on('pageerror', (error) => failed.push(`page error: ${error.message}`));
-    cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
-      bytes[kinds.get(requestId) ?? 'other'] += encodedDataLength;
-    });
-    await page.addInitScript(watchTarget, target);
-    await page.goto(url, { waitUntil: 'commit' });
+    await page.addInitScript(watchTarget, subject.target);
+    await page.goto(subject.url, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction(() => window.__loadMarks?.usable !== undefined, null, {
+      await page.waitForFunction(() => window.__marks?.painted !== undefined, null, {
         timeout: 90_000,
-        polling: 250,
+        polling: 100,
       });
     } catch (error) {
       const seen = await page
         .evaluate(
-          () =>
-            `${JSON.stringify(window.__loadMarks)}, ${document.body?.innerText.length ?? 0} characters shown`,
+          () => `${JSON.stringify(window.__marks)}, ${document.body?.innerText.length ?? 0} characters shown`,
         )
         .catch(() => '?');
       throw new Error(
-        `${url}: the target never became usable (${seen}; ${failed.join('; ') || 'no failed request'}): ${error.message}`,
-        {
-          cause: error,
-        },
+        `${subject.url}: the target was never laid out (${seen}; ${failed.join('; ') || 'no failed request'}): ${error.message}`,
+        { cause: error },
       );
     }
-    const marks = await page.evaluate(() => window.__loadMarks);
     const counted = { ...bytes };
-    if (target.kind === 'input') {
+    let note = '';
+    try {
+      await page.waitForFunction(() => window.__marks?.shown !== undefined, null, {
+        timeout: 30_000,
+        polling: 100,
+      });
+    } catch {
+      note = 'never settled within 30 s';
+    }
+    const marks = await page.evaluate(() => window.__marks);
+    const resources = subject.timeline ? await page.evaluate(readResourceTiming) : [];
+    if (subject.target.kind === 'input') {
       // It does take input: typing lands in the field.
       const field = page.getByLabel(emailLabel);
       await field.fill('familia@example.mx');
       if ((await field.inputValue()) !== 'familia@example.mx')
         throw new Error('the e-mail field took no input');
     }
-    return { visibleMs: marks.visible, usableMs: marks.usable, ...counted, encodings: [...encodings] };
+    return {
+      laidOut: marks.laidOut,
+      painted: marks.painted,
+      shown: marks.shown ?? Number.NaN,
+      ...counted,
+      encodings: [...encodings],
+      plain: [...plain],
+      resources,
+      note,
+    };
   } finally {
     await context.close();
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+const seconds = (s) => spreadText(s, { scale: 1 / 1000 });
+const ratioText = (s) => spreadText(s, { digits: 2 });
+const kb = (n) => (n / 1024).toFixed(0);
+
+/** Per round, `a` over `b`: the subjects took turns, so each pair shared the machine's moment. */
+function pairedRatio(a, b, field, againstField = field) {
+  return summary(a.map((run, i) => run[field] / b[i][againstField]));
+}
+
+function printTimeline(name, list, names) {
+  const marks = summary(list.map((r) => r.painted));
+  console.log(`\n${name} on the slow link: what the reload waits for (ms from the navigation's start)`);
+  console.log('  median (lowest–highest) of the runs:');
+  const all = list.map((r) => milestones(r.resources, names));
+  for (const key of Object.keys(all[0])) {
+    const present = all.map((m) => m[key]).filter(Boolean);
+    if (present.length === 0) {
+      console.log(`    ${key.padEnd(22)} none`);
+      continue;
+    }
+    const details = [...new Set(present.map((m) => m.detail).filter(Boolean))].join(', ');
+    const count = summary(present.map((m) => m.count)).median;
+    console.log(
+      `    ${key.padEnd(22)} starts ${spreadText(summary(present.map((m) => m.start)), { digits: 0 }).padEnd(18)} arrived ${spreadText(summary(present.map((m) => m.end)), { digits: 0 }).padEnd(18)} ${kb(summary(present.map((m) => m.bytes)).median).padStart(5)} KB${count > 1 ? ` in ${count} files` : ''}${details ? `  ${details}` : ''}`,
+    );
+  }
+  console.log(
+    `    ${'target'.padEnd(22)} laid out ${spreadText(summary(list.map((r) => r.laidOut)), { digits: 0 })}, painted ${spreadText(marks, { digits: 0 })}, fully shown ${spreadText(summary(list.map((r) => r.shown)), { digits: 0 })}`,
+  );
+  const run = list[medianRunIndex(list.map((r) => r.painted))];
+  console.log(`  the median run, every request until the target was shown:`);
+  console.log('    start ms  end ms     KB  what');
+  for (const r of [...run.resources].sort((a, b) => a.start - b.start)) {
+    console.log(
+      `    ${r.start.toFixed(0).padStart(8)}  ${r.end.toFixed(0).padStart(6)}  ${(r.bytes / 1024).toFixed(1).padStart(5)}  ${labelResource(r, names)}`,
+    );
+  }
+  console.log(
+    `    ${run.laidOut.toFixed(0).padStart(8)}          target laid out; painted ${run.painted.toFixed(0)}, fully shown ${Number.isFinite(run.shown) ? run.shown.toFixed(0) : 'never'}`,
+  );
+}
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
@@ -345,74 +213,119 @@ async function main() {
   let browser;
   try {
     console.log('[bench:load] exporting the app and a bare expo-router app…');
-    const appDist = args.dist ?? (await exportWeb(appDir, join(scratch, 'app-dist')));
-    const bareDist = await buildBareApp(scratch);
-    const app = await startServer(appDist, join(scratch, 'data-app'));
-    servers.push(app);
-    const bare = await startServer(bareDist, join(scratch, 'data-bare'));
-    servers.push(bare);
-    const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: asRoot ? ['--no-sandbox'] : [],
+    const appDist =
+      args.dist ??
+      (await exportProject(appDir, join(scratch, 'app-dist'), { platform: 'web', tmpDir: appTmpDir }));
+    const bareDir = writeBareApp(join(scratch, 'bare'));
+    const bareDist = await exportProject(bareDir, join(bareDir, 'dist'), {
+      platform: 'web',
+      tmpDir: join(scratch, 'tmp-bare'),
+      clear: true,
     });
+    const app = await startReferenceServer(appDist, join(scratch, 'data-app'));
+    servers.push(app);
+    const bare = await startReferenceServer(bareDist, join(scratch, 'data-bare'));
+    servers.push(bare);
+    const names = chunkNames(appDist);
+
+    const administrator = await signIn(app.url, demoAccounts.administrator);
+    const family = await signIn(app.url, demoAccounts.family);
+    const dashboard = await apiCall(app.url, 'GET', '/parent/dashboard', {
+      token: family.token,
+      tenant: family.tenant,
+    });
+    browser = await launchChromium();
     const subjects = {
-      app: { url: `${app.url}${args.path}`, target: { kind: 'input', label: emailLabel } },
-      bare: { url: `${bare.url}/`, target: { kind: 'text', text: bareText } },
+      login: {
+        url: `${app.url}${args.path}`,
+        target: { kind: 'input', label: emailLabel, paintText: emailLabel },
+        links: ['fast', 'slow'],
+      },
+      bare: {
+        url: `${bare.url}/`,
+        target: { kind: 'text', text: bareText, paintText: bareText },
+        links: ['fast', 'slow'],
+      },
+      administrator: {
+        url: `${app.url}${demoAccounts.administrator.home}`,
+        session: administrator,
+        target: { kind: 'testid', id: 'kpi-Alumnos en plantel', contains: 'HOY' },
+        links: ['slow'],
+        timeline: true,
+      },
+      family: {
+        url: `${app.url}${demoAccounts.family.home}`,
+        session: family,
+        target: { kind: 'prefix', text: `No. ${dashboard.child.control_number}` },
+        links: ['slow'],
+        timeline: true,
+      },
     };
-    const results = {};
+    const runs = {};
     for (const [linkName, link] of Object.entries(links)) {
-      // The app and the bare app take turns (A B A B), so a busy moment of this shared machine weighs on both.
-      const runs = Object.fromEntries(Object.keys(subjects).map((name) => [name, []]));
       for (let i = 0; i < args.runs; i++) {
         for (const [name, subject] of Object.entries(subjects)) {
+          if (!subject.links.includes(linkName)) continue;
           let result;
           try {
-            result = await measure(browser, subject.url, subject.target, link);
+            result = await measure(browser, subject, link);
           } catch (error) {
             // A load that stalls on this shared machine is tried once more; a second stall is a failure.
             console.log(`[bench:load] ${name}/${linkName} run ${i + 1} again: ${error.message}`);
-            result = await measure(browser, subject.url, subject.target, link);
+            result = await measure(browser, subject, link);
           }
+          const s = (ms) => (Number.isFinite(ms) ? (ms / 1000).toFixed(2) : 'never');
           console.log(
-            `[bench:load] ${name}/${linkName} run ${i + 1}: visible ${(result.visibleMs / 1000).toFixed(2)} s, usable ${(result.usableMs / 1000).toFixed(2)} s, JS ${(result.js / 1024).toFixed(0)} KB, fonts ${(result.fonts / 1024).toFixed(0)} KB`,
+            `[bench:load] ${name}/${linkName} run ${i + 1}: laid out ${s(result.laidOut)} s, painted ${s(result.painted)} s, fully shown ${s(result.shown)} s, JS ${kb(result.js)} KB, fonts ${kb(result.fonts)} KB${result.note ? ` (${result.note})` : ''}`,
           );
-          runs[name].push(result);
+          (runs[`${name}/${linkName}`] ??= []).push(result);
         }
       }
-      for (const [name, list] of Object.entries(runs)) {
-        results[`${name}/${linkName}`] = {
-          visibleMs: median(list.map((r) => r.visibleMs)),
-          usableMs: median(list.map((r) => r.usableMs)),
-          js: median(list.map((r) => r.js)),
-          fonts: median(list.map((r) => r.fonts)),
-          encodings: [...new Set(list.flatMap((r) => r.encodings))].join('+'),
-        };
-      }
     }
-    const kb = (n) => (n / 1024).toFixed(0).padStart(7);
-    const s = (ms) => (ms / 1000).toFixed(2).padStart(8);
-    console.log(`\nmedian of ${args.runs} cold loads at 390 × 844 (slow: 1.6 Mbps, 150 ms, CPU ÷ 4)`);
-    console.log('subject          visible s  usable s   JS KB  fonts KB  coding');
-    for (const [key, r] of Object.entries(results)) {
+
+    console.log(
+      `\nmedian (lowest–highest) of ${args.runs} cold loads at 390 × 844, seconds from the navigation's start (slow: 1.6 Mbps, 150 ms, CPU ÷ 4)`,
+    );
+    console.log(
+      `${'subject'.padEnd(20)} ${'laid out'.padEnd(18)} ${'painted'.padEnd(18)} ${'fully shown'.padEnd(18)} JS KB  fonts KB  coding`,
+    );
+    for (const [key, list] of Object.entries(runs)) {
       console.log(
-        `${key.padEnd(15)} ${s(r.visibleMs)}  ${s(r.usableMs)} ${kb(r.js)}  ${kb(r.fonts)}  ${r.encodings}`,
+        `${key.padEnd(20)} ${seconds(summary(list.map((r) => r.laidOut))).padEnd(18)} ${seconds(summary(list.map((r) => r.painted))).padEnd(18)} ${seconds(summary(list.map((r) => r.shown))).padEnd(18)} ${kb(summary(list.map((r) => r.js)).median).padStart(5)}  ${kb(summary(list.map((r) => r.fonts)).median).padStart(8)}  ${[...new Set(list.flatMap((r) => r.encodings))].join('+')}`,
       );
     }
     console.log(
-      `(app: opened at ${args.path}, the login's e-mail field once the splash has moved on; bare: its first text; "usable" = on top and enabled)`,
+      `(login: opened at ${args.path}, the e-mail field once the splash has moved on; bare: its first text; administrator: "Alumnos en plantel" with the day's figure; family: the child card's control number. laid out = visible, on top and enabled; painted = its text painted as the browser reports it, or the frame that drew it reached the screen; fully shown = entrance over)`,
     );
-    const jsRatio = results['app/fast'].js / results['bare/fast'].js;
-    const slowRatio = results['app/slow'].usableMs / results['bare/slow'].visibleMs;
-    const fastRatio = results['app/fast'].usableMs / results['bare/fast'].visibleMs;
+    const plain = [...new Set(Object.values(runs).flatMap((list) => list.flatMap((r) => r.plain)))];
+    if (plain.length) console.log(`(sent without compression: ${plain.join(', ')})`);
+
+    const jsRatio = summary(runs['login/fast'].map((r, i) => r.js / runs['bare/fast'][i].js));
     console.log(
-      `\n[bench:load] initial JavaScript (as transferred) ${jsRatio.toFixed(2)} × the bare app's (goal: at most ${goals.jsRatio})`,
+      `\n[bench:load] initial JavaScript (as transferred) ${ratioText(jsRatio)} × the bare app's (goal: at most ${goals.jsRatio})`,
     );
-    console.log(
-      `[bench:load] login usable on the slow link ${slowRatio.toFixed(2)} × the bare app's first text (goal: at most ${goals.slowUsableRatio}); fast link ${fastRatio.toFixed(2)} ×`,
-    );
-    process.exitCode = jsRatio <= goals.jsRatio && slowRatio <= goals.slowUsableRatio ? 0 : 1;
+    const ratios = {};
+    for (const linkName of Object.keys(links)) {
+      const login = runs[`login/${linkName}`];
+      const bareRuns = runs[`bare/${linkName}`];
+      ratios[linkName] = pairedRatio(login, bareRuns, 'laidOut');
+      console.log(
+        `[bench:load] login on the ${linkName} link against the bare app's first text: laid out ${ratioText(ratios[linkName])} ×${linkName === 'slow' ? ` (goal: at most ${goals.slowUsableRatio})` : ''}, painted ${ratioText(pairedRatio(login, bareRuns, 'painted'))} ×, fully shown ${ratioText(pairedRatio(login, bareRuns, 'shown', 'painted'))} × (the bare app's text painted; it has no entrance)`,
+      );
+    }
+    let signedInMet = true;
+    for (const name of ['administrator', 'family']) {
+      const list = runs[`${name}/slow`];
+      const shown = pairedRatio(list, runs['login/slow'], 'painted', 'laidOut');
+      signedInMet &&= shown.median <= goals.signedInRatio;
+      console.log(
+        `[bench:load] signed-in reload of the ${name} on the slow link against the login's usable time: shown (painted) ${ratioText(shown)} × (goal: at most ${goals.signedInRatio}); laid out ${ratioText(pairedRatio(list, runs['login/slow'], 'laidOut'))} ×, fully shown ${ratioText(pairedRatio(list, runs['login/slow'], 'shown', 'laidOut'))} ×`,
+      );
+    }
+    for (const name of ['administrator', 'family']) printTimeline(name, runs[`${name}/slow`], names);
+    const met = jsRatio.median <= goals.jsRatio && ratios.slow.median <= goals.slowUsableRatio && signedInMet;
+    console.log(`\n[bench:load] goals ${met ? 'met' : 'NOT met'}`);
+    process.exitCode = met ? 0 : 1;
   } finally {
     await browser?.close();
     for (const server of servers) server.stop();

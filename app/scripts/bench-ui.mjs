@@ -1,43 +1,74 @@
 #!/usr/bin/env node
-// Frame-rate check of the animated sign-in screens on the web build.
+// Frame-rate and main-thread check of the web build, in headless Chromium at 390 × 844.
 //
-// Serves an existing web export (default app/dist; build it with
-// `EXPO_OFFLINE=1 CI=1 npx expo export --platform web`), opens it in headless
-// Chromium at a phone viewport and prints, per screen, the frames per second
-// over the sample window and the longest frame, from requestAnimationFrame
-// timestamps. The screens need no API: with no stored session nothing is requested.
+// Serves an existing web export (default app/dist; `npm run bench:ui` at the root exports it first)
+// through the reference server on a fresh demo database, and measures three groups of scenes:
 //
-// The control scene opens the access control centre signed in as a school administrator, with the
-// API answered inside the browser: the first answer lists 200 passes and a new pass arrives every second
-// (the screen polls every 4 s), so each frame sample includes the merge and the list updates.
+// In-page scenes: the API answered inside the page (lib/in-page-school.mjs), so they time the app's
+// drawing alone, with --cpu-slowdown (1 by default):
+// - login, splash: the animated sign-in screens (the splash held by a session restore that never ends);
+// - control: the access control centre, a first answer of 200 passes, then a pass every second (the
+//   screen polls every 4 s);
+// - room: a chat room of 300 messages reloading every 4 s (a new one every 8 s) while the list scrolls.
+// Scenes against the server, the CPU slowed --server-cpu times (4), --runs times each (3):
+// - control-server: the control centre of the demo school's administrator while real passes arrive
+//   through the bridge, one a second (as `npm run simulate` sends them);
+// - room-server: the teacher's room with Laura, filled through the API to 300 messages; the time from
+//   the tap on the room in the messages tab until its newest message is laid out, painted and settled,
+//   then the frames while the list scrolls and a message arrives through the API every 2 s.
+// In both groups the CPU is slowed once the scene's first screen is open (for the room, before the tap).
+// Idle homes (the CPU slowed --idle-cpu times, 1): each role's home (administrator, guard, family, teacher,
+// student, operator) signed in and left alone, against the bare expo-router app's one text, taking turns:
+// the main thread's CPU time a second (DevTools' Performance.getMetrics TaskDuration over --idle-seconds,
+// 8), with the script time, style recalculations and layouts a second; once alone, once while a frame
+// clock draws every display frame (alone, the bare app does next to nothing, so only the second reading
+// makes a ratio that says what the page's loops cost).
 //
-// The room scene opens a chat room of 300 messages signed in as a teacher, answered inside the browser
-// too: the room reloads every 4 s (a new message arrives every 8 s, the oldest leaves the window) while
-// the sample scrolls the list up and down.
+// Prints frames per second, the longest frame and the frames over 50 ms of each scene (medians with the
+// lowest and highest run for the server scenes). Targets: at least 55 fps and no frame over 50 ms in every
+// scene; the room drawn (painted) within 400 ms of the tap; the idle administrator's home at most 2 times
+// the bare app's main-thread time a second while drawing every frame. Exits 1 when one is missed.
 //
-// Options: --dist DIR, --seconds N (5), --screen login|splash|control|room (all by default),
-//          --shots DIR (also save a PNG of each screen),
-//          --cpu-slowdown N (emulate a CPU N times slower, as a stand-in for a mid-range phone).
+// Options: --dist DIR, --seconds N (5, each sample), --screen NAME[,NAME…] (login, splash, control, room,
+//          control-server, room-server, idle; all by default), --runs N (3), --server-cpu N (4),
+//          --idle-cpu N (1), --idle-seconds N (8), --shots DIR (also save a PNG of each scene),
+//          --cpu-slowdown N (the in-page scenes' CPU slowdown, a stand-in for a mid-range phone).
 // The browser comes from CHROMIUM_PATH, else `chromium` on PATH, else /usr/bin/chromium.
 
-import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { dirname, extname, join, normalize, resolve, sep } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
-import { chromium } from 'playwright-core';
-import { findChromium } from './lib/find-chromium.mjs';
+import { launchChromium, phonePage } from './lib/browser.mjs';
+import { apiCall, demoAccounts, signIn, storeSession } from './lib/demo-sessions.mjs';
+import { appDir, bareText, exportProject, root, writeBareApp } from './lib/expo-export.mjs';
+import { sampleFrames, scrollWhileSampling, summariseFrames } from './lib/frames.mjs';
+import { fakeRoomApi, fakeSchoolApi } from './lib/in-page-school.mjs';
+import { directRoom, fillRoom, roomMessages, startMessages, startPasses } from './lib/live-school.mjs';
+import { watchTarget } from './lib/page-marks.mjs';
+import { startReferenceServer } from './lib/reference-server.mjs';
+import { spreadText, summary } from './lib/stats.mjs';
 
-const here = dirname(fileURLToPath(import.meta.url));
-const targets = { fps: 55, longestFrameMs: 50 };
+const targets = { fps: 55, longestFrameMs: 50, roomDrawnMs: 400, idleRatio: 2 };
+const inPageScenes = ['login', 'splash', 'control', 'room'];
+const allScenes = [...inPageScenes, 'control-server', 'room-server', 'idle'];
 
 function parseArgs(argv) {
   const args = {
-    dist: resolve(here, '../dist'),
+    dist: resolve(appDir, 'dist'),
     seconds: 5,
-    screens: ['login', 'splash', 'control', 'room'],
+    screens: allScenes,
     shots: undefined,
     cpuSlowdown: 1,
+    serverCpu: 4,
+    idleCpu: 1,
+    runs: 3,
+    idleSeconds: 8,
+  };
+  const number = (name, value, min) => {
+    const n = Number(value);
+    if (!(n >= min)) throw new Error(`${name} must be a number of at least ${min}`);
+    return n;
   };
   for (let i = 0; i < argv.length; i++) {
     const next = () => {
@@ -50,24 +81,35 @@ function parseArgs(argv) {
         args.dist = resolve(next());
         break;
       case '--seconds':
-        args.seconds = Number(next());
-        if (!(args.seconds > 0)) throw new Error('--seconds must be a positive number');
+        args.seconds = number('--seconds', next(), 0.5);
         break;
       case '--screen':
-        args.screens = [next()];
-        if (!['login', 'splash', 'control', 'room'].includes(args.screens[0]))
-          throw new Error('--screen is login, splash, control or room');
+        args.screens = next().split(',');
+        for (const name of args.screens)
+          if (!allScenes.includes(name))
+            throw new Error(`--screen is one or more of ${allScenes.join(', ')}`);
         break;
       case '--cpu-slowdown':
-        args.cpuSlowdown = Number(next());
-        if (!(args.cpuSlowdown >= 1)) throw new Error('--cpu-slowdown must be 1 or more');
+        args.cpuSlowdown = number('--cpu-slowdown', next(), 1);
+        break;
+      case '--server-cpu':
+        args.serverCpu = number('--server-cpu', next(), 1);
+        break;
+      case '--idle-cpu':
+        args.idleCpu = number('--idle-cpu', next(), 1);
+        break;
+      case '--runs':
+        args.runs = Math.round(number('--runs', next(), 1));
+        break;
+      case '--idle-seconds':
+        args.idleSeconds = number('--idle-seconds', next(), 1);
         break;
       case '--shots':
         args.shots = resolve(next());
         break;
       case '--help':
         console.log(
-          'Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen login|splash|control|room] [--shots DIR] [--cpu-slowdown N]',
+          `Usage: bench-ui.mjs [--dist DIR] [--seconds N] [--screen ${allScenes.join('|')}[,…]] [--runs N] [--server-cpu N] [--idle-cpu N] [--idle-seconds N] [--shots DIR] [--cpu-slowdown N]`,
         );
         process.exit(0);
         break;
@@ -78,317 +120,411 @@ function parseArgs(argv) {
   return args;
 }
 
-const mimeTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-
-/** A static server over the export; unknown paths get index.html so client routes load. */
-function serve(root) {
-  const index = join(root, 'index.html');
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://local').pathname);
-    const file = normalize(join(root, path));
-    // Never serve anything outside the export folder.
-    const inside = file === root || file.startsWith(root + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
-    res.writeHead(200, { 'content-type': mimeTypes[extname(target)] ?? 'application/octet-stream' });
-    res.end(readFileSync(target));
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+/**
+ * Slows the CPU once a scene is open: opened from the administrator's home with the CPU slowed 2 or 4
+ * times, the web build's control centre stays on its loading spinner (a minute and more), and shows at
+ * once when the CPU is no longer slowed.
+ */
+async function slowCpu(cdp, rate) {
+  if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
 
-/** Frame timestamps for `ms` milliseconds, taken inside the page. */
-function sampleFrames(page, ms) {
-  return page.evaluate(
-    (windowMs) =>
-      new Promise((done) => {
-        const stamps = [];
-        const tick = (t) => {
-          stamps.push(t);
-          if (t - stamps[0] < windowMs) requestAnimationFrame(tick);
-          else done(stamps);
-        };
-        requestAnimationFrame(tick);
-      }),
-    ms,
-  );
+async function shot(page, shots, name) {
+  if (!shots) return;
+  mkdirSync(shots, { recursive: true });
+  await page.screenshot({ path: join(shots, `${name}.png`) });
 }
 
-function summarise(stamps) {
-  const span = stamps[stamps.length - 1] - stamps[0];
-  let longest = 0;
-  for (let i = 1; i < stamps.length; i++) longest = Math.max(longest, stamps[i] - stamps[i - 1]);
-  return { fps: ((stamps.length - 1) * 1000) / span, longestFrameMs: longest, frames: stamps.length - 1 };
-}
-
-const benchUser = { id: 7, name: 'Andrea Camacho', email: 'admin@st17.tesvano.test', role: 'administrativo' };
-
-function benchPass(id, at) {
-  const names = ['Diego Méndez Ruiz', 'Sofía Méndez Ruiz', 'Emiliano Torres Gil', 'Valeria Ortiz Campos'];
-  return {
-    id,
-    student_name: names[id % names.length],
-    control_number: `ST17-${String(id).padStart(4, '0')}`,
-    group: '2°A',
-    gate_name: id % 2 ? 'Acceso principal' : 'Acceso vehicular',
-    direction: id % 3 ? 'entry' : 'exit',
-    allowed: id % 17 !== 0,
-    reason: id % 17 ? null : 'Tarjeta no registrada',
-    timestamp: new Date(at).toISOString(),
-    photo_initials: 'DM',
-  };
-}
-
-/** Answers the API inside the page: a signed-in administrator and a busy gate feed. */
-async function fakeSchoolApi(page) {
-  const started = Date.now();
-  await page.addInitScript((user) => {
-    const keys = {
-      auth_token: 'bench-token',
-      tenant_id: 'st17',
-      tenant_name: 'Secundaria Técnica 17',
-      auth_user: JSON.stringify(user),
-      saas_impersonating: '0',
-    };
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem(`tesvano_pro.${key}`, value);
-  }, benchUser);
-  await page.route('**/api/v1/**', async (route) => {
-    const url = new URL(route.request().url());
-    const json = (data) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
-    if (url.pathname.endsWith('/auth/me')) return json(benchUser);
-    if (!url.pathname.endsWith('/access/live')) return json({});
-    const now = Date.now();
-    const since = url.searchParams.get('since');
-    // One pass a second since the scene started; the first answer carries the 200 before them.
-    const arrived = Math.floor((now - started) / 1000);
-    const events = since
-      ? Array.from({ length: arrived }, (_, i) => benchPass(201 + i, started + i * 1000)).filter(
-          (e) => e.timestamp > since,
-        )
-      : Array.from({ length: 200 + arrived }, (_, i) => benchPass(i + 1, started - (200 - i) * 1000));
-    return json({
-      events,
-      server_time: new Date(now).toISOString(),
-      snapshot: {
-        gates: [
-          {
-            id: 'gate-1',
-            name: 'Acceso principal',
-            location: 'Entrada',
-            entries_today: 150 + arrived,
-            exits_today: 30,
-            is_online: true,
-          },
-          {
-            id: 'gate-2',
-            name: 'Acceso vehicular',
-            location: 'Norte',
-            entries_today: 40,
-            exits_today: 12,
-            is_online: true,
-          },
-          {
-            id: 'gate-3',
-            name: 'Puerta de emergencia',
-            location: 'Patio',
-            entries_today: 0,
-            exits_today: 0,
-            is_online: false,
-          },
-        ],
-        people_inside: 148 + arrived,
-        entries_today: 190 + arrived,
-        exits_today: 42,
-        blocked_today: 11,
-        weekly_entries: [180, 185, 176, 190, 190],
-        students_active: 420,
-        students_with_nfc: 210,
-      },
-    });
-  });
-}
-
-const benchTeacher = { id: 9, name: 'Jorge Ibarra', email: 'profesor@st17.tesvano.test', role: 'profesor' };
-
-function benchMessage(id, at) {
-  const mine = id % 3 === 0;
-  const lines = [
-    'Buenas tardes. Hoy Diego participó mucho en clase.',
-    'Gracias, maestro, lo revisamos en casa.',
-    'La tarea de hoy son los ejercicios 4 a 12 de la página 57.',
-    'Perfecto, mañana lo lleva.',
-    'Le recuerdo que mañana hay examen corto de la unidad; repasen fracciones y porcentajes.',
-  ];
-  return {
-    id,
-    body: lines[id % lines.length],
-    is_mine: mine,
-    created_at: new Date(at).toISOString(),
-    status: mine ? (id % 2 ? 'read' : 'delivered') : 'sent',
-    sender: mine ? 'Jorge Ibarra' : 'Laura Méndez Ruiz',
-    starred: id % 11 === 0,
-    revoked: id % 29 === 0,
-    reply_to:
-      id % 7 === 0 ? { id: id - 3, sender: 'Laura Méndez Ruiz', body: lines[(id - 3) % lines.length] } : null,
-  };
-}
-
-/** Answers the API inside the page: a signed-in teacher and a room of 300 messages that grows every 8 s. */
-async function fakeRoomApi(page) {
-  const started = Date.now();
-  await page.addInitScript((user) => {
-    const keys = {
-      auth_token: 'bench-token',
-      tenant_id: 'st17',
-      tenant_name: 'Secundaria Técnica 17',
-      auth_user: JSON.stringify(user),
-      saas_impersonating: '0',
-    };
-    for (const [key, value] of Object.entries(keys)) localStorage.setItem(`tesvano_pro.${key}`, value);
-  }, benchTeacher);
-  await page.route('**/api/v1/**', async (route) => {
-    const url = new URL(route.request().url());
-    const json = (data) =>
-      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ success: true, data }) });
-    if (url.pathname.endsWith('/auth/me')) return json(benchTeacher);
-    if (url.pathname.endsWith('/inbox')) {
-      return json({ conversations: [{ id: 5, title: 'Laura Méndez Ruiz', preview: 'Gracias, maestro' }] });
-    }
-    if (!/\/conversations\/\d+$/.test(url.pathname)) return json({});
-    const arrived = Math.floor((Date.now() - started) / 8000);
-    const messages = Array.from({ length: 300 }, (_, i) => {
-      const id = arrived + i + 1;
-      return benchMessage(id, started - (300 - i) * 600_000 + arrived * 8000);
-    });
-    return json({ id: 5, title: 'Laura Méndez Ruiz', subtitle: 'Mamá de Diego Méndez Ruiz', messages });
-  });
-}
-
-/** Scrolls the room's list up and down with the mouse wheel for `ms` milliseconds. */
-async function scrollWhileSampling(page, ms) {
-  await page.mouse.move(195, 420);
-  const end = Date.now() + ms;
-  let direction = -1;
-  let steps = 0;
-  while (Date.now() < end) {
-    await page.mouse.wheel(0, direction * 120);
-    await page.waitForTimeout(16);
-    steps += 1;
-    if (steps % 40 === 0) direction = -direction;
-  }
-}
-
-async function measure(browser, base, screen, { seconds, shots, cpuSlowdown }) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  if (cpuSlowdown > 1) {
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  }
+/** One scene with the API answered inside the page. */
+async function measureInPage(browser, base, screen, { seconds, shots, cpuSlowdown }) {
+  const { context, page, cdp } = await phonePage(browser, { scale: 2 });
   const errors = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    if (screen === 'splash') {
+      // Hold the splash: the session store's reads never settle, so the restore keeps running and the
+      // router keeps the splash up for the whole sample. (The web store reads localStorage inside an
+      // async function, which adopts the never-settling thenable returned here.)
+      await page.addInitScript(() => {
+        const read = Storage.prototype.getItem;
+        Storage.prototype.getItem = function (key) {
+          if (String(key).startsWith('tesvano_pro.')) return { then() {} };
+          return read.call(this, key);
+        };
+      });
+      await page.goto(`${base}/`);
+      await page.getByText('Inicializando plataforma segura…').waitFor({ timeout: 20000 });
+    } else if (screen === 'control') {
+      await fakeSchoolApi(page);
+      // A deep link lands on the panel after the session restore; open the centre from its module.
+      await page.goto(`${base}/panel/admin`);
+      await page.getByRole('button', { name: 'Control de acceso' }).click({ timeout: 20000 });
+      await page.getByText('Últimos pases del plantel').waitFor({ timeout: 20000 });
+    } else if (screen === 'room') {
+      await fakeRoomApi(page);
+      // A deep link lands on the panel after the session restore; open the room from the messages tab.
+      await page.goto(`${base}/panel/profesor`);
+      await page.getByRole('tab', { name: 'Mensajes' }).click({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Laura Méndez Ruiz' }).click({ timeout: 20000 });
+      await page.getByRole('button', { name: 'Enviar' }).waitFor({ timeout: 20000 });
+      await page.getByTestId('chat-bubble').first().waitFor({ timeout: 20000 });
+    } else {
+      await page.goto(`${base}/login`);
+      await page.getByLabel('Correo electrónico').waitFor({ timeout: 20000 });
+    }
+    await slowCpu(cdp, cpuSlowdown);
+    // Let the entrance settle a moment before sampling.
+    await page.waitForTimeout(500);
+    const [stamps] = await Promise.all([
+      sampleFrames(page, seconds * 1000),
+      screen === 'room' ? scrollWhileSampling(page, seconds * 1000) : Promise.resolve(),
+    ]);
+    const still =
+      screen === 'splash'
+        ? await page.getByText('Inicializando plataforma segura…').isVisible()
+        : screen === 'control'
+          ? await page.getByText('Últimos pases del plantel').isVisible()
+          : screen === 'room'
+            ? await page.getByRole('button', { name: 'Enviar' }).isVisible()
+            : true;
+    await shot(page, shots, screen);
+    return { ...summariseFrames(stamps), still, errors };
+  } finally {
+    await context.close();
+  }
+}
 
-  if (screen === 'splash') {
-    // Hold the splash: the session store's reads never settle, so the restore keeps running and the
-    // router keeps the splash up for the whole sample. (The web store reads localStorage inside an
-    // async function, which adopts the never-settling thenable returned here.)
+/** The control centre of the demo school while real passes arrive through the bridge, one a second. */
+async function measureControlServer(browser, server, { seconds, shots, serverCpu }, run) {
+  const { context, page, cdp } = await phonePage(browser, { scale: 2 });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let passes;
+  try {
+    await storeSession(context, server.administrator);
+    await page.goto(`${server.url}${demoAccounts.administrator.home}`);
+    await page.getByRole('button', { name: 'Control de acceso' }).click({ timeout: 30000 });
+    await page.getByText('Últimos pases del plantel').waitFor({ timeout: 30000 });
+    await slowCpu(cdp, serverCpu);
+    passes = startPasses(server.url, server.bridgeKey, server.students);
+    // The first poll with passes in it, then the sample.
+    await page.waitForTimeout(4500);
+    const stamps = await sampleFrames(page, seconds * 1000);
+    passes.stop();
+    // The screen followed: the last pass's student is on it within one poll.
+    const last = passes.sent.last;
+    const followed = last
+      ? await page
+          .getByText(last.full_name)
+          .first()
+          .waitFor({ timeout: 8000 })
+          .then(() => true)
+          .catch(() => false)
+      : false;
+    if (run === 0) await shot(page, shots, 'control-server');
+    return {
+      ...summariseFrames(stamps),
+      passes: passes.sent.count,
+      failedPasses: passes.sent.failed,
+      followed,
+      errors,
+    };
+  } finally {
+    passes?.stop();
+    await context.close();
+  }
+}
+
+/** The teacher's 300-message room: tap to drawn, then frames while scrolling as messages arrive. */
+async function measureRoomServer(browser, server, { seconds, shots, serverCpu }, run) {
+  const newest = (await roomMessages(server.url, server.teacher, server.roomId)).at(-1);
+  const { context, page, cdp } = await phonePage(browser, { scale: 2 });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  let messages;
+  try {
+    await storeSession(context, server.teacher);
+    await page.addInitScript(watchTarget, { kind: 'testid', id: 'chat-bubble', contains: newest.body });
     await page.addInitScript(() => {
-      const read = Storage.prototype.getItem;
-      Storage.prototype.getItem = function (key) {
-        if (String(key).startsWith('tesvano_pro.')) return { then() {} };
-        return read.call(this, key);
-      };
+      addEventListener('pointerdown', (event) => (window.__tap ??= event.timeStamp), true);
     });
-    await page.goto(`${base}/`);
-    await page.getByText('Inicializando plataforma segura…').waitFor({ timeout: 20000 });
-  } else if (screen === 'control') {
-    await fakeSchoolApi(page);
-    // A deep link lands on the panel after the session restore; open the centre from its module.
-    await page.goto(`${base}/panel/admin`);
-    await page.getByRole('button', { name: 'Control de acceso' }).click({ timeout: 20000 });
-    await page.getByText('Últimos pases del plantel').waitFor({ timeout: 20000 });
-  } else if (screen === 'room') {
-    await fakeRoomApi(page);
-    // A deep link lands on the panel after the session restore; open the room from the messages tab.
-    await page.goto(`${base}/panel/profesor`);
-    await page.getByRole('tab', { name: 'Mensajes' }).click({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Laura Méndez Ruiz' }).click({ timeout: 20000 });
-    await page.getByRole('button', { name: 'Enviar' }).waitFor({ timeout: 20000 });
-    await page.getByTestId('chat-bubble').first().waitFor({ timeout: 20000 });
-  } else {
-    await page.goto(`${base}/login`);
-    await page.getByLabel('Correo electrónico').waitFor({ timeout: 20000 });
+    await page.goto(`${server.url}${demoAccounts.teacher.home}`);
+    await page.getByRole('tab', { name: 'Mensajes' }).click({ timeout: 30000 });
+    const roomButton = page.getByRole('button', { name: server.roomTitle }).first();
+    await roomButton.waitFor({ timeout: 30000 });
+    await slowCpu(cdp, serverCpu);
+    await page.waitForTimeout(1000);
+    await page.evaluate(() => (window.__tap = undefined));
+    await roomButton.click();
+    await page.waitForFunction(() => window.__marks?.shown !== undefined, null, {
+      timeout: 30000,
+      polling: 100,
+    });
+    const { tap, marks } = await page.evaluate(() => ({ tap: window.__tap, marks: window.__marks }));
+    messages = startMessages(server.url, server.family, server.roomId);
+    await page.waitForTimeout(500);
+    const [stamps] = await Promise.all([
+      sampleFrames(page, seconds * 1000),
+      scrollWhileSampling(page, seconds * 1000),
+    ]);
+    messages.stop();
+    const still = await page.getByRole('button', { name: 'Enviar' }).isVisible();
+    if (run === 0) await shot(page, shots, 'room-server');
+    return {
+      ...summariseFrames(stamps),
+      tapToLaidOut: marks.laidOut - tap,
+      tapToPainted: marks.painted - tap,
+      tapToShown: marks.shown - tap,
+      messages: messages.sent.count,
+      still,
+      errors,
+    };
+  } finally {
+    messages?.stop();
+    await context.close();
   }
-  // Let the entrance settle a moment before sampling.
-  await page.waitForTimeout(500);
-  const [stamps] = await Promise.all([
-    sampleFrames(page, seconds * 1000),
-    screen === 'room' ? scrollWhileSampling(page, seconds * 1000) : Promise.resolve(),
-  ]);
-  const still =
-    screen === 'splash'
-      ? await page.getByText('Inicializando plataforma segura…').isVisible()
-      : screen === 'control'
-        ? await page.getByText('Últimos pases del plantel').isVisible()
-        : screen === 'room'
-          ? await page.getByRole('button', { name: 'Enviar' }).isVisible()
-          : true;
-  if (shots) {
-    mkdirSync(shots, { recursive: true });
-    await page.screenshot({ path: join(shots, `${screen}.png`) });
+}
+
+const idleHomes = {
+  administrator: 'Resumen del día',
+  guard: 'Puesto de acceso',
+  family: 'Accesos esta semana',
+  teacher: 'Mis grupos',
+  student: 'Asistencia aula',
+  operator: 'Escuelas recientes',
+};
+
+/**
+ * The main thread's CPU time a second of a page left alone (DevTools' Performance.getMetrics, its
+ * TaskDuration in thread time, so a busy machine's waits do not count), twice: alone, and while a frame
+ * clock draws every display frame (a requestAnimationFrame loop, as the frame-rate samples run): alone, a
+ * page with nothing moving does nearly nothing, so the second reading is the one that compares with the
+ * work a page does when its loops draw every frame.
+ */
+async function measureIdle(
+  browser,
+  { url, session, readyText, path },
+  { idleCpu, idleSeconds, shots },
+  name,
+  run,
+) {
+  const { context, page, cdp } = await phonePage(browser, { cpu: idleCpu });
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  try {
+    if (session) await storeSession(context, session);
+    await page.goto(url);
+    await page.getByText(readyText, { exact: true }).first().waitFor({ timeout: 60000 });
+    if (path && new URL(page.url()).pathname !== path) throw new Error(`${name} landed on ${page.url()}`);
+    // Entrances and the first polls over; then the page is left alone.
+    await page.waitForTimeout(4000);
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    const read = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]));
+    const sample = async () => {
+      const before = await read();
+      await page.waitForTimeout(idleSeconds * 1000);
+      const after = await read();
+      const span = after.Timestamp - before.Timestamp;
+      const rate = (key) => (after[key] - before[key]) / span;
+      return {
+        taskMs: rate('TaskDuration') * 1000,
+        scriptMs: rate('ScriptDuration') * 1000,
+        recalcs: rate('RecalcStyleCount'),
+        layouts: rate('LayoutCount'),
+      };
+    };
+    const alone = await sample();
+    await page.evaluate(() => {
+      const tick = () => requestAnimationFrame(tick);
+      requestAnimationFrame(tick);
+    });
+    await page.waitForTimeout(500);
+    const framed = await sample();
+    if (run === 0) await shot(page, shots, `idle-${name}`);
+    return { alone, framed, errors };
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return { screen, ...summarise(stamps), still, errors };
+}
+
+const frameLine = (r) =>
+  `${r.fps.toFixed(1)} fps (${r.frames} frames), longest frame ${r.longestFrameMs.toFixed(1)} ms, ${r.over50} over 50 ms`;
+const meetsFrames = (r) => r.fps >= targets.fps && r.longestFrameMs <= targets.longestFrameMs;
+
+/** The server, its sessions and its data, made once for the scenes that need them. */
+async function prepareServer(dist, scratch) {
+  const bridgeKey = `bench-${randomBytes(12).toString('hex')}`;
+  const server = await startReferenceServer(dist, join(scratch, 'data'), {
+    BRIDGE_KEYS: `st17:${bridgeKey}`,
+  });
+  const sessions = {};
+  for (const [name, account] of Object.entries(demoAccounts))
+    sessions[name] = await signIn(server.url, account);
+  const { students } = await apiCall(server.url, 'GET', '/students', {
+    token: sessions.administrator.token,
+    tenant: sessions.administrator.tenant,
+  });
+  return { ...server, bridgeKey, sessions, administrator: sessions.administrator, students };
 }
 
 async function main() {
   const args = parseArgs(process.argv.slice(2));
-  const root = resolve(args.dist);
-  if (!existsSync(join(root, 'index.html'))) {
+  const dist = resolve(args.dist);
+  if (!existsSync(join(dist, 'index.html')))
     throw new Error(
-      `No web export at ${root}: run \`EXPO_OFFLINE=1 CI=1 npx expo export --platform web\` in app/`,
+      `No web export at ${dist}: run \`npm run export:web -w app\` (or \`npm run bench:ui\` at the root)`,
     );
-  }
-  const server = await serve(root);
-  const base = `http://127.0.0.1:${server.address().port}`;
-  const asRoot = typeof process.getuid === 'function' && process.getuid() === 0;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: asRoot ? ['--no-sandbox'] : [],
-  });
-
+  mkdirSync(join(root, 'tmp'), { recursive: true });
+  const scratch = mkdtempSync(join(root, 'tmp', 'bench-ui-'));
+  let server;
+  let bare;
+  let browser;
   let failed = false;
   try {
-    for (const screen of args.screens) {
-      const r = await measure(browser, base, screen, args);
-      const ok = r.fps >= targets.fps && r.longestFrameMs <= targets.longestFrameMs;
+    server = await prepareServer(dist, scratch);
+    browser = await launchChromium();
+
+    const inPage = args.screens.filter((s) => inPageScenes.includes(s));
+    if (inPage.length) {
+      console.log(
+        `\nIn-page scenes (API answered inside the page${args.cpuSlowdown > 1 ? `, CPU ÷ ${args.cpuSlowdown}` : ''}), ${args.seconds} s each:`,
+      );
+      for (const screen of inPage) {
+        const r = await measureInPage(browser, server.url, screen, args);
+        const ok = meetsFrames(r);
+        failed ||= !ok;
+        console.log(
+          `${screen.padEnd(15)} ${frameLine(r)}  ${ok ? 'ok' : 'BELOW TARGET'}${r.still ? '' : '  (the screen was left during the sample)'}`,
+        );
+        for (const e of r.errors) console.log(`                page error: ${e}`);
+      }
+    }
+
+    if (args.screens.includes('control-server') || args.screens.includes('room-server')) {
+      console.log(
+        `\nAgainst the reference server (CPU ÷ ${args.serverCpu}), ${args.runs} runs of ${args.seconds} s, median (lowest–highest):`,
+      );
+    }
+    if (args.screens.includes('control-server')) {
+      const list = [];
+      for (let run = 0; run < args.runs; run++) {
+        const r = await measureControlServer(browser, server, args, run);
+        console.log(
+          `[bench:ui] control-server run ${run + 1}: ${frameLine(r)}; ${r.passes} passes sent${r.failedPasses ? `, ${r.failedPasses} refused` : ''}, ${r.followed ? 'the last one shown' : 'the last one NOT shown'}`,
+        );
+        for (const e of r.errors) console.log(`                page error: ${e}`);
+        list.push(r);
+      }
+      const longest = summary(list.map((r) => r.longestFrameMs));
+      const ok =
+        summary(list.map((r) => r.fps)).median >= targets.fps && longest.max <= targets.longestFrameMs;
       failed ||= !ok;
       console.log(
-        `${screen.padEnd(7)}  ${r.fps.toFixed(1)} fps over ${args.seconds} s (${r.frames} frames), ` +
-          `longest frame ${r.longestFrameMs.toFixed(1)} ms  ${ok ? 'ok' : 'BELOW TARGET'}` +
-          (r.still ? '' : '  (the screen was left during the sample)'),
+        `control-server  ${spreadText(summary(list.map((r) => r.fps)), { digits: 1 })} fps, longest frame ${spreadText(longest, { digits: 0 })} ms, over 50 ms ${spreadText(summary(list.map((r) => r.over50)), { digits: 0 })} a run  ${ok ? 'ok' : 'BELOW TARGET'}`,
       );
-      for (const e of r.errors) console.log(`        page error: ${e}`);
     }
-    const slowdown = args.cpuSlowdown > 1 ? ` (CPU slowed ${args.cpuSlowdown}x)` : '';
+    if (args.screens.includes('room-server')) {
+      console.log('[bench:ui] filling the teacher’s room with Laura to 300 messages through the API…');
+      const teacher = server.sessions.teacher;
+      const family = server.sessions.family;
+      const room = await directRoom(server.url, teacher, family.user.name);
+      await fillRoom(server.url, [teacher, family], room.id, 300);
+      Object.assign(server, { teacher, family, roomId: room.id, roomTitle: room.title });
+      const list = [];
+      for (let run = 0; run < args.runs; run++) {
+        const r = await measureRoomServer(browser, server, args, run);
+        console.log(
+          `[bench:ui] room-server run ${run + 1}: tap → newest message laid out ${r.tapToLaidOut.toFixed(0)} ms, painted ${r.tapToPainted.toFixed(0)} ms, settled ${r.tapToShown.toFixed(0)} ms; scrolling ${frameLine(r)}; ${r.messages} messages arrived${r.still ? '' : '  (the room was left during the sample)'}`,
+        );
+        for (const e of r.errors) console.log(`                page error: ${e}`);
+        list.push(r);
+      }
+      const longest = summary(list.map((r) => r.longestFrameMs));
+      const drawn = summary(list.map((r) => r.tapToPainted));
+      const ok =
+        summary(list.map((r) => r.fps)).median >= targets.fps &&
+        longest.max <= targets.longestFrameMs &&
+        drawn.median <= targets.roomDrawnMs;
+      failed ||= !ok;
+      console.log(
+        `room-server     tap → room drawn (painted) ${spreadText(drawn, { digits: 0 })} ms (laid out ${spreadText(summary(list.map((r) => r.tapToLaidOut)), { digits: 0 })}, settled ${spreadText(summary(list.map((r) => r.tapToShown)), { digits: 0 })}); scrolling ${spreadText(summary(list.map((r) => r.fps)), { digits: 1 })} fps, longest frame ${spreadText(longest, { digits: 0 })} ms, over 50 ms ${spreadText(summary(list.map((r) => r.over50)), { digits: 0 })} a run  ${ok ? 'ok' : 'BELOW TARGET'}`,
+      );
+    }
+
+    if (args.screens.includes('idle')) {
+      console.log('\n[bench:ui] exporting the bare expo-router app for the idle comparison…');
+      const bareDir = writeBareApp(join(scratch, 'bare'));
+      const bareDist = await exportProject(bareDir, join(bareDir, 'dist'), {
+        platform: 'web',
+        tmpDir: join(scratch, 'tmp-bare'),
+        clear: true,
+      });
+      bare = await startReferenceServer(bareDist, join(scratch, 'data-bare'));
+      const subjects = {
+        bare: { url: `${bare.url}/`, readyText: bareText },
+        ...Object.fromEntries(
+          Object.entries(idleHomes).map(([name, readyText]) => [
+            name,
+            {
+              url: `${server.url}${demoAccounts[name].home}`,
+              session: server.sessions[name],
+              readyText,
+              path: demoAccounts[name].home,
+            },
+          ]),
+        ),
+      };
+      const results = Object.fromEntries(Object.keys(subjects).map((name) => [name, []]));
+      // Every home and the bare app take turns, so a busy moment of this shared machine weighs on all.
+      for (let run = 0; run < args.runs; run++) {
+        for (const [name, subject] of Object.entries(subjects)) {
+          const r = await measureIdle(browser, subject, args, name, run);
+          console.log(
+            `[bench:ui] idle ${name} run ${run + 1}: ${r.alone.taskMs.toFixed(1)} ms of main-thread time a second alone, ${r.framed.taskMs.toFixed(1)} ms drawing every frame; ${r.alone.recalcs.toFixed(1)} style recalculations a second`,
+          );
+          for (const e of r.errors) console.log(`                page error: ${e}`);
+          results[name].push(r);
+        }
+      }
+      const table = (reading, title, judged) => {
+        console.log(`\n${title}`);
+        console.log(
+          `${'home'.padEnd(15)} ${'main thread ms'.padEnd(22)} × bare  ${'script ms'.padEnd(20)} ${'style recalcs'.padEnd(20)} layouts`,
+        );
+        for (const [name, list] of Object.entries(results)) {
+          // Per round against the bare app measured in the same round.
+          const ratio = summary(list.map((r, i) => r[reading].taskMs / results.bare[i][reading].taskMs));
+          const ok = !judged || name !== 'administrator' || ratio.median <= targets.idleRatio;
+          failed ||= !ok;
+          const of = (key) => spreadText(summary(list.map((r) => r[reading][key])), { digits: 1 });
+          console.log(
+            `${name.padEnd(15)} ${of('taskMs').padEnd(22)} ${ratio.median.toFixed(2).padStart(5)}  ${of('scriptMs').padEnd(20)} ${of('recalcs').padEnd(20)} ${of('layouts')}${ok ? '' : '  ABOVE TARGET'}`,
+          );
+        }
+      };
+      const cpu = args.idleCpu > 1 ? `CPU ÷ ${args.idleCpu}, ` : '';
+      table(
+        'alone',
+        `Idle homes left alone (${cpu}${args.runs} runs of ${args.idleSeconds} s), main-thread CPU time a second, median (lowest–highest):`,
+        false,
+      );
+      table(
+        'framed',
+        `Idle homes drawing every frame (a frame clock running, as the frame-rate samples run; ${cpu}${args.runs} runs of ${args.idleSeconds} s), the same figures:`,
+        true,
+      );
+    }
+
+    const slowdown = args.cpuSlowdown > 1 ? ` (in-page scenes: CPU slowed ${args.cpuSlowdown}x)` : '';
     console.log(
-      `targets: at least ${targets.fps} fps, no frame over ${targets.longestFrameMs} ms${slowdown}`,
+      `\ntargets: at least ${targets.fps} fps and no frame over ${targets.longestFrameMs} ms in every scene${slowdown}; the room drawn within ${targets.roomDrawnMs} ms of the tap; the idle administrator's home drawing every frame at most ${targets.idleRatio} × the bare app's main-thread time a second`,
     );
   } finally {
-    await browser.close();
-    server.close();
+    await browser?.close();
+    server?.stop();
+    bare?.stop();
+    rmSync(scratch, { recursive: true, force: true });
   }
   process.exitCode = failed ? 1 : 0;
 }

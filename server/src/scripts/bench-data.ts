@@ -1,15 +1,28 @@
-// Mobile data of the polls: one idle family (dashboard and notifications every 3 s) and one idle
-// administrator (the live monitor every 4 s), first as plain answers, then compressed and revalidated by
-// their entity tags. Ticks run back to back, without the real waits; the figures are scaled to an hour.
-// Settings: BENCH_DATA_MINUTES (simulated minutes per user and mode, 10).
+// Mobile data of an idle family and an idle administrator, measured two ways on one fresh demo server:
+// - a node client making the polls the app makes (the family's dashboard and notifications every 3 s, the
+//   administrator's live monitor every 4 s), first as plain answers, then compressed and revalidated by
+//   their entity tags; ticks run back to back, without the real waits, scaled to an hour;
+// - the real app in headless Chromium (the web build, app/dist, served by this server), signed in as the
+//   family and as the administrator, left alone on its home for --minutes after it settled, every request
+//   the page sends counted from the browser's own network events (bench-browser-idle.ts), headers included,
+//   with requests a minute by path; scaled to an hour.
+// Goals: "after gzip" at most 10 % of "before" for the node client; in the browser an idle family at most
+// 800 KB an hour and an administrator at most 400 KB an hour, sent and received together. Exits 1 when one
+// is missed.
+// Options: --minutes N (the browser's idle minutes per user, 2; both users idle at once), --no-browser.
+// Settings: BENCH_DATA_MINUTES (simulated minutes per user and mode of the node client, 10); WEB_DIR (the
+// web export, ../app/dist).
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 import { startServer } from '../server.js';
+import { browserIdle, type IdleResult, type IdleUser } from './bench-browser-idle.js';
 
 const minutes = Math.max(1, Number(process.env.BENCH_DATA_MINUTES ?? 10));
+const browserGoals = { family: 800 * 1024, administrator: 400 * 1024 };
 const familyPeriodMs = 3000;
 const adminPeriodMs = 4000;
 const targetRatio = 0.1;
@@ -214,7 +227,26 @@ async function idleAdministrator(base: URL, mode: Mode): Promise<Tally> {
 const kb = (bytes: number) => `${Math.round(bytes / 1024).toLocaleString('en-US')} KB`;
 const pct = (ratio: number) => `${(ratio * 100).toFixed(1)} %`;
 
+function parseArgs(argv: string[]) {
+  const args = { browserMinutes: 2, browser: true };
+  for (let i = 0; i < argv.length; i++) {
+    if (argv[i] === '--minutes') {
+      args.browserMinutes = Number(argv[++i]);
+      if (!(args.browserMinutes > 0)) throw new Error('--minutes must be a positive number');
+    } else if (argv[i] === '--no-browser') args.browser = false;
+    else throw new Error(`Unknown option ${argv[i]}`);
+  }
+  return args;
+}
+
 async function main() {
+  const args = parseArgs(process.argv.slice(2));
+  const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+  const webDir = path.resolve(serverRoot, process.env.WEB_DIR ?? '../app/dist');
+  if (args.browser && !fs.existsSync(path.join(webDir, 'index.html')))
+    throw new Error(
+      `No web export at ${webDir}: run \`npm run export:web -w app\` (or \`npm run bench:data\` at the root)`,
+    );
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-data-'));
   const server = await startServer({
     DATA_DIR: dataDir,
@@ -222,10 +254,28 @@ async function main() {
     PORT: '0',
     HOST: '127.0.0.1',
     LOG_LEVEL: 'error',
-    WEB_DIR: path.join(dataDir, 'no-web'),
+    WEB_DIR: args.browser ? webDir : path.join(dataDir, 'no-web'),
   });
   const base = new URL(server.url);
   console.log(`[bench:data] demo server at ${server.url}; ${minutes} simulated minutes per user and mode`);
+  const idleUsers: IdleUser[] = [
+    {
+      name: 'family',
+      home: '/panel/padre',
+      readyText: 'Accesos esta semana',
+      signIn: { path: '/auth/parent/login', body: { identifier: '5512345678', pin: '2468' } },
+    },
+    {
+      name: 'administrator',
+      home: '/panel/admin',
+      readyText: 'Resumen del día',
+      signIn: {
+        path: '/auth/login',
+        body: { email: 'admin@st17.tesvano.test', password: server.config.demoPassword },
+      },
+    },
+  ];
+  let idle: IdleResult[] = [];
   const users = [
     { name: 'family (Laura, every 3 s)', periodMs: familyPeriodMs, run: idleFamily },
     { name: 'administrator (live, every 4 s)', periodMs: adminPeriodMs, run: idleAdministrator },
@@ -236,6 +286,12 @@ async function main() {
       const tallies: Tally[] = [];
       for (const mode of modes) tallies.push(await user.run(base, mode));
       results.push({ user: user.name, periodMs: user.periodMs, tallies });
+    }
+    if (args.browser) {
+      console.log(
+        `[bench:data] the app in headless Chromium: the family and the administrator idle on their homes for ${args.browserMinutes} min…`,
+      );
+      idle = await browserIdle(server.url, idleUsers, args.browserMinutes);
     }
   } finally {
     await server.close();
@@ -283,6 +339,59 @@ async function main() {
   console.log(
     `[bench:data] target: "after gzip" at most ${pct(targetRatio)} of "before" for each user: ${met ? 'met' : 'NOT met'}`,
   );
+  const browserMet = printBrowser(idle, results);
+  process.exitCode = met && browserMet ? 0 : 1;
+}
+
+const perHour = (bytes: number, result: IdleResult) => (bytes / result.minutes) * 60;
+
+/** The browser's figures, beside the node client's "after br" ones (what Chromium offers: gzip, br). */
+function printBrowser(idle: IdleResult[], results: { user: string; periodMs: number; tallies: Tally[] }[]) {
+  if (idle.length === 0) return true;
+  console.log(
+    `\nThe app idle in headless Chromium (its home left alone for ${idle[0]!.minutes.toFixed(1)} min after it settled; bytes from the browser's own network events: request line and headers as sent, answers as transferred), an hour:\n`,
+  );
+  console.log(
+    `${'user'.padEnd(16)}${'received'.padStart(12)}${'sent'.padStart(12)}${'total'.padStart(12)}${'goal'.padStart(12)}${'requests/min'.padStart(15)}`,
+  );
+  let met = true;
+  for (const r of idle) {
+    const total = perHour(r.window.sent + r.window.received, r);
+    const goal = browserGoals[r.user.name as keyof typeof browserGoals];
+    const ok = goal === undefined || total <= goal;
+    met &&= ok;
+    console.log(
+      `${r.user.name.padEnd(16)}${kb(perHour(r.window.received, r)).padStart(12)}${kb(perHour(r.window.sent, r)).padStart(12)}${kb(total).padStart(12)}${(goal ? kb(goal) : '').padStart(12)}${(r.window.requests / r.minutes).toFixed(1).padStart(15)}  ${ok ? 'met' : 'NOT met'}`,
+    );
+  }
+  console.log(
+    `(opening, not counted: ${idle.map((r) => `${r.user.name} ${kb(r.opening.sent + r.opening.received)} in ${r.opening.requests} requests`).join('; ')})`,
+  );
+  console.log('\nRequests a minute by path in the browser, with the average bytes of one:\n');
+  for (const r of idle) {
+    const rows = [...r.window.byPath].sort((a, b) => b[1].count - a[1].count);
+    for (const [key, t] of rows) {
+      const statuses = [...t.statuses].map(([status, n]) => `${n} × ${status}`).join(', ');
+      console.log(
+        `${r.user.name.padEnd(16)}${key.padEnd(36)}${`${(t.count / r.minutes).toFixed(1)}/min`.padStart(10)}  received ${`${Math.round(t.received / t.count)} B`.padStart(7)}  sent ${`${Math.round(t.sent / t.count)} B`.padStart(7)}  ${statuses}`,
+      );
+    }
+  }
+  console.log('\nSide by side, sent and received together, an hour:\n');
+  console.log(`${'user'.padEnd(16)}${'node client (after br)'.padStart(24)}${'browser'.padStart(12)}`);
+  const brMode = modes.findIndex((m) => m.name === 'after br');
+  for (const r of idle) {
+    const node = results.find((n) => n.user.startsWith(r.user.name));
+    const tally = node?.tallies[brMode];
+    const nodeHour = node && tally ? tally.perHour(node.periodMs) + tally.sentPerHour(node.periodMs) : NaN;
+    console.log(
+      `${r.user.name.padEnd(16)}${kb(nodeHour).padStart(24)}${kb(perHour(r.window.sent + r.window.received, r)).padStart(12)}`,
+    );
+  }
+  console.log(
+    `[bench:data] browser goals: family at most ${kb(browserGoals.family)} an hour, administrator at most ${kb(browserGoals.administrator)}, sent and received together: ${met ? 'met' : 'NOT met'}`,
+  );
+  return met;
 }
 
 main().catch((error: Error) => {

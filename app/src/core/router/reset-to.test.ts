@@ -5,8 +5,8 @@ function router(canDismiss: boolean) {
   return {
     calls,
     canDismiss: () => canDismiss,
-    dismissAll: () => calls.push('dismissAll'),
-    replace: (path: string) => calls.push(`replace ${path}`),
+    dismissAll: () => void calls.push('dismissAll'),
+    replace: (path: string) => void calls.push(`replace ${path}`),
   };
 }
 
