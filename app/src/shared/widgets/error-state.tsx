@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiProblem } from '@/core/network/api-problem';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from './icon-name';
@@ -54,7 +55,7 @@ export function RetryButton({ accent, onPress }: { accent: string; onPress: () =
       hitSlop={8}
       style={({ pressed }) => [styles.retry, { backgroundColor: withOpacity(accent, pressed ? 0.18 : 0.1) }]}
     >
-      <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
+      <Text style={[styles.retryText, { color: accentInk(accent) }]}>Reintentar</Text>
     </Pressable>
   );
 }

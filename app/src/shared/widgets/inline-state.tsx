@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ApiProblem } from '@/core/network/api-problem';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { offersRetry } from './error-state';
@@ -79,7 +80,9 @@ export function TextButton({
       onPress={onPress}
       style={styles.textButton}
     >
-      <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: accent })}>{label}</Text>
+      <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: accentInk(accent) })}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { LiveAccessEvent } from '@/features/access_control/domain/live-access-event';
@@ -61,7 +62,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
     >
       <View>
         <View style={[styles.avatar, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <Text style={[styles.initials, { color: look.color }]} numberOfLines={1}>
+          <Text style={[styles.initials, { color: accentInk(look.color) }]} numberOfLines={1}>
             {event.photoInitials}
           </Text>
         </View>
@@ -77,7 +78,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
           </Text>
           <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
             <MaterialCommunityIcons name={look.badgeIcon} size={11} color={look.color} />
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.badgeText}</Text>
+            <Text style={[styles.badgeText, { color: accentInk(look.color) }]}>{look.badgeText}</Text>
           </View>
         </View>
         {detail !== '' ? (

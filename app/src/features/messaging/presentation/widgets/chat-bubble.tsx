@@ -200,7 +200,8 @@ function QuoteBox({
       disabled={!onTap}
       style={[
         styles.quote,
-        { backgroundColor: mine ? withOpacity(AppColors.white, 0.18) : AppColors.fillSubtle },
+        // On one's own bubble a shade darker, not lighter, so its white texts still read.
+        { backgroundColor: mine ? withOpacity(AppColors.black, 0.16) : AppColors.fillSubtle },
       ]}
     >
       <View style={[styles.quoteBar, { backgroundColor: mine ? faint : accent }]} />

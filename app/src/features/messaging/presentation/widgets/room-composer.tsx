@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSnackBarClearance } from '@/shared/widgets/snack-bar';
@@ -89,7 +90,7 @@ export function ReplyBar({
       <View style={[styles.replyBar, { backgroundColor: accent }]} />
       <View style={styles.replyTexts}>
         <Text
-          style={AppTypography.style({ size: 12, fontWeight: 800, color: accent })}
+          style={AppTypography.style({ size: 12, fontWeight: 800, color: accentInk(accent) })}
         >{`Respondiendo a ${to}`}</Text>
         <Text numberOfLines={1} style={AppTypography.style({ size: 12, color: AppColors.textSecondary })}>
           {message.previewText}

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { rowLabel } from '@/shared/widgets/row-label';
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: withOpacity(familyColors.pink, 0.1),
   },
-  start: AppTypography.style({ size: 13, fontWeight: 800, color: familyColors.pink }),
+  start: AppTypography.style({ size: 13, fontWeight: 800, color: accentInk(familyColors.pink) }),
   end: AppTypography.style({ size: 11, color: familyColors.grey }),
   texts: { flex: 1, gap: 2 },
   subject: AppTypography.style({ size: 14, fontWeight: 700, color: familyColors.navy }),

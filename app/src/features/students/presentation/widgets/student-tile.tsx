@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { rowLabel } from '@/shared/widgets/row-label';
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: AppTypography.style({ size: 16, fontWeight: 800, color: accent }),
+  initials: AppTypography.style({ size: 16, fontWeight: 800, color: accentInk(accent) }),
   texts: { flex: 1, minWidth: 0, gap: 2 },
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
