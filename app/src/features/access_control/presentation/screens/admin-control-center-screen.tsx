@@ -11,6 +11,7 @@ import { PremiumShell } from '@/shared/shell/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { LiveRegion, useConnectionAnnouncement, useLiveMessage } from '@/shared/widgets/live-region';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
 import {
@@ -23,6 +24,7 @@ import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { useFirstShownId } from '../widgets/use-first-shown-id';
+import { usePassAnnouncement } from '../widgets/use-pass-announcement';
 import { chooseGate, initialGateId } from './choose-gate';
 
 const accent = AppColors.blue;
@@ -35,6 +37,9 @@ export function AdminControlCenterScreen() {
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
   const pull = useAccessPullToRefresh();
+  const live = useLiveMessage();
+  usePassAnnouncement(snapshot, live.announce);
+  useConnectionAnnouncement(stale, live.announce);
 
   return (
     <PremiumShell
@@ -47,7 +52,13 @@ export function AdminControlCenterScreen() {
       accent={accent}
       icon="radar"
       showProfileLink
-      trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
+      trailing={
+        <>
+          <LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />
+          {/* New passes and the connection's changes, read out. */}
+          <LiveRegion message={live.message} />
+        </>
+      }
       list={{
         ...pull,
         data: events,
@@ -223,7 +234,7 @@ const styles = StyleSheet.create({
   detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.text }), flex: 1 },
   sectionTitle: { gap: 2 },
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
-  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondaryOnFill }),
   empty: { paddingVertical: 24, alignItems: 'center' },
   emptyText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });
