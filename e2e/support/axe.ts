@@ -22,6 +22,27 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+  // Screens pushed or popped slide and fade by script, a style written each frame: a contrast measured
+  // then would be the blend of two screens. Wait for 200 ms without such writes (at most 2 s, for a
+  // screen whose picture breathes for ever).
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let quiet = setTimeout(done, 200);
+        const cap = setTimeout(done, 2_000);
+        const observer = new MutationObserver(() => {
+          clearTimeout(quiet);
+          quiet = setTimeout(done, 200);
+        });
+        function done() {
+          observer.disconnect();
+          clearTimeout(quiet);
+          clearTimeout(cap);
+          resolve();
+        }
+        observer.observe(document.body, { attributes: true, attributeFilter: ['style'], subtree: true });
+      }),
+  );
   const started = Date.now();
   const results = await new AxeBuilder({ page }).withTags(wcagTags).analyze();
   if (process.env.AXE_REPORT) console.log(`[axe] ${screen}: ${Date.now() - started} ms`);
@@ -33,10 +54,11 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const report = process.env.AXE_REPORT;
   if (report) {
     const counts = Object.fromEntries(results.violations.map((rule) => [rule.id, rule.nodes.length]));
+    const html = results.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html}`));
     fs.mkdirSync(report, { recursive: true });
     fs.writeFileSync(
       path.join(report, `${screen.replace(/[^\p{L}\p{N}]+/gu, '-')}.json`),
-      JSON.stringify({ screen, counts, found }, null, 2),
+      JSON.stringify({ screen, counts, found, html }, null, 2),
     );
   }
   expect.soft(found, `axe on ${screen}`).toEqual([]);

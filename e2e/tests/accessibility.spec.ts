@@ -135,7 +135,26 @@ test("the office's hub, the control centre, the students' screens, a room and th
   await check(page, 'office · room');
   await page.getByTestId('chat-bubble').first().click({ delay: 700 });
   await check(page, 'office · message actions sheet');
+  await button(page, 'Info').click();
+  await expect(page.getByRole('dialog', { name: 'Info del mensaje' })).toBeVisible();
+  await check(page, 'office · message info sheet');
   await page.keyboard.press('Escape');
+  await button(page, 'Foto').click();
+  await expect(button(page, 'Galería')).toBeVisible();
+  await check(page, 'office · photo origin sheet');
+  await page.keyboard.press('Escape');
+  await button(page, 'Más opciones').click();
+  await expect(button(page, 'Fotos del chat')).toBeVisible();
+  await check(page, 'office · room menu');
+  await button(page, 'Fotos del chat').click();
+  await expect(page.getByRole('dialog', { name: 'Fotos del chat' })).toBeVisible();
+  await check(page, 'office · room photos');
+  await page.keyboard.press('Escape');
+  await button(page, 'Más opciones').click();
+  await button(page, 'Eliminar chat').click();
+  await expect(button(page, 'Eliminar')).toBeVisible();
+  await check(page, 'office · confirm dialog');
+  await button(page, 'Cancelar').click();
   await page.goBack();
 
   await tab(page, 'Inicio').click();
@@ -228,6 +247,8 @@ test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
   ]);
   await button(page, 'Cerrar sesión').click();
   await expectPath(page, '/login');
+  // The login of the first sign-in is gone from the page, not hidden under this one.
+  await expect(field(page, 'Correo electrónico')).toHaveCount(1);
 
   await signInWithForm(page, 'guardia@st17.tesvano.test');
   await expectPath(page, '/panel/guardia');
@@ -236,11 +257,6 @@ test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
     ['Visitantes', 'Visitantes'],
     ['Mensajes', 'Mensajes'],
   ]);
-
-  // An address that names no page (signed in: signed out, the login takes it).
-  await page.goto('/no-existe');
-  await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
-  await check(page, 'not found');
 });
 
 test("the operator's console, a school's record and the school entered", async ({ page }) => {

@@ -113,10 +113,16 @@ test.describe(() => {
     await nextPolls(page, familyPoll, familyPollMs, 3);
     await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
 
+    // The hub's one live region is there, empty, before the pass: a region born with its text is not read.
+    const region = page.getByTestId('live-region');
+    await expect(region).toHaveCount(1);
+    await expect(region).toHaveText('');
     await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
     await nextPolls(page, familyPoll, familyPollMs);
     const banner = page.getByTestId('live-access-alert');
     await expect(banner).toContainText('Entrada: Diego', { timeout: 6_500 });
+    await expect(region).toHaveText(/^Entrada: Diego.*, \d{2}:\d{2}$/);
+    await expect(region).toHaveAttribute('aria-live', 'polite');
     await expect(page.getByText('En el plantel · Acceso principal')).toBeVisible({ timeout: 6_500 });
     if (shots) await page.screenshot({ path: `${shots}/family-alert.png` });
     await banner.getByRole('button', { name: 'Cerrar' }).click();
