@@ -141,7 +141,7 @@ test('a photo from the gallery reaches the other side', async ({ browser }) => {
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');
   const chooser = family.waitForEvent('filechooser');
-  await family.getByRole('button', { name: 'Foto' }).click();
+  await family.getByRole('button', { name: 'Foto', exact: true }).click();
   await family.getByRole('button', { name: 'Galería' }).click();
   const sent = family.waitForResponse(
     (response) =>

@@ -46,6 +46,14 @@ describe('ChatBubble for screen readers', () => {
     });
   });
 
+  it('gives a photo the role of a button that opens it whole, named apart from the composer\'s "Foto"', () => {
+    renderBubble({ body: '', image_url: 'https://escuela.test/media/tarea.jpg' });
+    const photo = screen.getByRole('button', { name: 'Ver foto' });
+    expect(photo.props.accessibilityRole).toBe('button');
+    fireEvent.press(photo);
+    expect(screen.getByTestId('photo-viewer-image').props.accessibilityLabel).toBe('Foto');
+  });
+
   it('offers the actions of the long-press sheet in the actions menu and runs the one chosen', () => {
     const { bubble, onChoice } = renderBubble({ can_revoke: true, is_mine: true });
     expect(bubble.props.accessibilityActions).toEqual([

@@ -29,8 +29,9 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
   const source = MediaUrl.imageSource(address);
   return (
     <>
-      {/* A button (it opens the photo whole) named by what it shows; the picture inside is drawn only. */}
-      <Pressable accessibilityRole="button" accessibilityLabel="Foto" onPress={() => setViewing(true)}>
+      {/* A button on both platforms ("imagebutton" has no role on the web), named apart from the composer's
+          "Foto"; the picture inside is drawn only. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Ver foto" onPress={() => setViewing(true)}>
         <Image
           testID="chat-photo"
           source={source}
