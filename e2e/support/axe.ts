@@ -55,10 +55,25 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   if (report) {
     const counts = Object.fromEntries(results.violations.map((rule) => [rule.id, rule.nodes.length]));
     const html = results.violations.flatMap((rule) => rule.nodes.map((node) => `${rule.id}: ${node.html}`));
+    // Controls drawn under 44 × 44 (on the web a hit slop does not count): for review, not a failure.
+    const small = await page.evaluate(() =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          'button, a[href], input, textarea, [role="button"], [role="tab"], [role="link"], [role="switch"], [role="checkbox"], [role="radio"]',
+        ),
+      ]
+        .filter((node) => node.closest('[aria-hidden="true"], [inert]') === null)
+        .map((node) => ({ node, box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0 && (box.width < 44 || box.height < 44))
+        .map(
+          ({ node, box }) =>
+            `${Math.round(box.width)}×${Math.round(box.height)} ${node.getAttribute('aria-label') ?? node.textContent?.slice(0, 40) ?? ''}`,
+        ),
+    );
     fs.mkdirSync(report, { recursive: true });
     fs.writeFileSync(
       path.join(report, `${screen.replace(/[^\p{L}\p{N}]+/gu, '-')}.json`),
-      JSON.stringify({ screen, counts, found, html }, null, 2),
+      JSON.stringify({ screen, counts, found, html, small }, null, 2),
     );
   }
   expect.soft(found, `axe on ${screen}`).toEqual([]);

@@ -78,7 +78,7 @@ test('the sign-in screens, every step of the family access and the error page', 
   await field(page, 'Repite el NIP').fill('8642');
   await button(page, 'Continuar').click();
   await expect(page.getByText('Tus datos', { exact: true })).toBeVisible();
-  await check(page, 'family · profile');
+  await check(page, 'family · your details');
   await relationship(page, 'Mamá').click();
   await expect(button(page, 'Abuela')).toBeVisible();
   await check(page, 'family · relationship sheet');
@@ -155,7 +155,9 @@ test("the office's hub, the control centre, the students' screens, a room and th
   await expect(button(page, 'Eliminar')).toBeVisible();
   await check(page, 'office · confirm dialog');
   await button(page, 'Cancelar').click();
+  await expect(button(page, 'Eliminar')).toBeHidden();
   await page.goBack();
+  await expectPath(page, '/panel/admin');
 
   await tab(page, 'Inicio').click();
   await shownTab(page, 0)
@@ -222,7 +224,7 @@ test("the family's hub, its sections, sheets and a room", async ({ page }) => {
   await page.goBack();
 
   await openProfile(page);
-  await check(page, 'family · profile');
+  await check(page, 'family · my profile');
 });
 
 test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
@@ -257,6 +259,10 @@ test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
     ['Visitantes', 'Visitantes'],
     ['Mensajes', 'Mensajes'],
   ]);
+  await shownTab(page, 2).getByTestId('announcement-tile').first().click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check(page, 'guard · announcement sheet');
+  await page.keyboard.press('Escape');
 });
 
 test("the operator's console, a school's record and the school entered", async ({ page }) => {

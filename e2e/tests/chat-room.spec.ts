@@ -209,8 +209,9 @@ test('a double tap on "Enviar" sends once', async ({ browser }) => {
 test('a quote of a message older than the loaded ones says so', async ({ browser }) => {
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');
+  // The quote is a button named by what it shows: "Cita de", its sender and its text.
   await family
-    .getByLabel(/^Cita: Bienvenidos al curso/)
+    .getByRole('button', { name: /^Cita de .*Bienvenidos al curso/ })
     .first()
     .click();
   await expect(family.getByText('Ese mensaje ya no está visible en este chat.')).toBeVisible();

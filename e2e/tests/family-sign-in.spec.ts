@@ -160,7 +160,7 @@ test('the reset code sets a new NIP once, which then signs in', async ({ page, b
   // Signed out elsewhere: a new browser context keeps no session.
   const again = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openWizard(again);
-  await button(again, 'Olvidé mi NIP / me bloquearon').click();
+  await wayIn(again, 'Olvidé mi NIP / me bloquearon').click();
   await field(again, 'Código de restablecer').fill('RST-4821');
   await field(again, 'NIP nuevo').fill('2468');
   await field(again, 'Repite el NIP').fill('2468');
@@ -170,7 +170,7 @@ test('the reset code sets a new NIP once, which then signs in', async ({ page, b
   await again.close();
   const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openWizard(fresh);
-  await button(fresh, 'Entrar (secundaria técnica)').click();
+  await wayIn(fresh, 'Entrar (secundaria técnica)').click();
   await button(fresh, 'Entrar con WhatsApp / código').click();
   await field(fresh, 'WhatsApp o código').fill('5512345678');
   await field(fresh, 'NIP').fill('1357');

@@ -74,7 +74,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 96,
-    minHeight: 36,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -1,4 +1,4 @@
-import { forwardRef, useId, useState, type ReactNode } from 'react';
+import { forwardRef, useId, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
@@ -25,10 +25,16 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
   const [focused, setFocused] = useState(false);
   const floating = focused || (value ?? '').length > 0;
   const errorId = useId();
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput, []);
 
   return (
     <View>
+      {/* The whole box, label included, takes a tap for the field: a target of the box's height, not
+          the text line's. Not a control of its own for screen readers or the keyboard. */}
       <View
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => field.current?.focus()}
         testID="text-field-box"
         style={[
           styles.box,
@@ -43,7 +49,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
             {label}
           </Text>
           <TextInput
-            ref={ref}
+            ref={field}
             {...rest}
             placeholder={floating ? rest.placeholder : undefined}
             value={value}

@@ -91,5 +91,12 @@ const styles = StyleSheet.create({
   flow: { alignItems: 'flex-start' },
   centred: { alignItems: 'center', paddingVertical: 32, gap: 8 },
   text: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 10 },
+  // 44 points tall and wide at least, for a finger, however short its text.
+  textButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
 });

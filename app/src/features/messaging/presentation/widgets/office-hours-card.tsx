@@ -177,9 +177,9 @@ const styles = StyleSheet.create({
   summary: AppTypography.style({ size: 13, fontWeight: 700, color: AppColors.text }),
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   day: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

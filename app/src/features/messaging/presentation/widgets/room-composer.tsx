@@ -125,6 +125,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   field: {
     flex: 1,
+    minHeight: 44,
     maxHeight: 110,
     backgroundColor: AppColors.fillSubtle,
     borderRadius: 24,

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accentFill } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -275,7 +276,7 @@ function FullButton({ accent, label, onPress }: { accent: string; label: string;
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.full, { backgroundColor: accent }]}
+      style={[styles.full, { backgroundColor: accentFill(accent) }]}
     >
       <Text style={AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white })}>{label}</Text>
     </Pressable>

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 14,
     paddingVertical: 6,
+    minHeight: 44,
   },
   selected: {
     backgroundColor: familyColors.pink,
