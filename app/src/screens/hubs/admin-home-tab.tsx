@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { RoutePaths } from '@/core/router/route-paths';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
 import { useStore } from '@/core/state/use-store';
@@ -76,6 +77,7 @@ export function AdminHomeTab() {
 }
 
 function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
+  const router = useRouter();
   return (
     <CardRow height={132}>
       <KpiStatCard
@@ -84,6 +86,7 @@ function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
         badge={snapshot.loaded ? 'HOY' : '…'}
         color={blue}
         icon="account-group"
+        onPress={() => router.push(RoutePaths.adminInside)}
       />
       <KpiStatCard label="Entradas hoy" value={String(snapshot.entriesToday)} color={green} icon="login" />
       <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={blue} icon="logout" />

@@ -8,6 +8,7 @@ import { useClock } from '@/core/time/use-clock';
 import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
@@ -36,6 +37,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
 
   // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
@@ -44,7 +46,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
-  const rows = feedRows(state.items, now);
+  const rows = feedRows(state.items, now, timeZone);
 
   const openNotification = (item: FeedNotification) => {
     const icon = iconForNotification(item.notification.type);
@@ -130,12 +132,13 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const notification = item.notification;
   const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
-  const time = formatInboxTime(notification.createdAt, now);
+  const time = formatInboxTime(notification.createdAt, now, timeZone);
   // The student and the gate join the name when the text does not already say them.
   const unsaid = (detail: string | undefined) =>
     detail && !notification.body.includes(detail) && !notification.title.includes(detail)

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
 
 interface Props {
   label: string;
@@ -14,13 +15,15 @@ interface Props {
   badge?: string;
   icon: IconName;
   color: string;
+  /** Opens what the figure counts (a list); the card then reads as a button with a chevron. */
+  onPress?: () => void;
 }
 
 const badgeGreen = AppColors.green;
 
 /** One figure of the day: its icon and badge on top, the value with its label at the bottom. */
-function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
-  return (
+function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Props) {
+  const card = (
     <View
       testID={`kpi-${label}`}
       style={[
@@ -46,9 +49,12 @@ function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
         )}
       </View>
       <View>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
+        <View style={styles.valueRow}>
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+          {onPress ? <MaterialCommunityIcons name="chevron-right" size={20} color={color} /> : null}
+        </View>
         <Text style={styles.label} numberOfLines={2}>
           {label}
         </Text>
@@ -59,6 +65,12 @@ function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
         )}
       </View>
     </View>
+  );
+  if (!onPress) return card;
+  return (
+    <ScaleTap onPress={onPress} accessibilityLabel={`${label}: ${value}. Ver la lista`}>
+      {card}
+    </ScaleTap>
   );
 }
 
@@ -87,7 +99,8 @@ const styles = StyleSheet.create({
     color: AppColors.successStrong,
     letterSpacing: 0.5,
   }),
-  value: AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }),
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  value: { ...AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }), flexShrink: 1 },
   label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
   hint: AppTypography.style({ size: 9, color: AppColors.textMutedReadable }),
 });

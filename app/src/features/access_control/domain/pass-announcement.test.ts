@@ -7,6 +7,7 @@ function pass(overrides: Partial<ConstructorParameters<typeof LiveAccessEvent>[0
     studentName: 'Diego Méndez Ruiz',
     controlNumber: 'ST17-0042',
     group: '2°A',
+    gateId: 'gate-1',
     gateName: 'Acceso principal',
     direction: 'entry',
     timestamp: new Date(2027, 0, 4, 8, 1),

@@ -6,12 +6,12 @@ import type { LiveAccessEvent } from './live-access-event';
  * What a screen reader says of a new pass, as the tile shows it: "Entrada: Diego Méndez Ruiz, Acceso
  * principal, 08:01"; a refused card "Acceso denegado: …" with its reason.
  */
-export function passAnnouncement(event: LiveAccessEvent): string {
+export function passAnnouncement(event: LiveAccessEvent, timeZone?: string): string {
   const what = !event.allowed ? 'Acceso denegado' : event.direction === 'exit' ? 'Salida' : 'Entrada';
   const details = spokenLabel(
     event.studentName,
     event.gateName,
-    clockText(event.timestamp),
+    clockText(event.timestamp, timeZone),
     !event.allowed && event.reason,
   );
   return `${what}: ${details}`;

@@ -7,7 +7,7 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { GateDevice } from '@/features/access_control/domain/gate-device';
 import { easeOutCubic } from '@/shared/widgets/curves';
-import { rowLabel } from '@/shared/widgets/row-label';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { OnlinePulse } from './online-pulse';
@@ -16,6 +16,8 @@ interface Props {
   gate: GateDevice;
   accent: string;
   selected: boolean;
+  /** The feed shows only this gate's passes: the card says so, and that a tap shows them all again. */
+  filtering?: boolean;
   onPress: () => void;
 }
 
@@ -27,7 +29,7 @@ const white = AppColors.white;
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 /** One turnstile: online state, name, place and today's entries and exits; the chosen one is filled. */
-export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
+export function GateDeviceCard({ gate, accent, selected, filtering = false, onPress }: Props) {
   // Layers fade on the native driver; colours need a JavaScript clock of their own.
   const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -65,7 +67,11 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
         gate.location,
         `${gate.entriesToday} Entradas`,
         `${gate.exitsToday} Salidas`,
+        filtering && 'filtrando los pases',
       )}
+      accessibilityHint={
+        filtering ? 'Toca para ver los pases de todos los torniquetes' : 'Toca para ver solo sus pases'
+      }
       accessibilityState={{ selected }}
       style={styles.card}
     >
@@ -90,6 +96,12 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
         <Animated.Text style={[styles.status, { color: between(stateColor, white) }]}>
           {stateText}
         </Animated.Text>
+        {filtering ? (
+          <View style={styles.filter} testID="gate-filtering">
+            <AnimatedIcon name="filter" size={14} color={between(accent, white)} />
+            <SpokenOnly text="filtrando los pases" />
+          </View>
+        ) : null}
       </View>
 
       <View style={styles.texts}>
@@ -160,6 +172,7 @@ const styles = StyleSheet.create({
   },
   gradient: { flex: 1, borderRadius: radius },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filter: { marginLeft: 'auto' },
   status: AppTypography.style({ size: 10, fontWeight: 800, letterSpacing: 1.2 }),
   texts: { gap: 2 },
   name: AppTypography.style({ size: 16, fontWeight: 700 }),

@@ -18,13 +18,15 @@ interface Props {
   /** Fades in while rising into place, once, when the tile first appears. */
   animateEntrance?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The school's zone, on whose clock the time is shown; the device's when absent. */
+  timeZone?: string;
 }
 
 const avatarSize = 48;
 const rise = 16;
 
 /** One pass through a turnstile: who, which way (or refused), where and when. */
-function LiveAccessTileView({ event, highlighted, animateEntrance = false, style }: Props) {
+function LiveAccessTileView({ event, highlighted, animateEntrance = false, style, timeZone }: Props) {
   // Decided on first show only, so a later change of the prop never replays the entrance.
   const [entrance] = useState(animateEntrance);
   const progress = useRef(new Animated.Value(entrance ? 0 : 1)).current;
@@ -91,7 +93,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
           <Text style={styles.gate} numberOfLines={1}>
             {look.gateLine}
           </Text>
-          <Text style={styles.time}>{clockSecondsText(event.timestamp)}</Text>
+          <Text style={styles.time}>{clockSecondsText(event.timestamp, timeZone)}</Text>
         </View>
       </View>
     </Animated.View>

@@ -5,11 +5,13 @@ import { passAnnouncement } from '../../domain/pass-announcement';
 
 /**
  * Reads out each new pass at the top of the feed ("Entrada: Diego Méndez Ruiz, Acceso principal,
- * 08:01"), for whoever watches the gates without looking; the passes the screen opened with are not.
+ * 08:01", on the school's clock), for whoever watches the gates without looking; the passes the screen
+ * opened with are not.
  */
 export function usePassAnnouncement(
   snapshot: AccessDashboardSnapshot,
   announce: (text: string) => void,
+  timeZone?: string,
 ): void {
   const loaded = snapshot !== AccessDashboardSnapshot.empty;
   const newest = snapshot.recentEvents[0];
@@ -24,6 +26,6 @@ export function usePassAnnouncement(
     }
     if (newest === undefined || id === seen.current) return;
     seen.current = id;
-    announce(passAnnouncement(newest));
-  }, [loaded, newest, announce]);
+    announce(passAnnouncement(newest, timeZone));
+  }, [loaded, newest, announce, timeZone]);
 }

@@ -6,7 +6,7 @@ import { chatPath } from '@/core/router/chat-route';
 import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/core/session/use-auth';
+import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
@@ -48,6 +48,7 @@ interface Props {
 export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
   const { state, stale, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
+  const timeZone = useSchoolTimeZone();
   const router = useRouter();
   const pull = usePullToRefresh(refresh);
 
@@ -60,7 +61,7 @@ export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
             problem={stale.problem}
             onRetry={() => void refresh()}
             accent={accent}
-            message={stale.problem.temporary ? staleSinceText(stale.updatedAt) : undefined}
+            message={stale.problem.temporary ? staleSinceText(stale.updatedAt, timeZone) : undefined}
           />
         </View>
       ) : null}
@@ -180,13 +181,14 @@ function InboxHeader({
 }
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const badge = thread.isGroup
     ? thread.memberCount > 1
       ? `${thread.memberCount} papás`
       : 'SALA'
     : undefined;
-  const time = thread.timeText(now);
+  const time = thread.timeText(now, timeZone);
   return (
     <ScaleTap
       pressedScale={0.97}

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -21,8 +22,9 @@ export function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
-  const time = formatInboxTime(announcement.sentAt, now);
+  const time = formatInboxTime(announcement.sentAt, now, timeZone);
   return (
     <ScaleTap
       pressedScale={0.97}

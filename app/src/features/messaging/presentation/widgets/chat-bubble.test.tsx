@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { TestSafeArea } from '@/shared/test-support/test-safe-area';
+import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { ChatMessage } from '../../domain/chat-message';
 import { ChatBubble } from './chat-bubble';
 
@@ -11,19 +11,18 @@ function renderBubble(json: Record<string, unknown>, senderLabel = 'Jorge Ibarra
   const onLongPress = jest.fn();
   const onChoice = jest.fn();
   const onQuoteTap = jest.fn();
-  render(
-    <TestSafeArea>
-      <ChatBubble
-        message={message(json)}
-        accent="#DB2777"
-        senderLabel={senderLabel}
-        showSender
-        highlighted={false}
-        onLongPress={onLongPress}
-        onChoice={onChoice}
-        onQuoteTap={onQuoteTap}
-      />
-    </TestSafeArea>,
+  // Signed out, so times show on the phone's clock.
+  new ScreenHarness().render(
+    <ChatBubble
+      message={message(json)}
+      accent="#DB2777"
+      senderLabel={senderLabel}
+      showSender
+      highlighted={false}
+      onLongPress={onLongPress}
+      onChoice={onChoice}
+      onQuoteTap={onQuoteTap}
+    />,
   );
   return { bubble: screen.getByTestId('chat-bubble'), onLongPress, onChoice, onQuoteTap };
 }

@@ -6,6 +6,7 @@ import { MediaUrl } from '@/core/network/media-url';
 import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ChatReplyQuote } from '../../domain/chat-reply-quote';
@@ -49,6 +50,7 @@ export const ChatBubble = memo(function ChatBubble({
   const [hovered, setHovered] = useState(false);
   const [actionsFocused, setActionsFocused] = useState(false);
   const mine = message.isMine;
+  const timeZone = useSchoolTimeZone();
   // One's own bubble is the accent's shade that white text reads on; annulled, a light tint of it
   // with grey text (a faded accent under white text could not be read).
   const solid = mine && !message.revoked;
@@ -96,7 +98,7 @@ export const ChatBubble = memo(function ChatBubble({
     <Pressable
       testID="chat-bubble"
       // One element for screen readers: who, what, when and whether it was read.
-      accessibilityLabel={messageSpokenLabel(message, mine ? 'Tú' : senderLabel)}
+      accessibilityLabel={messageSpokenLabel(message, mine ? 'Tú' : senderLabel, timeZone)}
       role={web ? 'group' : undefined}
       focusable={!web}
       accessibilityActions={accessibilityActions}
@@ -165,7 +167,7 @@ export const ChatBubble = memo(function ChatBubble({
               testID="chat-star"
             />
           ) : null}
-          <Text style={[styles.time, { color: quiet }]}>{message.time}</Text>
+          <Text style={[styles.time, { color: quiet }]}>{message.timeText(timeZone)}</Text>
           {mine && !message.revoked ? (
             <MaterialCommunityIcons
               testID={`chat-ticks-${message.status}`}
