@@ -83,6 +83,6 @@ test("the control centre's gate cards filter the feed to their gate, and a secon
   await expect(page.getByText(/^Pases por Acceso vehicular · \d+ de los últimos$/)).toBeVisible();
   const tiles = page.getByTestId('live-access-tile');
   for (const tile of await tiles.all()) await expect(tile).toContainText('Acceso vehicular');
-  await page.getByRole('button', { name: /Acceso vehicular .* filtrando los pases$/ }).click();
+  await page.getByRole('button', { name: /filtrando los pases/ }).click();
   await expect(page.getByText('Últimos pases del plantel')).toBeVisible();
 });

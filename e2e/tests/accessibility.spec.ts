@@ -32,7 +32,7 @@ async function check(page: Page, screen: string) {
 async function checkTabs(page: Page, role: string, tabs: readonly [label: string, title: string][]) {
   for (const [index, [label, title]] of tabs.entries()) {
     await tab(page, label).click();
-    await expect(page.getByRole('heading', { name: title, exact: true, level: 1 })).toBeVisible();
+    await expect(page.getByRole('heading', { name: title, exact: true, level: 1 }).first()).toBeVisible();
     await expect(shownTab(page, index)).toBeVisible();
     await check(page, `${role} · ${label}`);
   }
@@ -166,7 +166,37 @@ test("the office's hub, the control centre, the students' screens, a room and th
   await expectPath(page, '/panel/admin/control-acceso');
   await expect(page.getByText('Actividad en vivo')).toBeVisible();
   await check(page, 'office · control centre');
+  await page.getByRole('button', { name: /\d+ Sin entrada hoy .*Ver la lista$/ }).click();
+  await expect(button(page, 'Volver')).toBeVisible();
+  await check(page, 'office · no entry today');
+  await button(page, 'Volver').click();
+  await button(page, 'Ajustes de las alertas de ausencia').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check(page, 'office · absence alerts settings');
+  await page.keyboard.press('Escape');
   await page.goBack();
+  await expectPath(page, '/panel/admin');
+
+  await shownTab(page, 0)
+    .getByRole('button', { name: /^Historial de accesos\b/ })
+    .click();
+  await expectPath(page, '/panel/admin/historial');
+  await expect(page.getByRole('button', { name: 'Fechas: Hoy' })).toBeVisible();
+  await check(page, 'office · access history');
+  await page.getByRole('button', { name: 'Fechas: Hoy' }).click();
+  await expect(page.getByTestId('day-range-picker')).toBeVisible();
+  await check(page, 'office · day range picker');
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await expectPath(page, '/panel/admin');
+
+  await shownTab(page, 0)
+    .getByRole('button', { name: /\d+ Alumnos en plantel .*Ver la lista$/ })
+    .click();
+  await expect(button(page, 'Volver')).toBeVisible();
+  await check(page, 'office · who is inside');
+  await button(page, 'Volver').click();
+  await expectPath(page, '/panel/admin');
 
   await shownTab(page, 0)
     .getByRole('button', { name: /Alumnos/ })
@@ -263,6 +293,17 @@ test("the teacher's, the student's and the guard's hubs", async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   await check(page, 'guard · announcement sheet');
   await page.keyboard.press('Escape');
+  await tab(page, 'Visitantes').click();
+  await shownTab(page, 1).getByRole('button', { name: 'Registrar visita', exact: true }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await check(page, 'guard · new visit sheet');
+  await page.keyboard.press('Escape');
+  await tab(page, 'Acceso').click();
+  await shownTab(page, 0)
+    .getByRole('button', { name: /\d+ En plantel .*Ver la lista$/ })
+    .click();
+  await expect(button(page, 'Volver')).toBeVisible();
+  await check(page, 'guard · who is inside');
 });
 
 test("the operator's console, a school's record and the school entered", async ({ page }) => {

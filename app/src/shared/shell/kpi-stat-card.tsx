@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 
@@ -68,8 +69,10 @@ function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Pr
   );
   if (!onPress) return card;
   return (
-    <ScaleTap onPress={onPress} accessibilityLabel={`${label}: ${value}. Ver la lista`}>
+    // Named by all it shows, then what a tap does.
+    <ScaleTap onPress={onPress} {...rowLabel(badge, value, label, hint, 'Ver la lista')}>
       {card}
+      <SpokenOnly text="Ver la lista" />
     </ScaleTap>
   );
 }

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { withOpacity } from '@/core/theme/app-colors';
+import { accentInk } from '@/core/theme/accent-shades';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from './icon-name';
 
@@ -71,7 +72,12 @@ export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color,
       ) : (
         <Text
           style={[
-            AppTypography.style({ size: size * 0.32, fontWeight: 800, color }),
+            // Initials in the readable shade of the colour (white ones sit on a dark surface already).
+            AppTypography.style({
+              size: size * 0.32,
+              fontWeight: 800,
+              color: color === AppColors.white ? color : accentInk(color),
+            }),
             { includeFontPadding: false },
           ]}
           numberOfLines={1}

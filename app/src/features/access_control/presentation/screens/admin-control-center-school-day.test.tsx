@@ -74,9 +74,9 @@ describe('AdminControlCenterScreen and the school day', () => {
 
   it('opens who has not entered and who is inside from their figures', async () => {
     const harness = await openCentre();
-    fireEvent.press(screen.getByRole('button', { name: 'Sin entrada hoy: 17. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /17, Sin entrada hoy.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenLastCalledWith('/panel/admin/sin-entrada');
-    fireEvent.press(screen.getByRole('button', { name: 'Dentro del plantel: 41. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /41, Dentro del plantel.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenLastCalledWith('/panel/admin/en-plantel');
     await harness.finish();
   });
