@@ -64,10 +64,10 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   title: AppTypography.style({ size: 16, fontWeight: 800, color: AppColors.text }),
   message: {
-    ...AppTypography.style({ size: 14, fontWeight: 500, color: AppColors.textSecondary, height: 1.4 }),
+    ...AppTypography.style({ size: 14, fontWeight: 500, color: AppColors.textSecondaryOnFill, height: 1.4 }),
     textAlign: 'center',
   },
-  detail: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
+  detail: { ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }), textAlign: 'center' },
   retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
 });

@@ -90,7 +90,7 @@ export function TextButton({
 const styles = StyleSheet.create({
   flow: { alignItems: 'flex-start' },
   centred: { alignItems: 'center', paddingVertical: 32, gap: 8 },
-  text: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
+  text: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }) },
   // 44 points tall and wide at least, for a finger, however short its text.
   textButton: {
     alignSelf: 'flex-start',

@@ -58,6 +58,9 @@ const styles = StyleSheet.create({
   more: { alignItems: 'center', paddingVertical: 16 },
   moreCompact: { alignItems: 'center', paddingVertical: 8 },
   failed: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  failedText: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
+  failedText: {
+    ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }),
+    textAlign: 'center',
+  },
   end: { paddingVertical: 8, textAlign: 'center', ...AppTypography.style({ size: 12 }) },
 });
