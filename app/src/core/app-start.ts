@@ -1,5 +1,6 @@
 import { initializeFirebase } from '@/core/firebase/initialize-firebase';
 import { installFocusRing } from '@/core/theme/focus-ring';
+import { holdFailedChunkLoads } from '@/core/offline/chunk-loads';
 
 let started: Promise<boolean> | undefined;
 
@@ -9,6 +10,10 @@ let started: Promise<boolean> | undefined;
  */
 export function startApp(): Promise<boolean> {
   installFocusRing();
-  started ??= initializeFirebase();
+  if (!started) {
+    // Before any screen's file is asked for (the web): a failed download waits for the network.
+    holdFailedChunkLoads();
+    started = initializeFirebase();
+  }
   return started;
 }

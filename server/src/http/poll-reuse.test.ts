@@ -5,7 +5,7 @@ import type { AuthContext } from '../auth/auth-context.js';
 import { openDatabase } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
-import { answerHoldsUntil, conditionalJson } from './conditional-json.js';
+import { answerHoldsUntil, conditionalJson, heldFor } from './conditional-json.js';
 import { ok } from './envelope.js';
 import { PollReuse } from './poll-reuse.js';
 
@@ -168,5 +168,107 @@ describe('an unchanged poll answered before its answer is built', () => {
     assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 304);
     await pass('ST17-0042');
     assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 200);
+  });
+});
+
+describe('a held poll', () => {
+  it('waits for a write to what it reads, else answers unchanged when its hold ends', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const at = '2026-03-02T15:00:00.000Z';
+    db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
+    const app = Fastify({ logger: false });
+    const reuse = new PollReuse(db, { now: () => new Date(at), holdCheckMs: 20 });
+    app.decorate('pollReuse', reuse);
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      request.auth = { sessionId: 1, user: { id: 7 }, tenantId: 'st17' } as AuthContext;
+    });
+    let answer = 1;
+    app.get('/poll', conditionalJson({ reuse: 'school' }), async () => ok({ answer }));
+    const poll = async (tag?: string, prefer?: string) => {
+      const started = Date.now();
+      const res = await app.inject({
+        method: 'GET',
+        url: '/poll',
+        headers: { ...(tag ? { 'if-none-match': tag } : {}), ...(prefer ? { prefer } : {}) },
+      });
+      return { status: res.statusCode, tag: res.headers.etag as string, ms: Date.now() - started };
+    };
+    const first = await poll();
+    assert.equal(first.status, 200);
+
+    const quiet = await poll(first.tag, 'wait=1');
+    assert.equal(quiet.status, 304);
+    assert.ok(quiet.ms >= 900, `held ${quiet.ms} ms`);
+
+    // A pass at one of the school's gates, written by any process, answers the held poll at once.
+    setTimeout(() => {
+      answer = 2;
+      db.exec("INSERT INTO change_marks (mark, version) VALUES ('passes:st17', 1000)");
+    }, 100);
+    const changed = await poll(first.tag, 'wait=5');
+    assert.equal(changed.status, 200);
+    assert.ok(changed.ms < 2000, `answered after ${changed.ms} ms`);
+    assert.notEqual(changed.tag, first.tag);
+
+    // Not asked to wait, or a tag that is not current: answered at once.
+    assert.ok((await poll(changed.tag)).ms < 500);
+    assert.equal((await poll(first.tag, 'wait=5')).status, 200);
+    await app.close();
+    db.close();
+  });
+
+  it('reads how long the client lets it wait', () => {
+    const cases: [header: string | undefined, seconds: number][] = [
+      [undefined, 0],
+      ['wait=8', 8],
+      ['respond-async, wait=12', 12],
+      ['WAIT = 3', 3],
+      ['wait=600', 25],
+      ['wait=1.5', 0],
+      ['nowait=4', 0],
+      ['return=minimal', 0],
+    ];
+    for (const [header, seconds] of cases) assert.equal(heldFor(header), seconds, String(header));
+  });
+});
+
+describe('the tags kept for reuse', () => {
+  it('are one per session and route however often its cursor moves, and answer only their own address', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const reuse = new PollReuse(db, { now: () => new Date('2026-03-02T15:00:00.000Z') });
+    const app = Fastify({ logger: false });
+    app.decorate('pollReuse', reuse);
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      const id = Number(request.headers.authorization);
+      request.auth = { sessionId: id, user: { id }, tenantId: 'st17' } as AuthContext;
+    });
+    let built = 0;
+    app.get('/feed', conditionalJson({ reuse: 'feed' }), async (request) => {
+      built += 1;
+      return ok({ since: (request.query as { since?: string }).since ?? null });
+    });
+    const poll = async (session: number, since: number, tag?: string) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/feed?since=${since}`,
+        headers: { authorization: String(session), ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+      return { status: res.statusCode, tag: res.headers.etag as string };
+    };
+    let last = { status: 0, tag: '' };
+    for (let since = 0; since < 100; since += 1) last = await poll(1, since);
+    await poll(2, 0);
+    assert.equal(reuse.size, 2, 'one entry for each session polling the route');
+    const before = built;
+    assert.equal((await poll(1, 99, last.tag)).status, 304);
+    assert.equal(built, before, 'the newest address is answered from its tag');
+    assert.equal((await poll(1, 98, last.tag)).status, 200);
+    assert.equal(built, before + 1, 'an earlier address is built again');
+    await app.close();
+    db.close();
   });
 });

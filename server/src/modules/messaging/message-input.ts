@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { fieldError } from '../../http/http-error.js';
-import { sniffImage } from '../../http/image-sniff.js';
+import { readUploadedImage } from '../../http/uploaded-image.js';
 import { parseInput } from '../../http/validate.js';
 
 export const maxMessageLength = 4000;
@@ -14,11 +14,18 @@ export const messageInputMessages = {
   notImage: 'La foto debe ser una imagen JPG, PNG, GIF o WebP.',
   onlyImage: 'Adjunta la foto en el campo image.',
   badReply: 'El mensaje al que respondes no es válido.',
+  badClientId: 'El identificador del mensaje no es válido.',
 };
+
+/** What a device may name its message with: a UUID or any other short token of letters, digits, "-" and "_". */
+const clientIdSchema = z
+  .string({ error: messageInputMessages.badClientId })
+  .regex(/^[A-Za-z0-9_-]{8,64}$/, messageInputMessages.badClientId);
 
 const jsonSchema = z.object({
   body: z.string().max(maxMessageLength).nullish(),
   reply_to_id: z.number().int().positive().nullish(),
+  client_id: clientIdSchema.nullish(),
 });
 
 const formSchema = z.object({
@@ -29,19 +36,27 @@ const formSchema = z.object({
     .regex(/^\d{1,12}$/, messageInputMessages.badReply)
     .transform(Number)
     .optional(),
+  client_id: clientIdSchema.optional(),
 });
 
 export interface MessageInput {
   body: string;
   replyToId: number | null;
+  /** The device's own id of the message, so a repeated send stores it once. */
+  clientId: string | null;
   image: { bytes: Buffer; kind: string } | null;
 }
 
 /** Reads a message sent as JSON or as a multipart form with an `image` part; the photo is checked by its bytes. */
-export async function readMessageInput(request: FastifyRequest): Promise<MessageInput> {
+export async function readMessageInput(request: FastifyRequest, maxPixels: number): Promise<MessageInput> {
   if (!request.isMultipart()) {
     const body = parseInput(jsonSchema, request.body);
-    return { body: (body.body ?? '').trim(), replyToId: body.reply_to_id ?? null, image: null };
+    return {
+      body: (body.body ?? '').trim(),
+      replyToId: body.reply_to_id ?? null,
+      clientId: body.client_id ?? null,
+      image: null,
+    };
   }
   const fields: Record<string, string> = {};
   let image: MessageInput['image'] = null;
@@ -52,9 +67,7 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
         throw fieldError('image', messageInputMessages.onlyImage);
       }
       const bytes = await part.toBuffer();
-      const kind = sniffImage(bytes);
-      if (!kind) throw fieldError('image', messageInputMessages.notImage);
-      image = { bytes, kind };
+      image = { bytes, kind: readUploadedImage(bytes, 'image', messageInputMessages.notImage, maxPixels) };
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value;
     }
@@ -62,8 +75,14 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
   const form = parseInput(formSchema, {
     body: fields.body,
     reply_to_id: fields.reply_to_id === '' ? undefined : fields.reply_to_id,
+    client_id: fields.client_id === '' ? undefined : fields.client_id,
   });
-  return { body: (form.body ?? '').trim(), replyToId: form.reply_to_id ?? null, image };
+  return {
+    body: (form.body ?? '').trim(),
+    replyToId: form.reply_to_id ?? null,
+    clientId: form.client_id ?? null,
+    image,
+  };
 }
 
 /** Stores a chat photo under the media folder with a name nobody can guess; returns its stored path. */
@@ -79,7 +98,7 @@ export function storeChatImage(
   return `chat/${tenantId}/${name}`;
 }
 
-/** Removes a stored chat photo whose message could not be saved; only ever inside the media folder. */
+/** Removes a stored chat photo whose message could not be saved or was annulled; only ever inside the media folder. */
 export function removeChatImage(mediaDir: string, storedPath: string): void {
   const full = path.resolve(mediaDir, storedPath);
   if (!full.startsWith(path.resolve(mediaDir, 'chat') + path.sep)) return;

@@ -25,6 +25,7 @@ interface MessageRow {
   starred_at: string | null;
   my_delivered_at: string | null;
   my_read_at: string | null;
+  client_id: string | null;
 }
 
 interface OtherPerson {
@@ -130,7 +131,8 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
     db,
     `SELECT * FROM (
          SELECT m.id, m.sender_id, u.name AS sender_name, u.avatar_path AS sender_avatar, m.body, m.image_path, m.reply_to_id,
-                m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at
+                m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at,
+                m.client_id
            FROM messages m
            LEFT JOIN users u ON u.id = m.sender_id
            LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
@@ -198,6 +200,8 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
       can_revoke: mine && !revoked && now.getTime() - Date.parse(row.created_at) <= revokeWindowMs,
       delivered_at: deliveredAt,
       read_at: readAt,
+      // Only the author's own: the device that sent it finds it by this id.
+      client_id: mine ? row.client_id : null,
       reply_to: quote
         ? {
             id: quote.id,
@@ -229,54 +233,4 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
     ...header.picture,
     messages,
   };
-}
-
-/** Opening a room: every message of the others up to now reached this viewer and was read. */
-export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date): void {
-  const member = prepared(
-    db,
-    'SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?',
-  ).get(roomId, viewerId) as { last_read_message_id: number } | undefined;
-  if (!member) return;
-  const newest = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as {
-    id: number | null;
-  };
-  if (newest.id === null || newest.id <= member.last_read_message_id) return;
-  const at = now.toISOString();
-  db.transaction(() => {
-    prepared(
-      db,
-      `INSERT INTO message_receipts (message_id, user_id, delivered_at, read_at)
-       SELECT id, ?, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)
-       ON CONFLICT (message_id, user_id) DO UPDATE SET read_at = excluded.read_at WHERE message_receipts.read_at IS NULL`,
-    ).run(viewerId, at, at, roomId, member.last_read_message_id, newest.id, viewerId);
-    prepared(
-      db,
-      `UPDATE conversation_members SET last_read_message_id = ?, last_delivered_message_id = MAX(last_delivered_message_id, ?)
-        WHERE conversation_id = ? AND user_id = ?`,
-    ).run(newest.id, newest.id, roomId, viewerId);
-  })();
-}
-
-/** Fetching the inbox: the newest messages reached this person's device (delivered, not yet read). */
-export function markDelivered(
-  db: Db,
-  roomId: number,
-  viewerId: number,
-  upToId: number,
-  fromId: number,
-  now: Date,
-): void {
-  const at = now.toISOString();
-  db.transaction(() => {
-    prepared(
-      db,
-      `INSERT OR IGNORE INTO message_receipts (message_id, user_id, delivered_at)
-       SELECT id, ?, ? FROM messages WHERE conversation_id = ? AND id > ? AND id <= ? AND (sender_id IS NULL OR sender_id <> ?)`,
-    ).run(viewerId, at, roomId, fromId, upToId, viewerId);
-    prepared(
-      db,
-      'UPDATE conversation_members SET last_delivered_message_id = MAX(last_delivered_message_id, ?) WHERE conversation_id = ? AND user_id = ?',
-    ).run(upToId, roomId, viewerId);
-  })();
 }

@@ -10,7 +10,9 @@ import type { ChatMessage } from '../../domain/chat-message';
 import type { ConversationThread } from '../../domain/conversation-thread';
 import { roomRows, rowIndexOf, type RoomRow } from '../../domain/room-rows';
 import { sameMessage } from '../../domain/same-message';
+import type { OutgoingMessage } from '../../domain/outgoing-message';
 import { ChatBubble } from './chat-bubble';
+import { OutgoingBubble } from './outgoing-bubble';
 import { DayChip, EmptyRoom } from './room-pieces';
 import type { MessageChoice } from './room-sheets';
 
@@ -23,7 +25,12 @@ interface Props {
   accent: string;
   onMessageActions: (message: ChatMessage) => void;
   onMessageChoice?: (message: ChatMessage, choice: MessageChoice) => void;
+  /** The user's messages to this room still on their way, oldest first. */
+  outgoing?: readonly OutgoingMessage[];
+  onRetry?: (clientId: string) => void;
 }
+
+const noOutgoing: readonly OutgoingMessage[] = [];
 
 const highlightMs = 1600;
 
@@ -31,7 +38,16 @@ const highlightMs = 1600;
  * The room's messages by day, newest at the bottom, or the empty room. It follows the newest message
  * when one arrives and jumps to a quoted message, highlighting it for a moment.
  */
-export function RoomMessageList({ room, title, accent, announce, onMessageActions, onMessageChoice }: Props) {
+export function RoomMessageList({
+  room,
+  title,
+  accent,
+  announce,
+  onMessageActions,
+  onMessageChoice,
+  outgoing = noOutgoing,
+  onRetry = () => undefined,
+}: Props) {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const { clock } = useContainer();
@@ -48,13 +64,14 @@ export function RoomMessageList({ room, title, accent, announce, onMessageAction
       return previous && sameMessage(previous, message) ? previous : message;
     });
     known.current = new Map(messages.map((message) => [message.id, message]));
-    return roomRows(messages, { isGroup, title, now: clock.now(), timeZone });
-  }, [room, isGroup, title, clock, timeZone]);
+    return roomRows(messages, { isGroup, title, now: clock.now(), timeZone }, outgoing);
+  }, [room, isGroup, title, clock, timeZone, outgoing]);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
   // Follow the newest message when one arrives; a reload that brings nothing new leaves the list where it is.
-  const lastId = room.messages[room.messages.length - 1]?.id ?? '';
+  const lastRow = rows[rows.length - 1];
+  const lastId = lastRow && lastRow.kind !== 'day' ? lastRow.key : '';
   useEffect(() => {
     if (lastId === '') return;
     const frame = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
@@ -104,6 +121,8 @@ export function RoomMessageList({ room, title, accent, announce, onMessageAction
   const renderRow = ({ item }: { item: RoomRow }) =>
     item.kind === 'day' ? (
       <DayChip label={item.label} />
+    ) : item.kind === 'outgoing' ? (
+      <OutgoingBubble message={item.message} accent={accent} onRetry={onRetry} />
     ) : (
       <ChatBubble
         message={item.message}
