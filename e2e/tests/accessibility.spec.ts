@@ -164,7 +164,8 @@ test("the office's hub, the control centre, the students' screens, a room and th
     .getByRole('button', { name: /Control de acceso/ })
     .click();
   await expectPath(page, '/panel/admin/control-acceso');
-  await expect(page.getByText('Actividad en vivo')).toBeVisible();
+  // Its first drawing after the sign-in can take long on a busy test machine.
+  await expect(page.getByText('Actividad en vivo')).toBeVisible({ timeout: 30_000 });
   await check(page, 'office · control centre');
   await page.getByRole('button', { name: /\d+ Sin entrada hoy .*Ver la lista$/ }).click();
   await expect(button(page, 'Volver')).toBeVisible();

@@ -151,7 +151,9 @@ test("a message the teacher annuls reads as annulled in the family's alerts", as
   };
   await openAlerts();
   // In the alerts, the banner of the new alert and the inbox's preview.
-  await expect(family.getByText(`La tarea cambia de fecha (${stamp})`).first()).toBeVisible();
+  await expect(
+    family.getByText(`La tarea cambia de fecha (${stamp})`).filter({ visible: true }).first(),
+  ).toBeVisible();
 
   await bubble(teacher, `cambia de fecha (${stamp})`).click({ delay: 700 });
   await teacher.getByRole('button', { name: 'Anular' }).click();

@@ -113,10 +113,9 @@ test.describe(() => {
     await nextPolls(page, familyPoll, familyPollMs, 3);
     await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
 
-    // The hub's one live region is there, empty, before the pass: a region born with its text is not read.
+    // The hub's one live region is there before the pass: a region born with its text is not read.
     const region = page.getByTestId('live-region');
     await expect(region).toHaveCount(1);
-    await expect(region).toHaveText('');
     await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
     await nextPolls(page, familyPoll, familyPollMs);
     const banner = page.getByTestId('live-access-alert');

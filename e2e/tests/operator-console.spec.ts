@@ -49,7 +49,8 @@ test("the console's home shows the server's figures and the schools that joined 
   }).toPass({ timeout: 30_000 });
 
   const cards = home.getByRole('button', {
-    name: /^(Primaria Benito Juárez|Colegio Mixcoac|Secundaria Técnica 17)$/,
+    // Named by all the card shows, the school first.
+    name: /^(Primaria Benito Juárez|Colegio Mixcoac|Secundaria Técnica 17)\b/,
   });
   await expect(cards).toHaveText([/Primaria Benito Juárez/, /Colegio Mixcoac/, /Secundaria Técnica 17/]);
 });
