@@ -8,8 +8,8 @@ import { test } from '../support/journey-test';
 // so each role's walk runs on a server of its own; axe is injected into the page, which the app's content
 // security policy would refuse.
 test.use({ ownServer: true, bypassCSP: true });
-// A walk checks a dozen screens or more, each a full scan.
-test.describe.configure({ timeout: 150_000 });
+// A walk checks a dozen screens or more (the office's thirty), each a full scan.
+test.describe.configure({ timeout: 240_000 });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -200,7 +200,7 @@ test("the office's hub, the control centre, the students' screens, a room and th
   await expectPath(page, '/panel/admin');
 
   await shownTab(page, 0)
-    .getByRole('button', { name: /Alumnos/ })
+    .getByRole('button', { name: /^Alumnos\b(?! en plantel)/ })
     .click();
   await expectPath(page, '/panel/admin/alumnos');
   await expect(page.getByTestId('student-tile').first()).toBeVisible();
