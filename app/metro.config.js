@@ -163,6 +163,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);
     if (face && context.originModulePath.startsWith(robotoPackage + path.sep))
       return { type: 'assetFiles', filePaths: [path.join(generatedDir, face[1])] };
+  } else if (moduleName === '@expo/vector-icons') {
+    // Any other importer on devices takes the same set too, kept out of the screen reader's way.
+    return { type: 'sourceFile', filePath: deviceIconSet };
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -10,6 +10,18 @@ export async function signInWithForm(page: Page, email: string, password = DEMO_
   await page.getByRole('button', { name: 'Entrar a Tesvano Pro' }).click();
 }
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+/** A way in of the family access's first step, named by its title and the line under it. */
+export function wayIn(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(`^${escaped(title)} `) });
+}
+
+/** The family profile's relationship drop-down, named by its label and the relationship chosen. */
+export function relationship(page: Page, chosen: string) {
+  return page.getByRole('button', { name: new RegExp(`^Parentesco,? ${escaped(chosen)}$`) });
+}
+
 export async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => new URL(page.url()).pathname, { timeout: 15_000 }).toBe(path);
 }

@@ -25,7 +25,9 @@ test('the office opens who has not entered and calls a guardian on WhatsApp; its
   await expectPath(page, '/panel/admin');
   await page.getByRole('button', { name: 'Control de acceso' }).click();
   await expectPath(page, '/panel/admin/control-acceso');
-  await page.getByRole('button', { name: `Sin entrada hoy: ${absent.count}. Ver la lista` }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`${absent.count} Sin entrada hoy .*Ver la lista$`) })
+    .click();
   await expectPath(page, '/panel/admin/sin-entrada');
   const heading =
     absent.count === 0

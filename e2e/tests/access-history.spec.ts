@@ -78,10 +78,11 @@ test("the control centre's gate cards filter the feed to their gate, and a secon
   await page.getByRole('button', { name: 'Control de acceso' }).click();
   await expectPath(page, '/panel/admin/control-acceso');
   await expect(page.getByText('Últimos pases del plantel')).toBeVisible();
-  await page.getByRole('button', { name: 'Acceso vehicular', exact: true }).click();
+  // A gate's card is named by all it shows: its state, name, place and counts.
+  await page.getByRole('button', { name: /Acceso vehicular .* Salidas$/ }).click();
   await expect(page.getByText(/^Pases por Acceso vehicular · \d+ de los últimos$/)).toBeVisible();
   const tiles = page.getByTestId('live-access-tile');
   for (const tile of await tiles.all()) await expect(tile).toContainText('Acceso vehicular');
-  await page.getByRole('button', { name: 'Acceso vehicular, filtrando los pases' }).click();
+  await page.getByRole('button', { name: /filtrando los pases/ }).click();
   await expect(page.getByText('Últimos pases del plantel')).toBeVisible();
 });

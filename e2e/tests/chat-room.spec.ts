@@ -151,7 +151,9 @@ test("a message the teacher annuls reads as annulled in the family's alerts", as
   };
   await openAlerts();
   // In the alerts, the banner of the new alert and the inbox's preview.
-  await expect(family.getByText(`La tarea cambia de fecha (${stamp})`).first()).toBeVisible();
+  await expect(
+    family.getByText(`La tarea cambia de fecha (${stamp})`).filter({ visible: true }).first(),
+  ).toBeVisible();
 
   await bubble(teacher, `cambia de fecha (${stamp})`).click({ delay: 700 });
   await teacher.getByRole('button', { name: 'Anular' }).click();
@@ -170,7 +172,7 @@ test('a photo from the gallery reaches the other side', async ({ browser }) => {
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');
   const chooser = family.waitForEvent('filechooser');
-  await family.getByRole('button', { name: 'Foto' }).click();
+  await family.getByRole('button', { name: 'Foto', exact: true }).click();
   await family.getByRole('button', { name: 'Galería' }).click();
   const sent = family.waitForResponse(
     (response) =>
@@ -238,8 +240,9 @@ test('a double tap on "Enviar" sends once', async ({ browser }) => {
 test('a quote of a message older than the loaded ones says so', async ({ browser }) => {
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');
+  // The quote is a button named by what it shows: "Cita de", its sender and its text.
   await family
-    .getByLabel(/^Cita: Bienvenidos al curso/)
+    .getByRole('button', { name: /^Cita de .*Bienvenidos al curso/ })
     .first()
     .click();
   await expect(family.getByText('Ese mensaje ya no está visible en este chat.')).toBeVisible();

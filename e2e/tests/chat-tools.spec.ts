@@ -122,7 +122,7 @@ test('"Fotos del chat" shows the room\'s photos and opens one whole', async ({ b
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');
   const chooser = family.waitForEvent('filechooser');
-  await family.getByRole('button', { name: 'Foto' }).click();
+  await family.getByRole('button', { name: 'Foto', exact: true }).click();
   await family.getByRole('button', { name: 'Galería' }).click();
   const sent = family.waitForResponse(
     (response) =>

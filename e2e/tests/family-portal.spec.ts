@@ -1,6 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { apiGet, familyToken } from '../support/api';
-import { expectPath, storeFamilySession } from '../support/app';
+import { expectPath, storeFamilySession, wayIn } from '../support/app';
 import { nextPolls, requestsReported, skipAhead } from '../support/app-clock';
 import { sendPass } from '../support/bridge';
 import { test } from '../support/journey-test';
@@ -35,7 +35,7 @@ async function signInAsFamily(page: Page) {
   await page.goto('/login');
   await page.getByRole('button', { name: 'Soy papá o mamá', exact: true }).click();
   await expectPath(page, '/login/familia');
-  await page.getByRole('button', { name: 'Entrar (secundaria técnica)', exact: true }).click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await page.getByRole('button', { name: 'Entrar con WhatsApp / código', exact: true }).click();
   await page.getByLabel('WhatsApp o código', { exact: true }).fill('5512345678');
   await page.getByLabel('NIP', { exact: true }).fill('2468');
@@ -113,10 +113,15 @@ test.describe(() => {
     await nextPolls(page, familyPoll, familyPollMs, 3);
     await expect(page.getByTestId('live-access-alert').filter({ hasText: 'Emiliano' })).toHaveCount(0);
 
+    // The hub's one live region is there before the pass: a region born with its text is not read.
+    const region = page.getByTestId('live-region');
+    await expect(region).toHaveCount(1);
     await sendPass(request, { control_number: 'ST17-0042', direction: 'entry', gate_id: 'gate-1' });
     await nextPolls(page, familyPoll, familyPollMs);
     const banner = page.getByTestId('live-access-alert');
     await expect(banner).toContainText('Entrada: Diego', { timeout: 6_500 });
+    await expect(region).toHaveText(/^Entrada: Diego.*, \d{2}:\d{2}$/);
+    await expect(region).toHaveAttribute('aria-live', 'polite');
     await expect(page.getByText('En el plantel · Acceso principal')).toBeVisible({ timeout: 6_500 });
     if (shots) await page.screenshot({ path: `${shots}/family-alert.png` });
     await banner.getByRole('button', { name: 'Cerrar' }).click();

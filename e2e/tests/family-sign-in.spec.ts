@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectPath } from '../support/app';
+import { expectPath, relationship, wayIn } from '../support/app';
 import { test } from '../support/journey-test';
 
 // These journeys use up one-time demo data (the family code's free place, the CURP's first sign-in, the
@@ -7,6 +7,7 @@ import { test } from '../support/journey-test';
 test.use({ ownServer: true });
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 
 /** From the staff login, through "Soy papá o mamá", to the wizard's first step. */
@@ -25,7 +26,7 @@ test('a family code that belongs to nobody, or to a full family, stays on the co
   page,
 }) => {
   await openWizard(page);
-  await button(page, 'Tengo código de familia').click();
+  await wayIn(page, 'Tengo código de familia').click();
   await field(page, 'Código').fill('FAM-7');
   await button(page, 'Continuar').click();
   await expect(page.getByText('Escribe el código que te mandó la escuela')).toBeVisible();
@@ -45,7 +46,7 @@ test('a family code that belongs to nobody, or to a full family, stays on the co
 test('registers a new guardian with the family code and lands on the family panel', async ({ page }) => {
   await openWizard(page);
   await shot(page, 'wizard-welcome');
-  await button(page, 'Tengo código de familia').click();
+  await wayIn(page, 'Tengo código de familia').click();
   await field(page, 'Código').fill('fam-7q2k9');
   await button(page, 'Continuar').click();
   await expect(page.getByText('¿Es tu hijo?')).toBeVisible();
@@ -71,9 +72,9 @@ test('registers a new guardian with the family code and lands on the family pane
   await button(page, 'Crear mi cuenta').click();
   await expect(page.getByText('Si agregas WhatsApp, deben ser 10 dígitos')).toBeVisible();
   await field(page, 'WhatsApp (opcional)').fill('5599887766');
-  await button(page, 'Parentesco: Mamá').click();
+  await relationship(page, 'Mamá').click();
   await button(page, 'Abuela').click();
-  await expect(button(page, 'Parentesco: Abuela')).toBeVisible();
+  await expect(relationship(page, 'Abuela')).toBeVisible();
   await shot(page, 'wizard-profile');
   await button(page, 'Crear mi cuenta').click();
   await expectPath(page, '/panel/padre');
@@ -84,7 +85,7 @@ test('a wrong NIP shows the server text; WhatsApp and the right NIP open the fam
   page,
 }) => {
   await openWizard(page);
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await button(page, 'Entrar con WhatsApp / código').click();
   await field(page, 'WhatsApp o código').fill('55 1234 5678');
   await field(page, 'NIP').fill('1111');
@@ -102,7 +103,7 @@ test('the CURP and control number open a pending profile, which "Volver" leaves 
   page,
 }) => {
   await openWizard(page);
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await field(page, 'CURP').fill('RAPM100512HDFNRT0');
   await field(page, 'Número de control / matrícula').fill('ST17-0115');
   await button(page, 'Entrar').click();
@@ -130,7 +131,7 @@ test('the CURP and control number open a pending profile, which "Volver" leaves 
 
 test('the CURP sign-in completes the pending profile and lands on the family panel', async ({ page }) => {
   await openWizard(page);
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await field(page, 'CURP').fill('RAPM100512HDFNRT09');
   await field(page, 'Número de control / matrícula').fill('st17-0115');
   await button(page, 'Entrar').click();
@@ -146,7 +147,7 @@ test('the CURP sign-in completes the pending profile and lands on the family pan
 
 test('the reset code sets a new NIP once, which then signs in', async ({ page, browser }) => {
   await openWizard(page);
-  await button(page, 'Olvidé mi NIP / me bloquearon').click();
+  await wayIn(page, 'Olvidé mi NIP / me bloquearon').click();
   await field(page, 'Código de restablecer').fill('RST-0000');
   await field(page, 'NIP nuevo').fill('1357');
   await field(page, 'Repite el NIP').fill('1357');
@@ -159,7 +160,7 @@ test('the reset code sets a new NIP once, which then signs in', async ({ page, b
   // Signed out elsewhere: a new browser context keeps no session.
   const again = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openWizard(again);
-  await button(again, 'Olvidé mi NIP / me bloquearon').click();
+  await wayIn(again, 'Olvidé mi NIP / me bloquearon').click();
   await field(again, 'Código de restablecer').fill('RST-4821');
   await field(again, 'NIP nuevo').fill('2468');
   await field(again, 'Repite el NIP').fill('2468');
@@ -169,7 +170,7 @@ test('the reset code sets a new NIP once, which then signs in', async ({ page, b
   await again.close();
   const fresh = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await openWizard(fresh);
-  await button(fresh, 'Entrar (secundaria técnica)').click();
+  await wayIn(fresh, 'Entrar (secundaria técnica)').click();
   await button(fresh, 'Entrar con WhatsApp / código').click();
   await field(fresh, 'WhatsApp o código').fill('5512345678');
   await field(fresh, 'NIP').fill('1357');

@@ -49,7 +49,8 @@ test("the console's home shows the server's figures and the schools that joined 
   }).toPass({ timeout: 30_000 });
 
   const cards = home.getByRole('button', {
-    name: /^(Primaria Benito Juárez|Colegio Mixcoac|Secundaria Técnica 17)$/,
+    // Named by all the card shows, the school first.
+    name: /^(Primaria Benito Juárez|Colegio Mixcoac|Secundaria Técnica 17)\b/,
   });
   await expect(cards).toHaveText([/Primaria Benito Juárez/, /Colegio Mixcoac/, /Secundaria Técnica 17/]);
 });
@@ -64,7 +65,8 @@ test('the schools tab lists the three demo schools with their status', async ({ 
     ['Primaria Benito Juárez', 'Prueba'],
     ['Colegio Mixcoac', 'Suspendida'],
   ] as const) {
-    await expect(tab.getByRole('button', { name, exact: true })).toContainText(status);
+    // A school's card is named by all it shows: the school first, its status last.
+    await expect(tab.getByRole('button', { name: new RegExp(`^${name}.*${status}$`) })).toBeVisible();
   }
   await expect(page.getByText('Planteles del SaaS')).toBeVisible();
 });

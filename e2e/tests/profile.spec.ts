@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, expectPath, storeFamilySession } from '../support/app';
+import { DEMO_PASSWORD, expectPath, storeFamilySession, wayIn } from '../support/app';
 import { test } from '../support/journey-test';
 
 // These journeys change a demo account's name, password, photo or NIP, so each runs on a server of its
@@ -226,7 +226,7 @@ test("inside a school the operator cannot change the school account's e-mail or 
 test('a family member changes the NIP and adds another child from the profile', async ({ page, browser }) => {
   await page.goto('/login');
   await button(page, 'Soy papá o mamá').click();
-  await button(page, 'Entrar (secundaria técnica)').click();
+  await wayIn(page, 'Entrar (secundaria técnica)').click();
   await button(page, 'Entrar con WhatsApp / código').click();
   await field(page, 'WhatsApp o código').fill('5512345678');
   await field(page, 'NIP').fill('2468');
@@ -256,7 +256,7 @@ test('a family member changes the NIP and adds another child from the profile', 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await other.goto('/login');
   await button(other, 'Soy papá o mamá').click();
-  await button(other, 'Entrar (secundaria técnica)').click();
+  await wayIn(other, 'Entrar (secundaria técnica)').click();
   await button(other, 'Entrar con WhatsApp / código').click();
   await field(other, 'WhatsApp o código').fill('5512345678');
   await field(other, 'NIP').fill('1357');

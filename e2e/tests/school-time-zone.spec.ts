@@ -68,7 +68,7 @@ test.describe(() => {
     const office = await staff.newPage();
     await signInWithForm(office, 'admin@st17.tesvano.test');
     await expectPath(office, '/panel/admin');
-    await office.getByRole('button', { name: /^Alumnos en plantel: \d+\. Ver la lista$/ }).click();
+    await office.getByRole('button', { name: /\d+ Alumnos en plantel .*Ver la lista$/ }).click();
     await expectPath(office, '/panel/admin/en-plantel');
     const row = office.getByTestId('inside-student').filter({ hasText: first.full_name }).first();
     await expect(row).toContainText(

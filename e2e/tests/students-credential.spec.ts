@@ -36,7 +36,10 @@ const freshUid = (suffix: string) => `04${Date.now().toString(16).toUpperCase().
 async function openRoster(page: Page) {
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
-  await page.getByRole('button', { name: 'Alumnos', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Alumnos\b(?! en plantel)/ })
+    .first()
+    .click();
   await expectPath(page, '/panel/admin/alumnos');
 }
 
@@ -62,7 +65,7 @@ test('the administrator opens a student from the catalogue and sees both faces o
   ).toBeVisible();
   await openStudent(page, student);
   await expect(page.getByText('Expediente académico')).toBeVisible();
-  await expect(page.getByText('PENDIENTE')).toBeVisible();
+  await expect(page.getByText('PENDIENTE', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Credencial' }).click();
   await expectPath(page, `/panel/admin/alumnos/${student.id}/credencial`);
   await expect(page.getByText('Credencial pendiente de vincular RFID')).toBeVisible();

@@ -23,7 +23,9 @@ test('the office opens who is inside from Alumnos en plantel and finds a student
   );
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
-  await page.getByRole('button', { name: `Alumnos en plantel: ${inside.total}. Ver la lista` }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`${inside.total} Alumnos en plantel .*Ver la lista$`) })
+    .click();
   await expectPath(page, '/panel/admin/en-plantel');
   await expect(page.getByRole('heading', { name: countText(inside.total) })).toBeVisible();
   if (inside.total === 0) return;
@@ -51,7 +53,7 @@ test("the guard opens the same list from the post's En plantel", async ({ page, 
   );
   await signInWithForm(page, 'guardia@st17.tesvano.test');
   await expectPath(page, '/panel/guardia');
-  await page.getByRole('button', { name: `En plantel: ${inside.total}. Ver la lista` }).click();
+  await page.getByRole('button', { name: new RegExp(`${inside.total} En plantel .*Ver la lista$`) }).click();
   await expectPath(page, '/panel/guardia/en-plantel');
   await expect(page.getByRole('heading', { name: countText(inside.total) })).toBeVisible();
   if (inside.total > 0)

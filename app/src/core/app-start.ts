@@ -1,4 +1,5 @@
 import { initializeFirebase } from '@/core/firebase/initialize-firebase';
+import { installFocusRing } from '@/core/theme/focus-ring';
 import { holdFailedChunkLoads } from '@/core/offline/chunk-loads';
 
 let started: Promise<boolean> | undefined;
@@ -8,6 +9,7 @@ let started: Promise<boolean> | undefined;
  * runs without push. Runs once however often it is called.
  */
 export function startApp(): Promise<boolean> {
+  installFocusRing();
   if (!started) {
     // Before any screen's file is asked for (the web): a failed download waits for the network.
     holdFailedChunkLoads();

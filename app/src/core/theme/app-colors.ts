@@ -61,8 +61,15 @@ export const AppColors = {
   /** Between body and secondary: quoted text, neutral pills. */
   textSubdued: '#475569',
   textSecondary: '#64748B',
-  /** Hints, placeholders, chevrons, times. */
+  /** Chevrons, dividers' marks and icons beside a label. */
   textMuted,
+  /**
+   * Muted text that must be read (times, captions, hints, unselected tab labels): the nearest shade of
+   * `textMuted` with 4.5:1 on white, the page and the inputs' fill.
+   */
+  textMutedReadable: '#5E718D',
+  /** Secondary text on the page background and light fills: the nearest shade of `textSecondary` there. */
+  textSecondaryOnFill: '#5B697E',
   /** Text and icons on an accent, navy or a photo. */
   white,
 
@@ -96,6 +103,8 @@ export const AppColors = {
   // States.
   error,
   danger: error,
+  /** Red text and marks on white, the page or a red tint: the nearest shade of `danger` that reads there. */
+  dangerStrong: '#C72020',
   success: green,
   /** Text and icons on `successSoft`. */
   successStrong: '#047857',
@@ -116,6 +125,8 @@ export const AppColors = {
   warningBright: '#FBBF24',
 
   // Single uses with a role of their own.
+  /** The keyboard focus ring of the web build (6.7:1 on white), drawn with a white rim. */
+  focusRing: '#1D4ED8',
   /** The system notification's accent on Android. */
   notificationAccent: '#1D4ED8',
   /** The bars of the week chart on a navy hero. */

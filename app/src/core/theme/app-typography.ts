@@ -20,6 +20,8 @@ const familyByWeight: Record<FontWeight, string> = {
   900: 'Roboto_900Black',
 };
 
+const webFallbackFamilies = 'Roboto, system-ui, -apple-system, "Segoe UI", Arial, sans-serif';
+
 export interface TextStyleOptions {
   size?: number;
   fontWeight?: FontWeight;
@@ -39,6 +41,9 @@ function style({
   const result: TextStyle = { fontFamily: familyByWeight[fontWeight], fontSize: size, color };
   // The web resolves weights inside a family; native would fake-bold the face.
   if (Platform.OS === 'web') result.fontWeight = String(fontWeight) as TextStyle['fontWeight'];
+  // Until the page has loaded the Roboto faces (after the first screen), a sans-serif face of the system
+  // stands in, never the browser's serif default.
+  if (Platform.OS === 'web') result.fontFamily = `${result.fontFamily}, ${webFallbackFamilies}`;
   if (height !== undefined) result.lineHeight = size * height;
   if (letterSpacing !== undefined) result.letterSpacing = letterSpacing;
   return result;

@@ -63,7 +63,7 @@ describe('AdminHomeTab', () => {
 
   it('opens who is inside from its figure', async () => {
     const { harness } = await openHome();
-    fireEvent.press(screen.getByRole('button', { name: 'Alumnos en plantel: 41. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /41, Alumnos en plantel.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/en-plantel');
     await harness.finish();
   });

@@ -53,14 +53,18 @@ export function AdminHomeTab() {
         />
       </FadeSlideIn>
       <FadeSlideIn index={3}>
-        <Text style={styles.heading}>Resumen del día</Text>
+        <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+          Resumen del día
+        </Text>
       </FadeSlideIn>
       <FadeSlideIn index={4}>
         <DayFigures snapshot={snapshot} />
       </FadeSlideIn>
       <FadeSlideIn index={5}>
         <View style={styles.catalogueRow}>
-          <Text style={styles.heading}>Consulta</Text>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={2}>
+            Consulta
+          </Text>
           <DashboardLayoutToggle
             mode={mode}
             onChange={(next) => (layout ?? container.read(dashboardLayoutProvider)).setMode(next)}

@@ -54,7 +54,7 @@ describe('GuardHubScreen', () => {
     ).toBeTruthy();
     expect(screen.queryByText(waiting)).toBeNull();
     expect(screen.getByText('DENEGADO')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'En plantel: 37. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /37, En plantel.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/guardia/en-plantel');
 
     expect(harness.http.requestsTo('GET', '/visits')).toHaveLength(0);

@@ -55,6 +55,34 @@ describe('HubNotificationsPage', () => {
   });
 
   it.each([
+    [
+      'a refused card, whose text names neither student nor gate',
+      {
+        type: 'access_denied',
+        title: 'Acceso denegado',
+        body: 'Tarjeta sin alumno',
+        student_name: 'Diego Méndez Ruiz',
+        gate_name: 'Acceso principal',
+      },
+      'Acceso denegado, Tarjeta sin alumno, 08:01, Diego Méndez Ruiz, Acceso principal',
+    ],
+    [
+      'a pass whose text already says who and where',
+      {
+        title: 'Entrada: Diego',
+        body: 'Diego Méndez Ruiz entró por Acceso principal',
+        student_name: 'Diego Méndez Ruiz',
+        gate_name: 'Acceso principal',
+      },
+      'Entrada: Diego, Diego Méndez Ruiz entró por Acceso principal, 08:01, ENTRADA',
+    ],
+  ])('names %s by all it shows', async (_case, extra, spoken) => {
+    const harness = await openPage({ feed: feedAnswer([notice(9, '2026-05-05T08:01:00', extra)]) });
+    expect(screen.getByTestId('notification-tile').props.accessibilityLabel).toBe(spoken);
+    await harness.finish();
+  });
+
+  it.each([
     [{}, 'Sin avisos por ahora', true],
     [{ announcements: [announcement] }, 'Sin avisos por ahora', false],
   ])('with inbox %j shows %j: %s', async (inbox, text, shown) => {
@@ -66,7 +94,7 @@ describe('HubNotificationsPage', () => {
   it('acknowledges an announcement on every open and confirms only when the school has it', async () => {
     const harness = await openPage({ inbox: { announcements: [announcement] } });
     harness.http.on('POST', '/announcements/3/ack', { status: 500, body: { success: false } });
-    fireEvent.press(screen.getByLabelText('Junta de padres'));
+    fireEvent.press(screen.getByLabelText(/^Junta de padres, /));
     await harness.advance(0);
     expect(screen.getByText('Comunicado de la escuela'.toUpperCase())).toBeTruthy();
     expect(screen.queryByText('La escuela recibió tu confirmación de lectura.')).toBeNull();
@@ -74,7 +102,7 @@ describe('HubNotificationsPage', () => {
     await harness.advance(300);
 
     harness.http.on('POST', '/announcements/3/ack', { status: 200, body: { success: true } });
-    fireEvent.press(screen.getByLabelText('Junta de padres'));
+    fireEvent.press(screen.getByLabelText(/^Junta de padres, /));
     await harness.advance(0);
     expect(screen.getByText('La escuela recibió tu confirmación de lectura.')).toBeTruthy();
     expect(harness.http.requests.filter((r) => r.path === '/announcements/3/ack')).toHaveLength(2);
@@ -156,7 +184,7 @@ describe('HubNotificationsPage', () => {
         }),
       ]),
     });
-    fireEvent.press(screen.getByLabelText('Laura'));
+    fireEvent.press(screen.getByLabelText(/^Laura, /));
     expect(fakeRouter.push).toHaveBeenCalledWith('/chat/14?title=Laura&accent=2563eb');
     await harness.finish();
   });

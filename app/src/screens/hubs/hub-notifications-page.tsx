@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useShownAgain } from '@/core/lifecycle/use-shown-again';
 import { chatPath } from '@/core/router/chat-route';
 import { useClock } from '@/core/time/use-clock';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
@@ -20,6 +21,8 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { dataOf } from '@/shared/widgets/async-state';
 import { asyncStateOfFeed, pagingOfFeed } from '@/shared/widgets/async-state-of-feed';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { spokenLabel } from '@/shared/format/spoken-label';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
@@ -57,7 +60,9 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const header = (
     <View>
       <View style={styles.header}>
-        <Text style={hubPageStyles.heading}>Notificaciones</Text>
+        <Text style={hubPageStyles.heading} accessibilityRole="header" aria-level={2}>
+          Notificaciones
+        </Text>
         <Text style={hubPageStyles.lead}>Últimos 31 días · se cargan al deslizar</Text>
       </View>
       {announcements.map((announcement, index) => (
@@ -104,7 +109,9 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
       extraData={accent}
       renderItem={(row) =>
         row.kind === 'day' ? (
-          <Text style={styles.day}>{row.label}</Text>
+          <Text style={styles.day} accessibilityRole="header" aria-level={3}>
+            {row.label}
+          </Text>
         ) : (
           <FadeSlideIn index={row.entrance}>
             <NotificationTile item={row.item} accent={accent} onPress={() => openNotification(row.item)} />
@@ -131,11 +138,24 @@ function NotificationTile({
   const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
+  const time = formatInboxTime(notification.createdAt, now, timeZone);
+  // The student and the gate join the name when the text does not already say them.
+  const unsaid = (detail: string | undefined) =>
+    detail && !notification.body.includes(detail) && !notification.title.includes(detail)
+      ? detail
+      : undefined;
   return (
     <ScaleTap
       pressedScale={0.97}
       onPress={onPress}
-      accessibilityLabel={notification.title}
+      {...rowLabel(
+        notification.title,
+        notification.body,
+        time,
+        badge,
+        unsaid(notification.studentName),
+        unsaid(notification.gateName),
+      )}
       testID="notification-tile"
     >
       <View style={[hubPageStyles.card, { borderColor: withOpacity(colour, 0.18) }]}>
@@ -145,6 +165,7 @@ function NotificationTile({
             avatarUrl={notification.photoUrl}
             size={48}
             color={colour}
+            decorative
           />
         ) : (
           <View style={[hubPageStyles.iconSquare, { backgroundColor: withOpacity(colour, 0.1) }]}>
@@ -158,12 +179,15 @@ function NotificationTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now, timeZone)}</Text>
+          <Text style={styles.time}>{time}</Text>
           {badge ? (
             <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
-              <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
+              <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(colour) })}>
+                {badge}
+              </Text>
             </View>
           ) : null}
+          <SpokenOnly text={spokenLabel(unsaid(notification.studentName), unsaid(notification.gateName))} />
         </View>
       </View>
     </ScaleTap>
@@ -178,7 +202,7 @@ const styles = StyleSheet.create({
     ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
   },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
 });

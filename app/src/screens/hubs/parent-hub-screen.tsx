@@ -10,9 +10,12 @@ import { familySubtitle } from '@/features/parent/domain/family-texts';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
+  useParentFreshness,
 } from '@/features/parent/presentation/providers/use-parent-dashboard';
 import { ParentHomeTab } from '@/features/parent/presentation/screens/parent-home-tab';
 import { LiveAccessAlert } from '@/features/parent/presentation/widgets/live-access-alert';
+import { clockText } from '@/shared/format/local-time-text';
+import { LiveRegion, useConnectionAnnouncement, useLiveMessage } from '@/shared/widgets/live-region';
 import { hubConfigs } from './hub-configs';
 import { hubTabs } from './hub-tab-pages';
 
@@ -24,6 +27,17 @@ export function ParentHubScreen() {
   const [home, ...rest] = config.tabs;
   const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...hubTabs(rest, config.accent)];
   const alert = state.latestAlert;
+  const { stale } = useParentFreshness();
+  const live = useLiveMessage();
+  const { announce } = live;
+
+  // Each new entry or exit is read out as the banner shows it: "Entrada: Diego, 08:01".
+  const alertText = alert ? `${alert.title}, ${clockText(alert.createdAt)}` : undefined;
+  useEffect(() => {
+    if (alertText) announce(alertText);
+  }, [alertText, announce]);
+  useConnectionAnnouncement(stale, announce);
+
   const feed = useHolder(notificationsFeedProvider);
 
   // "Alertas" shows at once what the family's poll reads (the pass the banner announces) without asking.
@@ -41,6 +55,7 @@ export function ParentHubScreen() {
   return (
     <View style={styles.fill}>
       <RoleNavShell tabs={tabs} accent={config.accent} icon={config.icon} />
+      <LiveRegion message={live.message} />
       {alert ? (
         <View style={styles.banner} pointerEvents="box-none">
           <LiveAccessAlert

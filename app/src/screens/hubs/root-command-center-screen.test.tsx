@@ -163,7 +163,9 @@ describe('RootCommandCenterScreen', () => {
     expect(page.getByText('Por escuela')).toBeTruthy();
     // Rows are recycled: read each position from its own test id.
     const shown = [0, 1, 2, 3].map((index) => within(page.getByTestId(`finance-row-${index}`)));
-    expect(shown.map((row) => row.getByRole('button').props.accessibilityLabel)).toEqual([
+    // Each row is named by what it shows, the school first.
+    const names = shown.map((row) => row.getByRole('button').props.accessibilityLabel as string);
+    expect(names.map((name) => name.split(', ')[0])).toEqual([
       'Escuela C',
       'Escuela A',
       'Escuela B',

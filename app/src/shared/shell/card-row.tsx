@@ -13,7 +13,8 @@ interface Props {
  */
 export function CardRow({ height, children }: Props) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.row, { height }]}>
+    // Focusable, so the keyboard reaches the cards past the screen's edge and scrolls to them.
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={[styles.row, { height }]} focusable>
       <View style={styles.content}>{children}</View>
     </ScrollView>
   );

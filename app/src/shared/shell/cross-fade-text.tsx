@@ -8,6 +8,8 @@ interface Props {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   duration?: number;
+  /** The text is the screen's title: its top heading for screen readers. */
+  heading?: boolean;
 }
 
 interface Layer {
@@ -16,7 +18,7 @@ interface Layer {
 }
 
 /** Text that cross-fades to its new value whenever it changes. */
-export function CrossFadeText({ text, style, numberOfLines = 1, duration = 220 }: Props) {
+export function CrossFadeText({ text, style, numberOfLines = 1, duration = 220, heading = false }: Props) {
   const [layers, setLayers] = useState<Layer[]>([{ id: 0, text }]);
   const nextId = useRef(1);
 
@@ -40,7 +42,12 @@ export function CrossFadeText({ text, style, numberOfLines = 1, duration = 220 }
           duration={duration}
           onGone={() => setLayers((current) => current.filter((l) => l.id !== layer.id))}
         >
-          <Animated.Text style={style} numberOfLines={numberOfLines}>
+          <Animated.Text
+            style={style}
+            numberOfLines={numberOfLines}
+            accessibilityRole={heading ? 'header' : undefined}
+            aria-level={heading ? 1 : undefined}
+          >
             {layer.text}
           </Animated.Text>
         </FadingLayer>

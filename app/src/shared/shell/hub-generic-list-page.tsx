@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
@@ -35,7 +36,7 @@ export function HubGenericListPage({ title, subtitle, items, accent }: Props) {
                 <Text style={styles.title}>{item.title}</Text>
                 <Text style={styles.subtitle}>{item.subtitle}</Text>
               </View>
-              <Text style={AppTypography.style({ size: 11, fontWeight: 700, color: accent })}>
+              <Text style={AppTypography.style({ size: 11, fontWeight: 700, color: accentInk(accent) })}>
                 {item.trailing}
               </Text>
               <MaterialCommunityIcons name="chevron-right" size={20} color={withOpacity(accent, 0.6)} />

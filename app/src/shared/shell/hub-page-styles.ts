@@ -6,8 +6,9 @@ import { AppTypography } from '@/core/theme/app-typography';
 /** The headings, cards and quiet texts the hub list pages share. */
 export const hubPageStyles = StyleSheet.create({
   heading: AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.text }),
-  lead: { marginTop: 4, ...AppTypography.style({ size: 12, color: AppColors.textSecondary }) },
-  quiet: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
+  // On the page background: the shade of the secondary grey that reads there.
+  lead: { marginTop: 4, ...AppTypography.style({ size: 12, color: AppColors.textSecondaryOnFill }) },
+  quiet: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }) },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

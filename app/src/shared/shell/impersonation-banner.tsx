@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { resetTo } from '@/core/router/reset-to';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
@@ -24,7 +25,7 @@ export function ImpersonationBanner() {
   const goBack = async () => {
     const ok = await notifier.returnToSaas();
     if (!mounted.current) return;
-    if (ok) router.replace('/panel/root');
+    if (ok) resetTo(router, '/panel/root');
     else showSnackBar(notifier.state.error || 'No se pudo volver al SaaS', AppColors.error);
   };
 
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   },
   button: {
     minWidth: 96,
-    minHeight: 36,
+    minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 8,

@@ -39,7 +39,7 @@ describe('KpiStatCard', () => {
         onPress={open}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Alumnos en plantel: 37. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /37, Alumnos en plantel.*, Ver la lista$/ }));
     expect(open).toHaveBeenCalledTimes(1);
   });
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 
@@ -68,8 +69,10 @@ function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Pr
   );
   if (!onPress) return card;
   return (
-    <ScaleTap onPress={onPress} accessibilityLabel={`${label}: ${value}. Ver la lista`}>
+    // Named by all it shows, then what a tap does.
+    <ScaleTap onPress={onPress} {...rowLabel(badge, value, label, hint, 'Ver la lista')}>
       {card}
+      <SpokenOnly text="Ver la lista" />
     </ScaleTap>
   );
 }
@@ -93,11 +96,16 @@ const styles = StyleSheet.create({
     borderRadius: 999,
     backgroundColor: withOpacity(badgeGreen, 0.1),
   },
-  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: badgeGreen, letterSpacing: 0.5 }),
+  badgeText: AppTypography.style({
+    size: 9,
+    fontWeight: 800,
+    color: AppColors.successStrong,
+    letterSpacing: 0.5,
+  }),
   valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   value: { ...AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }), flexShrink: 1 },
   label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
-  hint: AppTypography.style({ size: 9, color: AppColors.textMuted }),
+  hint: AppTypography.style({ size: 9, color: AppColors.textMutedReadable }),
 });
 
 /** Passes and figures that did not change keep their rendering when a poll brings new ones. */

@@ -1,12 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { useNavBadgeSpoken } from './nav-badge';
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
 import { navIcons, type RoleNavItem } from './role-nav-tab';
 import { TestSafeArea } from '@/shared/test-support/test-safe-area';
 
 const pink = 'rgba(219, 39, 119, 1)';
 const muted = 'rgba(148, 163, 184, 1)';
+// Labels take the nearest shades of both that read at their size (4.5:1).
+const pinkInk = 'rgba(195, 32, 105, 1)';
+const mutedInk = 'rgba(94, 113, 141, 1)';
 
 const items: RoleNavItem[] = [
   { label: 'Inicio', ...navIcons.home },
@@ -42,7 +46,7 @@ describe('PremiumBottomNavBar', () => {
     renderBar();
     expect(screen.getByRole('tab', { name: 'Mensajes' }).props.accessibilityState.selected).toBe(true);
     expect(iconIn('Mensajes').props).toMatchObject({ name: 'chat', color: pink });
-    expect(labelStyle('Mensajes')).toMatchObject({ color: pink, fontSize: 10 });
+    expect(labelStyle('Mensajes')).toMatchObject({ color: pinkInk, fontSize: 10 });
     expect(labelStyle('Mensajes').fontFamily).toBe('Roboto_700Bold');
     const highlights = screen.UNSAFE_root.findAll(
       (n) => StyleSheet.flatten(n.props.style)?.backgroundColor === 'rgba(219, 39, 119, 0.1)',
@@ -53,7 +57,7 @@ describe('PremiumBottomNavBar', () => {
   it('shows the other entries outlined and muted at normal weight', () => {
     renderBar();
     expect(iconIn('Inicio').props).toMatchObject({ name: 'home-outline', color: muted });
-    expect(labelStyle('Inicio')).toMatchObject({ color: muted, fontFamily: 'Roboto_400Regular' });
+    expect(labelStyle('Inicio')).toMatchObject({ color: mutedInk, fontFamily: 'Roboto_400Regular' });
     expect(screen.getByText('Inicio').props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
   });
 
@@ -62,10 +66,41 @@ describe('PremiumBottomNavBar', () => {
     view.rerender(bar(0, jest.fn()));
     act(() => jest.advanceTimersByTime(100));
     const midway = labelStyle('Inicio').color;
-    expect([muted, pink]).not.toContain(midway);
+    expect([mutedInk, pinkInk]).not.toContain(midway);
     act(() => jest.advanceTimersByTime(120 + 16));
-    expect(labelStyle('Inicio')).toMatchObject({ color: pink, fontFamily: 'Roboto_700Bold' });
-    expect(labelStyle('Mensajes')).toMatchObject({ color: muted, fontFamily: 'Roboto_400Regular' });
+    expect(labelStyle('Inicio')).toMatchObject({ color: pinkInk, fontFamily: 'Roboto_700Bold' });
+    expect(labelStyle('Mensajes')).toMatchObject({ color: mutedInk, fontFamily: 'Roboto_400Regular' });
+  });
+
+  it('gives each entry the role, name and selected state a screen reader announces', () => {
+    renderBar();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Inicio', 'Mensajes', 'Alertas']);
+    expect(tabs.map((tab) => tab.props.accessibilityState)).toEqual([
+      { selected: false },
+      { selected: true },
+      { selected: false },
+    ]);
+    // Glyphs are pictures beside the label: nothing for the screen reader to read.
+    const glyphs = tabs[0].findAll(
+      (n) => typeof n.type === 'string' && n.props.importantForAccessibility === 'no-hide-descendants',
+    );
+    expect(glyphs).toHaveLength(1);
+    expect(glyphs[0].props).toMatchObject({ accessible: false, accessibilityElementsHidden: true });
+  });
+
+  it("adds what the entry's badge says to its name, after the label", () => {
+    function Badge() {
+      useNavBadgeSpoken('3 sin leer');
+      return <Text>3</Text>;
+    }
+    const withBadge = items.map((item) => (item.label === 'Mensajes' ? { ...item, badge: <Badge /> } : item));
+    render(
+      <TestSafeArea>
+        <PremiumBottomNavBar navItems={withBadge} currentIndex={0} accent="#DB2777" onTap={jest.fn()} />
+      </TestSafeArea>,
+    );
+    expect(screen.getByRole('tab', { name: 'Mensajes, 3 sin leer' })).toBeTruthy();
   });
 
   it.each([

@@ -1,12 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { rowLabel } from '@/shared/widgets/row-label';
+import { NavBadgeSpoken } from './nav-badge';
 import type { RoleNavItem } from './role-nav-tab';
 
 interface Props {
@@ -68,13 +71,19 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
   }, [selected, progress, tint]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
-  const color = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.textMuted, accent] });
+  const iconColor = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.textMuted, accent] });
+  // The label must be read: the nearest readable shades of the muted grey and of the accent.
+  const labelColor = tint.interpolate({
+    inputRange: [0, 1],
+    outputRange: [AppColors.textMutedReadable, accentInk(accent)],
+  });
+  const [badgeSpoken, setBadgeSpoken] = useState<string>();
 
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={item.label}
+      {...rowLabel(item.label, badgeSpoken)}
       accessibilityState={{ selected }}
       style={styles.button}
     >
@@ -83,16 +92,21 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
         pointerEvents="none"
       />
       <Animated.View style={{ transform: [{ scale }] }}>
-        <AnimatedIcon name={selected ? item.activeIcon : item.icon} size={22} color={color} />
-        {item.badge}
+        <AnimatedIcon name={selected ? item.activeIcon : item.icon} size={22} color={iconColor} />
       </Animated.View>
       <Animated.Text
-        style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color }]}
+        style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color: labelColor }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {item.label}
       </Animated.Text>
+      {item.badge ? (
+        // After the label in reading order (its count ends the entry's name), drawn over the icon's corner.
+        <Animated.View style={[styles.badgeAnchor, { transform: [{ scale }] }]} pointerEvents="none">
+          <NavBadgeSpoken.Provider value={setBadgeSpoken}>{item.badge}</NavBadgeSpoken.Provider>
+        </Animated.View>
+      ) : null}
     </Pressable>
   );
 }
@@ -117,4 +131,6 @@ const styles = StyleSheet.create({
     borderRadius: 16,
   },
   highlight: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
+  /** Where the icon sits: the button's top padding, centred, the icon's size. */
+  badgeAnchor: { position: 'absolute', top: 8, left: '50%', marginLeft: -11, width: 22, height: 22 },
 });

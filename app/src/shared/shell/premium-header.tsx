@@ -74,7 +74,7 @@ export function PremiumHeader({
             <Text style={styles.greeting} numberOfLines={1}>
               {`Hola, ${firstName(user.name)}`}
             </Text>
-            <CrossFadeText text={title} style={styles.title} numberOfLines={1} />
+            <CrossFadeText text={title} style={styles.title} numberOfLines={1} heading />
             <CrossFadeText text={subtitle} style={styles.subtitle} numberOfLines={2} />
           </View>
           <Pressable
@@ -157,10 +157,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   spacer: { flex: 1 },
+  // 44 x 44: the smallest target a finger hits reliably.
   iconButton: {
-    width: 38,
-    height: 38,
-    borderRadius: 19,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: withOpacity(AppColors.white, 0.14),

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-na
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { moduleGradient } from './module-gradient';
 
@@ -26,7 +27,7 @@ export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPre
   return (
     <ScaleTap
       onPress={onPress}
-      accessibilityLabel={title}
+      {...rowLabel(badge, title, subtitle, 'Abrir módulo')}
       style={[styles.shadow, { boxShadow: `0 12px 24px ${withOpacity(colors[0], 0.35)}` }, style]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.card}>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { moduleGradient } from './module-gradient';
 
@@ -24,7 +25,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
   return (
     <ScaleTap
       onPress={onPress}
-      accessibilityLabel={title}
+      {...rowLabel(title, badge, subtitle)}
       style={[styles.shadow, { boxShadow: `0 10px 20px ${withOpacity(colors[0], 0.28)}` }]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tile}>

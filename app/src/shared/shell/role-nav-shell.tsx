@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { RoutePaths } from '@/core/router/route-paths';
@@ -87,5 +87,11 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.background },
   pages: { flex: 1 },
   visible: { opacity: 1, zIndex: 1 },
-  hidden: { opacity: 0, zIndex: 0 },
+  // On the web a hidden page also leaves the focus order and the accessibility tree (the browser keeps
+  // its layout and scroll position); Android hides it through `importantForAccessibility`.
+  hidden: {
+    opacity: 0,
+    zIndex: 0,
+    ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : {}),
+  },
 });

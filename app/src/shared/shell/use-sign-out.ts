@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
+import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
 import { useAuthNotifier } from '@/core/session/use-auth';
 import { useMounted } from '@/shared/widgets/use-mounted';
@@ -25,7 +26,7 @@ export function useSignOut() {
       running.current = false;
       if (mounted.current) setBusy(false);
     }
-    if (mounted.current) router.replace(RoutePaths.login);
+    if (mounted.current) resetTo(router, RoutePaths.login);
   }, [notifier, router, mounted]);
 
   return { signOut, busy };

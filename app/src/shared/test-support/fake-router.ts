@@ -5,6 +5,8 @@ export const fakeRouter = {
   push: jest.fn(),
   back: jest.fn(),
   canGoBack: jest.fn(() => true),
+  canDismiss: jest.fn(() => false),
+  dismissAll: jest.fn(),
 };
 
 /** Forgets the recorded navigations (call it in `beforeEach`). */

@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from './icon-name';
@@ -35,7 +36,7 @@ export function ActionButton({
   testID,
 }: Props) {
   const inactive = disabled || busy;
-  const foreground = look === 'filled' ? AppColors.white : accent;
+  const foreground = look === 'filled' ? AppColors.white : accentInk(accent);
   return (
     <Pressable
       onPress={onPress}
@@ -46,7 +47,7 @@ export function ActionButton({
       testID={testID}
       style={({ pressed }) => [
         styles.button,
-        look === 'filled' && { backgroundColor: accent },
+        look === 'filled' && { backgroundColor: accentFill(accent) },
         look === 'tinted' && { backgroundColor: withOpacity(accent, pressed ? 0.18 : 0.1) },
         look === 'outlined' && { borderWidth: 1, borderColor: withOpacity(accent, 0.45) },
         inactive && styles.inactive,

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { createRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { AppTextField } from './app-text-field';
 
@@ -22,6 +23,14 @@ describe('AppTextField', () => {
     );
     expect(outline().color).toBe('transparent');
     expect(screen.getByLabelText('Correo electrónico').props.editable).toBe(false);
+  });
+
+  it('takes a tap anywhere in its box for the field, and still hands its ref to the caller', () => {
+    const ref = createRef<TextInput>();
+    render(<AppTextField ref={ref} label="Correo electrónico" value="" onChangeText={() => {}} />);
+    const focus = jest.spyOn(ref.current!, 'focus');
+    fireEvent(screen.getByTestId('text-field-box'), 'responderRelease');
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 
   it('shows its error text under the field', () => {

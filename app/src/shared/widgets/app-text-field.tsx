@@ -1,13 +1,5 @@
-import { forwardRef, useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-  type TextStyle,
-} from 'react-native';
+import { forwardRef, useId, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -20,21 +12,29 @@ interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
 }
 
 const input = AppTheme.light.input;
-// The box draws its own focus line; the browser's focus ring would double it. The web accepts 'none'
-// although the native style types do not list it.
-const webNoOutline = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** A filled text field whose label floats above the text once focused or filled. */
+/**
+ * A filled text field whose label floats above the text once focused or filled; the hint shows only
+ * then, under the floated label (at rest it would be drawn over the label). On the web the app's
+ * focus ring marks the focused field besides the box's own line, so the keyboard user always sees it.
+ */
 export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
   { label, errorText, trailing, value, onFocus, onBlur, editable, ...rest },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
   const floating = focused || (value ?? '').length > 0;
+  const errorId = useId();
+  const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => field.current as TextInput, []);
 
   return (
     <View>
+      {/* The whole box, label included, takes a tap for the field: a target of the box's height, not
+          the text line's. Not a control of its own for screen readers or the keyboard. */}
       <View
+        onStartShouldSetResponder={() => true}
+        onResponderRelease={() => field.current?.focus()}
         testID="text-field-box"
         style={[
           styles.box,
@@ -49,12 +49,17 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
             {label}
           </Text>
           <TextInput
-            ref={ref}
+            ref={field}
             {...rest}
+            placeholder={floating ? rest.placeholder : undefined}
             value={value}
             editable={editable}
             accessibilityLabel={label}
-            placeholderTextColor={AppColors.textMuted}
+            // The refusal is read with the field: after its name on Android, as its description on the web.
+            accessibilityHint={errorText}
+            aria-invalid={errorText !== undefined}
+            aria-describedby={errorText !== undefined ? errorId : undefined}
+            placeholderTextColor={AppColors.textMutedReadable}
             style={[input.text, styles.input, !floating && styles.collapsed]}
             onFocus={(e) => {
               setFocused(true);
@@ -68,7 +73,11 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
         </View>
         {trailing}
       </View>
-      {errorText !== undefined && <Text style={[input.errorText, styles.error]}>{errorText}</Text>}
+      {errorText !== undefined && (
+        <Text style={[input.errorText, styles.error]} nativeID={errorId}>
+          {errorText}
+        </Text>
+      )}
     </View>
   );
 });
@@ -84,7 +93,7 @@ const styles = StyleSheet.create({
   disabled: { borderColor: 'transparent' },
   column: { flex: 1, justifyContent: 'center' },
   floatingLabel: { fontSize: 12, lineHeight: 16 },
-  input: { paddingVertical: 2, paddingHorizontal: 0, ...webNoOutline },
+  input: { paddingVertical: 2, paddingHorizontal: 0 },
   // Keeps the input tappable under the resting label without taking a line of its own.
   collapsed: { position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },
   error: { marginTop: 6, marginLeft: 6 },

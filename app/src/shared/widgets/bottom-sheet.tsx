@@ -21,6 +21,8 @@ interface Props {
   /** Backdrop tap and the Android back button both close the sheet. */
   onClose: () => void;
   title?: string;
+  /** The sheet's name for screen readers when it shows no title. */
+  label?: string;
   children: ReactNode;
   accent?: string;
 }
@@ -32,7 +34,7 @@ const riseDistance = 320;
  * works the same on Android and the web. Its content scrolls when taller than most of the screen
  * and stays above the system navigation area.
  */
-export function BottomSheet({ visible, onClose, title, children, accent = AppColors.navy }: Props) {
+export function BottomSheet({ visible, onClose, title, label, children, accent = AppColors.navy }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const rise = useRef(new Animated.Value(0)).current;
@@ -60,6 +62,8 @@ export function BottomSheet({ visible, onClose, title, children, accent = AppCol
       onRequestClose={onClose}
       statusBarTranslucent
       navigationBarTranslucent
+      // The web's modal window is the dialog: its name. Android announces the sheet's content.
+      {...dialogName(title ?? label)}
     >
       <View style={styles.fill}>
         <Pressable
@@ -92,6 +96,11 @@ export function BottomSheet({ visible, onClose, title, children, accent = AppCol
       </View>
     </Modal>
   );
+}
+
+/** The dialog's accessible name on the web, where the modal window takes ARIA attributes. */
+export function dialogName(name: string | undefined): object {
+  return name ? { 'aria-label': name } : {};
 }
 
 const styles = StyleSheet.create({

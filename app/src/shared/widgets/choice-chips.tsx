@@ -1,5 +1,6 @@
 import { StyleSheet, Text, Pressable, View } from 'react-native';
 
+import { accentFill } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 
@@ -39,10 +40,12 @@ export function ChoiceChips<T extends string>({
             accessibilityRole="radio"
             accessibilityLabel={choice.label}
             accessibilityState={{ checked: on, disabled }}
+            // The web reads the choice's state from aria-checked only.
+            aria-checked={on}
             style={({ pressed }) => [
               styles.chip,
               on
-                ? { backgroundColor: accent, borderColor: accent }
+                ? { backgroundColor: accentFill(accent), borderColor: accentFill(accent) }
                 : { backgroundColor: pressed ? withOpacity(accent, 0.08) : AppColors.white },
               disabled && styles.disabled,
             ]}

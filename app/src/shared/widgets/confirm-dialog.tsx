@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, View } from 'rea
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { dialogName } from './bottom-sheet';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -50,6 +51,7 @@ export function ConfirmDialog({
       onRequestClose={cancel}
       statusBarTranslucent
       navigationBarTranslucent
+      {...dialogName(title)}
     >
       <View style={styles.fill}>
         {/* Screen readers get the cancel button; the backdrop is only a wide target for a finger. */}

@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   message: {
-    ...AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
+    ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.4 }),
     textAlign: 'center',
   },
 });

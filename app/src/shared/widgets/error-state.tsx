@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ApiProblem } from '@/core/network/api-problem';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from './icon-name';
@@ -54,7 +55,7 @@ export function RetryButton({ accent, onPress }: { accent: string; onPress: () =
       hitSlop={8}
       style={({ pressed }) => [styles.retry, { backgroundColor: withOpacity(accent, pressed ? 0.18 : 0.1) }]}
     >
-      <Text style={[styles.retryText, { color: accent }]}>Reintentar</Text>
+      <Text style={[styles.retryText, { color: accentInk(accent) }]}>Reintentar</Text>
     </Pressable>
   );
 }
@@ -63,10 +64,10 @@ const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   title: AppTypography.style({ size: 16, fontWeight: 800, color: AppColors.text }),
   message: {
-    ...AppTypography.style({ size: 14, fontWeight: 500, color: AppColors.textSecondary, height: 1.4 }),
+    ...AppTypography.style({ size: 14, fontWeight: 500, color: AppColors.textSecondaryOnFill, height: 1.4 }),
     textAlign: 'center',
   },
-  detail: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
+  detail: { ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }), textAlign: 'center' },
   retry: { borderRadius: 12, paddingHorizontal: 20, paddingVertical: 10 },
   retryText: AppTypography.style({ size: 14, fontWeight: 700 }),
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { ApiProblem } from '@/core/network/api-problem';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { offersRetry } from './error-state';
@@ -79,7 +80,9 @@ export function TextButton({
       onPress={onPress}
       style={styles.textButton}
     >
-      <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: accent })}>{label}</Text>
+      <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: accentInk(accent) })}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -87,6 +90,13 @@ export function TextButton({
 const styles = StyleSheet.create({
   flow: { alignItems: 'flex-start' },
   centred: { alignItems: 'center', paddingVertical: 32, gap: 8 },
-  text: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
-  textButton: { alignSelf: 'flex-start', paddingVertical: 10 },
+  text: { marginTop: 16, ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }) },
+  // 44 points tall and wide at least, for a finger, however short its text.
+  textButton: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    minWidth: 44,
+    justifyContent: 'center',
+    paddingVertical: 10,
+  },
 });

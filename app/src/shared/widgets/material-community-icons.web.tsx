@@ -19,9 +19,12 @@ interface Props extends TextProps {
 export function MaterialCommunityIcons({ name, size = 12, color, style, children, ...props }: Props) {
   registerFontFace(family, fontUrl, 'block');
   const glyph = glyphs[name];
+  // A glyph is a picture beside a label: hidden from screen readers unless it has a label of its own.
+  const labelled = props.accessibilityLabel !== undefined || props['aria-label'] !== undefined;
   return (
     <Text
       selectable={false}
+      aria-hidden={!labelled}
       {...props}
       style={[
         { fontSize: size, color },

@@ -27,7 +27,7 @@ interface Props {
 }
 
 /** Below a paged list: the next page on its way, a page that failed with "Reintentar", or the end. */
-export function PageFooter({ paging, accent, endColor = AppColors.textMuted, spinner }: Props) {
+export function PageFooter({ paging, accent, endColor = AppColors.textMutedReadable, spinner }: Props) {
   if (paging.loadingMore) {
     return (
       <View
@@ -58,6 +58,9 @@ const styles = StyleSheet.create({
   more: { alignItems: 'center', paddingVertical: 16 },
   moreCompact: { alignItems: 'center', paddingVertical: 8 },
   failed: { alignItems: 'center', gap: 10, paddingVertical: 12 },
-  failedText: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
+  failedText: {
+    ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }),
+    textAlign: 'center',
+  },
   end: { paddingVertical: 8, textAlign: 'center', ...AppTypography.style({ size: 12 }) },
 });

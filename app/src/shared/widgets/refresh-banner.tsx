@@ -25,5 +25,5 @@ export function RefreshBanner({ problem, onRetry, accent, message }: Props) {
 
 const styles = StyleSheet.create({
   banner: { alignItems: 'center', gap: 10 },
-  text: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), textAlign: 'center' },
+  text: { ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }), textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Pressable, type AccessibilityState, type StyleProp, type ViewStyle } from 'react-native';
 
 import { easeOutCubic } from './curves';
 import { useNativeDriver } from './native-driver';
@@ -10,6 +10,8 @@ interface Props {
   pressedScale?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /** Selected, for a choice among several (the disabled flag joins it by itself). */
+  accessibilityState?: AccessibilityState;
   disabled?: boolean;
   testID?: string;
 }
@@ -21,6 +23,7 @@ export function ScaleTap({
   pressedScale = 0.97,
   style,
   accessibilityLabel,
+  accessibilityState,
   disabled,
   testID,
 }: Props) {
@@ -46,6 +49,7 @@ export function ScaleTap({
       onPressOut={() => animateTo(1, 180)}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ ...accessibilityState, disabled: !!disabled }}
       disabled={disabled}
       testID={testID}
     >

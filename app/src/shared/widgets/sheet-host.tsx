@@ -13,6 +13,8 @@ import { BottomSheet } from './bottom-sheet';
 
 export interface SheetOptions {
   title?: string;
+  /** What a screen reader calls the sheet when it shows no title (its content's own heading). */
+  label?: string;
   accent?: string;
 }
 
@@ -80,6 +82,7 @@ export function SheetHost({ children, dismissKey }: Props) {
           visible={sheet.open}
           onClose={close}
           title={sheet.options.title}
+          label={sheet.options.label}
           accent={sheet.options.accent}
         >
           {sheet.content(close)}

@@ -13,6 +13,11 @@ export type ShowSnackBar = (text: string, background?: string) => void;
 
 const SnackBarContext = createContext<ShowSnackBar | null>(null);
 
+/** Registers the height a screen keeps clear at the bottom (a composer, a bar); undefined removes it. */
+type SetClearance = (owner: number, height: number | undefined) => void;
+const ClearanceContext = createContext<SetClearance>(() => undefined);
+let clearanceOwners = 0;
+
 interface Message {
   id: number;
   text: string;
@@ -28,6 +33,17 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<Message>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const counter = useRef(0);
+  const [clearances, setClearances] = useState<ReadonlyMap<number, number>>(new Map());
+  const setClearance = useCallback<SetClearance>((owner, height) => {
+    setClearances((current) => {
+      if (current.get(owner) === height) return current;
+      const next = new Map(current);
+      if (height === undefined) next.delete(owner);
+      else next.set(owner, height);
+      return next;
+    });
+  }, []);
+  const clearance = Math.max(0, ...clearances.values());
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -40,10 +56,22 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
 
   return (
     <SnackBarContext.Provider value={show}>
-      <View style={styles.host}>
-        {children}
-        {message && <SnackBarView key={message.id} message={message} />}
-      </View>
+      <ClearanceContext.Provider value={setClearance}>
+        <View style={styles.host}>
+          {children}
+          {/* The live region is mounted once, empty until a message: a region created together with
+              its text is not read out. */}
+          <View
+            style={styles.region}
+            pointerEvents="box-none"
+            accessibilityLiveRegion="polite"
+            role="status"
+            testID="snack-bar-region"
+          >
+            {message && <SnackBarView key={message.id} message={message} clearance={clearance} />}
+          </View>
+        </View>
+      </ClearanceContext.Provider>
     </SnackBarContext.Provider>
   );
 }
@@ -55,7 +83,24 @@ export function useSnackBar(): ShowSnackBar {
 
 const dropMessage: ShowSnackBar = () => undefined;
 
-function SnackBarView({ message }: { message: Message }) {
+/**
+ * While the calling screen is shown, snack bars float `height` points higher, above what it keeps at
+ * the bottom of the display (the chat's composer and its send button).
+ */
+export function useSnackBarClearance(height: number | undefined): void {
+  const setClearance = useContext(ClearanceContext);
+  const owner = useRef(0);
+  if (owner.current === 0) owner.current = ++clearanceOwners;
+  useEffect(() => {
+    setClearance(owner.current, height);
+  }, [setClearance, height]);
+  useEffect(() => {
+    const id = owner.current;
+    return () => setClearance(id, undefined);
+  }, [setClearance]);
+}
+
+function SnackBarView({ message, clearance }: { message: Message; clearance: number }) {
   const insets = useSafeAreaInsets();
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -67,14 +112,12 @@ function SnackBarView({ message }: { message: Message }) {
 
   return (
     <Animated.View
-      accessibilityRole="alert"
-      accessibilityLiveRegion="polite"
       pointerEvents="none"
       testID="snack-bar"
       style={[
         styles.bar,
         {
-          bottom: 16 + insets.bottom,
+          bottom: 16 + (clearance > 0 ? clearance : insets.bottom),
           opacity,
           backgroundColor: message.background ?? AppColors.inverseSurface,
         },
@@ -87,6 +130,8 @@ function SnackBarView({ message }: { message: Message }) {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  // A line along the bottom, no taller: the bar hangs above it without covering the screen.
+  region: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
   bar: {
     position: 'absolute',
     left: 16,

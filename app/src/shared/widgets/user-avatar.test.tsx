@@ -59,7 +59,8 @@ describe('UserAvatar', () => {
     expect(StyleSheet.flatten(screen.getByText('AL').props.style)).toMatchObject({
       fontSize: 16,
       fontFamily: 'Roboto_800ExtraBold',
-      color: '#2563EB',
+      // The initials take the colour's readable shade on its tint.
+      color: '#1C5CEA',
     });
   });
 

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { withOpacity } from '@/core/theme/app-colors';
+import { accentInk } from '@/core/theme/accent-shades';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from './icon-name';
 
@@ -17,19 +18,31 @@ interface Props {
   color: string;
   /** Shown instead of the initials when there is no photo at all. */
   icon?: IconName;
+  /**
+   * The avatar sits inside a control or row whose label already names the person: it stays out of
+   * the screen reader's way instead of being read a second time.
+   */
+  decorative?: boolean;
 }
 
 /** A round person badge: the photo when one loads, otherwise the icon or the initials. */
-export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color, icon }: Props) {
+export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color, icon, decorative }: Props) {
   const address = MediaUrl.resolve({ url: avatarUrl, path: avatarPath });
   // Remembered per address, so a new photo gets its own chance to load.
   const [failedAddress, setFailedAddress] = useState<string>();
   const showPhoto = address !== undefined && failedAddress !== address;
   const text = MediaUrl.initialsOf(name, initials);
+  // One picture named by the person, whatever it draws (photo, initials or icon).
+  const named = !decorative && name.trim() !== '';
 
   return (
     <View
       testID="user-avatar"
+      accessible={named}
+      accessibilityRole={named ? 'image' : undefined}
+      accessibilityLabel={named ? name : undefined}
+      importantForAccessibility={named ? 'yes' : 'no-hide-descendants'}
+      aria-hidden={!named}
       style={{
         width: size,
         height: size,
@@ -50,13 +63,21 @@ export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color,
           contentFit="cover"
           onError={() => setFailedAddress(address)}
           accessibilityIgnoresInvertColors
+          // The avatar names the person; the photo inside is drawn, not read.
+          alt=""
+          accessibilityLabel=""
         />
       ) : icon && address === undefined ? (
         <MaterialCommunityIcons name={icon} size={size * 0.42} color={color} />
       ) : (
         <Text
           style={[
-            AppTypography.style({ size: size * 0.32, fontWeight: 800, color }),
+            // Initials in the readable shade of the colour (white ones sit on a dark surface already).
+            AppTypography.style({
+              size: size * 0.32,
+              fontWeight: 800,
+              color: color === AppColors.white ? color : accentInk(color),
+            }),
             { includeFontPadding: false },
           ]}
           numberOfLines={1}

@@ -29,7 +29,7 @@ export function TeacherHomeTab({ accent }: { accent: string }) {
           >
             <View style={styles.blocks}>
               <FadeSlideIn index={0}>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row132}>
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.row132} focusable>
                   <View style={styles.rowContent}>
                     <KpiStatCard
                       label="Mis grupos"

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -59,7 +60,7 @@ export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, 
                 {entry.subtitle}
               </Text>
             </View>
-            <Text style={[styles.trailing, { color: accent }]}>{entry.trailing}</Text>
+            <Text style={[styles.trailing, { color: accentInk(accent) }]}>{entry.trailing}</Text>
           </View>
         );
         return (
@@ -75,7 +76,7 @@ export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, 
 const styles = StyleSheet.create({
   header: { gap: 4, paddingBottom: 14 },
   title: AppTypography.style({ size: 18, fontWeight: 800 }),
-  subtitle: AppTypography.style({ size: 13, color: AppColors.textSecondary }),
+  subtitle: AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill }),
   failure: { marginTop: 12 },
   gap: { paddingBottom: 10 },
   row: {

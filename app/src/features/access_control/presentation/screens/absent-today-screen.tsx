@@ -109,7 +109,7 @@ export function AbsentTodayScreen() {
 const styles = StyleSheet.create({
   header: { gap: 10, paddingBottom: 14 },
   count: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.text }),
-  alert: AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.35 }),
+  alert: AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.35 }),
   row: { paddingBottom: 10 },
   badge: {
     borderRadius: 999,
@@ -117,8 +117,13 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
     backgroundColor: withOpacity(AppColors.green, 0.12),
   },
-  badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.green, letterSpacing: 0.5 }),
-  none: { ...AppTypography.style({ size: 12, color: AppColors.textMuted }), marginTop: 6 },
+  badgeText: AppTypography.style({
+    size: 9,
+    fontWeight: 800,
+    color: AppColors.successStrong,
+    letterSpacing: 0.5,
+  }),
+  none: { ...AppTypography.style({ size: 12, color: AppColors.textMutedReadable }), marginTop: 6 },
   quiet: {
     ...AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
     textAlign: 'center',

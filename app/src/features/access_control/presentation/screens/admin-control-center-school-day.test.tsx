@@ -48,17 +48,17 @@ describe('AdminControlCenterScreen and the school day', () => {
   it('filters the feed to a gate when its card is tapped, and shows every gate again on a second tap', async () => {
     const harness = await openCentre();
     expect(screen.getAllByTestId('live-access-tile')).toHaveLength(3);
-    fireEvent.press(screen.getByRole('button', { name: 'Acceso vehicular' }));
+    fireEvent.press(screen.getByRole('button', { name: /Acceso vehicular.*Salidas$/ }));
     expect(screen.getAllByTestId('live-access-tile')).toHaveLength(1);
     expect(screen.getByText('Sofía Méndez Ruiz')).toBeTruthy();
     expect(screen.getByText('Pases por Acceso vehicular · 1 de los últimos')).toBeTruthy();
     expect(screen.getByText('Viendo: Acceso vehicular · 10 movimientos hoy')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Acceso vehicular, filtrando los pases' }));
+    fireEvent.press(screen.getByRole('button', { name: /Acceso vehicular.*, filtrando los pases$/ }));
     expect(screen.getAllByTestId('live-access-tile')).toHaveLength(3);
     expect(screen.getByText('Últimos pases del plantel')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Acceso principal' }));
+    fireEvent.press(screen.getByRole('button', { name: /Acceso principal.*Salidas$/ }));
     expect(screen.getAllByTestId('live-access-tile')).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Ver todos los torniquetes' }));
     expect(screen.getAllByTestId('live-access-tile')).toHaveLength(3);
@@ -74,9 +74,9 @@ describe('AdminControlCenterScreen and the school day', () => {
 
   it('opens who has not entered and who is inside from their figures', async () => {
     const harness = await openCentre();
-    fireEvent.press(screen.getByRole('button', { name: 'Sin entrada hoy: 17. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /17, Sin entrada hoy.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenLastCalledWith('/panel/admin/sin-entrada');
-    fireEvent.press(screen.getByRole('button', { name: 'Dentro del plantel: 41. Ver la lista' }));
+    fireEvent.press(screen.getByRole('button', { name: /41, Dentro del plantel.*, Ver la lista$/ }));
     expect(fakeRouter.push).toHaveBeenLastCalledWith('/panel/admin/en-plantel');
     await harness.finish();
   });

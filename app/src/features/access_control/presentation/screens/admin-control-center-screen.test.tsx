@@ -118,6 +118,44 @@ describe('AdminControlCenterScreen', () => {
     await harness.finish();
   });
 
+  it('reads out a new pass and the loss and return of the connection, not the passes it opened with', async () => {
+    const first = pass({ id: 1, name: 'Camila Herrera Soto', at: '2026-03-02T17:48:00' });
+    const harness = await openCentre(
+      { status: 200, body: liveAnswer({ events: [first] }) },
+      {
+        status: 200,
+        body: liveAnswer({
+          events: [
+            pass({
+              id: 2,
+              name: 'Diego Méndez Ruiz',
+              at: '2026-03-02T19:09:00',
+              allowed: false,
+              reason: 'Credencial suspendida',
+            }),
+            first,
+          ],
+        }),
+      },
+      { failure: 'network' },
+      { failure: 'network' },
+    );
+    const region = () => screen.getByTestId('live-region', { includeHiddenElements: true });
+    // On Android the region is a polite live region, there and empty from the start.
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(region()).toHaveTextContent('', { exact: true });
+    await harness.advance(4000);
+    expect(region()).toHaveTextContent(
+      'Acceso denegado: Diego Méndez Ruiz, Acceso principal, 19:09, Credencial suspendida',
+    );
+    await harness.advance(4000);
+    await harness.advance(4000);
+    expect(region()).toHaveTextContent('Sin conexión');
+    await harness.advance(4000);
+    expect(region()).toHaveTextContent('Conexión restablecida');
+    await harness.finish();
+  });
+
   it('says the data is old after two failed polls, until one succeeds', async () => {
     const harness = await openCentre(
       { status: 200, body: liveAnswer() },

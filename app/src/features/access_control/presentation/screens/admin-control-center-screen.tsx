@@ -15,6 +15,7 @@ import { clockText } from '@/shared/format/local-time-text';
 import { ActionButton } from '@/shared/widgets/action-button';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { LiveRegion, useConnectionAnnouncement, useLiveMessage } from '@/shared/widgets/live-region';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
 import {
@@ -28,6 +29,7 @@ import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { useFirstShownId } from '../widgets/use-first-shown-id';
+import { usePassAnnouncement } from '../widgets/use-pass-announcement';
 import { chooseGate, initialGateId } from './choose-gate';
 
 const accent = AppColors.blue;
@@ -64,6 +66,9 @@ export function AdminControlCenterScreen() {
     (gateId: string) => setFilterId((current) => (current === gateId ? undefined : gateId)),
     [],
   );
+  const live = useLiveMessage();
+  usePassAnnouncement(snapshot, live.announce, timeZone);
+  useConnectionAnnouncement(stale, live.announce);
 
   return (
     <PremiumShell
@@ -77,7 +82,13 @@ export function AdminControlCenterScreen() {
       icon="radar"
       showProfileLink
       trailing={
-        <LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt, timeZone) : '—') : undefined} />
+        <>
+          <LiveStatusPill
+            staleSince={stale ? (updatedAt ? clockText(updatedAt, timeZone) : '—') : undefined}
+          />
+          {/* New passes and the connection's changes, read out. */}
+          <LiveRegion message={live.message} />
+        </>
       }
       list={{
         ...pull,
@@ -323,8 +334,8 @@ const styles = StyleSheet.create({
   detailText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.text }), flex: 1 },
   sectionTitle: { gap: 2 },
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
-  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondaryOnFill }),
   clearFilter: { marginTop: 10, alignSelf: 'flex-start' },
   empty: { paddingVertical: 24, alignItems: 'center' },
-  emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
+  emptyText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });

@@ -15,8 +15,10 @@ import {
 } from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
+import { usePassAnnouncement } from '../widgets/use-pass-announcement';
 import { clockText } from '@/shared/format/local-time-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { LiveRegion, useConnectionAnnouncement, useLiveMessage } from '@/shared/widgets/live-region';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
@@ -37,9 +39,14 @@ export function GuardHomeTab() {
   const postLine = latest
     ? latestReadText(latest, timeZone)
     : 'Sin lecturas recientes · esperando credencial NFC';
+  // Each new card read and each loss or return of the connection is said, for a guard not looking.
+  const live = useLiveMessage();
+  usePassAnnouncement(snapshot, live.announce, timeZone);
+  useConnectionAnnouncement(stale, live.announce);
 
   return (
     <RoleTabScrollBody accent={orange} {...pull}>
+      <LiveRegion message={live.message} />
       <FadeSlideIn index={0}>
         <CardRow height={132}>
           <KpiStatCard
@@ -72,10 +79,7 @@ export function GuardHomeTab() {
       <FadeSlideIn index={2}>
         <LinearGradient colors={[orange, withOpacity(orange, 0.8)]} style={styles.post}>
           <Text style={styles.postTitle}>Listo para escanear</Text>
-          {/* The reader's latest card is said as it changes, for a guard not looking at the screen. */}
-          <Text style={styles.postText} aria-live="polite" accessibilityLiveRegion="polite">
-            {postLine}
-          </Text>
+          <Text style={styles.postText}>{postLine}</Text>
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={3}>

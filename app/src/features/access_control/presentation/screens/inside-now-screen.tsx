@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   entry: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 2 },
   entryText: { ...AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.text }), flexShrink: 1 },
   quiet: {
-    ...AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
+    ...AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.4 }),
     textAlign: 'center',
     paddingVertical: 24,
   },

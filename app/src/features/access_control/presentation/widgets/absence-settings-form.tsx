@@ -103,6 +103,6 @@ export function AbsenceSettingsForm({ settings, accent, canChange, onSaved, onCl
 
 const styles = StyleSheet.create({
   form: { gap: 12 },
-  note: AppTypography.style({ size: 12, color: AppColors.textMuted, height: 1.35 }),
+  note: AppTypography.style({ size: 12, color: AppColors.textMutedReadable, height: 1.35 }),
   failure: AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error, height: 1.35 }),
 });

@@ -7,6 +7,7 @@ import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { sameGate, type GateDevice } from '@/features/access_control/domain/gate-device';
 import { easeOutCubic } from '@/shared/widgets/curves';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { OnlinePulse } from './online-pulse';
@@ -67,14 +68,23 @@ function GateDeviceCardView({ gate, accent, selected, filtering = false, onChoos
     () => look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
     [look],
   );
-  const stateColor = gate.isOnline ? AppColors.green : AppColors.error;
+  // The state's text on white: the readable shades of the green and the red.
+  const stateColor = gate.isOnline ? AppColors.successStrong : AppColors.dangerStrong;
+  const stateText = gate.isOnline ? 'EN LÍNEA' : 'OFFLINE';
   const title = gate.name || gate.id;
 
   return (
     <Pressable
       onPress={() => onChoose(gate.id)}
       accessibilityRole="button"
-      accessibilityLabel={filtering ? `${title}, filtrando los pases` : title}
+      {...rowLabel(
+        stateText,
+        title,
+        gate.location,
+        `${gate.entriesToday} Entradas`,
+        `${gate.exitsToday} Salidas`,
+        filtering && 'filtrando los pases',
+      )}
       accessibilityHint={
         filtering ? 'Toca para ver los pases de todos los torniquetes' : 'Toca para ver solo sus pases'
       }
@@ -100,11 +110,12 @@ function GateDeviceCardView({ gate, accent, selected, filtering = false, onChoos
       <View style={styles.statusRow}>
         <OnlinePulse online={gate.isOnline} onAccent={selected} />
         <Animated.Text style={[styles.status, { color: between(stateColor, white) }]}>
-          {gate.isOnline ? 'EN LÍNEA' : 'OFFLINE'}
+          {stateText}
         </Animated.Text>
         {filtering ? (
           <View style={styles.filter} testID="gate-filtering">
             <AnimatedIcon name="filter" size={14} color={between(accent, white)} />
+            <SpokenOnly text="filtrando los pases" />
           </View>
         ) : null}
       </View>

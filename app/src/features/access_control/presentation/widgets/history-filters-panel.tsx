@@ -127,7 +127,8 @@ function FilterButton(props: {
     >
       <MaterialCommunityIcons name={props.icon} size={20} color={props.accent} />
       <View style={styles.filterTexts}>
-        <Text style={styles.label}>{props.label}</Text>
+        {/* The space keeps the label and the value apart where the name is read from the text. */}
+        <Text style={styles.label}>{`${props.label} `}</Text>
         <Text style={styles.value} numberOfLines={1}>
           {props.value}
         </Text>

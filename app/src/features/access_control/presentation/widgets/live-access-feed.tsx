@@ -66,5 +66,5 @@ export function LiveAccessFeed({ events, timeZone }: Props) {
 const styles = StyleSheet.create({
   tile: { marginBottom: liveAccessTileGap },
   empty: { paddingVertical: 24, alignItems: 'center' },
-  emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
+  emptyText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { LiveAccessEvent } from '@/features/access_control/domain/live-access-event';
@@ -63,7 +64,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
     >
       <View>
         <View style={[styles.avatar, { backgroundColor: withOpacity(look.color, 0.12) }]}>
-          <Text style={[styles.initials, { color: look.color }]} numberOfLines={1}>
+          <Text style={[styles.initials, { color: accentInk(look.color) }]} numberOfLines={1}>
             {event.photoInitials}
           </Text>
         </View>
@@ -79,7 +80,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
           </Text>
           <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
             <MaterialCommunityIcons name={look.badgeIcon} size={11} color={look.color} />
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.badgeText}</Text>
+            <Text style={[styles.badgeText, { color: accentInk(look.color) }]}>{look.badgeText}</Text>
           </View>
         </View>
         {detail !== '' ? (
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   badgeText: AppTypography.style({ size: 9, fontWeight: 800, letterSpacing: 0.6 }),
   detail: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   gateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  gate: { ...AppTypography.style({ size: 11, color: AppColors.textMuted }), flex: 1, minWidth: 0 },
+  gate: { ...AppTypography.style({ size: 11, color: AppColors.textMutedReadable }), flex: 1, minWidth: 0 },
   time: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
 });
 

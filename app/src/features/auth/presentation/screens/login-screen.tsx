@@ -15,6 +15,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers/container-context';
+import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
@@ -80,7 +81,7 @@ function LoginForm() {
     if (!mounted.current) return;
     if (ok) {
       container.push.registerIfAvailable();
-      router.replace(notifier.state.homeRoute);
+      resetTo(router, notifier.state.homeRoute);
     } else {
       show(notifier.state.error || 'Error desconocido', AppColors.error);
     }
@@ -142,7 +143,7 @@ function LoginForm() {
                     secureTextEntry={hidden}
                     autoCapitalize="none"
                     autoCorrect={false}
-                    autoComplete="password"
+                    autoComplete="current-password"
                     textContentType="password"
                     returnKeyType="done"
                     onSubmitEditing={() => void submit()}
@@ -270,7 +271,8 @@ const styles = StyleSheet.create({
   },
   noticeText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error }), flex: 1 },
   fields: { gap: 14, marginTop: 22, marginBottom: 22 },
-  eye: { paddingLeft: 8, paddingVertical: 4 },
+  // A 44 x 44 target around the 22-pt eye, reaching into the field's right padding.
+  eye: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
   primary: { flexDirection: 'row' },
   primaryBusy: { opacity: 0.85 },
   pressed: { opacity: 0.8 },

@@ -102,11 +102,11 @@ describe('ParentAccessScreen', () => {
 
     type('Nombre y apellidos', '  Norma Gil Ávila ');
     type('WhatsApp (opcional)', '55 9988 7766');
-    press('Parentesco: Mamá');
+    press('Parentesco, Mamá');
     await harness.advance(0);
     press('Abuela');
     await harness.advance(400);
-    expect(screen.getByRole('button', { name: 'Parentesco: Abuela' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Parentesco, Abuela' })).toBeTruthy();
     await tap(harness, 'Crear mi cuenta');
 
     expect(register).toHaveBeenCalledWith({

@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } fr
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useContainer } from '@/core/providers/container-context';
+import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
 import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -93,7 +94,7 @@ export function ParentAccessScreen() {
     }
     container.push.registerIfAvailable();
     const signedIn = notifier.state.user;
-    if (!signedIn || !signedIn.needsProfile) router.replace(notifier.state.homeRoute);
+    if (!signedIn || !signedIn.needsProfile) resetTo(router, notifier.state.homeRoute);
     else go({ type: 'profilePending' });
   };
 
@@ -159,7 +160,7 @@ export function ParentAccessScreen() {
   // signing out.
   const leave = () => {
     if (completing) void signOut();
-    else router.replace(RoutePaths.login);
+    else resetTo(router, RoutePaths.login);
   };
 
   const back = () => go({ type: 'back' });

@@ -221,5 +221,5 @@ function ProfileForm({
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 20, gap: 22 },
   fields: { gap: 14 },
-  note: AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
+  note: AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.4 }),
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import type { IconName } from '@/shared/widgets/icon-name';
 
 interface Props {
@@ -18,8 +19,7 @@ export function FamilyChoiceTile({ icon, title, subtitle, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityHint={subtitle}
+      {...rowLabel(title, subtitle)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View style={styles.icon}>

@@ -54,5 +54,5 @@ export function FamilySignInFields({ draft, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
+  note: AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.4 }),
 });

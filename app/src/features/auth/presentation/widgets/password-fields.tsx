@@ -65,5 +65,5 @@ export function PasswordFields({ draft, onChange, editable }: Props) {
 }
 
 const styles = StyleSheet.create({
-  note: AppTypography.style({ size: 13, color: AppColors.textSecondary, height: 1.4 }),
+  note: AppTypography.style({ size: 13, color: AppColors.textSecondaryOnFill, height: 1.4 }),
 });

@@ -14,10 +14,12 @@ interface Props {
   hidden: boolean;
   onToggleHidden: () => void;
   editable?: boolean;
+  /** Enter (or the keyboard's "go") submits the form. */
+  onSubmit?: () => void;
 }
 
 /** A NIP of four to six digits: other characters never reach the field. */
-export function PinField({ label, value, onChange, hidden, onToggleHidden, editable }: Props) {
+export function PinField({ label, value, onChange, hidden, onToggleHidden, editable, onSubmit }: Props) {
   return (
     <AppTextField
       label={label}
@@ -29,6 +31,8 @@ export function PinField({ label, value, onChange, hidden, onToggleHidden, edita
       autoCorrect={false}
       autoComplete="off"
       editable={editable}
+      returnKeyType={onSubmit ? 'go' : undefined}
+      onSubmitEditing={onSubmit}
       trailing={
         <View style={styles.trailing}>
           <MaterialCommunityIcons name="lock-outline" size={20} color={AppColors.textMuted} />

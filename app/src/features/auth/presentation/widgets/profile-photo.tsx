@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UserModel } from '@/core/session/user-model';
-import { AppColors } from '@/core/theme/app-colors';
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { PhotoOrigin } from './device-photo-source';
@@ -23,13 +23,7 @@ export function ProfilePhoto({ user, accent, busy, onPick, onRemove }: Props) {
   const hasPhoto = Boolean(user.avatarPath) || Boolean(user.avatarUrl);
   return (
     <View style={styles.identity}>
-      <Pressable
-        onPress={() => onPick('gallery')}
-        disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel="Cambiar foto"
-        style={({ pressed }) => [pressed && styles.pressed]}
-      >
+      <View>
         <UserAvatar
           name={user.name}
           avatarUrl={user.avatarUrl}
@@ -37,11 +31,20 @@ export function ProfilePhoto({ user, accent, busy, onPick, onRemove }: Props) {
           initials={user.initials}
           size={108}
           color={accent}
+          decorative
         />
         <View style={[styles.badge, { backgroundColor: accent }]}>
           <MaterialCommunityIcons name="camera" size={16} color={AppColors.white} />
         </View>
-      </Pressable>
+        {/* Over the photo, not around it: the initials drawn there are no part of the button's name. */}
+        <Pressable
+          onPress={() => onPick('gallery')}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel="Cambiar foto"
+          style={({ pressed }) => [StyleSheet.absoluteFill, styles.photoButton, pressed && styles.pressed]}
+        />
+      </View>
       <Text style={styles.role}>{user.roleLabel}</Text>
       <View style={styles.pickers}>
         <OutlinedButton
@@ -60,7 +63,12 @@ export function ProfilePhoto({ user, accent, busy, onPick, onRemove }: Props) {
         />
       </View>
       {hasPhoto && (
-        <WizardTextButton label="Quitar foto" color={AppColors.error} disabled={busy} onPress={onRemove} />
+        <WizardTextButton
+          label="Quitar foto"
+          color={AppColors.dangerStrong}
+          disabled={busy}
+          onPress={onRemove}
+        />
       )}
     </View>
   );
@@ -80,7 +88,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: AppColors.white,
   },
-  role: AppTypography.style({ size: 14, fontWeight: 600, color: AppColors.textSecondary }),
+  role: AppTypography.style({ size: 14, fontWeight: 600, color: AppColors.textSecondaryOnFill }),
   pickers: { flexDirection: 'row', gap: 12, alignSelf: 'stretch' },
-  pressed: { opacity: 0.8 },
+  photoButton: { borderRadius: 54 },
+  // The photo lightens under the finger, as it dimmed when the button held it.
+  pressed: { backgroundColor: withOpacity(AppColors.white, 0.25) },
 });

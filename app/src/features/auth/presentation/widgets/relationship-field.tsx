@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { rowLabel } from '@/shared/widgets/row-label';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -53,7 +54,7 @@ export function RelationshipField({ value, onChange, disabled = false }: Props) 
       onPress={open}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${current}`}
+      {...rowLabel(label, current)}
       style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
       <View style={styles.column}>

@@ -30,5 +30,6 @@ export function VisibilityToggle({ hidden, onToggle, what }: Props) {
 }
 
 const styles = StyleSheet.create({
-  eye: { paddingLeft: 8, paddingVertical: 4 },
+  // A 44 x 44 target around the 22-pt eye, reaching into the field's right padding.
+  eye: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
 });

@@ -63,7 +63,8 @@ function ToggleOption({ label, icon, selected, onPress }: OptionProps) {
 
   const color = tint.interpolate({
     inputRange: [0, 1],
-    outputRange: [AppColors.textSecondary, AppColors.blue],
+    // On the pill's grey: the secondary grey's shade that reads there.
+    outputRange: [AppColors.textSecondaryOnFill, AppColors.blue],
   });
 
   return (
@@ -93,15 +94,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 5,
     paddingHorizontal: 12,
-    paddingVertical: 6,
+    // A 44-high target that reaches 8 points past the pill, which keeps its look.
+    paddingVertical: 14,
+    marginVertical: -8,
     borderRadius: 999,
   },
   surface: {
     position: 'absolute',
-    top: 0,
+    top: 8,
     left: 0,
     right: 0,
-    bottom: 0,
+    bottom: 8,
     borderRadius: 999,
     backgroundColor: AppColors.white,
     boxShadow: `0 2px 6px ${withOpacity(AppColors.shadow, 0.1)}`,

@@ -112,5 +112,5 @@ const styles = StyleSheet.create({
   countLabel: AppTypography.style({ size: 13, fontWeight: 500, color: withOpacity(AppColors.white, 0.75) }),
   line: AppTypography.style({ size: 12, fontWeight: 600, color: withOpacity(AppColors.white, 0.9) }),
   week: { gap: 6 },
-  weekTitle: AppTypography.style({ size: 11, fontWeight: 600, color: withOpacity(AppColors.white, 0.6) }),
+  weekTitle: AppTypography.style({ size: 11, fontWeight: 600, color: withOpacity(AppColors.white, 0.8) }),
 });

@@ -42,8 +42,15 @@ function holdSends(harness: ScreenHarness) {
   return pending;
 }
 
+/** The bubble whose spoken label holds `text` (it also names the sender, the time and the ticks). */
+const bubbleWith = (text: string) => {
+  const found = screen.getAllByTestId('chat-bubble').filter((b) => b.props.accessibilityLabel.includes(text));
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+
 async function longPress(text: string) {
-  fireEvent(screen.getByLabelText(text), 'longPress');
+  fireEvent(bubbleWith(text), 'longPress');
   await act(() => jest.advanceTimersByTimeAsync(0));
 }
 
@@ -61,7 +68,9 @@ describe('ChatConversationScreen', () => {
     ]);
     expect(screen.getByText('Ayer')).toBeTruthy();
     expect(screen.getByText('Hoy')).toBeTruthy();
-    expect(screen.getByTestId('chat-ticks-read')).toBeTruthy();
+    // The ticks are drawn for the eye; the bubble says it in words.
+    expect(screen.getByTestId('chat-ticks-read', { includeHiddenElements: true })).toBeTruthy();
+    expect(bubbleWith('Ya llegó').props.accessibilityLabel).toBe('Tú, Ya llegó, 09:00, leído');
     expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
     await harness.finish();
   });
@@ -134,6 +143,27 @@ describe('ChatConversationScreen', () => {
     await harness.advance(0);
     expect(screen.getByLabelText(hint).props.value).toBe('Y otra cosa');
     expect(screen.getByText('Gracias')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('reads out a message from someone else that a reload brings, not the ones the room opened with', async () => {
+    const harness = await openRoom();
+    const region = () => screen.getByTestId('live-region', { includeHiddenElements: true });
+    expect(region().props.accessibilityLiveRegion).toBe('polite');
+    expect(region()).toHaveTextContent('', { exact: true });
+    harness.http.on(
+      'GET',
+      '/conversations/:id',
+      roomAnswer({
+        messages: [
+          message(1, 'Buenos días, maestra'),
+          message(2, '¿Mañana hay clase?', { sender: 'Laura Méndez Ruiz' }),
+        ],
+      }),
+    );
+    await harness.advance(4000);
+    await harness.advance(0);
+    expect(region()).toHaveTextContent('Mensaje de Laura Méndez Ruiz: ¿Mañana hay clase?');
     await harness.finish();
   });
 
@@ -231,7 +261,7 @@ describe('ChatConversationScreen', () => {
     await longPress('Mañana hay junta');
     fireEvent.press(screen.getByRole('button', { name: 'Destacar' }));
     await harness.advance(300);
-    expect(screen.getByTestId('chat-star')).toBeTruthy();
+    expect(screen.getByTestId('chat-star', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('Respondiendo a Laura Méndez Ruiz')).toBeTruthy();
 
     harness.http.on(
@@ -333,12 +363,12 @@ describe('ChatConversationScreen', () => {
       message(4, 'Entendido', { is_mine: true, reply_to: { id: 3, body: 'La tarea es para el lunes' } }),
       message(5, '¿Y el uniforme?', { reply_to: { id: 1, body: 'Uniforme de gala' } }),
     ]);
-    fireEvent.press(screen.getByLabelText('Cita: La tarea es para el lunes'));
+    fireEvent.press(screen.getByLabelText(/^Cita de .*, La tarea es para el lunes$/));
     await harness.advance(0);
     expect(screen.getByTestId('chat-bubble-highlighted')).toBeTruthy();
     await harness.advance(1600);
     expect(screen.queryByTestId('chat-bubble-highlighted')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Cita: Uniforme de gala'));
+    fireEvent.press(screen.getByLabelText(/^Cita de .*, Uniforme de gala$/));
     await harness.advance(0);
     expect(screen.getByText('Ese mensaje ya no está visible en este chat.')).toBeTruthy();
     await harness.advance(5000);

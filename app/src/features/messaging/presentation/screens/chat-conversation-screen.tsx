@@ -8,6 +8,7 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { usePollHealth } from '@/core/state/use-poll-health';
 import { asyncData, asyncError, asyncLoading } from '@/shared/widgets/async-state';
+import { LiveRegion, useLiveMessage } from '@/shared/widgets/live-region';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
 import { useRoomOutbox } from '../providers/use-room-outbox';
@@ -42,6 +43,7 @@ export function ChatConversationScreen({
   const isGroup = room?.isGroup ?? false;
   const composer = useRoomComposer(notifier, accent, photoSource);
   const actions = useRoomActions({ room, notifier, title: shownTitle, accent, composer });
+  const live = useLiveMessage();
   const showSnack = useSnackBar();
   const outbox = useRoomOutbox(notifier?.roomId);
   const health = usePollHealth(notifier);
@@ -86,7 +88,9 @@ export function ChatConversationScreen({
                 room={shown}
                 title={shownTitle}
                 accent={accent}
+                announce={live.announce}
                 onMessageActions={actions.onMessageActions}
+                onMessageChoice={actions.onMessageChoice}
                 outgoing={outbox.outgoing}
                 onRetry={retry}
               />
@@ -112,6 +116,7 @@ export function ChatConversationScreen({
         onSend={() => void composer.send()}
         onAttach={composer.sending ? undefined : () => void composer.attachPhoto()}
       />
+      <LiveRegion message={live.message} />
     </KeyboardAvoidingView>
   );
 }

@@ -77,7 +77,8 @@ describe('HubMessagesPage', () => {
     expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
     expect(screen.queryByText(/van en Alertas/)).toBeNull();
     expect(screen.getByRole('header', { name: 'Comunicados' })).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Simulacro de sismo'));
+    // Named by all it shows: the title first, then the body and whether it is read.
+    fireEvent.press(screen.getByRole('button', { name: /^Simulacro de sismo, Mañana a las 10:00/ }));
     expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 3, title: 'Simulacro de sismo' }));
     expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
     await harness.finish();
@@ -88,7 +89,7 @@ describe('HubMessagesPage', () => {
       announcements: [{ id: 3, title: 'Simulacro de sismo', body: 'Mañana a las 10:00.' }],
     });
     expect(screen.getByText('Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.')).toBeTruthy();
-    expect(screen.queryByLabelText('Simulacro de sismo')).toBeNull();
+    expect(screen.queryByLabelText(/^Simulacro de sismo/)).toBeNull();
     await harness.finish();
   });
 
@@ -116,7 +117,7 @@ describe('HubMessagesPage', () => {
     expect(screen.getByText('3 sin leer')).toBeTruthy();
     expect(screen.getByText('14 papás')).toBeTruthy();
     expect(screen.getByText('09:05')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Papás 2°B / T.M. 1°'));
+    fireEvent.press(screen.getByLabelText(/^Papás 2°B \/ T\.M\. 1°, /));
     expect(fakeRouter.push).toHaveBeenCalledWith(
       '/chat/9?title=Pap%C3%A1s%202%C2%B0B%20%2F%20T.M.%201%C2%B0&accent=059669',
     );

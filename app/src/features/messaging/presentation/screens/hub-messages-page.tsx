@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatPath } from '@/core/router/chat-route';
+import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
@@ -21,6 +22,7 @@ import { RefreshBanner } from '@/shared/widgets/refresh-banner';
 import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import { staleSinceText } from '@/shared/format/stale-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
@@ -127,7 +129,9 @@ function InboxHeader({
   const openNewChat = useOpenNewChatSheet();
   return (
     <View style={styles.header}>
-      <Text style={hubPageStyles.heading}>Chats</Text>
+      <Text style={hubPageStyles.heading} accessibilityRole="header" aria-level={2}>
+        Chats
+      </Text>
       <Text style={hubPageStyles.lead}>
         {inboxLeadText(inbox.unreadMessages, onOpenAnnouncement !== undefined)}
       </Text>
@@ -136,7 +140,11 @@ function InboxHeader({
           accessibilityRole="button"
           accessibilityLabel="Nuevo chat"
           onPress={() => void openNewChat(accent, inbox.directory)}
-          style={({ pressed }) => [styles.newChat, { backgroundColor: accent }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.newChat,
+            { backgroundColor: accentFill(accent) },
+            pressed && styles.pressed,
+          ]}
         >
           <MaterialCommunityIcons name="chat-plus" size={20} color={AppColors.white} />
           <Text style={styles.newChatText}>Nuevo chat</Text>
@@ -175,8 +183,25 @@ function InboxHeader({
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
   const timeZone = useSchoolTimeZone();
   const now = useClock().now();
+  const badge = thread.isGroup
+    ? thread.memberCount > 1
+      ? `${thread.memberCount} papás`
+      : 'SALA'
+    : undefined;
+  const time = thread.timeText(now, timeZone);
   return (
-    <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
+    <ScaleTap
+      pressedScale={0.97}
+      onPress={onPress}
+      {...rowLabel(
+        thread.title,
+        badge,
+        thread.preview,
+        time,
+        thread.unread > 0 && `${thread.unread} sin leer`,
+      )}
+      testID="chat-tile"
+    >
       <View style={hubPageStyles.card}>
         <UserAvatar
           name={thread.title}
@@ -186,16 +211,17 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           size={44}
           color={accent}
           icon={thread.isGroup ? 'account-group' : undefined}
+          decorative
         />
         <View style={hubPageStyles.texts}>
           <View style={styles.titleRow}>
             <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={1}>
               {thread.title}
             </Text>
-            {thread.isGroup ? (
+            {badge ? (
               <View style={[styles.badge, { backgroundColor: withOpacity(accent, 0.12) }]}>
-                <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>
-                  {thread.memberCount > 1 ? `${thread.memberCount} papás` : 'SALA'}
+                <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(accent) })}>
+                  {badge}
                 </Text>
               </View>
             ) : null}
@@ -205,10 +231,11 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(now, timeZone)}</Text>
+          <Text style={styles.time}>{time}</Text>
           {thread.unread > 0 ? (
-            <View style={[styles.pill, { backgroundColor: accent }]}>
+            <View style={[styles.pill, { backgroundColor: accentFill(accent) }]}>
               <Text style={styles.pillText}>{thread.unread}</Text>
+              <SpokenOnly text="sin leer" />
             </View>
           ) : null}
         </View>
@@ -237,7 +264,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
   pill: { minWidth: 20, borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, alignItems: 'center' },
   pillText: AppTypography.style({ size: 9, fontWeight: 800, color: AppColors.white }),
 });

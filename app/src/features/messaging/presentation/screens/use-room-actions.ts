@@ -18,12 +18,20 @@ import type { ConversationRoomNotifier } from '../providers/conversation-room-no
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useInvalidateInbox } from '../providers/use-inbox';
 import { RoomPhotosGrid } from '../widgets/room-photos-grid';
-import { chooseMessageAction, chooseRoomMenu, showMembers, showMessageInfo } from '../widgets/room-sheets';
+import {
+  chooseMessageAction,
+  chooseRoomMenu,
+  showMembers,
+  showMessageInfo,
+  type MessageChoice,
+} from '../widgets/room-sheets';
 import type { RoomComposerState } from './use-room-composer';
 
 interface RoomActions {
   /** A long press on a message: reply, copy, info, star, hide or annul it. */
   onMessageActions: (message: ChatMessage) => Promise<void>;
+  /** One of those actions chosen without the sheet (a screen reader's actions menu). */
+  onMessageChoice: (message: ChatMessage, choice: MessageChoice) => Promise<void>;
   /** Group rooms: who is in the room. */
   openMembers: () => void;
   /** The bar's menu: "Fotos del chat", and "Eliminar chat" in one-to-one rooms. */
@@ -62,9 +70,8 @@ export function useRoomActions(options: {
     }
   };
 
-  const onMessageActions = useCallback(
-    async (message: ChatMessage) => {
-      const choice = await chooseMessageAction(sheets, accent, message);
+  const onMessageChoice = useCallback(
+    async (message: ChatMessage, choice: MessageChoice | undefined) => {
       switch (choice) {
         case 'reply':
           changeReply(message);
@@ -113,6 +120,12 @@ export function useRoomActions(options: {
     [sheets, accent, confirm, showSnack, notifier, timeZone],
   );
 
+  const onMessageActions = useCallback(
+    async (message: ChatMessage) =>
+      onMessageChoice(message, await chooseMessageAction(sheets, accent, message)),
+    [onMessageChoice, sheets, accent],
+  );
+
   const openMembers = () => {
     if (!room) return;
     const count = room.memberCount >= 1 ? room.memberCount : room.members.length;
@@ -154,5 +167,5 @@ export function useRoomActions(options: {
     else if (choice === 'photos' && mounted.current) openPhotos();
   };
 
-  return { onMessageActions, openMembers, openMenu };
+  return { onMessageActions, onMessageChoice, openMembers, openMenu };
 }

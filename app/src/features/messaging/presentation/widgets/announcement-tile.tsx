@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
@@ -8,6 +9,7 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 
 /** One school announcement: ringed while unread, with "Acuse" while the school waits for the reading. */
@@ -22,11 +24,17 @@ export function AnnouncementTile({
 }) {
   const timeZone = useSchoolTimeZone();
   const now = useClock().now();
+  const time = formatInboxTime(announcement.sentAt, now, timeZone);
   return (
     <ScaleTap
       pressedScale={0.97}
       onPress={onPress}
-      accessibilityLabel={announcement.title}
+      {...rowLabel(
+        announcement.title,
+        announcement.body,
+        time,
+        announcement.ackPending ? 'Acuse pendiente' : announcement.isUnread && 'sin leer',
+      )}
       testID="announcement-tile"
     >
       <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
@@ -40,11 +48,16 @@ export function AnnouncementTile({
           </Text>
         </View>
         <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now, timeZone)}</Text>
+          <Text style={styles.time}>{time}</Text>
           {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
+            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(accent) })}>
+              Acuse
+              <SpokenOnly text="pendiente" />
+            </Text>
           ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]} />
+            <View style={[styles.dot, { backgroundColor: accent }]}>
+              <SpokenOnly text="sin leer" />
+            </View>
           ) : null}
         </View>
       </View>
@@ -55,6 +68,6 @@ export function AnnouncementTile({
 const styles = StyleSheet.create({
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
-  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  time: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,17 +1,22 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
+import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ChatReplyQuote } from '../../domain/chat-reply-quote';
+import { messageSpokenLabel } from '../../domain/message-spoken';
+import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
 import { ChatPhoto } from './chat-photo';
+import { actionLabel, offeredActions, type MessageChoice } from './room-sheets';
 
 const highlightFrame = AppColors.highlightFrame;
+/** Marks (the quote's bar, the ticks) on one's own bubble; its texts are white, to be read. */
 const faint = withOpacity(AppColors.white, 0.7);
 
 interface Props {
@@ -20,9 +25,15 @@ interface Props {
   senderLabel: string;
   showSender: boolean;
   highlighted: boolean;
+  /** The message's actions sheet (a long press, or the web's actions button). */
   onLongPress: (message: ChatMessage) => void;
+  /** One action chosen straight away, from a screen reader's actions menu. */
+  onChoice?: (message: ChatMessage, choice: MessageChoice) => void;
   onQuoteTap?: (messageId: string) => void;
 }
+
+const web = Platform.OS === 'web';
+const quoteAction = 'quote';
 
 /** One message row: the user's own at the right in the accent, others at the left under their avatar. */
 export const ChatBubble = memo(function ChatBubble({
@@ -32,28 +43,73 @@ export const ChatBubble = memo(function ChatBubble({
   showSender,
   highlighted,
   onLongPress,
+  onChoice,
   onQuoteTap,
 }: Props) {
+  // The web's actions button shows while the pointer is over the message or the button has focus.
+  const [hovered, setHovered] = useState(false);
+  const [actionsFocused, setActionsFocused] = useState(false);
   const mine = message.isMine;
   const timeZone = useSchoolTimeZone();
+  // One's own bubble is the accent's shade that white text reads on; annulled, a light tint of it
+  // with grey text (a faded accent under white text could not be read).
+  const solid = mine && !message.revoked;
   const fill = mine
     ? message.revoked
-      ? withOpacity(accent, 0.45)
-      : accent
+      ? withOpacity(accent, 0.16)
+      : accentFill(accent)
     : message.revoked
       ? AppColors.revokedBubble
       : AppColors.white;
+  const quiet = solid
+    ? AppColors.white
+    : message.revoked
+      ? AppColors.textSubdued
+      : AppColors.textMutedReadable;
   const photo = MediaUrl.resolve({ url: message.imageUrl, path: message.imagePath });
   const body = message.body.trim();
   const quoteId = message.replyTo?.id ?? '';
+  const canJump = onQuoteTap !== undefined && quoteId !== '';
+  // A screen reader's actions menu offers what the sheet offers, and the jump to a quoted message.
+  const accessibilityActions = [
+    ...offeredActions(message).map((choice) => ({ name: choice, label: actionLabel(choice, message) })),
+    ...(canJump ? [{ name: quoteAction, label: 'Ir al mensaje citado' }] : []),
+  ];
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    const name = event.nativeEvent.actionName;
+    if (name === quoteAction) onQuoteTap?.(quoteId);
+    else if (name === 'longpress') onLongPress(message);
+    else onChoice?.(message, name as MessageChoice);
+  };
+  const actionsButton = web ? (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={mine ? 'Acciones de tu mensaje' : `Acciones del mensaje de ${senderLabel}`}
+      onPress={() => onLongPress(message)}
+      onFocus={() => setActionsFocused(true)}
+      onBlur={() => setActionsFocused(false)}
+      style={[styles.actions, hovered || actionsFocused ? null : styles.actionsAtRest]}
+      testID="chat-message-actions"
+    >
+      <MaterialCommunityIcons name="dots-vertical" size={20} color={AppColors.textSubdued} />
+    </Pressable>
+  ) : null;
   return (
     <Pressable
       testID="chat-bubble"
-      accessibilityLabel={message.revoked ? 'Se anuló este mensaje' : body || 'Foto'}
+      // One element for screen readers: who, what, when and whether it was read.
+      accessibilityLabel={messageSpokenLabel(message, mine ? 'Tú' : senderLabel, timeZone)}
+      role={web ? 'group' : undefined}
+      focusable={!web}
+      accessibilityActions={accessibilityActions}
+      onAccessibilityAction={onAccessibilityAction}
       onLongPress={() => onLongPress(message)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
       delayLongPress={350}
       style={[styles.row, mine ? styles.mine : styles.theirs]}
     >
+      {mine ? actionsButton : null}
       {!mine ? (
         <View style={styles.avatar}>
           <UserAvatar
@@ -76,29 +132,27 @@ export const ChatBubble = memo(function ChatBubble({
         ]}
       >
         {showSender && senderLabel !== '' ? (
-          <Text style={[styles.sender, { color: accent }]}>{senderLabel}</Text>
+          <Text style={[styles.sender, { color: accentInk(accent) }]}>{senderLabel}</Text>
         ) : null}
         {message.replyTo ? (
           <QuoteBox
             quote={message.replyTo}
-            mine={mine}
+            mine={solid}
             accent={accent}
             onTap={onQuoteTap && quoteId !== '' ? () => onQuoteTap(quoteId) : undefined}
           />
         ) : null}
         {message.revoked ? (
-          <Text style={[styles.revoked, { color: mine ? faint : AppColors.textSecondary }]}>
-            Se anuló este mensaje
-          </Text>
+          <Text style={[styles.revoked, { color: quiet }]}>Se anuló este mensaje</Text>
         ) : (
           <>
             {message.hasImage ? (
               <View style={body !== '' ? styles.photoGap : undefined}>
-                <ChatPhoto address={photo} mine={mine} />
+                <ChatPhoto address={photo} mine={solid} />
               </View>
             ) : null}
             {body !== '' ? (
-              <Text style={[styles.body, { color: mine ? AppColors.white : AppColors.text }]}>
+              <Text style={[styles.body, { color: solid ? AppColors.white : AppColors.text }]}>
                 {message.body}
               </Text>
             ) : null}
@@ -109,13 +163,11 @@ export const ChatBubble = memo(function ChatBubble({
             <MaterialCommunityIcons
               name="star"
               size={13}
-              color={mine ? faint : AppColors.warning}
+              color={solid ? AppColors.white : AppColors.warning}
               testID="chat-star"
             />
           ) : null}
-          <Text style={[styles.time, { color: mine ? faint : AppColors.textMuted }]}>
-            {message.timeText(timeZone)}
-          </Text>
+          <Text style={[styles.time, { color: quiet }]}>{message.timeText(timeZone)}</Text>
           {mine && !message.revoked ? (
             <MaterialCommunityIcons
               testID={`chat-ticks-${message.status}`}
@@ -126,6 +178,7 @@ export const ChatBubble = memo(function ChatBubble({
           ) : null}
         </View>
       </View>
+      {mine ? null : actionsButton}
     </Pressable>
   );
 });
@@ -144,22 +197,30 @@ function QuoteBox({
   return (
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={`Cita: ${quote.previewText}`}
+      {...rowLabel(`Cita de ${quote.sender || 'un mensaje'}`, quote.previewText)}
       onPress={onTap}
       disabled={!onTap}
       style={[
         styles.quote,
-        { backgroundColor: mine ? withOpacity(AppColors.white, 0.18) : AppColors.fillSubtle },
+        // On one's own bubble a shade darker, not lighter, so its white texts still read.
+        { backgroundColor: mine ? withOpacity(AppColors.black, 0.16) : AppColors.fillSubtle },
       ]}
     >
       <View style={[styles.quoteBar, { backgroundColor: mine ? faint : accent }]} />
+      <SpokenOnly text="Cita de" />
       <View style={styles.quoteTexts}>
         {quote.sender !== '' ? (
-          <Text numberOfLines={1} style={[styles.quoteSender, { color: mine ? AppColors.white : accent }]}>
+          <Text
+            numberOfLines={1}
+            style={[styles.quoteSender, { color: mine ? AppColors.white : accentInk(accent) }]}
+          >
             {quote.sender}
           </Text>
         ) : null}
-        <Text numberOfLines={2} style={[styles.quoteBody, { color: mine ? faint : AppColors.textSubdued }]}>
+        <Text
+          numberOfLines={2}
+          style={[styles.quoteBody, { color: mine ? AppColors.white : AppColors.textSubdued }]}
+        >
           {quote.previewText}
         </Text>
       </View>
@@ -172,6 +233,9 @@ const styles = StyleSheet.create({
   mine: { justifyContent: 'flex-end' },
   theirs: { justifyContent: 'flex-start' },
   avatar: { marginRight: 8 },
+  // 44 x 44 beside the bubble, where a finger or the pointer finds it.
+  actions: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  actionsAtRest: { opacity: 0 },
   bubble: { maxWidth: '76%', paddingHorizontal: 12, paddingTop: 8, paddingBottom: 6, borderRadius: 16 },
   mineCorner: { borderBottomRightRadius: 4 },
   theirCorner: { borderBottomLeftRadius: 4 },

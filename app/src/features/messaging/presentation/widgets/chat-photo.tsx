@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
-import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { PhotoViewer } from './photo-viewer';
 
@@ -11,7 +11,7 @@ import { PhotoViewer } from './photo-viewer';
 export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }) {
   const [failed, setFailed] = useState(false);
   const [viewing, setViewing] = useState(false);
-  const quiet = mine ? withOpacity(AppColors.white, 0.7) : AppColors.textSecondary;
+  const quiet = mine ? AppColors.white : AppColors.textSecondary;
   if (!address) {
     return (
       <Text style={AppTypography.style({ size: 13, color: mine ? AppColors.white : AppColors.text })}>
@@ -29,16 +29,20 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
   const source = MediaUrl.imageSource(address);
   return (
     <>
-      <Pressable accessibilityRole="imagebutton" accessibilityLabel="Foto" onPress={() => setViewing(true)}>
+      {/* A button on both platforms ("imagebutton" has no role on the web), named apart from the composer's
+          "Foto"; the picture inside is drawn only. */}
+      <Pressable accessibilityRole="button" accessibilityLabel="Ver foto" onPress={() => setViewing(true)}>
         <Image
           testID="chat-photo"
           source={source}
           style={styles.photo}
           contentFit="cover"
           onError={() => setFailed(true)}
+          alt=""
+          accessibilityLabel=""
         />
       </Pressable>
-      <PhotoViewer source={source} visible={viewing} onClose={() => setViewing(false)} />
+      <PhotoViewer source={source} visible={viewing} onClose={() => setViewing(false)} label="Foto" />
     </>
   );
 }

@@ -11,6 +11,7 @@ import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { AppTextField } from '@/shared/widgets/app-text-field';
 import type { StartConversationIds } from '../../data/messaging-repository';
@@ -47,7 +48,10 @@ export function useOpenNewChatSheet(): (accent: string, directory: ChatDirectory
         }
       };
       return sheets
-        .show(() => <NewChatSheetBody accent={accent} directory={directory} onStart={start} />, { accent })
+        .show(() => <NewChatSheetBody accent={accent} directory={directory} onStart={start} />, {
+          accent,
+          label: 'Nuevo chat',
+        })
         .finally(() => {
           shown = false;
         });
@@ -256,12 +260,13 @@ function Frame({
         ) : (
           <View style={{ width: 12 }} />
         )}
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={1} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>
       {search}
-      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+      {/* Reachable with the keyboard, so a list taller than the sheet scrolls without a pointer. */}
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled" focusable>
         {children}
       </ScrollView>
     </View>
@@ -281,7 +286,7 @@ function Row({ accent, label, caption, leading, chevron, onPress }: RowProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      {...rowLabel(label, caption)}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: withOpacity(accent, 0.06) }]}
     >
@@ -306,6 +311,7 @@ function PersonAvatar({ person, accent }: { person: ChatDirectoryPerson; accent:
       initials={person.picture.initials}
       size={40}
       color={accent}
+      decorative
     />
   );
 }
@@ -321,7 +327,7 @@ function IconCircle({ icon, accent }: { icon: IconName; accent: string }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingRight: 20, paddingBottom: 8 },
-  back: { padding: 8 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, ...AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.text }) },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
   name: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.text }),

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { failureMessage } from '@/core/network/failure-message';
 import { useContainer } from '@/core/providers/container-context';
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSessionRead } from '@/shared/reads/session-read';
@@ -154,7 +155,7 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
         {saving ? (
           <ActivityIndicator size="small" color={accent} />
         ) : (
-          <Text style={[styles.saveText, { color: accent }]}>Guardar horario</Text>
+          <Text style={[styles.saveText, { color: accentInk(accent) }]}>Guardar horario</Text>
         )}
       </Pressable>
     </View>
@@ -176,9 +177,9 @@ const styles = StyleSheet.create({
   summary: AppTypography.style({ size: 13, fontWeight: 700, color: AppColors.text }),
   days: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   day: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',

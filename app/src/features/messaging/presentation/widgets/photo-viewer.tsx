@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { dialogName } from '@/shared/widgets/bottom-sheet';
 
 /** A chat photo whole on black, with "Cerrar". */
 export function PhotoViewer({
@@ -18,14 +19,21 @@ export function PhotoViewer({
   label?: string;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      {...dialogName(label ?? 'Foto')}
+    >
       <View style={styles.viewerBackdrop}>
         <View style={styles.viewer}>
           <Image
             source={source}
             style={styles.whole}
             contentFit="contain"
-            accessibilityLabel={label}
+            alt={label ?? 'Foto'}
+            accessibilityLabel={label ?? 'Foto'}
             testID="photo-viewer-image"
           />
           <Pressable

@@ -1,9 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSnackBarClearance } from '@/shared/widgets/snack-bar';
 import type { ChatMessage } from '../../domain/chat-message';
 import { sendsOnKey } from './composer-keys';
 
@@ -23,8 +26,14 @@ interface ComposerProps {
 /** The bottom panel: photo button, text field and "Enviar". The field stays editable while a send is out. */
 export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttach }: ComposerProps) {
   const insets = useSafeAreaInsets();
+  // Snack bars float above the panel instead of over "Enviar".
+  const [height, setHeight] = useState<number>();
+  useSnackBarClearance(height);
   return (
-    <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
+    <View
+      style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Foto"
@@ -37,7 +46,7 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
       <TextInput
         accessibilityLabel={hint}
         placeholder={hint}
-        placeholderTextColor={AppColors.textMuted}
+        placeholderTextColor={AppColors.textMutedReadable}
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
@@ -81,7 +90,7 @@ export function ReplyBar({
       <View style={[styles.replyBar, { backgroundColor: accent }]} />
       <View style={styles.replyTexts}>
         <Text
-          style={AppTypography.style({ size: 12, fontWeight: 800, color: accent })}
+          style={AppTypography.style({ size: 12, fontWeight: 800, color: accentInk(accent) })}
         >{`Respondiendo a ${to}`}</Text>
         <Text numberOfLines={1} style={AppTypography.style({ size: 12, color: AppColors.textSecondary })}>
           {message.previewText}
@@ -91,7 +100,7 @@ export function ReplyBar({
         accessibilityRole="button"
         accessibilityLabel="Cancelar respuesta"
         onPress={onClose}
-        hitSlop={8}
+        style={styles.cancelReply}
       >
         <MaterialCommunityIcons name="close" size={20} color={AppColors.textSecondary} />
       </Pressable>
@@ -116,6 +125,7 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.4 },
   field: {
     flex: 1,
+    minHeight: 44,
     maxHeight: 110,
     backgroundColor: AppColors.fillSubtle,
     borderRadius: 24,
@@ -135,4 +145,5 @@ const styles = StyleSheet.create({
   },
   replyBar: { width: 4, height: 36, borderRadius: 4, marginRight: 10 },
   replyTexts: { flex: 1, minWidth: 0 },
+  cancelReply: { padding: 12 },
 });

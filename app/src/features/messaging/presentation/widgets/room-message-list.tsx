@@ -14,13 +14,17 @@ import type { OutgoingMessage } from '../../domain/outgoing-message';
 import { ChatBubble } from './chat-bubble';
 import { OutgoingBubble } from './outgoing-bubble';
 import { DayChip, EmptyRoom } from './room-pieces';
+import type { MessageChoice } from './room-sheets';
 
 interface Props {
   room: ConversationThread;
+  /** Reads out what someone else writes while the room is open ("Mensaje de Laura: …"). */
+  announce?: (text: string) => void;
   /** The title shown in the bar, which one-to-one rooms use as the other side's name. */
   title: string;
   accent: string;
   onMessageActions: (message: ChatMessage) => void;
+  onMessageChoice?: (message: ChatMessage, choice: MessageChoice) => void;
   /** The user's messages to this room still on their way, oldest first. */
   outgoing?: readonly OutgoingMessage[];
   onRetry?: (clientId: string) => void;
@@ -38,7 +42,9 @@ export function RoomMessageList({
   room,
   title,
   accent,
+  announce,
   onMessageActions,
+  onMessageChoice,
   outgoing = noOutgoing,
   onRetry = () => undefined,
 }: Props) {
@@ -71,6 +77,19 @@ export function RoomMessageList({
     const frame = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
     return () => clearTimeout(frame);
   }, [lastId]);
+
+  // A message from someone else that arrives after the room opened is read out; the ones it opened with
+  // and one's own are not.
+  const announcedAfter = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const previous = announcedAfter.current;
+    announcedAfter.current = lastId;
+    if (previous === undefined || lastId === previous || !announce) return;
+    const last = rowsRef.current[rowsRef.current.length - 1];
+    if (last?.kind !== 'message' || last.message.isMine) return;
+    const text = last.message.revoked ? 'Se anuló este mensaje' : last.message.body.trim() || 'Foto';
+    announce(last.senderLabel ? `Mensaje de ${last.senderLabel}: ${text}` : `Mensaje nuevo: ${text}`);
+  }, [lastId, announce]);
 
   const highlightTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   useEffect(() => () => clearTimeout(highlightTimer.current), []);
@@ -112,6 +131,7 @@ export function RoomMessageList({
         showSender={item.showSender}
         highlighted={highlighted === item.message.id}
         onLongPress={onMessageActions}
+        onChoice={onMessageChoice}
         onQuoteTap={jumpToQuoted}
       />
     );

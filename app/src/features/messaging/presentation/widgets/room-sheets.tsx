@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { accentFill } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -21,6 +22,7 @@ function ask<T>(
   accent: string,
   content: (answer: (value: T) => void, close: () => void) => React.ReactNode,
   title?: string,
+  label?: string,
 ): Promise<T | undefined> {
   let answer: T | undefined;
   return sheets
@@ -30,7 +32,7 @@ function ask<T>(
           answer = value;
           close();
         }, close),
-      { accent, title },
+      { accent, title, label },
     )
     .then(() => answer);
 }
@@ -49,7 +51,7 @@ export function showLanguageNotice(sheets: Sheets, accent: string): Promise<void
         <FullButton accent={accent} label="Entendido" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: 'Este lenguaje no está permitido en el chat escolar.' },
   );
 }
 
@@ -69,6 +71,11 @@ const actionLooks: {
   { choice: 'hide', label: () => 'Eliminar', icon: () => 'trash-can-outline' },
   { choice: 'revoke', label: () => 'Anular', icon: () => 'cancel' },
 ];
+
+/** The name of a choice as the actions sheet shows it ("Destacar", "Quitar", "Anular"…). */
+export function actionLabel(choice: MessageChoice, message: ChatMessage): string {
+  return actionLooks.find((look) => look.choice === choice)?.label(message) ?? choice;
+}
 
 /** What the message offers: copy only a text still shown, annul only when the server allows it. */
 export function offeredActions(message: ChatMessage): MessageChoice[] {
@@ -143,7 +150,7 @@ export function showMessageInfo(
         <FullButton accent={accent} label="Cerrar" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: 'Info del mensaje' },
   );
 }
 
@@ -187,27 +194,33 @@ export function showMembers(
         <FullButton accent={accent} label="Cerrar" onPress={close} />
       </View>
     ),
-    { accent },
+    { accent, label: title },
   );
 }
 
 export function choosePhotoOrigin(sheets: Sheets, accent: string): Promise<PhotoOrigin | undefined> {
-  return ask<PhotoOrigin>(sheets, accent, (answer) => (
-    <View style={styles.origins}>
-      <AttachChoice
-        color={AppColors.attachCamera}
-        icon="camera"
-        label="Cámara"
-        onPress={() => answer('camera')}
-      />
-      <AttachChoice
-        color={AppColors.attachGallery}
-        icon="image-multiple"
-        label="Galería"
-        onPress={() => answer('gallery')}
-      />
-    </View>
-  ));
+  return ask<PhotoOrigin>(
+    sheets,
+    accent,
+    (answer) => (
+      <View style={styles.origins}>
+        <AttachChoice
+          color={AppColors.attachCamera}
+          icon="camera"
+          label="Cámara"
+          onPress={() => answer('camera')}
+        />
+        <AttachChoice
+          color={AppColors.attachGallery}
+          icon="image-multiple"
+          label="Galería"
+          onPress={() => answer('gallery')}
+        />
+      </View>
+    ),
+    undefined,
+    'Enviar foto',
+  );
 }
 
 /** The room's menu: its photos, and in a one-to-one room the chat's deletion. */
@@ -216,14 +229,20 @@ export function chooseRoomMenu(
   accent: string,
   isGroup: boolean,
 ): Promise<'photos' | 'delete' | undefined> {
-  return ask<'photos' | 'delete'>(sheets, accent, (answer) => (
-    <View>
-      <MenuRow icon="image-multiple-outline" label="Fotos del chat" onPress={() => answer('photos')} />
-      {isGroup ? null : (
-        <MenuRow icon="trash-can-outline" label="Eliminar chat" onPress={() => answer('delete')} />
-      )}
-    </View>
-  ));
+  return ask<'photos' | 'delete'>(
+    sheets,
+    accent,
+    (answer) => (
+      <View>
+        <MenuRow icon="image-multiple-outline" label="Fotos del chat" onPress={() => answer('photos')} />
+        {isGroup ? null : (
+          <MenuRow icon="trash-can-outline" label="Eliminar chat" onPress={() => answer('delete')} />
+        )}
+      </View>
+    ),
+    undefined,
+    'Opciones del chat',
+  );
 }
 
 function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
@@ -258,7 +277,7 @@ function FullButton({ accent, label, onPress }: { accent: string; label: string;
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.full, { backgroundColor: accent }]}
+      style={[styles.full, { backgroundColor: accentFill(accent) }]}
     >
       <Text style={AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white })}>{label}</Text>
     </Pressable>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
@@ -43,7 +44,7 @@ export function AccessTile({
             {child.fullName === '' ? 'Alumno' : child.fullName}
           </Text>
           <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
-            <Text style={[styles.badgeText, { color: look.color }]}>{look.badge}</Text>
+            <Text style={[styles.badgeText, { color: accentInk(look.color) }]}>{look.badge}</Text>
           </View>
         </View>
         <Text style={styles.line}>{`${look.line} · ${time}`}</Text>

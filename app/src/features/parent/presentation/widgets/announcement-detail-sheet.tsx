@@ -25,31 +25,34 @@ export function showAnnouncementDetailSheet(
   announcement: AnnouncementDetail,
   now: Date,
 ): Promise<void> {
-  return sheets.show((close) => (
-    <View style={sheetStyles.column}>
-      <SheetHeader
-        color={accent}
-        icon="bullhorn-outline"
-        kicker="Comunicado de la escuela"
-        title={announcement.title}
-      />
-      <View style={styles.chips}>
-        {announcement.author ? <MetaChip icon="account-outline" text={announcement.author} /> : null}
-        {announcement.audience ? (
-          <MetaChip icon="account-group-outline" text={announcement.audience} />
-        ) : null}
-        {announcement.sentAt ? <SentAtChip at={announcement.sentAt} now={now} /> : null}
-      </View>
-      <Text style={sheetStyles.body}>{announcement.body}</Text>
-      {acknowledged ? (
-        <View style={styles.ack}>
-          <MaterialCommunityIcons name="check-circle-outline" size={18} color={AppColors.successStrong} />
-          <Text style={styles.ackText}>La escuela recibió tu confirmación de lectura.</Text>
+  return sheets.show(
+    (close) => (
+      <View style={sheetStyles.column}>
+        <SheetHeader
+          color={accent}
+          icon="bullhorn-outline"
+          kicker="Comunicado de la escuela"
+          title={announcement.title}
+        />
+        <View style={styles.chips}>
+          {announcement.author ? <MetaChip icon="account-outline" text={announcement.author} /> : null}
+          {announcement.audience ? (
+            <MetaChip icon="account-group-outline" text={announcement.audience} />
+          ) : null}
+          {announcement.sentAt ? <SentAtChip at={announcement.sentAt} now={now} /> : null}
         </View>
-      ) : null}
-      <SheetCloseButton color={accent} onPress={close} />
-    </View>
-  ));
+        <Text style={sheetStyles.body}>{announcement.body}</Text>
+        {acknowledged ? (
+          <View style={styles.ack}>
+            <MaterialCommunityIcons name="check-circle-outline" size={18} color={AppColors.successStrong} />
+            <Text style={styles.ackText}>La escuela recibió tu confirmación de lectura.</Text>
+          </View>
+        ) : null}
+        <SheetCloseButton color={accent} onPress={close} />
+      </View>
+    ),
+    { label: announcement.title },
+  );
 }
 
 function SentAtChip({ at, now }: { at: Date; now: Date }) {

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { accentFill } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
@@ -76,7 +77,7 @@ export function SheetCloseButton({ color, onPress }: { color: string; onPress: (
       accessibilityRole="button"
       accessibilityLabel="Entendido"
       onPress={onPress}
-      style={[styles.close, { backgroundColor: color }]}
+      style={[styles.close, { backgroundColor: accentFill(color) }]}
     >
       <Text style={styles.closeText}>Entendido</Text>
     </Pressable>

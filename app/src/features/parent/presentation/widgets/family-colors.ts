@@ -5,7 +5,8 @@ export const familyColors = {
   pink: AppColors.pink,
   navy: AppColors.navy,
   slate: AppColors.textBody,
-  grey: AppColors.textSecondary,
+  // Family texts sit on white, the page and pink tints: the secondary grey's shade that reads on all.
+  grey: AppColors.textSecondaryOnFill,
   lightGrey: AppColors.textMuted,
   border: AppColors.border,
   entry: AppColors.green,

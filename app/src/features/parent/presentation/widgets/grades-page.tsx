@@ -2,9 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { decimalText } from '@/shared/format/decimal-text';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { gradeText } from '../../domain/grade-text';
 import type { SubjectGrade } from '../../domain/subject-grade';
@@ -30,7 +32,12 @@ export function GradesPage({ average, grades }: { average: number; grades: reado
           <ScaleTap
             key={`${grade.subject}-${index}`}
             onPress={() => undefined}
-            accessibilityLabel={grade.subject}
+            {...rowLabel(
+              grade.subject,
+              `promedio ${gradeText(grade.average)}`,
+              grade.teacher,
+              ...grade.periods.map((mark, period) => `periodo ${period + 1}: ${gradeText(mark)}`),
+            )}
             style={styles.card}
           >
             <View style={styles.top}>
@@ -39,7 +46,9 @@ export function GradesPage({ average, grades }: { average: number; grades: reado
                 style={[styles.badge, { backgroundColor: withOpacity(color, 0.12) }]}
                 testID="grade-badge"
               >
-                <Text style={[styles.badgeText, { color }]}>{gradeText(grade.average)}</Text>
+                <Text style={[styles.badgeText, { color: accentInk(color) }]}>
+                  {gradeText(grade.average)}
+                </Text>
               </View>
             </View>
             <Text style={styles.teacher}>{grade.teacher}</Text>

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { firstName } from '@/shared/format/first-name';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { LinkedChildSummary } from '../../domain/linked-child-summary';
@@ -33,16 +34,18 @@ export function LinkedChildrenBar({ childrenList, selectedId, disabled, onSelect
             key={child.id}
             onPress={() => onSelect(child)}
             disabled={disabled}
-            accessibilityLabel={name}
+            {...rowLabel(name)}
+            accessibilityState={{ selected }}
             style={[styles.chip, selected ? styles.selected : styles.idle]}
           >
-            <View style={styles.inner} accessibilityState={{ selected }}>
+            <View style={styles.inner}>
               <UserAvatar
                 name={child.fullName}
                 avatarUrl={child.photoUrl}
                 initials={child.initials}
                 size={28}
                 color={selected ? AppColors.white : familyColors.pink}
+                decorative
               />
               <Text style={[styles.name, { color: selected ? AppColors.white : familyColors.slate }]}>
                 {name}
@@ -67,6 +70,7 @@ const styles = StyleSheet.create({
     paddingLeft: 6,
     paddingRight: 14,
     paddingVertical: 6,
+    minHeight: 44,
   },
   selected: {
     backgroundColor: familyColors.pink,

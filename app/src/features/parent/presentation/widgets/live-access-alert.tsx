@@ -25,7 +25,8 @@ export function LiveAccessAlert({ title, body, onClose, photoUrl, studentName }:
       style={styles.card}
       testID="live-access-alert"
     >
-      <View accessibilityLiveRegion="polite" style={styles.row}>
+      {/* The hub's live region reads each new alert; this card is what it shows. */}
+      <View style={styles.row}>
         <UserAvatar
           name={studentName ?? title}
           avatarUrl={photoUrl}
@@ -71,5 +72,13 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   title: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.white }),
   body: AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.9) }),
-  close: { alignSelf: 'flex-start', padding: 4 },
+  // A 44 x 44 target around the 18-pt cross, its corner where the small button sat.
+  close: {
+    alignSelf: 'flex-start',
+    width: 44,
+    height: 44,
+    margin: -10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

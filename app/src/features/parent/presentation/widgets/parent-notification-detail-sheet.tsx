@@ -37,33 +37,36 @@ export function showParentNotificationDetailSheet(
   notification: ParentNotification,
 ): Promise<void> {
   const look = notificationLook(notification, accent);
-  return sheets.show((close) => (
-    <View style={sheetStyles.column}>
-      <SheetHeader
-        color={look.color}
-        icon={icon}
-        kicker={look.kicker}
-        title={notification.title}
-        avatar={
-          look.isPass ? (
-            <UserAvatar
-              name={notification.studentName ?? notification.title}
-              avatarUrl={notification.photoUrl}
-              size={56}
-              color={AppColors.white}
-            />
-          ) : undefined
-        }
-      />
-      <Text style={sheetStyles.body}>{notification.body}</Text>
-      {notification.studentName ? (
-        <DetailRow icon="account-school-outline" label="Alumno" value={notification.studentName} />
-      ) : null}
-      {notification.gateName ? (
-        <DetailRow icon="boom-gate-outline" label="Torniquete" value={notification.gateName} />
-      ) : null}
-      <WhenRow at={notification.createdAt} />
-      <SheetCloseButton color={look.color} onPress={close} />
-    </View>
-  ));
+  return sheets.show(
+    (close) => (
+      <View style={sheetStyles.column}>
+        <SheetHeader
+          color={look.color}
+          icon={icon}
+          kicker={look.kicker}
+          title={notification.title}
+          avatar={
+            look.isPass ? (
+              <UserAvatar
+                name={notification.studentName ?? notification.title}
+                avatarUrl={notification.photoUrl}
+                size={56}
+                color={AppColors.white}
+              />
+            ) : undefined
+          }
+        />
+        <Text style={sheetStyles.body}>{notification.body}</Text>
+        {notification.studentName ? (
+          <DetailRow icon="account-school-outline" label="Alumno" value={notification.studentName} />
+        ) : null}
+        {notification.gateName ? (
+          <DetailRow icon="boom-gate-outline" label="Torniquete" value={notification.gateName} />
+        ) : null}
+        <WhenRow at={notification.createdAt} />
+        <SheetCloseButton color={look.color} onPress={close} />
+      </View>
+    ),
+    { label: notification.title },
+  );
 }

@@ -1,7 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { ScheduleBlock } from '../../domain/schedule-block';
 import { familyColors } from './family-colors';
@@ -23,12 +25,14 @@ export function SchedulePage({ schedule }: { schedule: readonly ScheduleBlock[] 
     <View style={styles.page}>
       {byDay(schedule).map(([day, blocks]) => (
         <View key={day} style={styles.day}>
-          <Text style={styles.heading}>{day}</Text>
+          <Text style={styles.heading} accessibilityRole="header" aria-level={3}>
+            {day}
+          </Text>
           {blocks.map((block, index) => (
             <ScaleTap
               key={`${block.start}-${index}`}
               onPress={() => undefined}
-              accessibilityLabel={block.subject}
+              {...rowLabel(block.subject, `${block.start} a ${block.end}`, block.teacher, block.room)}
               style={styles.card}
             >
               <View style={styles.row}>
@@ -62,7 +66,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: withOpacity(familyColors.pink, 0.1),
   },
-  start: AppTypography.style({ size: 13, fontWeight: 800, color: familyColors.pink }),
+  start: AppTypography.style({ size: 13, fontWeight: 800, color: accentInk(familyColors.pink) }),
   end: AppTypography.style({ size: 11, color: familyColors.grey }),
   texts: { flex: 1, gap: 2 },
   subject: AppTypography.style({ size: 14, fontWeight: 700, color: familyColors.navy }),

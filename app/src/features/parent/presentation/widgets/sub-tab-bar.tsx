@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 12 },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 44 },
   label: { ...AppTypography.style({ size: 13, fontWeight: 700 }), marginBottom: 10 },
   indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
   indicatorOn: { backgroundColor: familyColors.pink },

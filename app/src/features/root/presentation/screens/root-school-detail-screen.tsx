@@ -4,6 +4,7 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer } from '@/core/providers/container-context';
+import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -169,8 +170,7 @@ function EnterSchoolButton({ tenantId, suspended }: { tenantId: string; suspende
     if (!mounted.current) return;
     if (ok) {
       // The operator's console stays below in the stack otherwise, and would show again on the way back.
-      if (router.canDismiss()) router.dismissAll();
-      router.replace(RoutePaths.panelAdmin);
+      resetTo(router, RoutePaths.panelAdmin);
     } else showSnackBar(notifier.state.error || 'No se pudo entrar a la escuela', AppColors.error);
   };
 

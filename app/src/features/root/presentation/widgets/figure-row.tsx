@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 /** A row of figure cards that scrolls sideways, bleeding to the page's edges. */
 export function FigureRow({ children }: { children: ReactNode }) {
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll}>
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} focusable>
       <View style={styles.row}>{children}</View>
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { defaultSchoolSubtitle } from '../../domain/school-subtitle';
 import type { SchoolTenant } from '../../domain/school-tenant';
@@ -24,10 +25,11 @@ interface Props {
 /** One school of the console; a tap opens its record. */
 export function RootSchoolCard({ school, subtitle, highlighted = false }: Props) {
   const router = useRouter();
+  const line = subtitle ?? defaultSchoolSubtitle(school);
   return (
     <ScaleTap
       onPress={() => router.push(RoutePaths.rootSchool(school.id))}
-      accessibilityLabel={school.name}
+      {...rowLabel(school.name, line, school.statusLabel)}
       testID={`root-school-${school.id}`}
       style={[
         styles.card,
@@ -42,7 +44,7 @@ export function RootSchoolCard({ school, subtitle, highlighted = false }: Props)
           {school.name}
         </Text>
         <Text style={styles.subtitle} numberOfLines={2}>
-          {subtitle ?? defaultSchoolSubtitle(school)}
+          {line}
         </Text>
       </View>
       <TonePill label={school.statusLabel} tone={school.isActive ? 'ok' : 'warn'} />

@@ -50,7 +50,12 @@ describe('AdminStudentsScreen', () => {
     expect(screen.getAllByText('Sin NFC')).toHaveLength(2);
     expect(screen.getByText('Vinculada')).toBeTruthy();
     expect(screen.getByText('UID: 04A31B7F')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Diego Méndez Ruiz'));
+    // A row says the student, the control number and group, the card's code and its state.
+    const row = screen.getByLabelText(/^Diego Méndez Ruiz, /);
+    expect(row.props.accessibilityLabel).toMatch(
+      /^Diego Méndez Ruiz, ST17-\d+ · \w+, (UID: \w+, )?(Vinculada|Sin NFC)$/,
+    );
+    fireEvent.press(row);
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/alumnos/15');
     await harness.finish();
   });

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoutePaths } from '@/core/router/route-paths';
+import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
@@ -118,14 +119,16 @@ export function AdminStudentsScreen() {
                 accessibilityState={{ selected: onlyWithoutCard }}
                 testID="without-card-filter"
                 onPress={() => setOnlyWithoutCard((on) => !on)}
-                style={[styles.filterChip, onlyWithoutCard && styles.filterChipOn]}
+                style={styles.filterTarget}
               >
-                <MaterialCommunityIcons
-                  name={onlyWithoutCard ? 'check' : 'nfc-variant-off'}
-                  size={14}
-                  color={onlyWithoutCard ? AppColors.white : accent}
-                />
-                <Text style={[styles.filterText, onlyWithoutCard && styles.filterTextOn]}>Sin NFC</Text>
+                <View style={[styles.filterChip, onlyWithoutCard && styles.filterChipOn]}>
+                  <MaterialCommunityIcons
+                    name={onlyWithoutCard ? 'check' : 'nfc-variant-off'}
+                    size={14}
+                    color={onlyWithoutCard ? AppColors.white : accent}
+                  />
+                  <Text style={[styles.filterText, onlyWithoutCard && styles.filterTextOn]}>Sin NFC</Text>
+                </View>
               </Pressable>
               <Text style={styles.count}>{`${shown.length} de ${state.data.length}`}</Text>
             </View>
@@ -158,6 +161,8 @@ const styles = StyleSheet.create({
   },
   bannerText: { ...AppTypography.style({ size: 13, color: AppColors.white }), flex: 1 },
   chips: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // A 44-high target around the chip, which keeps its look.
+  filterTarget: { minHeight: 44, justifyContent: 'center' },
   filterChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -168,11 +173,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  filterChipOn: { backgroundColor: accent, borderColor: accent },
-  filterText: AppTypography.style({ size: 12, fontWeight: 700, color: accent }),
+  filterChipOn: { backgroundColor: accentFill(accent), borderColor: accentFill(accent) },
+  filterText: AppTypography.style({ size: 12, fontWeight: 700, color: accentInk(accent) }),
   filterTextOn: { color: AppColors.white },
-  count: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  count: AppTypography.style({ size: 12, color: AppColors.textSecondaryOnFill }),
   row: { paddingBottom: 10 },
   none: { paddingVertical: 24, alignItems: 'center' },
-  noneText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
+  noneText: AppTypography.style({ size: 13, color: AppColors.textMutedReadable }),
 });

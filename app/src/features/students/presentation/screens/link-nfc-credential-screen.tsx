@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useClock } from '@/core/time/use-clock';
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stepDigit: AppTypography.style({ size: 13, fontWeight: 800, color: accent }),
+  stepDigit: AppTypography.style({ size: 13, fontWeight: 800, color: accentInk(accent) }),
   stepTexts: { flex: 1, gap: 2 },
   stepTitle: AppTypography.style({ size: 13, fontWeight: 700 }),
   stepLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),

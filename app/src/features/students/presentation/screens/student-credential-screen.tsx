@@ -277,6 +277,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 10,
+    minHeight: 44,
   },
   textButtonText: AppTypography.style({ size: 14, fontWeight: 700 }),
 });

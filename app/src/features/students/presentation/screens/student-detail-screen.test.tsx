@@ -35,8 +35,8 @@ describe('StudentDetailScreen', () => {
     expect(screen.getByText('Sin vincular · Configurar acceso')).toBeTruthy();
     expect(screen.getByText('PENDIENTE')).toBeTruthy();
     expect(screen.queryByText('   ')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Credencial'));
-    fireEvent.press(screen.getByLabelText('Monitor de accesos'));
+    fireEvent.press(screen.getByLabelText(/^Credencial, /));
+    fireEvent.press(screen.getByLabelText(/^Monitor de accesos, /));
     expect(fakeRouter.push.mock.calls).toEqual([
       ['/panel/admin/alumnos/12/credencial'],
       ['/panel/admin/control-acceso'],

@@ -149,7 +149,7 @@ function RecordBody({ student }: { student: StudentSummary }) {
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20, paddingBottom: 12 },
   notice: {
-    ...AppTypography.style({ size: 14, color: AppColors.textSecondary }),
+    ...AppTypography.style({ size: 14, color: AppColors.textSecondaryOnFill }),
     textAlign: 'center',
     marginTop: 40,
   },

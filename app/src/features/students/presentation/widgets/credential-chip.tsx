@@ -16,7 +16,10 @@ export function CredentialChip({ linked }: { linked: boolean }) {
         { backgroundColor: withOpacity(color, 0.12), borderColor: withOpacity(color, 0.35) },
       ]}
     >
-      <Text style={[styles.text, { color }]}>{linked ? 'Vinculada' : 'Sin NFC'}</Text>
+      {/* The text takes the readable shades of the green and the amber (the tint keeps the colour). */}
+      <Text style={[styles.text, { color: linked ? AppColors.successStrong : AppColors.warningText }]}>
+        {linked ? 'Vinculada' : 'Sin NFC'}
+      </Text>
     </View>
   );
 }

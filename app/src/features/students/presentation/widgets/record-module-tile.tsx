@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 
 interface Props {
@@ -18,7 +20,7 @@ interface Props {
 /** A module of a student's record: the whole card reacts to a tap. */
 export function RecordModuleTile({ title, subtitle, icon, accent, badge, onPress }: Props) {
   return (
-    <ScaleTap onPress={onPress} accessibilityLabel={title} style={styles.card}>
+    <ScaleTap onPress={onPress} {...rowLabel(title, subtitle, badge?.text)} style={styles.card}>
       <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
         <MaterialCommunityIcons name={icon} size={22} color={accent} />
       </View>
@@ -32,7 +34,7 @@ export function RecordModuleTile({ title, subtitle, icon, accent, badge, onPress
       </View>
       {badge && (
         <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.12) }]}>
-          <Text style={[styles.badgeText, { color: badge.color }]}>{badge.text}</Text>
+          <Text style={[styles.badgeText, { color: accentInk(badge.color) }]}>{badge.text}</Text>
         </View>
       )}
       <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />

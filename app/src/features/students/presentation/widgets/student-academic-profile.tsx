@@ -172,7 +172,11 @@ const styles = StyleSheet.create({
   },
   tabText: AppTypography.style({ size: 12, fontWeight: 700 }),
   content: { minHeight: 48 },
-  none: { ...AppTypography.style({ size: 14, color: grey }), textAlign: 'center', paddingVertical: 16 },
+  none: {
+    ...AppTypography.style({ size: 14, color: AppColors.textSecondaryOnFill }),
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
   rows: { gap: 8 },
   row: { ...card, borderRadius: 12, padding: 12, flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowTexts: { flex: 1, minWidth: 0 },

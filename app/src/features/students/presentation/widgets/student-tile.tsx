@@ -2,8 +2,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { rowLabel } from '@/shared/widgets/row-label';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import type { StudentSummary } from '../../domain/student-summary';
 import { CredentialChip } from './credential-chip';
@@ -20,11 +22,17 @@ function StudentTileView({ student, onPress }: Props) {
   return (
     <ScaleTap
       onPress={() => onPress(student)}
-      accessibilityLabel={student.fullName}
+      {...rowLabel(
+        student.fullName,
+        `${student.controlNumber} · ${student.group}`,
+        student.hasLinkedCard && `UID: ${student.nfcUid}`,
+        student.hasCredential ? 'Vinculada' : 'Sin NFC',
+      )}
       testID="student-tile"
       style={styles.tile}
     >
-      <View style={styles.avatar}>
+      {/* The initials repeat the name: drawn only. */}
+      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
         <Text style={styles.initials}>{student.initials}</Text>
       </View>
       <View style={styles.texts}>
@@ -67,9 +75,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  initials: AppTypography.style({ size: 16, fontWeight: 800, color: accent }),
+  initials: AppTypography.style({ size: 16, fontWeight: 800, color: accentInk(accent) }),
   texts: { flex: 1, minWidth: 0, gap: 2 },
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
-  uid: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  uid: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
 });

@@ -122,6 +122,10 @@ export function RegisterVisitForm({ accent, draft: initial, onDraftChange, onReg
 
 const styles = StyleSheet.create({
   form: { gap: 12 },
-  hint: { ...AppTypography.style({ size: 12, color: AppColors.textMuted }), marginTop: -6, marginLeft: 6 },
+  hint: {
+    ...AppTypography.style({ size: 12, color: AppColors.textMutedReadable }),
+    marginTop: -6,
+    marginLeft: 6,
+  },
   failure: AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error, height: 1.35 }),
 });

@@ -40,5 +40,5 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   previewName: AppTypography.style({ size: 20, fontWeight: 800 }),
-  previewSchool: AppTypography.style({ size: 14, color: AppColors.textSecondary }),
+  previewSchool: AppTypography.style({ size: 14, color: AppColors.textSecondaryOnFill }),
 });

@@ -23,6 +23,7 @@ export function PinStep({ form, onContinue, onBack }: Props) {
         onChange={set('pin')}
         hidden={hidden}
         onToggleHidden={toggleHidden}
+        onSubmit={onContinue}
       />
       <PinField
         label="Repite el NIP"
@@ -30,6 +31,7 @@ export function PinStep({ form, onContinue, onBack }: Props) {
         onChange={set('pinRepeat')}
         hidden={hidden}
         onToggleHidden={toggleHidden}
+        onSubmit={onContinue}
       />
       <WizardPrimaryButton label="Continuar" onPress={onContinue} busy={busy} />
       <WizardTextButton label="Atrás" onPress={onBack} />

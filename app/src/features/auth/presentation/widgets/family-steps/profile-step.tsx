@@ -35,6 +35,8 @@ export function ProfileStep({ form, completing, relationship, onRelationship, on
         autoCapitalize="words"
         autoComplete="name"
         placeholder="Ej. María López Hernández"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <AppTextField
         label="WhatsApp (opcional)"
@@ -43,6 +45,8 @@ export function ProfileStep({ form, completing, relationship, onRelationship, on
         keyboardType="phone-pad"
         autoComplete="tel"
         placeholder="10 dígitos — para avisos"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <RelationshipField value={relationship} onChange={onRelationship} disabled={busy} />
       <AppTextField
@@ -53,6 +57,8 @@ export function ProfileStep({ form, completing, relationship, onRelationship, on
         autoCapitalize="none"
         autoCorrect={false}
         autoComplete="email"
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <WizardPrimaryButton
         label={completing ? 'Guardar y entrar' : 'Crear mi cuenta'}

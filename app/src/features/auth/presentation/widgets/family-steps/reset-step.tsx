@@ -24,6 +24,8 @@ export function ResetStep({ form, onSubmit, onBack }: Props) {
         onChangeText={set('resetCode')}
         autoCapitalize="characters"
         autoCorrect={false}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
       <PinField
         label="NIP nuevo"
@@ -31,6 +33,7 @@ export function ResetStep({ form, onSubmit, onBack }: Props) {
         onChange={set('newPin')}
         hidden={hidden}
         onToggleHidden={toggleHidden}
+        onSubmit={onSubmit}
       />
       <PinField
         label="Repite el NIP"
@@ -38,6 +41,7 @@ export function ResetStep({ form, onSubmit, onBack }: Props) {
         onChange={set('newPinRepeat')}
         hidden={hidden}
         onToggleHidden={toggleHidden}
+        onSubmit={onSubmit}
       />
       <WizardPrimaryButton label="Guardar NIP" onPress={onSubmit} busy={busy} />
       <WizardTextButton label="Atrás" onPress={onBack} />

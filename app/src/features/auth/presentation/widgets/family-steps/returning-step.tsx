@@ -32,6 +32,8 @@ export function ReturningStep({ form, curpMode, onSubmit, onToggleMode, onBack }
             onChangeText={(text) => set('curp')(limitCurpInput(text))}
             autoCapitalize="characters"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
           />
           <AppTextField
             label="Número de control / matrícula"
@@ -54,6 +56,8 @@ export function ReturningStep({ form, curpMode, onSubmit, onToggleMode, onBack }
             onChangeText={set('identifier')}
             autoCapitalize="characters"
             autoCorrect={false}
+            returnKeyType="go"
+            onSubmitEditing={onSubmit}
           />
           <PinField
             label="NIP"
@@ -61,6 +65,7 @@ export function ReturningStep({ form, curpMode, onSubmit, onToggleMode, onBack }
             onChange={set('loginPin')}
             hidden={hidden}
             onToggleHidden={toggleHidden}
+            onSubmit={onSubmit}
           />
         </>
       )}

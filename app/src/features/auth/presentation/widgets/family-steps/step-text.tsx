@@ -3,11 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { focusTarget, useFocusOnMount } from '@/shared/widgets/focus-on-mount';
 
-/** The heading of a wizard step. */
+/** The heading of a wizard step; it takes the focus when its step comes in. */
 export function StepHeading({ children }: { children: ReactNode }) {
+  const ref = useFocusOnMount();
   return (
-    <Text style={styles.heading} accessibilityRole="header">
+    <Text ref={ref} style={styles.heading} accessibilityRole="header" aria-level={2} {...focusTarget}>
       {children}
     </Text>
   );
