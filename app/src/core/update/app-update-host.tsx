@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
-  text: { ...AppTypography.style({ size: 14, color: AppColors.textBody }), lineHeight: 14 * 1.4 },
+  text: AppTypography.style({ size: 14, color: AppColors.textBody, height: 1.4 }),
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
   later: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.textSecondary }),

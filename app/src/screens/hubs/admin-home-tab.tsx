@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
 import { useStore } from '@/core/state/use-store';
@@ -92,6 +93,8 @@ function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
 /** The catalogue as a grid or a list; a change of mode fades the old view out and the new one in. */
 function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: DashboardLayoutMode }) {
   const router = useRouter();
+  // With reduced motion the views only cross-fade.
+  const reduced = useReducedMotion();
   const [shown, setShown] = useState(mode);
   const progress = useRef(new Animated.Value(1)).current;
 
@@ -124,7 +127,7 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const open = (route: string) => router.push(route);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [reduced ? 0 : 8, 0] });
 
   return (
     <Animated.View style={{ opacity: progress, transform: [{ translateY }] }} testID={`modules-${shown}`}>

@@ -1,10 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFontScale } from '@/core/accessibility/font-scale';
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { textWidthBound } from '@/core/theme/text-width';
+import { chunkRows, itemsPerRow } from '@/shared/widgets/balanced-rows';
 import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import type { RoleNavItem } from './role-nav-tab';
@@ -16,19 +20,42 @@ interface Props {
   onTap: (index: number) => void;
 }
 
-/** The hub's bottom bar: one equal-width entry per tab, the selected one in the accent. */
+const labelSize = 10;
+const barPadding = 8;
+const buttonPadding = 4;
+const gap = 4;
+
+/**
+ * The hub's bottom bar: one equal-width entry per tab, the selected one in the accent. When the
+ * labels, at the user's text size, do not fit side by side (a narrow window, large text), the entries
+ * wrap into balanced rows instead of cutting their labels.
+ */
 export function PremiumBottomNavBar({ navItems, currentIndex, accent, onTap }: Props) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const fontScale = useFontScale();
+  const widest = Math.max(0, ...navItems.map((item) => textWidthBound(item.label, labelSize * fontScale)));
+  const perRow = itemsPerRow(navItems.length, width - 2 * barPadding, widest + 2 * buttonPadding, gap);
+  const entries = navItems.map((item, index) => ({ item, index }));
+
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityRole="tablist">
-      {navItems.map((item, index) => (
-        <NavButton
-          key={`${index}-${item.label}`}
-          item={item}
-          selected={index === currentIndex}
-          accent={accent}
-          onPress={() => onTap(index)}
-        />
+      {chunkRows(entries, perRow).map((row, r) => (
+        <View key={r} style={styles.row}>
+          {row.map(({ item, index }) => (
+            <NavButton
+              key={`${index}-${item.label}`}
+              item={item}
+              selected={index === currentIndex}
+              accent={accent}
+              onPress={() => onTap(index)}
+            />
+          ))}
+          {/* The last row keeps the others' column widths. */}
+          {Array.from({ length: perRow - row.length }, (_, i) => (
+            <View key={`gap-${i}`} style={styles.filler} />
+          ))}
+        </View>
       ))}
     </View>
   );
@@ -44,6 +71,7 @@ interface ButtonProps {
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 function NavButton({ item, selected, accent, onPress }: ButtonProps) {
+  const reduced = useReducedMotion();
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   // Colours cannot run on the native driver, so they have a clock of their own.
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -52,7 +80,8 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
     const anim = Animated.parallel([
       Animated.timing(progress, {
         toValue: selected ? 1 : 0,
-        duration: 220,
+        // The icon's overshooting growth is motion; with reduced motion it is simply selected.
+        duration: reduced ? 0 : 220,
         easing: easeOutBack,
         useNativeDriver,
       }),
@@ -65,7 +94,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
     ]);
     anim.start();
     return () => anim.stop();
-  }, [selected, progress, tint]);
+  }, [selected, progress, tint, reduced]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
   const color = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.textMuted, accent] });
@@ -99,20 +128,21 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: AppColors.surface,
     paddingTop: 8,
-    paddingHorizontal: 8,
-    gap: 4,
+    paddingHorizontal: barPadding,
+    gap,
     boxShadow: `0 -4px 16px ${withOpacity(AppColors.shadow, 0.06)}`,
   },
+  row: { flexDirection: 'row', gap },
+  filler: { flex: 1 },
   button: {
     flex: 1,
     minWidth: 0,
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: buttonPadding,
     gap: 4,
     borderRadius: 16,
   },

@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
+import { textSize } from '@/core/theme/text-size';
 
 interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
@@ -45,9 +46,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
         ]}
       >
         <View style={styles.column}>
-          <Text style={[input.label, floating && styles.floatingLabel]} numberOfLines={1}>
-            {label}
-          </Text>
+          <Text style={[input.label, floating && styles.floatingLabel]}>{label}</Text>
           <TextInput
             ref={ref}
             {...rest}
@@ -83,7 +82,7 @@ const styles = StyleSheet.create({
   },
   disabled: { borderColor: 'transparent' },
   column: { flex: 1, justifyContent: 'center' },
-  floatingLabel: { fontSize: 12, lineHeight: 16 },
+  floatingLabel: { fontSize: textSize(12), lineHeight: textSize(16) },
   input: { paddingVertical: 2, paddingHorizontal: 0, ...webNoOutline },
   // Keeps the input tappable under the resting label without taking a line of its own.
   collapsed: { position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },

@@ -6,6 +6,7 @@ import { keyframesCss, type Keyframes } from './keyframes';
 export type Repeat = 'once' | 'restart' | 'reverse';
 
 let sheet: CSSStyleSheet | undefined;
+const reducedMotionRule = '@media (prefers-reduced-motion: reduce){[data-motion]{animation:none !important}}';
 const declared = new Set<string>();
 
 /**
@@ -25,6 +26,9 @@ function keyframesName(keyframes: Keyframes): string {
       element.id = 'tesvano-motion';
       document.head.appendChild(element);
       sheet = element.sheet ?? undefined;
+      // The screens leave their motion out when the user asks for less; this stops, at once, whatever
+      // still runs when the setting changes under them (their views, `MotionView`, carry the attribute).
+      sheet?.insertRule(reducedMotionRule, 0);
     }
     sheet?.insertRule(`@keyframes ${name}{${body}}`, sheet.cssRules.length);
   }

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import type { Curve } from './curves';
 
 export interface TweenOptions {
@@ -11,15 +13,22 @@ export interface TweenOptions {
 
 /**
  * A number that moves to `target` over `duration` along `curve`, one step per
- * display frame. A later target animates from the value currently shown.
+ * display frame. A later target animates from the value currently shown. With reduced
+ * motion it is the target at once.
  */
 export function useTween(target: number, { duration, curve, initial }: TweenOptions): number {
-  const [value, setValue] = useState(() => initial ?? target);
+  const reduced = useReducedMotion();
+  const [value, setValue] = useState(() => (reduced ? target : (initial ?? target)));
   const shown = useRef(value);
 
   useEffect(() => {
     const from = shown.current;
     if (from === target) return;
+    if (reduced) {
+      shown.current = target;
+      setValue(target);
+      return;
+    }
     // Elapsed time of a motion, not the time of day: the monotonic frame clock, not the container's.
     const start = performance.now();
     let frame = 0;
@@ -32,7 +41,7 @@ export function useTween(target: number, { duration, curve, initial }: TweenOpti
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, duration, curve]);
+  }, [target, duration, curve, reduced]);
 
-  return value;
+  return reduced ? target : value;
 }

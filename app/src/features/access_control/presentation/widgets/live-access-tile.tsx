@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { LiveAccessEvent } from '@/features/access_control/domain/live-access-event';
@@ -26,6 +27,8 @@ const rise = 16;
 function LiveAccessTileView({ event, highlighted, animateEntrance = false, style }: Props) {
   // Decided on first show only, so a later change of the prop never replays the entrance.
   const [entrance] = useState(animateEntrance);
+  // With reduced motion a new pass fades in without rising.
+  const reduced = useReducedMotion();
   const progress = useRef(new Animated.Value(entrance ? 0 : 1)).current;
 
   useEffect(() => {
@@ -41,7 +44,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
   }, [entrance, progress]);
 
   const look = passLook(event);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [reduced ? 0 : rise, 0] });
   const frame = highlighted
     ? {
         borderWidth: 1.5,

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import { AppColors } from '@/core/theme/app-colors';
 import { linear } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
@@ -22,16 +24,22 @@ export function OnlinePulse({ online, onAccent }: Props) {
 }
 
 function GlowingDot({ color }: { color: string }) {
+  const reduced = useReducedMotion();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    // With reduced motion the halo stays at its full glow instead of growing round after round.
+    if (reduced) {
+      progress.setValue(1);
+      return;
+    }
     // Each round grows from the small glow to the large one, then starts again.
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: 1200, easing: linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, reduced]);
 
   // The halo stands for the glow: opacity 0.4 to 0.8 while it spreads 2 beyond the dot.
   const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 0.8] });

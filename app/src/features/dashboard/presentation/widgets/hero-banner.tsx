@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { AnimatedCountText } from '@/shared/widgets/animated-count-text';
@@ -61,18 +63,26 @@ export function HeroBanner(props: Props) {
   );
 }
 
-/** The gradient that slides sideways, one sweep every 4 s, while the banner is shown. */
+/**
+ * The gradient that slides sideways, one sweep every 4 s, while the banner is shown; with reduced
+ * motion it stays at the start of its sweep.
+ */
 function SweepingBackground() {
+  const reduced = useReducedMotion();
   const [size, setSize] = useState({ width: 0, height: 0 });
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    if (reduced) {
+      progress.setValue(0);
+      return;
+    }
     const loop = Animated.loop(
       Animated.timing(progress, { toValue: 1, duration: sweepDuration, easing: linear, useNativeDriver }),
     );
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, reduced]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { cubicBezier } from '@/shared/widgets/curves';
@@ -19,17 +21,26 @@ const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 const fillFrom = 0.15 / 0.35;
 const borderFrom = 0.35 / 0.6;
 
-/** A small live pill: a green dot and a caption on a green glow that breathes while it is shown. */
+/**
+ * A small live pill: a green dot and a caption on a green glow that breathes while it is shown (held
+ * still with reduced motion).
+ */
 export function LivePulseBadge({ text }: Props) {
+  const reduced = useReducedMotion();
   const progress = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
+    // With reduced motion the glow holds its strong end instead of breathing.
+    if (reduced) {
+      progress.setValue(1);
+      return;
+    }
     const timing = (toValue: number) =>
       Animated.timing(progress, { toValue, duration: breath, easing: easeInOut, useNativeDriver });
     const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
     loop.start();
     return () => loop.stop();
-  }, [progress]);
+  }, [progress, reduced]);
 
   const fill = progress.interpolate({ inputRange: [0, 1], outputRange: [fillFrom, 1] });
   const border = progress.interpolate({ inputRange: [0, 1], outputRange: [borderFrom, 1] });
