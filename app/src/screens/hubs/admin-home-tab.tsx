@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
 import { useStore } from '@/core/state/use-store';
@@ -95,6 +96,8 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
   const router = useRouter();
   // With reduced motion the views only cross-fade.
   const reduced = useReducedMotion();
+  // Narrow for its text, the grid has one card per row, so no title breaks inside a word.
+  const compact = useCompactLayout();
   const [shown, setShown] = useState(mode);
   const progress = useRef(new Animated.Value(1)).current;
 
@@ -134,7 +137,11 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
       {shown === 'grid' ? (
         <View style={styles.grid}>
           {modules.map((module, i) => (
-            <FadeSlideIn key={module.title} index={i + 4} style={styles.gridCell}>
+            <FadeSlideIn
+              key={module.title}
+              index={i + 4}
+              style={[styles.gridCell, compact && styles.gridCellWhole]}
+            >
               <PremiumModuleCard {...module} onPress={() => open(module.route)} />
             </FadeSlideIn>
           ))}
@@ -154,9 +161,17 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
 
 const styles = StyleSheet.create({
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
-  catalogueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The toggle goes under the heading when the two do not fit side by side.
+  catalogueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // Two per row: each takes half of what the 12-point gap leaves.
   gridCell: { flexBasis: '40%', flexGrow: 1 },
+  gridCellWhole: { flexBasis: '100%' },
   list: { gap: 10 },
 });

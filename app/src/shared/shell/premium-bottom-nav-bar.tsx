@@ -1,14 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useFontScale } from '@/core/accessibility/font-scale';
 import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { textWidthBound } from '@/core/theme/text-width';
-import { chunkRows, itemsPerRow } from '@/shared/widgets/balanced-rows';
+import { useWidestText } from '@/core/theme/use-widest-text';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import type { RoleNavItem } from './role-nav-tab';
@@ -32,31 +31,24 @@ const gap = 4;
  */
 export function PremiumBottomNavBar({ navItems, currentIndex, accent, onTap }: Props) {
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
-  const fontScale = useFontScale();
-  const widest = Math.max(0, ...navItems.map((item) => textWidthBound(item.label, labelSize * fontScale)));
-  const perRow = itemsPerRow(navItems.length, width - 2 * barPadding, widest + 2 * buttonPadding, gap);
-  const entries = navItems.map((item, index) => ({ item, index }));
+  const widest = useWidestText(
+    navItems.map((item) => item.label),
+    labelSize,
+  );
 
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityRole="tablist">
-      {chunkRows(entries, perRow).map((row, r) => (
-        <View key={r} style={styles.row}>
-          {row.map(({ item, index }) => (
-            <NavButton
-              key={`${index}-${item.label}`}
-              item={item}
-              selected={index === currentIndex}
-              accent={accent}
-              onPress={() => onTap(index)}
-            />
-          ))}
-          {/* The last row keeps the others' column widths. */}
-          {Array.from({ length: perRow - row.length }, (_, i) => (
-            <View key={`gap-${i}`} style={styles.filler} />
-          ))}
-        </View>
-      ))}
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+      <BalancedRow itemMin={widest + 2 * buttonPadding} gap={gap} accessibilityRole="tablist">
+        {navItems.map((item, index) => (
+          <NavButton
+            key={`${index}-${item.label}`}
+            item={item}
+            selected={index === currentIndex}
+            accent={accent}
+            onPress={() => onTap(index)}
+          />
+        ))}
+      </BalancedRow>
     </View>
   );
 }
@@ -116,7 +108,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
         {item.badge}
       </Animated.View>
       <Animated.Text
-        style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color }]}
+        style={[AppTypography.style({ size: labelSize, fontWeight: selected ? 700 : 400 }), { color }]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -131,11 +123,8 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     paddingTop: 8,
     paddingHorizontal: barPadding,
-    gap,
     boxShadow: `0 -4px 16px ${withOpacity(AppColors.shadow, 0.06)}`,
   },
-  row: { flexDirection: 'row', gap },
-  filler: { flex: 1 },
   button: {
     flex: 1,
     minWidth: 0,

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -21,6 +22,7 @@ interface Props {
 /** A module of the catalogue as one gradient row; the whole row opens it. */
 export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, onPress, badge }: Props) {
   const colors = moduleGradient(gradientColors);
+  const lines = useLineLimit(1);
   return (
     <ScaleTap
       onPress={onPress}
@@ -33,7 +35,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
         </View>
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={lines}>
               {title}
             </Text>
             {badge !== undefined && (
@@ -44,7 +46,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
               </View>
             )}
           </View>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </Text>
         </View>
@@ -57,9 +59,11 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
 const radius = 18;
 
 const styles = StyleSheet.create({
-  shadow: { height: 88, borderRadius: radius },
+  // At least the design's height: larger text makes the tile taller instead of cutting it.
+  shadow: { minHeight: 88, borderRadius: radius },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
@@ -76,7 +80,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.18),
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { ...AppTypography.style({ size: 15, fontWeight: 800, color: AppColors.white }), flexShrink: 1 },
   badge: {
     paddingHorizontal: 7,

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { textSize } from '@/core/theme/text-size';
@@ -31,6 +32,8 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // Narrow for its text, the field gives its side padding to the label and the text.
+  const compact = useCompactLayout();
   const floating = focused || (value ?? '').length > 0;
 
   return (
@@ -39,6 +42,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
         testID="text-field-box"
         style={[
           styles.box,
+          compact && styles.boxCompact,
           // The outline marks a field that takes input; a disabled one shows none.
           editable === false && styles.disabled,
           focused && input.focused,
@@ -80,6 +84,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  boxCompact: { paddingHorizontal: 12 },
   disabled: { borderColor: 'transparent' },
   column: { flex: 1, justifyContent: 'center' },
   floatingLabel: { fontSize: textSize(12), lineHeight: textSize(16) },

@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -135,6 +136,8 @@ function InboxHeader({
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
   const now = useClock().now();
+  // The room's name wraps with larger text; the preview stays one line (the room shows it whole).
+  const titleLines = useLineLimit(1);
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
       <View style={hubPageStyles.card}>
@@ -149,7 +152,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
         />
         <View style={hubPageStyles.texts}>
           <View style={styles.titleRow}>
-            <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={1}>
+            <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={titleLines}>
               {thread.title}
             </Text>
             {thread.isGroup ? (
@@ -190,7 +193,7 @@ const styles = StyleSheet.create({
   },
   newChatText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
   pressed: { opacity: 0.85 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   trailing: { alignItems: 'flex-end', gap: 6 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { MediaUrl } from '@/core/network/media-url';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -137,6 +138,9 @@ function QuoteBox({
   accent: string;
   onTap?: () => void;
 }) {
+  // Larger text shows the whole quote rather than two cut lines of it.
+  const senderLines = useLineLimit(1);
+  const bodyLines = useLineLimit(2);
   return (
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
@@ -151,11 +155,17 @@ function QuoteBox({
       <View style={[styles.quoteBar, { backgroundColor: mine ? faint : accent }]} />
       <View style={styles.quoteTexts}>
         {quote.sender !== '' ? (
-          <Text numberOfLines={1} style={[styles.quoteSender, { color: mine ? AppColors.white : accent }]}>
+          <Text
+            numberOfLines={senderLines}
+            style={[styles.quoteSender, { color: mine ? AppColors.white : accent }]}
+          >
             {quote.sender}
           </Text>
         ) : null}
-        <Text numberOfLines={2} style={[styles.quoteBody, { color: mine ? faint : AppColors.textSubdued }]}>
+        <Text
+          numberOfLines={bodyLines}
+          style={[styles.quoteBody, { color: mine ? faint : AppColors.textSubdued }]}
+        >
           {quote.previewText}
         </Text>
       </View>

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -23,6 +24,7 @@ interface Props {
 export function RoomBar({ title, room, accent, onBack, onMembers, onMenu }: Props) {
   const insets = useSafeAreaInsets();
   const isGroup = room?.isGroup ?? false;
+  const lines = useLineLimit(1);
   return (
     <View style={[styles.bar, { backgroundColor: accent, paddingTop: insets.top + 6 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={onBack} style={styles.icon}>
@@ -39,10 +41,10 @@ export function RoomBar({ title, room, accent, onBack, onMembers, onMenu }: Prop
           icon={isGroup ? 'account-group' : undefined}
         />
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={lines}>
             {title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {room && room.subtitle !== '' ? room.subtitle : 'Chat escolar'}
           </Text>
         </View>

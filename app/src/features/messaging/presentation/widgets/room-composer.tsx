@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { ChatMessage } from '../../domain/chat-message';
@@ -19,6 +20,9 @@ interface ComposerProps {
 /** The bottom panel: photo button, text field and "Enviar". The field stays editable while a send is out. */
 export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttach }: ComposerProps) {
   const insets = useSafeAreaInsets();
+  // Narrow for its text, the field is two lines high, so its hint is read whole, and the buttons
+  // give it some of their padding.
+  const compact = useCompactLayout();
   return (
     <View style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}>
       <Pressable
@@ -26,7 +30,7 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
         accessibilityLabel="Foto"
         disabled={!onAttach}
         onPress={onAttach}
-        style={[styles.attach, !onAttach && styles.disabled]}
+        style={[styles.attach, compact && styles.attachCompact, !onAttach && styles.disabled]}
       >
         <MaterialCommunityIcons name="image-plus" size={24} color={accent} />
       </Pressable>
@@ -39,14 +43,14 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
         onSubmitEditing={onSend}
         autoCapitalize="sentences"
         multiline
-        numberOfLines={1}
-        style={styles.field}
+        numberOfLines={compact ? 2 : 1}
+        style={[styles.field, compact && styles.fieldCompact]}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Enviar"
         onPress={onSend}
-        style={[styles.send, { backgroundColor: accent }]}
+        style={[styles.send, compact && styles.sendCompact, { backgroundColor: accent }]}
       >
         <MaterialCommunityIcons name="send" size={22} color={AppColors.white} />
       </Pressable>
@@ -102,6 +106,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   attach: { padding: 10 },
+  attachCompact: { paddingHorizontal: 4 },
   disabled: { opacity: 0.4 },
   field: {
     flex: 1,
@@ -113,6 +118,8 @@ const styles = StyleSheet.create({
     ...AppTypography.style({ size: 14, color: AppColors.text }),
   },
   send: { marginLeft: 8, borderRadius: 24, padding: 12 },
+  sendCompact: { marginLeft: 4 },
+  fieldCompact: { paddingHorizontal: 10 },
   reply: {
     flexDirection: 'row',
     alignItems: 'center',

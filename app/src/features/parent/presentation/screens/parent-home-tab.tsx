@@ -9,7 +9,7 @@ import {
 
 import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
-import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
+import { roleTabPadding, useRoleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import {
@@ -44,6 +44,7 @@ export function ParentHomeTab() {
   const [section, setSection] = useState(0);
   const { snapshot } = state;
   const multiple = snapshot.children.length > 1;
+  const padding = useRoleTabPadding();
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (section !== accessSection) return;
@@ -55,7 +56,7 @@ export function ParentHomeTab() {
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingLeft: padding.left, paddingRight: padding.right }]}
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={100}
