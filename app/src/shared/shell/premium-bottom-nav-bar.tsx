@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useWidestText } from '@/core/theme/use-widest-text';
@@ -64,6 +65,8 @@ const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 function NavButton({ item, selected, accent, onPress }: ButtonProps) {
   const reduced = useReducedMotion();
+  // Narrow for its text the bar may take two rows: each is a little lower.
+  const compact = useCompactLayout();
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   // Colours cannot run on the native driver, so they have a clock of their own.
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -97,7 +100,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
       accessibilityRole="tab"
       accessibilityLabel={item.label}
       accessibilityState={{ selected }}
-      style={styles.button}
+      style={[styles.button, compact && styles.buttonCompact]}
     >
       <Animated.View
         style={[styles.highlight, { backgroundColor: withOpacity(accent, 0.1), opacity: progress }]}
@@ -135,5 +138,6 @@ const styles = StyleSheet.create({
     gap: 4,
     borderRadius: 16,
   },
+  buttonCompact: { paddingVertical: 5, gap: 2 },
   highlight: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
 });

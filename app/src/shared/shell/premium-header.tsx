@@ -55,7 +55,8 @@ export function PremiumHeader({
   const { width } = useWindowDimensions();
   const padding = compact ? 16 : 20;
   const titleRoom = width - 2 * padding - (compact ? 0 : avatarSize + bottomGap);
-  const titleSize = useWordFitSize(title, titleFont.size, titleRoom);
+  // A narrow window has no room for a display size: the title steps down before it fits its words.
+  const titleSize = useWordFitSize(title, compact ? compactTitleSize : titleFont.size, titleRoom);
 
   const avatar = (
     <Pressable
@@ -153,6 +154,7 @@ function HeaderIconButton({ label, icon, onPress, disabled }: IconButtonProps) {
 const avatarSize = 56;
 const bottomGap = 14;
 const titleFont = { size: 26, fontWeight: 800, color: AppColors.white, height: 1.25 } as const;
+const compactTitleSize = 21;
 
 /** The title at a size that keeps its longest word on one line. */
 function fitted(size: number) {

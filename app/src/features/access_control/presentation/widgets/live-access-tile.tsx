@@ -63,7 +63,9 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
       testID="live-access-tile"
       style={[styles.card, frame, style, { opacity: progress, transform: [{ translateY }] }]}
     >
-      <View>
+      {/* Narrow for its text, the initials give their room to the name and the gate; the frame
+          still marks the newest pass. */}
+      <View style={compact && styles.gone}>
         <View style={[styles.avatar, { backgroundColor: withOpacity(look.color, 0.12) }]}>
           <Text style={[styles.initials, { color: look.color }]} numberOfLines={1}>
             {event.photoInitials}
@@ -109,6 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   plainFrame: { borderWidth: 1, borderColor: AppColors.border },
+  gone: { display: 'none' },
   avatar: {
     width: avatarSize,
     height: avatarSize,
