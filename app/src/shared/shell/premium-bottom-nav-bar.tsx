@@ -39,7 +39,12 @@ export function PremiumBottomNavBar({ navItems, currentIndex, accent, onTap }: P
 
   return (
     <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
-      <BalancedRow itemMin={widest + 2 * buttonPadding} gap={gap} accessibilityRole="tablist">
+      <BalancedRow
+        itemMin={widest + 2 * buttonPadding}
+        gap={gap}
+        accessibilityRole="tablist"
+        testID="bottom-nav-rows"
+      >
         {navItems.map((item, index) => (
           <NavButton
             key={`${index}-${item.label}`}

@@ -184,7 +184,9 @@ const styles = StyleSheet.create({
   header: { marginBottom: 14 },
   newChat: {
     marginTop: 14,
-    height: 46,
+    // At least the design's height: the label may take two lines with larger text.
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
