@@ -107,8 +107,13 @@ test('the CURP and control number open a pending profile, which "Volver" leaves 
   await field(page, 'Número de control / matrícula').fill('ST17-0115');
   await button(page, 'Entrar').click();
   await expect(page.getByText('Escribe CURP (18) y número de control / matrícula')).toBeVisible();
+  // Typed in lower case it reads in capitals, and never takes more than eighteen characters.
+  await field(page, 'CURP').fill('');
+  await field(page, 'CURP').pressSequentially('rapm100512hdfnrt09x');
+  await expect(field(page, 'CURP')).toHaveValue('RAPM100512HDFNRT09');
   // Pasted with spaces and in lower case: all eighteen characters are kept and sent.
   await field(page, 'CURP').fill('rapm 100512 hdfnrt09');
+  await expect(field(page, 'CURP')).toHaveValue('RAPM100512HDFNRT09');
   await button(page, 'Entrar').click();
   await expect(page.getByText('Completa tus datos')).toBeVisible();
   await expect(button(page, 'Atrás')).toHaveCount(0);

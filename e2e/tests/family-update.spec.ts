@@ -57,3 +57,21 @@ test('a required release cannot be closed, and its download opens beside the app
   await expect(page.getByText('Actualiza Tesvano Pro')).toBeVisible();
   await expectPath(page, '/login');
 });
+
+test('a download link that is not https opens nothing, says so and keeps the prompt', async ({ page }) => {
+  await announce(page, {
+    apk_url: 'http://tesvano.test/tesvano-pro.apk',
+    page_url: 'http://tesvano.test/app',
+  });
+  await page.goto('/login');
+  await expect(page.getByText('Hay una versión nueva')).toBeVisible();
+  let opened = false;
+  page.context().on('page', () => (opened = true));
+  await page.getByRole('button', { name: 'Descargar' }).click();
+  await expect(page.getByText('No se pudo abrir el enlace de descarga.')).toBeVisible();
+  await expect(page.getByText('Hay una versión nueva')).toBeVisible();
+  expect(opened).toBe(false);
+  if (shots) await page.screenshot({ path: `${shots}/update-link-refused.png` });
+  await page.getByRole('button', { name: 'Más tarde' }).click();
+  await expect(page.getByText('Hay una versión nueva')).toHaveCount(0);
+});

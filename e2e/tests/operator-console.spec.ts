@@ -169,11 +169,17 @@ test.describe(() => {
   });
 });
 
-test("the console's alerts show the platform's notices", async ({ page }) => {
+test("the console's alerts are the shared notifications page with the platform's notices", async ({
+  page,
+}) => {
   await openConsole(page);
   await page.getByRole('tab', { name: 'Alertas' }).click();
   const tab = page.getByTestId('role-tab-page-3');
+  await expect(tab.getByText('Últimos 31 días · se cargan al deslizar')).toBeVisible();
   await expect(tab.getByText('Renta atrasada: Colegio Mixcoac')).toBeVisible();
   await expect(tab.getByText('Torniquete sin conexión en Secundaria Técnica 17')).toBeVisible();
   await expect(page.getByText('Monitoreo global')).toBeVisible();
+  // A notice opens as it does on every hub.
+  await tab.getByRole('button', { name: 'Renta atrasada: Colegio Mixcoac' }).click();
+  await expect(page.getByRole('button', { name: 'Entendido' })).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import zlib from 'node:zlib';
 import { expect, type Page } from '@playwright/test';
-import { DEMO_PASSWORD, expectPath } from '../support/app';
+import { DEMO_PASSWORD, expectPath, storeFamilySession } from '../support/app';
 import { test } from '../support/journey-test';
 
 // These journeys change a demo account's name, password, photo or NIP, so each runs on a server of its
@@ -244,4 +244,33 @@ test('a family member changes the NIP and adds another child from the profile', 
   await button(other, 'Entrar').click();
   await expectPath(other, '/panel/padre');
   await other.close();
+});
+
+test('a teacher sets the office hours, Monday to Friday 07:00–15:00 at first, and they stay', async ({
+  page,
+}) => {
+  await openProfile(page, teacher);
+  const card = page.getByTestId('office-hours-card');
+  await expect(card.getByText('Horario de atención')).toBeVisible();
+  await expect(card.getByText('Lunes a viernes · 07:00 a 15:00')).toBeVisible();
+  await expect(card.getByRole('checkbox', { name: 'Lunes' })).toBeChecked();
+  await expect(card.getByRole('checkbox', { name: 'Sábado' })).not.toBeChecked();
+  await card.getByRole('checkbox', { name: 'Sábado' }).click();
+  await field(page, 'Hasta').fill('14:30');
+  await card.getByRole('button', { name: 'Guardar horario' }).click();
+  await expect(page.getByText('Horario de atención guardado.')).toBeVisible();
+  await expect(card.getByText('Lunes a sábado · 07:00 a 14:30')).toBeVisible();
+  await card.scrollIntoViewIfNeeded();
+  await shot(page, 'office-hours');
+  await reopenProfile(page);
+  await expect(
+    page.getByTestId('office-hours-card').getByText('Lunes a sábado · 07:00 a 14:30'),
+  ).toBeVisible();
+});
+
+test('a family member has no office hours', async ({ page }) => {
+  await storeFamilySession(page, '5512345678', '2468');
+  await page.goto('/panel/padre');
+  await fromPanelToProfile(page, '/panel/padre');
+  await expect(page.getByText('Horario de atención')).toHaveCount(0);
 });

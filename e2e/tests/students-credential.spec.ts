@@ -12,6 +12,8 @@ interface RosterStudent {
   id: number;
   full_name: string;
   control_number: string;
+  group: string;
+  grade_level: number | null;
   has_credential: boolean;
   nfc_uid: string | null;
 }
@@ -52,6 +54,11 @@ test('the administrator opens a student from the catalogue and sees both faces o
   await openRoster(page);
   await expect(
     page.getByText('Vincula la tarjeta física de cada alumno con el lector NFC en la laptop.'),
+  ).toBeVisible();
+  // The tile shows the grade with the group, as every other place does ("2°A").
+  await page.getByLabel('Buscar alumno').fill(student.control_number);
+  await expect(
+    page.getByText(`${student.control_number} · ${student.grade_level}°${student.group}`, { exact: true }),
   ).toBeVisible();
   await openStudent(page, student);
   await expect(page.getByText('Expediente académico')).toBeVisible();

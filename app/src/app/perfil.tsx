@@ -1,7 +1,7 @@
 import { signedInScreen } from '@/screens/signed-in-screen';
 
-const ProfileScreen = signedInScreen('ProfileScreen');
+const ProfilePage = signedInScreen('ProfilePage');
 
 export default function ProfileRoute() {
-  return <ProfileScreen />;
+  return <ProfilePage />;
 }

@@ -1,7 +1,7 @@
 // The screens shown only after signing in. On the web they travel as one download, fetched while the
 // sign-in screen is up, so the first page carries none of them (see signed-in-screen.web.tsx).
 export { AdminControlCenterScreen } from '@/features/access_control/presentation/screens/admin-control-center-screen';
-export { ProfileScreen } from '@/features/auth/presentation/screens/profile-screen';
+export { ProfilePage } from '@/screens/profile-page';
 export { RolePanelScreen } from '@/screens/hubs/role-panel-screen';
 export { ChatConversationScreen } from '@/features/messaging/presentation/screens/chat-conversation-screen';
 export { RootSchoolDetailScreen } from '@/features/root/presentation/screens/root-school-detail-screen';

@@ -36,8 +36,9 @@ export interface PagedFeedOptions<T> {
   /** An older page after what is held (by default: the page's items not held yet, in its order). */
   append?: (held: readonly T[], page: readonly T[]) => readonly T[];
   /**
-   * A new first page over a feed paged back in: what to keep (by default the new page replaces
-   * everything, as a reload does). Without it, `takeFirstPage` always replaces.
+   * A new first page (from `reload` or `takeFirstPage`) over a feed paged back in, and the newer items of
+   * `takeNewer`: what to keep. Without it, a new first page replaces everything and newer items not held
+   * go on top in their order.
    */
   mergeOnTop?: (held: readonly T[], first: readonly T[]) => readonly T[];
 }
@@ -57,6 +58,8 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
   private extended = false;
   private generation = 0;
   private disposed = false;
+  /** Newer items that came while the first page was out, merged on top of it when it arrives. */
+  private pendingNewer: readonly T[] = [];
 
   constructor(
     private readonly source: PagedSource<T>,
@@ -65,7 +68,10 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
     super(initialFeedState<T>());
   }
 
-  /** Asks for the first page again; what is held stays until it arrives, and through a failure. */
+  /**
+   * Asks for the first page again; what is held stays until it arrives, and through a failure. Over a
+   * feed paged back in, with `mergeOnTop`, the first page goes on top and the older pages stay.
+   */
   async reload(): Promise<void> {
     const { firstPage } = this.source;
     if (!firstPage || this.busy || this.disposed) return;
@@ -75,13 +81,27 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
     try {
       const page = await firstPage.call(this.source);
       if (generation !== this.generation) return;
-      this.extended = false;
-      this.emit({ items: page.items, hasMore: page.hasMore, first: 'loaded', loadingMore: false });
+      const merge = this.options.mergeOnTop;
+      const newer = this.pendingNewer;
+      this.pendingNewer = [];
+      const kept = merge !== undefined && this.extended;
+      const first = kept ? merge(this.state.items, page.items) : page.items;
+      const items = newer.length > 0 ? this.onTop(first, newer) : first;
+      if (kept) {
+        this.emit({ ...this.state, items, first: 'loaded' });
+      } else {
+        this.extended = false;
+        this.emit({ items, hasMore: page.hasMore, first: 'loaded', loadingMore: false });
+      }
     } catch (error) {
       if (generation !== this.generation) return;
       const failed = this.state.items.length === 0;
+      // Newer items that came meanwhile stay on top of what is held; with nothing held, the next page has them.
+      const newer = this.pendingNewer;
+      this.pendingNewer = [];
       this.emit({
         ...this.state,
+        items: failed || newer.length === 0 ? this.state.items : this.onTop(this.state.items, newer),
         first: failed ? 'failed' : 'loaded',
         firstProblem: failed ? problemOf(error, this.options.failureText) : undefined,
       });
@@ -142,6 +162,21 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
   }
 
   /**
+   * Newer items that came with another answer (a poll that reads the same feed): those not held go on top.
+   * While the first page is out they wait for it; a feed whose first page failed takes them with its next.
+   */
+  takeNewer(items: readonly T[]): void {
+    if (this.disposed || items.length === 0) return;
+    if (this.state.first === 'loading') {
+      this.pendingNewer = [...this.pendingNewer, ...items];
+      return;
+    }
+    if (this.state.first === 'failed') return;
+    const merged = this.onTop(this.state.items, items);
+    if (merged !== this.state.items) this.emit({ ...this.state, items: merged });
+  }
+
+  /**
    * Starts over (another child): the older pages are forgotten, so the next first page replaces what is
    * held, which stays on screen until then; no page is asked meanwhile, and late answers are dropped.
    */
@@ -149,6 +184,7 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
     this.generation += 1;
     this.busy = false;
     this.extended = false;
+    this.pendingNewer = [];
     this.emit({ ...this.state, first: 'loading', loadingMore: false, pageProblem: undefined });
   }
 
@@ -158,6 +194,14 @@ export class PagedFeed<T> extends Store<PagedFeedState<T>> {
 
   protected override emit(next: PagedFeedState<T>): void {
     if (!this.disposed) super.emit(next);
+  }
+
+  /** `newer` over `held`: by `mergeOnTop`, or the items not held yet first, in their order. */
+  private onTop(held: readonly T[], newer: readonly T[]): readonly T[] {
+    if (this.options.mergeOnTop) return this.options.mergeOnTop(held, newer);
+    const keys = new Set(held.map((item) => this.source.keyOf(item)));
+    const fresh = newer.filter((item) => !keys.has(this.source.keyOf(item)));
+    return fresh.length === 0 ? held : [...fresh, ...held];
   }
 
   private append(held: readonly T[], page: readonly T[]): readonly T[] {

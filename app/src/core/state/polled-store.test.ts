@@ -112,4 +112,30 @@ describe('PolledStore', () => {
     expect(store.status.state.problem).toBeUndefined();
     store.dispose();
   });
+
+  it('sends no further request of a tick once disposed', async () => {
+    const http = new FakeHttp({ strict: true });
+    const api = new ApiClient({
+      storage: new SecureStorageService(new MemoryKeyValueStore()),
+      baseUrl: 'https://escuela.test/api/v1',
+      adapter: http.adapter,
+    });
+    class TwoReads extends Motto {
+      protected override async poll(): Promise<void> {
+        await super.poll();
+        await this.conditional('saying', (etag) => api.getConditional('/saying', { etag }));
+      }
+    }
+    const store = new TwoReads(api);
+    http.on('GET', '/motto', () => {
+      store.dispose();
+      return tagged('Saber es poder', '"a"');
+    });
+    http.on('GET', '/saying', () => tagged('Hoy', '"b"'));
+    store.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(http.requestsTo('GET', '/motto')).toHaveLength(1);
+    expect(http.requestsTo('GET', '/saying')).toHaveLength(0);
+    expect(store.state).toBeUndefined();
+  });
 });

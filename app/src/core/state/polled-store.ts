@@ -119,14 +119,16 @@ export abstract class PolledStore<S> extends Store<S> {
 
   /**
    * Runs a conditional request with the ETag last seen under `name`; resolves to the new body, or to
-   * undefined when the server answered that nothing changed.
+   * undefined when the server answered that nothing changed. A disposed manager sends nothing more: a
+   * tick still running when its session ended must not ask the next request without one.
    */
   protected async conditional<T>(
     name: string,
     request: (etag: string | undefined) => Promise<ConditionalResult<T>>,
   ): Promise<T | undefined> {
+    if (this.disposed) return undefined;
     const result = await request(this.etags.get(name));
-    if (result.unchanged) return undefined;
+    if (this.disposed || result.unchanged) return undefined;
     if (result.etag) this.etags.set(name, result.etag);
     else this.etags.delete(name);
     return result.value;

@@ -84,6 +84,24 @@ describe('AppUpdateHost', () => {
   });
 
   it.each([
+    ['a link that is not https', { page_url: 'http://tesvano.test/app' }, false],
+    ['a link the system refuses', { page_url: '', apk_url: 'https://tesvano.test/rechazado.apk' }, true],
+  ])('says so and keeps the prompt for %s', async (_, fields, asked) => {
+    if (asked) mockOpen.mockImplementationOnce(() => Promise.resolve(false));
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/app/version', release(fields));
+    await open(harness);
+    fireEvent.press(screen.getByRole('button', { name: 'Descargar' }));
+    await harness.advance(0);
+    expect(mockOpen).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(screen.getByText('No se pudo abrir el enlace de descarga.')).toBeTruthy();
+    expect(screen.getByText('Hay una versión nueva')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Más tarde' }));
+    expect(screen.queryByText('Hay una versión nueva')).toBeNull();
+    await harness.finish();
+  });
+
+  it.each([
     ['the same build', '15', release({})],
     ['an unknown installed build', 'abc', release({})],
     ['an answer whose data is a list', '12', { status: 200, body: { success: true, data: [] } }],

@@ -29,6 +29,8 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
   // The dialog joins the tree with the first prompt and stays for its closing fade; until then the
   // start-up does not build it at every render.
   const [everPrompted, setEverPrompted] = useState(false);
+  // The system refused the link (or there was none it may open): said in the prompt, which stays.
+  const [linkFailed, setLinkFailed] = useState(false);
   if (prompt !== undefined && !everPrompted) setEverPrompted(true);
   const checking = useRef(false);
   const promptOpen = useRef(false);
@@ -72,13 +74,16 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
 
   const close = () => {
     promptOpen.current = false;
+    setLinkFailed(false);
     setPrompt(undefined);
   };
 
   const download = async () => {
     if (!prompt) return;
-    await container.read(appUpdateServiceProvider).openDownload(prompt.release);
-    if (!prompt.required) close();
+    const opened = await container.read(appUpdateServiceProvider).openDownload(prompt.release);
+    if (!mounted.current) return;
+    setLinkFailed(!opened);
+    if (opened && !prompt.required) close();
   };
 
   const required = prompt?.required ?? false;
@@ -105,6 +110,11 @@ export function AppUpdateHost({ children }: { children?: ReactNode }) {
             <View style={styles.card} accessibilityRole="alert" accessibilityViewIsModal>
               <Text style={styles.title}>{title}</Text>
               {prompt ? <Text style={styles.text}>{updatePromptText(prompt)}</Text> : null}
+              {linkFailed ? (
+                <Text style={styles.failure} accessibilityRole="alert" aria-live="assertive">
+                  No se pudo abrir el enlace de descarga.
+                </Text>
+              ) : null}
               <View style={styles.actions}>
                 {required ? null : (
                   <Pressable
@@ -146,6 +156,7 @@ const styles = StyleSheet.create({
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
   text: AppTypography.style({ size: 14, color: AppColors.textBody, height: 1.4 }),
+  failure: AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error }),
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },
   later: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.textSecondary }),

@@ -10,7 +10,10 @@ import { useStore } from '@/core/state/use-store';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { AccessDashboardSnapshot } from '@/features/access_control/domain/access-dashboard-snapshot';
-import { useAccessDashboard } from '@/features/access_control/presentation/providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessPullToRefresh,
+} from '@/features/access_control/presentation/providers/use-access-dashboard';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { DashboardLayoutMode } from '@/features/dashboard/domain/dashboard-layout-mode';
@@ -36,9 +39,10 @@ export function AdminHomeTab() {
   const layout = useHolder(dashboardLayoutProvider);
   const mode = useStore(layout ?? notLoaded);
   const container = useContainer();
+  const pull = useAccessPullToRefresh();
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={blue} {...pull}>
       <FadeSlideIn index={0}>
         <HeroBanner
           peopleInside={snapshot.peopleInside}

@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { liveAnswer, pass } from '@/features/access_control/test-support/live-answers';
 import { answerEmptyMessaging } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { GuardHubScreen } from './guard-hub-screen';
 
@@ -9,33 +10,81 @@ jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
 }));
 
+const waiting = 'Sin lecturas recientes · esperando credencial NFC';
+
+async function openPost(events: unknown[]) {
+  const harness = new ScreenHarness();
+  harness.http.on('GET', '/access/live', {
+    status: 200,
+    body: liveAnswer({ events, snapshot: { people_inside: 37, entries_today: 44, exits_today: 7 } }),
+  });
+  answerEmptyMessaging(harness.http);
+  await harness.signIn({ role: 'guardia', name: 'Ramón Cruz' });
+  harness.render(<GuardHubScreen />);
+  await harness.advance(0);
+  return harness;
+}
+
 describe('GuardHubScreen', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-03-02T10:00:00'));
+  });
   afterEach(() => jest.useRealTimers());
 
-  it("shows the school's live figures and flags refused cards at the post", async () => {
-    const harness = new ScreenHarness();
-    harness.http.on('GET', '/access/live', {
-      status: 200,
-      body: liveAnswer({
-        events: [pass({ id: 3, name: 'Emiliano Torres Gil', at: '2026-03-02T07:50:00Z', allowed: false })],
-        snapshot: { people_inside: 37, entries_today: 44, exits_today: 7 },
+  it("shows the school's live figures, the latest read on the post's card and flags refused cards", async () => {
+    const harness = await openPost([
+      pass({
+        id: 3,
+        name: 'Emiliano Torres Gil',
+        at: new Date('2026-03-02T07:50:00').toISOString(),
+        allowed: false,
       }),
-    });
-    answerEmptyMessaging(harness.http);
-    await harness.signIn({ role: 'guardia', name: 'Ramón Cruz' });
-    harness.render(<GuardHubScreen />);
-    await harness.advance(0);
+      pass({ id: 2, name: 'Diego Méndez Ruiz', at: new Date('2026-03-02T07:41:00').toISOString() }),
+    ]);
     expect(screen.getByTestId('kpi-En plantel')).toHaveTextContent(/37/);
     expect(screen.getByTestId('kpi-Entradas')).toHaveTextContent(/44/);
     expect(screen.getByTestId('kpi-Salidas')).toHaveTextContent(/7/);
     expect(screen.getByText('Listo para escanear')).toBeTruthy();
+    expect(
+      screen.getByText('Última lectura: Emiliano Torres Gil · Acceso principal · 07:50 · Denegada'),
+    ).toBeTruthy();
+    expect(screen.queryByText(waiting)).toBeNull();
     expect(screen.getByText('DENEGADO')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('tab', { name: 'Visitantes' }));
     expect(screen.getAllByText('Registro en recepción').length).toBeGreaterThan(0);
     fireEvent.press(screen.getByRole('tab', { name: 'Acceso' }));
     expect(screen.getByText('Listo para escanear')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('tells the guard, who has no "Alertas", that announcements come with the messages', async () => {
+    const harness = await openPost([]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Mensajes' }));
+    await harness.advance(0);
+    expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('polls the gates again at once when the post is pulled, and stops spinning once answered', async () => {
+    const harness = await openPost([]);
+    const post = within(screen.getByTestId('role-tab-page-0'));
+    const polls = harness.http.requestsTo('GET', '/access/live').length;
+    await pullToRefresh(post);
+    await harness.advance(0);
+    expect(harness.http.requestsTo('GET', '/access/live')).toHaveLength(polls + 1);
+    expect(pullSpinning(post)).toBe(false);
+    await harness.finish();
+  });
+
+  it.each([
+    ['no passes at all', []],
+    ['only passes of yesterday', [pass({ id: 1, at: new Date('2026-03-01T14:05:00').toISOString() })]],
+  ])('waits for a card on the post when there are %s', async (_case, events) => {
+    const harness = await openPost(events);
+    expect(screen.getByText(waiting)).toBeTruthy();
+    expect(screen.queryByText(/^Última lectura/)).toBeNull();
     await harness.finish();
   });
 });

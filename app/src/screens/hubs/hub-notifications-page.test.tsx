@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { ScreenFocusProvider } from '@/core/lifecycle/screen-focus';
 import { fakeRouter } from '@/shared/test-support/fake-router';
 import { feedAnswer, inboxAnswer } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { HubNotificationsPage } from './hub-notifications-page';
 
@@ -100,6 +101,48 @@ describe('HubNotificationsPage', () => {
     view.rerender(harness.wrap(page(true)));
     await harness.advance(0);
     expect(screen.getByText('Aviso 9')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it("brings today's refused card on top when pulled, or when the tab is shown again", async () => {
+    const denied = notice(10, '2026-05-05T09:58:00', {
+      type: 'access_denied',
+      title: 'Acceso denegado',
+      body: 'Tarjeta sin alumno · Acceso principal · Tarjeta no registrada',
+    });
+    const harness = new ScreenHarness();
+    const pages = [
+      feedAnswer([notice(9, '2026-05-05T08:00:00')]),
+      feedAnswer([denied, notice(9, '2026-05-05T08:00:00')]),
+    ];
+    harness.http.on('GET', '/inbox', inboxAnswer());
+    harness.http.on(
+      'GET',
+      '/me/notifications',
+      () => pages.shift() ?? feedAnswer([{ ...denied, id: 11 }, denied]),
+    );
+    await harness.signIn({ role: 'administrativo' });
+    const page = (focused: boolean) => (
+      <ScreenFocusProvider focused={focused}>
+        <HubNotificationsPage accent="#2563EB" />
+      </ScreenFocusProvider>
+    );
+    const view = harness.render(page(true));
+    await harness.advance(0);
+    expect(screen.queryByText('Acceso denegado')).toBeNull();
+
+    await pullToRefresh();
+    await harness.advance(0);
+    expect(screen.getByText('Acceso denegado')).toBeTruthy();
+    expect(screen.getAllByTestId('notification-tile')).toHaveLength(2);
+    expect(pullSpinning()).toBe(false);
+
+    view.rerender(harness.wrap(page(false)));
+    await harness.advance(0);
+    view.rerender(harness.wrap(page(true)));
+    await harness.advance(0);
+    expect(screen.getAllByText('Acceso denegado')).toHaveLength(2);
+    expect(harness.http.requestsTo('GET', '/me/notifications')).toHaveLength(3);
     await harness.finish();
   });
 

@@ -8,11 +8,11 @@ import { useClock } from '@/core/time/use-clock';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
-import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
 import { useNotificationsFeed } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { AnnouncementTile } from '@/features/messaging/presentation/widgets/announcement-tile';
 import { useOpenAnnouncement } from './use-open-announcement';
 import { showParentNotificationDetailSheet } from '@/features/parent/presentation/widgets/parent-notification-detail-sheet';
 import { AsyncBody } from '@/shared/widgets/async-body';
@@ -21,6 +21,7 @@ import { asyncStateOfFeed, pagingOfFeed } from '@/shared/widgets/async-state-of-
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { useSheet } from '@/shared/widgets/sheet-host';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { hubPageStyles } from '@/shared/shell/hub-page-styles';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -34,10 +35,10 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const openAnnouncement = useOpenAnnouncement();
   const now = useClock().now();
 
-  // A first page that failed is asked for again when the tab is shown again.
-  useShownAgain(() => {
-    if (state.first === 'failed') void feed?.reload();
-  });
+  // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
+  // what is held, older pages included.
+  useShownAgain(() => void feed?.reload());
+  const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
   const rows = feedRows(state.items, now);
@@ -95,6 +96,8 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
       empty={feedState}
       accent={accent}
       onEndReached={() => void feed?.loadMore()}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       paging={pagingOfFeed(state, () => void feed?.loadMore(), 'Fin de los últimos 31 días')}
       extraData={accent}
       renderItem={(row) =>
@@ -108,46 +111,6 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
         )
       }
     />
-  );
-}
-
-function AnnouncementTile({
-  announcement,
-  accent,
-  onPress,
-}: {
-  announcement: InboxAnnouncement;
-  accent: string;
-  onPress: () => void;
-}) {
-  const now = useClock().now();
-  return (
-    <ScaleTap
-      pressedScale={0.97}
-      onPress={onPress}
-      accessibilityLabel={announcement.title}
-      testID="announcement-tile"
-    >
-      <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
-        <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
-          <MaterialCommunityIcons name="bullhorn" size={20} color={accent} />
-        </View>
-        <View style={hubPageStyles.texts}>
-          <Text style={hubPageStyles.title}>{announcement.title}</Text>
-          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
-            {announcement.body}
-          </Text>
-        </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
-          {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
-          ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]} />
-          ) : null}
-        </View>
-      </View>
-    </ScaleTap>
   );
 }
 
@@ -211,10 +174,8 @@ const styles = StyleSheet.create({
     marginBottom: 8,
     ...AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
   },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   trailing: { alignItems: 'flex-end', gap: 6 },
   time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
-  dot: { width: 8, height: 8, borderRadius: 4 },
   badge: { borderRadius: 20, paddingHorizontal: 8, paddingVertical: 2 },
   bold: AppTypography.style({ size: 13, fontWeight: 800, color: AppColors.text }),
 });

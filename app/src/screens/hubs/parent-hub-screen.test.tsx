@@ -114,7 +114,7 @@ describe('ParentHubScreen', () => {
     expect(screen.getByText('Sofía Méndez Ruiz')).toBeTruthy();
     expect(screen.getByText('No. ST17-0107 · 1°C')).toBeTruthy();
     expect(screen.getByText('Sin datos')).toBeTruthy();
-    expect(screen.getByTestId('figure-Último acceso')).toHaveTextContent(/Ayer/);
+    expect(screen.getByTestId('figure-Último acceso')).toHaveTextContent(/Ayer 13:05/);
     await harness.finish();
   });
 
@@ -142,6 +142,31 @@ describe('ParentHubScreen', () => {
     expect(screen.queryByTestId('live-access-alert')).toBeNull();
     await harness.advance(3000);
     expect(screen.queryByText('Diego entró')).toBeNull();
+    await harness.finish();
+  });
+
+  it('shows in "Alertas" the pass the banner announced, without asking the feed again', async () => {
+    const harness = new ScreenHarness();
+    answerEmptyMessaging(harness.http);
+    const feed: unknown[] = [];
+    harness.http.on('GET', '/parent/dashboard', { status: 200, body: dashboardAnswer() });
+    harness.http.on('GET', '/parent/notifications', () => ({
+      status: 200,
+      body: notificationsAnswer(feed.splice(0)),
+    }));
+    await openHub(harness);
+    fireEvent.press(screen.getByRole('tab', { name: 'Alertas' }));
+    await harness.advance(0);
+    expect(screen.getByText('Sin avisos por ahora')).toBeTruthy();
+    const asked = harness.http.requestsTo('GET', '/me/notifications').length;
+    feed.push(
+      notification({ id: 33, at: new Date().toISOString(), title: 'Diego entró', body: 'Acceso principal' }),
+    );
+    await harness.advance(3000);
+    const alerts = within(screen.getByTestId('role-tab-page-2'));
+    expect(alerts.getByText('Diego entró')).toBeTruthy();
+    expect(alerts.getByText('ENTRADA')).toBeTruthy();
+    expect(harness.http.requestsTo('GET', '/me/notifications')).toHaveLength(asked);
     await harness.finish();
   });
 

@@ -2,6 +2,9 @@ import { useEffect } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { ensureTesvanoProNotificationChannel } from '@/core/notifications/local-notifications';
+import { useHolder } from '@/core/providers/use-holder';
+import { feedNotificationOf } from '@/features/messaging/domain/notifications-page';
+import { notificationsFeedProvider } from '@/features/messaging/presentation/providers/notifications-feed-provider';
 import { RoleNavShell } from '@/shared/shell/role-nav-shell';
 import { familySubtitle } from '@/features/parent/domain/family-texts';
 import {
@@ -21,6 +24,13 @@ export function ParentHubScreen() {
   const [home, ...rest] = config.tabs;
   const tabs = [{ ...home!, child: <ParentHomeTab /> }, ...hubTabs(rest, config.accent)];
   const alert = state.latestAlert;
+  const feed = useHolder(notificationsFeedProvider);
+
+  // "Alertas" shows at once what the family's poll reads (the pass the banner announces) without asking.
+  useEffect(() => {
+    if (!notifier || !feed) return;
+    return notifier.onNotifications((items) => feed.takeNewer(items.map(feedNotificationOf)));
+  }, [notifier, feed]);
 
   // A browser shows the alerts only with the page's permission, asked once from the family's own panel
   // (on Android the push registration asks for it).

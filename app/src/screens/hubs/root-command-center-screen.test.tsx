@@ -3,6 +3,8 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
 import { dashboardAnswer, demoSchools, ok } from '@/features/root/test-support/root-answers';
+import { inboxAnswer } from '@/features/messaging/test-support/messaging-answers';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { RootCommandCenterScreen } from './root-command-center-screen';
 
@@ -37,6 +39,7 @@ const alertsAnswer = ok({
 interface Routes {
   dashboard?: () => FakeReply;
   schools?: () => FakeReply;
+  notifications?: FakeReply;
 }
 
 async function openConsole(routes: Routes = {}) {
@@ -48,7 +51,8 @@ async function openConsole(routes: Routes = {}) {
     routes.schools ?? (() => ok([demoSchools.cmx, demoSchools.cbj, demoSchools.st17])),
   );
   harness.http.on('GET', '/root/finance', financeAnswer);
-  harness.http.on('GET', '/me/notifications', alertsAnswer);
+  harness.http.on('GET', '/me/notifications', routes.notifications ?? alertsAnswer);
+  harness.http.on('GET', '/inbox', inboxAnswer());
   await harness.signIn({
     id: 1,
     name: 'Rocío Salgado',
@@ -185,6 +189,21 @@ describe('RootCommandCenterScreen', () => {
     await harness.finish();
   });
 
+  it.each([
+    ['Inicio', '/root/dashboard'],
+    ['Escuelas', '/root/tenants'],
+    ['Pagos', '/root/finance'],
+  ])('asks for "%s" again when it is pulled', async (label, path) => {
+    const harness = await openConsole();
+    const tab = await openTab(harness, label);
+    const asked = requestsTo(harness, path);
+    await pullToRefresh(tab);
+    await harness.advance(0);
+    expect(requestsTo(harness, path)).toBe(asked + 1);
+    expect(pullSpinning(tab)).toBe(false);
+    await harness.finish();
+  });
+
   it("fetches the figures again on the next visit, and shows the operator's alerts", async () => {
     let schools = 3;
     const harness = await openConsole({
@@ -192,7 +211,11 @@ describe('RootCommandCenterScreen', () => {
         dashboardAnswer({ kpis: { schools_total: schools, schools_active: 1 }, recent_schools: [] }),
     });
     const alerts = await openTab(harness, 'Alertas');
+    // The notifications page every hub shares, in the operator's violet.
+    expect(alerts.getByText('Notificaciones')).toBeTruthy();
+    expect(alerts.getByText('Últimos 31 días · se cargan al deslizar')).toBeTruthy();
     expect(alerts.getByText('Renta atrasada: Colegio Mixcoac')).toBeTruthy();
+    expect(alerts.getByText('Fin de los últimos 31 días')).toBeTruthy();
     expect(alerts.getByText('10:15')).toBeTruthy();
     harness.render(<></>);
     await harness.advance(0);
@@ -206,8 +229,7 @@ describe('RootCommandCenterScreen', () => {
   });
 
   it('says "Sin datos" when the alerts failed, and asks again on "Reintentar"', async () => {
-    const harness = await openConsole();
-    harness.http.on('GET', '/me/notifications', { failure: 'network' });
+    const harness = await openConsole({ notifications: { failure: 'network' } });
     let alerts = await openTab(harness, 'Alertas');
     expect(alerts.getByText('Sin datos')).toBeTruthy();
     harness.http.on('GET', '/me/notifications', alertsAnswer);

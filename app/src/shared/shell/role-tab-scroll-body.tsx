@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
 import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import type { ContentPadding } from '@/shared/widgets/screen-list';
@@ -24,10 +24,20 @@ interface Props {
   children: ReactNode;
   /** For pages that refresh on a pull. */
   refreshControl?: ReactElement<RefreshControlProps>;
+  /** Pull to refresh in the page's accent (`usePullToRefresh`), in place of a `refreshControl`. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  accent?: string;
 }
 
 /** The scrolling body of hub pages; it can always be dragged, even when its content is short. */
-export function RoleTabScrollBody({ children, refreshControl }: Props) {
+export function RoleTabScrollBody({
+  children,
+  refreshControl,
+  onRefresh,
+  refreshing = false,
+  accent,
+}: Props) {
   const padding = useRoleTabPadding();
   return (
     <ScrollView
@@ -36,7 +46,17 @@ export function RoleTabScrollBody({ children, refreshControl }: Props) {
       alwaysBounceVertical
       bounces
       overScrollMode="always"
-      refreshControl={refreshControl}
+      refreshControl={
+        refreshControl ??
+        (onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={accent ? [accent] : undefined}
+            tintColor={accent}
+          />
+        ) : undefined)
+      }
       keyboardShouldPersistTaps="handled"
     >
       {children}

@@ -7,6 +7,8 @@ import { readingAnswer } from '@/core/network/reading-answer';
 import type { UploadFile } from '@/core/network/upload-file';
 import { ConversationThread } from '../domain/conversation-thread';
 import { MessagingInbox } from '../domain/messaging-inbox';
+import { OfficeHours, type OfficeHoursDraft } from '../domain/office-hours';
+import { roomPhotosFromData, type RoomPhotosPage } from '../domain/room-photos';
 import {
   emptyNotificationsPage,
   notificationsPageFromData,
@@ -30,6 +32,9 @@ const texts = {
   start: 'No se pudo iniciar el chat',
   hide: 'No se pudo eliminar el chat',
   action: 'No se pudo completar',
+  photos: 'No se pudieron cargar las fotos',
+  officeHours: 'No se pudo cargar tu horario de atención',
+  saveOfficeHours: 'No se pudo guardar el horario',
 };
 
 /** A refusal raises the server's message or `fallback`; an absent `data` reads as an empty object. */
@@ -124,6 +129,32 @@ export class MessagingRepository {
   }
 
   /** A refused page reads as the empty page. */
+  /** GET `/conversations/<id>/photos`: the room's photos newest first, 60 a page, older than `beforeId`. */
+  async fetchRoomPhotos(roomId: number, beforeId?: number): Promise<RoomPhotosPage> {
+    const query = beforeId === undefined ? undefined : { before_id: String(beforeId) };
+    return read(
+      await this.api.get(`/conversations/${roomId}/photos`, query),
+      texts.photos,
+      roomPhotosFromData,
+    );
+  }
+
+  /** GET `/auth/me/office-hours`: the signed-in staff member's "Horario de atención". */
+  async fetchOfficeHours(): Promise<OfficeHours> {
+    return read(await this.api.get('/auth/me/office-hours'), texts.officeHours, OfficeHours.fromJson);
+  }
+
+  /** PUT `/auth/me/office-hours`: the hours as saved, with the server's "Horario de atención guardado." */
+  async saveOfficeHours(hours: OfficeHoursDraft): Promise<{ hours: OfficeHours; message: string }> {
+    const response = await this.api.put('/auth/me/office-hours', {
+      days: hours.days,
+      start: hours.start,
+      end: hours.end,
+    });
+    const saved = read(response, texts.saveOfficeHours, OfficeHours.fromJson);
+    return { hours: saved, message: refusalMessage(response.data, 'Horario de atención guardado.') };
+  }
+
   async fetchNotifications(options: { beforeId?: number } = {}): Promise<NotificationsPage> {
     const query: Record<string, string> = { limit: '40', days: '31' };
     if (options.beforeId !== undefined && options.beforeId > 0) query.before_id = String(options.beforeId);

@@ -1,4 +1,4 @@
-import { readInt, readString, type JsonMap } from '@/core/network/json-fields';
+import { readInt, readMap, readString, type JsonMap } from '@/core/network/json-fields';
 import { readIsGroup, readObjects, readPicture, type Picture } from './chat-fields';
 import { ChatMember } from './chat-member';
 import { ChatMessage } from './chat-message';
@@ -15,6 +15,11 @@ export class ConversationThread {
   readonly picture: Picture;
   readonly isGroup: boolean;
   readonly memberCount: number;
+  /**
+   * What a family reads above the composer while the staff member it writes to is outside office hours
+   * ("Fuera del horario de atención. Te responderán a partir de las 07:00 del lunes."); the server's text.
+   */
+  readonly quietHoursNotice?: string;
 
   private constructor(json: JsonMap) {
     this.id = readInt(json, 'id') ?? 0;
@@ -25,6 +30,8 @@ export class ConversationThread {
     this.picture = readPicture(json);
     this.isGroup = readIsGroup(json);
     this.memberCount = readInt(json, 'member_count') ?? this.members.length;
+    const notice = readMap(json, 'office_hours')?.notice;
+    this.quietHoursNotice = typeof notice === 'string' && notice.trim() !== '' ? notice : undefined;
     Object.freeze(this);
   }
 

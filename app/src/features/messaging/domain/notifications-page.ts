@@ -1,5 +1,4 @@
 import { isJsonMap, JsonFormatError, readList, type JsonMap } from '@/core/network/json-fields';
-import { idFromJson } from '@/core/network/record-id';
 import { ParentNotification } from '@/features/parent/domain/parent-notification';
 
 /** One notification of the feed, with the room a chat notice points to. */
@@ -17,17 +16,16 @@ export interface NotificationsPage {
 
 export const emptyNotificationsPage: NotificationsPage = { notifications: [], hasMore: false };
 
-function conversationIdOf(json: JsonMap): number | undefined {
-  const data = json.data;
-  if (!isJsonMap(data)) return undefined;
-  return idFromJson(data.conversation_id);
+/** A feed row of a notification, read wherever it came from (the feed's pages, the family's poll). */
+export function feedNotificationOf(notification: ParentNotification): FeedNotification {
+  return { notification, conversationId: notification.conversationId };
 }
 
 /** Every entry must be an object: anything else fails the whole page. */
 export function notificationsPageFromData(data: JsonMap): NotificationsPage {
   const notifications = (readList(data, 'notifications') ?? []).map((entry) => {
     if (!isJsonMap(entry)) throw new JsonFormatError('notifications', 'objeto');
-    return { notification: ParentNotification.fromJson(entry), conversationId: conversationIdOf(entry) };
+    return feedNotificationOf(ParentNotification.fromJson(entry));
   });
   return { notifications, hasMore: data.has_more === true };
 }

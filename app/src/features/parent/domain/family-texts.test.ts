@@ -20,7 +20,10 @@ describe('family texts', () => {
 
   it.each([
     ['07:42 hoy', '07:42'],
-    ['Ayer 07:42', 'Ayer'],
+    ['Ayer 14:05', 'Ayer 14:05'],
+    ['  ayer   14:05 ', 'ayer 14:05'],
+    ['Ayer', 'Ayer'],
+    ['5-mar 14:05', '5-mar'],
     ['—', '—'],
     ['', '—'],
   ])('last access %p shows %p', (text, figure) => {

@@ -10,9 +10,16 @@ export function familySubtitle(snapshot: ParentDashboardSnapshot): string {
   return name === '' ? 'Sin datos' : `Seguimiento de ${name}`;
 }
 
-/** "Último acceso": the first word of the server's text of the last pass. */
+/**
+ * "Último acceso": the first word of the server's text of the last pass ("07:42 hoy" reads 07:42, "5-mar
+ * 14:05" reads 5-mar), except yesterday's, which keeps its time as the history shows it: "Ayer 14:05".
+ */
 export function lastAccessFigure(lastAccess: string): string {
   const text = lastAccess.trim();
   if (text === '') return '—';
-  return text.split(/\s+/)[0]!;
+  const [first, second] = text.split(/\s+/);
+  if (first!.toLowerCase() === 'ayer' && second !== undefined && /^\d{1,2}:\d{2}$/.test(second)) {
+    return `${first} ${second}`;
+  }
+  return first!;
 }

@@ -7,6 +7,7 @@ import {
   JsonFormatError,
   type JsonMap,
 } from '@/core/network/json-fields';
+import { idFromJson } from '@/core/network/record-id';
 import { parseIsoTimestamp } from '@/features/access_control/domain/iso-timestamp';
 
 interface NotificationFields {
@@ -19,6 +20,7 @@ interface NotificationFields {
   studentName?: string;
   gateName?: string;
   direction?: string;
+  conversationId?: number;
 }
 
 function readCreatedAt(json: JsonMap): Date {
@@ -46,6 +48,8 @@ export class ParentNotification {
   readonly gateName?: string;
   /** "entry" or "exit" for passes. */
   readonly direction?: string;
+  /** The chat room a message notice points to (`data.conversation_id`). */
+  readonly conversationId?: number;
 
   constructor(fields: NotificationFields) {
     this.id = fields.id;
@@ -57,6 +61,7 @@ export class ParentNotification {
     this.studentName = fields.studentName;
     this.gateName = fields.gateName;
     this.direction = fields.direction;
+    this.conversationId = fields.conversationId;
     Object.freeze(this);
   }
 
@@ -76,6 +81,7 @@ export class ParentNotification {
       studentName: detail('student_name'),
       gateName: detail('gate_name'),
       direction: detail('direction'),
+      conversationId: nested ? idFromJson(nested.conversation_id) : undefined,
     });
   }
 

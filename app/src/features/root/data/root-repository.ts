@@ -1,9 +1,8 @@
 import { refusalMessage, isSuccess } from '@/core/network/api-envelope';
 import type { ApiClient } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
-import { asJsonMap, readList, type JsonMap } from '@/core/network/json-fields';
+import { asJsonMap, type JsonMap } from '@/core/network/json-fields';
 import { readingAnswer } from '@/core/network/reading-answer';
-import { OperatorAlert } from '../domain/operator-alert';
 import { RootDashboardData } from '../domain/root-dashboard-data';
 import { RootFinanceData } from '../domain/root-finance-data';
 import { RootSchoolOverview } from '../domain/root-school-overview';
@@ -14,7 +13,6 @@ export const rootFailures = {
   schools: 'No se pudieron cargar las escuelas',
   finance: 'No se pudieron cargar los pagos',
   school: 'No se pudo cargar la escuela',
-  alerts: 'No se pudieron cargar las alertas',
 } as const;
 
 /** The `data` of a successful answer, or undefined when it has none; a refusal throws its message. */
@@ -63,14 +61,6 @@ export class RootRepository {
     const { data } = await this.api.get(`/root/tenants/${encodeURIComponent(tenantId)}`);
     return readingAnswer(rootFailures.school, () =>
       RootSchoolOverview.fromMap(dataMap(data, rootFailures.school)),
-    );
-  }
-
-  /** GET `/me/notifications`: the first page of the operator's own feed, newest first. */
-  async fetchAlerts(): Promise<OperatorAlert[]> {
-    const { data } = await this.api.get('/me/notifications');
-    return readingAnswer(rootFailures.alerts, () =>
-      (readList(dataMap(data, rootFailures.alerts), 'notifications') ?? []).map(OperatorAlert.fromJson),
     );
   }
 }

@@ -1,12 +1,5 @@
+import { holdsEveryWord, searchWords } from '@/shared/format/search-text';
 import type { StudentSummary } from './student-summary';
-
-/** Lower case without accents, so "maria" finds "María". */
-function folded(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(/\p{Diacritic}/gu, '')
-    .toLowerCase();
-}
 
 /**
  * The students whose name, control number or group hold every word of `query`; with `onlyWithoutCard`,
@@ -17,13 +10,13 @@ export function filterRoster(
   query: string,
   onlyWithoutCard: boolean,
 ): StudentSummary[] {
-  const words = folded(query).split(/\s+/).filter(Boolean);
+  const words = searchWords(query);
   return students.filter((student) => {
     if (onlyWithoutCard && student.hasCredential) return false;
     if (words.length === 0) return true;
-    const haystack = folded(
+    return holdsEveryWord(
       `${student.fullName} ${student.controlNumber} ${student.group} ${student.gradeGroupLabel}`,
+      words,
     );
-    return words.every((word) => haystack.includes(word));
   });
 }

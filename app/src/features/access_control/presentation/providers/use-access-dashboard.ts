@@ -2,6 +2,7 @@ import { useHolder, useHolderState } from '@/core/providers/use-holder';
 import { isStale } from '@/core/state/poll-status';
 import { usePollHealth } from '@/core/state/use-poll-health';
 import type { AsyncState } from '@/shared/widgets/async-state';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import { accessDashboardProvider } from './access-dashboard-provider';
@@ -23,4 +24,10 @@ export function useAccessLoad(): { state: AsyncState<AccessDashboardSnapshot>; r
   const snapshot = useAccessDashboard();
   const state = asyncStateOfPoll(snapshot.loaded ? snapshot : undefined, usePollHealth(notifier), false);
   return { state, refresh: () => void notifier?.refresh() };
+}
+
+/** Pull to refresh over the live figures: a poll now, the spinner until it is answered. */
+export function useAccessPullToRefresh(): { refreshing: boolean; onRefresh: () => void } {
+  const notifier = useHolder(accessDashboardProvider);
+  return usePullToRefresh(() => notifier?.refresh());
 }

@@ -13,7 +13,12 @@ import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
 import type { LiveAccessEvent } from '../../domain/live-access-event';
-import { useAccessDashboard, useAccessFreshness, useAccessLoad } from '../providers/use-access-dashboard';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessLoad,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
@@ -29,6 +34,7 @@ export function AdminControlCenterScreen() {
   const events = snapshot.recentEvents;
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
+  const pull = useAccessPullToRefresh();
 
   return (
     <PremiumShell
@@ -43,6 +49,7 @@ export function AdminControlCenterScreen() {
       showProfileLink
       trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
       list={{
+        ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>

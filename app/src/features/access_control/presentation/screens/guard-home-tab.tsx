@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAccessDashboard, useAccessFreshness } from '../providers/use-access-dashboard';
+import { useClock } from '@/core/time/use-clock';
+import { latestReadText, latestReadToday } from '../../domain/latest-read';
+import {
+  useAccessDashboard,
+  useAccessFreshness,
+  useAccessPullToRefresh,
+} from '../providers/use-access-dashboard';
 import { LiveAccessFeed } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
 import { clockText } from '@/shared/format/local-time-text';
@@ -21,9 +27,12 @@ const orange = AppColors.orange;
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const pull = useAccessPullToRefresh();
+  const latest = latestReadToday(snapshot.recentEvents, useClock().now());
+  const postLine = latest ? latestReadText(latest) : 'Sin lecturas recientes · esperando credencial NFC';
 
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={orange} {...pull}>
       <FadeSlideIn index={0}>
         <CardRow height={132}>
           <KpiStatCard
@@ -55,7 +64,10 @@ export function GuardHomeTab() {
       <FadeSlideIn index={2}>
         <LinearGradient colors={[orange, withOpacity(orange, 0.8)]} style={styles.post}>
           <Text style={styles.postTitle}>Listo para escanear</Text>
-          <Text style={styles.postText}>Sin lecturas recientes · esperando credencial NFC</Text>
+          {/* The reader's latest card is said as it changes, for a guard not looking at the screen. */}
+          <Text style={styles.postText} aria-live="polite" accessibilityLiveRegion="polite">
+            {postLine}
+          </Text>
         </LinearGradient>
       </FadeSlideIn>
       <FadeSlideIn index={3}>

@@ -13,6 +13,17 @@ describe('LiveAccessTile', () => {
     expect(screen.getByText('19:05:09')).toBeTruthy();
   });
 
+  it('leaves out the number line of a card linked to no student', () => {
+    render(
+      <LiveAccessTile
+        event={livePass({ student_name: null, control_number: null, group: null })}
+        highlighted={false}
+      />,
+    );
+    expect(screen.getByText('Tarjeta desconocida')).toBeTruthy();
+    expect(screen.queryByText(/^No\./)).toBeNull();
+  });
+
   it.each([
     ['2025-03-04T09:05', '09:05:00'],
     ['2025-03-04T00:00:07', '00:00:07'],

@@ -49,6 +49,10 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
   }, [entrance, progress]);
 
   const look = passLook(event);
+  // A card linked to no student has neither number nor group: no line rather than "No. ·".
+  const detail = [event.controlNumber !== '' ? `No. ${event.controlNumber}` : '', event.group]
+    .filter((part) => part !== '')
+    .join(' · ');
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [reduced ? 0 : rise, 0] });
   const frame = highlighted
     ? {
@@ -86,9 +90,11 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
             <Text style={[styles.badgeText, { color: look.color }]}>{look.badgeText}</Text>
           </View>
         </View>
-        <Text style={styles.detail} numberOfLines={lines}>
-          {`No. ${event.controlNumber} · ${event.group}`}
-        </Text>
+        {detail !== '' ? (
+          <Text style={styles.detail} numberOfLines={lines}>
+            {detail}
+          </Text>
+        ) : null}
         <View style={styles.gateRow}>
           <MaterialCommunityIcons name="access-point" size={13} color={AppColors.textMuted} />
           <Text style={[styles.gate, compact && styles.gateCompact]} numberOfLines={lines}>

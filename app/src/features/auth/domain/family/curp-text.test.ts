@@ -8,10 +8,11 @@ describe('CURP text', () => {
   it.each([
     ['RAPM100512HDFNRT09', 'RAPM100512HDFNRT09'],
     ['RAPM100512HDFNRT09X', 'RAPM100512HDFNRT09'],
-    // A pasted CURP with spaces keeps its last characters: only what will be sent counts.
-    ['RAPM 100512 HDFNRT09', 'RAPM 100512 HDFNRT09'],
-    ['RAPM 100512 HDFNRT09 EXTRA', 'RAPM 100512 HDFNRT09'],
-    ['rapm', 'rapm'],
+    ['rapm', 'RAPM'],
+    ['rapm100512hdfnrt09', 'RAPM100512HDFNRT09'],
+    // A pasted CURP with spaces keeps its last characters: the spaces go, not what follows them.
+    ['RAPM 100512 HDFNRT09', 'RAPM100512HDFNRT09'],
+    [' rapm 100512 hdfnrt09 extra', 'RAPM100512HDFNRT09'],
     ['', ''],
   ])('limits %p to %p', (typed, kept) => {
     expect(limitCurpInput(typed)).toBe(kept);

@@ -6,16 +6,9 @@ export function normalizeCurp(text: string): string {
 }
 
 /**
- * Keeps what was typed or pasted up to its eighteenth character that is not white space, so a pasted CURP
- * with a space keeps all of its characters (the limit counts what will be sent).
+ * The CURP field's text as typed or pasted: in capitals, without white space (a CURP has none, so a pasted
+ * one with spaces keeps all of its characters), and at most its eighteen characters.
  */
 export function limitCurpInput(text: string): string {
-  let kept = 0;
-  for (let i = 0; i < text.length; i += 1) {
-    if (!/\s/.test(text[i]!)) {
-      kept += 1;
-      if (kept === curpLength) return text.slice(0, i + 1);
-    }
-  }
-  return text;
+  return normalizeCurp(text).slice(0, curpLength);
 }

@@ -249,14 +249,15 @@ describe('ParentAccessScreen', () => {
     harness.http.on('POST', '/auth/parent/complete-profile', ({ body }) => complete(body));
     press('Entrar (secundaria técnica)');
     type('CURP', 'rapm100512hdfnrt0');
+    expect(valueOf('CURP')).toBe('RAPM100512HDFNRT0');
     type('Número de control / matrícula', 'st17-0115');
     await tap(harness, 'Entrar');
     expect(screen.getByText('Escribe CURP (18) y número de control / matrícula')).toBeTruthy();
     expect(curpLogin).not.toHaveBeenCalled();
 
-    // A pasted CURP with spaces keeps its last characters.
-    type('CURP', 'rapm 100512 hdfnrt09');
-    expect(valueOf('CURP')).toBe('rapm 100512 hdfnrt09');
+    // In capitals as typed, never more than 18 characters; a pasted one with spaces keeps its last ones.
+    type('CURP', 'rapm 100512 hdfnrt09x');
+    expect(valueOf('CURP')).toBe('RAPM100512HDFNRT09');
     await tap(harness, 'Entrar');
     expect(curpLogin).toHaveBeenCalledWith({ curp: 'RAPM100512HDFNRT09', control_number: 'ST17-0115' });
 

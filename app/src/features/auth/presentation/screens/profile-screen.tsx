@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
@@ -28,16 +28,30 @@ import { useMounted } from '@/shared/widgets/use-mounted';
 interface Props {
   /** The gallery and camera; tests hand in their own. */
   photos?: PhotoSource;
+  /** Sections of other features below the form (a staff member's office hours). */
+  children?: ReactNode;
 }
 
 /** Name, e-mail, password and photo of whoever is signed in. */
-export function ProfileScreen({ photos = devicePhotoSource }: Props) {
+export function ProfileScreen({ photos = devicePhotoSource, children }: Props) {
   const { user } = useAuthState();
   if (!user) return null;
-  return <ProfileForm user={user} photos={photos} />;
+  return (
+    <ProfileForm user={user} photos={photos}>
+      {children}
+    </ProfileForm>
+  );
 }
 
-function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource }) {
+function ProfileForm({
+  user,
+  photos,
+  children,
+}: {
+  user: UserModel;
+  photos: PhotoSource;
+  children?: ReactNode;
+}) {
   const notifier = useAuthNotifier();
   const { isLoading, isImpersonating } = useAuthState();
   const container = useContainer();
@@ -190,6 +204,7 @@ function ProfileForm({ user, photos }: { user: UserModel; photos: PhotoSource })
           color={accent}
         />
         {family && <AddChildCard accent={accent} />}
+        {children}
       </View>
     </PremiumShell>
   );

@@ -2,6 +2,7 @@ import { defineSessionHolder } from '@/core/providers/holder';
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
 import { initialFeedState, PagedFeed, type PagedFeedState } from '@/core/state/paged-feed';
 import type { MessagingRepository } from '../../data/messaging-repository';
+import { mergeNotifications } from '../../domain/merge-notifications';
 import type { FeedNotification } from '../../domain/notifications-page';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
 
@@ -18,7 +19,7 @@ export function notificationsFeed(repository: MessagingRepository): PagedFeed<Fe
         pageOf(await repository.fetchNotifications({ beforeId: last.notification.id })),
       keyOf: (item) => item.notification.id,
     },
-    { failureText: 'No se pudieron cargar las notificaciones' },
+    { failureText: 'No se pudieron cargar las notificaciones', mergeOnTop: mergeNotifications },
   );
 }
 

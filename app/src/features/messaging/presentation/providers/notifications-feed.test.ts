@@ -3,6 +3,7 @@ import { MemoryKeyValueStore } from '@/core/security/memory-key-value-store';
 import { SecureStorageService } from '@/core/security/secure-storage-service';
 import { FakeHttp, type FakeReply } from '@/core/test-support/fake-http';
 import type { PagedFeed } from '@/core/state/paged-feed';
+import { ParentNotification } from '@/features/parent/domain/parent-notification';
 import { MessagingRepository } from '../../data/messaging-repository';
 import type { FeedNotification } from '../../domain/notifications-page';
 import { feedAnswer } from '../../test-support/messaging-answers';
@@ -29,6 +30,9 @@ function setup(...replies: (FakeReply | Promise<FakeReply>)[]) {
   return { feed, asked };
 }
 
+const feedItem = (id: number): FeedNotification => ({
+  notification: ParentNotification.fromJson(notice(id)),
+});
 const ids = (feed: PagedFeed<FeedNotification>) => feed.state.items.map((item) => item.notification.id);
 
 describe('the notifications feed', () => {
@@ -79,6 +83,32 @@ describe('the notifications feed', () => {
     const { feed } = setup({ status: 200, body: { success: false } });
     await feed.reload();
     expect(feed.state).toMatchObject({ items: [], hasMore: false, first: 'loaded' });
+  });
+
+  it('takes newer notices on top, also those that come while the first page is out', async () => {
+    let release: (reply: FakeReply) => void = () => undefined;
+    const { feed } = setup(new Promise<FakeReply>((resolve) => (release = resolve)));
+    const loading = feed.reload();
+    feed.takeNewer([feedItem(11)]);
+    release(feedAnswer(range(10, 1), true));
+    await loading;
+    expect(ids(feed)).toEqual(range(11, 1).map((n) => n.id));
+    feed.takeNewer([feedItem(13), feedItem(12), feedItem(11)]);
+    expect(ids(feed)).toEqual(range(13, 1).map((n) => n.id));
+  });
+
+  it('keeps the older pages when the first page comes again over them', async () => {
+    const { feed, asked } = setup(
+      feedAnswer(range(80, 41), true),
+      feedAnswer(range(40, 1), false),
+      feedAnswer(range(82, 43), true),
+    );
+    await feed.reload();
+    await feed.loadMore();
+    await feed.reload();
+    expect(asked()).toEqual([undefined, '41', undefined]);
+    expect(ids(feed)).toEqual(range(82, 1).map((n) => n.id));
+    expect(feed.state.hasMore).toBe(false);
   });
 
   it('publishes nothing once disposed', async () => {

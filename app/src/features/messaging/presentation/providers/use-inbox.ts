@@ -6,6 +6,8 @@ import { useContainer } from '@/core/providers/container-context';
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
 import { sessionReadsHolder } from '@/core/state/session-reads';
 import { useShowing } from '@/core/state/use-showing';
+import type { ApiProblem } from '@/core/network/api-problem';
+import { isStale } from '@/core/state/poll-status';
 import { usePollHealth } from '@/core/state/use-poll-health';
 import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import type { AsyncState } from '@/shared/widgets/async-state';
@@ -37,19 +39,26 @@ export function useInboxValue(): MessagingInbox | undefined {
 
 /**
  * The inbox for a page that shows it: polled while the page is the one on screen, with its screen state
- * (a failure before the first answer; once two polls in a row failed, the problem over the last inbox).
+ * (a failure before the first answer, then the last inbox) and, once two polls in a row failed over it,
+ * what they ran into and when the inbox was last fresh.
  */
 export function useShownInbox(): {
   state: AsyncState<MessagingInbox>;
+  stale?: { problem: ApiProblem; updatedAt?: Date };
   /** Asks again at once; resolves when the answer is in (pull to refresh waits for it). */
   refresh: () => Promise<void>;
 } {
   const notifier = useHolder(inboxProvider);
   const inbox = useHolderState<MessagingInbox | undefined, InboxNotifier>(inboxProvider, undefined);
   useShowing(notifier, useScreenFocused());
-  const state = asyncStateOfPoll(inbox, usePollHealth(notifier));
+  const health = usePollHealth(notifier);
+  const state = asyncStateOfPoll(inbox, health, false);
+  const stale =
+    inbox !== undefined && isStale(health) && health.problem
+      ? { problem: health.problem, updatedAt: health.lastSuccessAt }
+      : undefined;
   const refresh = useCallback(() => notifier?.refresh() ?? Promise.resolve(), [notifier]);
-  return { state, refresh };
+  return { state, stale, refresh };
 }
 
 /**

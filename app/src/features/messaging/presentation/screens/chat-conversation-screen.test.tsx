@@ -118,6 +118,46 @@ describe('ChatConversationScreen', () => {
     await harness.finish();
   });
 
+  it("sends with the keyboard's send key, which writes no new line", async () => {
+    const harness = await openRoom();
+    harness.http.on('POST', '/conversations/:id/messages', roomAnswer());
+    const field = screen.getByLabelText(hint);
+    expect(field.props).toEqual(expect.objectContaining({ returnKeyType: 'send', submitBehavior: 'submit' }));
+    fireEvent.changeText(field, 'Gracias');
+    fireEvent(field, 'submitEditing');
+    await harness.advance(0);
+    expect(sends(harness).map((r) => r.body)).toEqual([{ body: 'Gracias' }]);
+    await harness.finish();
+  });
+
+  it('tells a family outside office hours when to expect the answer, and still sends', async () => {
+    const notice = 'Fuera del horario de atención. Te responderán a partir de las 07:00 del lunes.';
+    const hours = { days: [1, 2, 3, 4, 5], start: '07:00', end: '15:00', is_open: false, notice };
+    const harness = await openRoom(undefined, '5', { office_hours: hours });
+    expect(screen.getByTestId('quiet-hours-notice')).toHaveTextContent(notice, { exact: false });
+    harness.http.on(
+      'POST',
+      '/conversations/:id/messages',
+      roomAnswer({ messages: [message(2, '¿Mañana hay clase?', { is_mine: true })], office_hours: hours }),
+    );
+    fireEvent.changeText(screen.getByLabelText(hint), '¿Mañana hay clase?');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(sends(harness)).toHaveLength(1);
+    expect(screen.getByText('¿Mañana hay clase?')).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
+    await harness.finish();
+  });
+
+  it.each([
+    ['no hours at all', null],
+    ['hours that run now', { is_open: true, notice: null }],
+  ])('says nothing of office hours with %s', async (_case, hours) => {
+    const harness = await openRoom(undefined, '5', { office_hours: hours });
+    expect(screen.queryByTestId('quiet-hours-notice')).toBeNull();
+    await harness.finish();
+  });
+
   it('refuses offensive language before sending and keeps the text', async () => {
     const harness = await openRoom();
     fireEvent.changeText(screen.getByLabelText(hint), '¡Puta!');
@@ -187,6 +227,80 @@ describe('ChatConversationScreen', () => {
     await harness.advance(300);
     expect(screen.getByText('Se anuló este mensaje')).toBeTruthy();
     expect(screen.queryByText('Respondiendo a Laura Méndez Ruiz')).toBeNull();
+    await harness.finish();
+  });
+
+  it('closes the message actions with "Cerrar", choosing nothing', async () => {
+    const harness = await openRoom();
+    await longPress('Buenos días, maestra');
+    expect(screen.getByText('Mensaje')).toBeTruthy();
+    // The sheet's own button, after the backdrop that closes it too.
+    const buttons = screen.getAllByRole('button', { name: 'Cerrar' });
+    fireEvent.press(buttons[buttons.length - 1]!);
+    await harness.advance(300);
+    expect(screen.queryByRole('button', { name: 'Responder' })).toBeNull();
+    expect(screen.queryByText(/^Respondiendo a/)).toBeNull();
+    expect(harness.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    await harness.finish();
+  });
+
+  it('lists the room\'s photos from its menu, pages back on "Ver más fotos" and opens one whole', async () => {
+    const harness = await openRoom();
+    const photo = (id: number, extra: Record<string, unknown> = {}) => ({
+      message_id: id,
+      image_url: `https://escuela.test/media/chat/${id}.jpg`,
+      image_path: `media/chat/${id}.jpg`,
+      created_at: '2026-03-02T09:00:00',
+      sender: 'Laura Méndez Ruiz',
+      is_mine: false,
+      ...extra,
+    });
+    harness.http.on('GET', '/conversations/5/photos', (request) =>
+      request.params?.before_id === '8'
+        ? { status: 200, body: { success: true, data: { photos: [photo(3)], has_more: false } } }
+        : {
+            status: 200,
+            body: {
+              success: true,
+              data: { photos: [photo(9, { is_mine: true }), photo(8)], has_more: true },
+            },
+          },
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await harness.advance(0);
+    expect(screen.getByRole('button', { name: 'Eliminar chat' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotos del chat' }));
+    await harness.advance(300);
+    expect(screen.getByText('Fotos del chat')).toBeTruthy();
+    expect(screen.getByLabelText('Tu foto · Hoy 09:00')).toBeTruthy();
+    expect(screen.getByLabelText('Foto de Laura Méndez Ruiz · Hoy 09:00')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Ver más fotos' }));
+    await harness.advance(0);
+    expect(harness.http.requestsTo('GET', '/conversations/5/photos').map((r) => r.params?.before_id)).toEqual(
+      [undefined, '8'],
+    );
+    expect(screen.getAllByLabelText(/^(Tu foto|Foto de)/)).toHaveLength(3);
+    expect(screen.queryByRole('button', { name: 'Ver más fotos' })).toBeNull();
+
+    expect(screen.queryByTestId('photo-viewer-image')).toBeNull();
+    fireEvent.press(screen.getAllByLabelText(/^(Tu foto|Foto de)/)[2]!);
+    expect(screen.getByTestId('photo-viewer-image')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('offers only the photos in the menu of a group room, and says when it has none', async () => {
+    const harness = await openRoom([], '5', { is_group: true, kind: 'parent_group' });
+    harness.http.on('GET', '/conversations/5/photos', {
+      status: 200,
+      body: { success: true, data: { photos: [], has_more: false } },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Más opciones' }));
+    await harness.advance(0);
+    expect(screen.queryByRole('button', { name: 'Eliminar chat' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fotos del chat' }));
+    await harness.advance(300);
+    expect(screen.getByText('Aún no hay fotos en este chat.')).toBeTruthy();
     await harness.finish();
   });
 

@@ -11,6 +11,7 @@ import { deviceChatPhotoSource, type ChatPhotoSource } from '../widgets/chat-pho
 import { RoomBar } from '../widgets/room-bar';
 import { ReplyBar, RoomComposer } from '../widgets/room-composer';
 import { RoomMessageList } from '../widgets/room-message-list';
+import { QuietHoursNotice } from '../widgets/quiet-hours-notice';
 import { EmptyRoom } from '../widgets/room-pieces';
 import { useRoomActions } from './use-room-actions';
 import { useRoomComposer } from './use-room-composer';
@@ -76,6 +77,7 @@ export function ChatConversationScreen({
           }
         </AsyncBody>
       </View>
+      {room?.quietHoursNotice ? <QuietHoursNotice text={room.quietHoursNotice} /> : null}
       {composer.replyTo ? (
         <ReplyBar
           message={composer.replyTo}

@@ -44,6 +44,54 @@ describe('HubMessagesPage', () => {
     await harness.finish();
   });
 
+  it.each([
+    ['profesor', {}, 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'],
+    ['alumno', {}, 'Aún no hay chats. Toca Nuevo chat para escribirle a uno de tus docentes.'],
+    [
+      'guardia',
+      { can_start: true, directory: { staff: [{ id: 2, name: 'Andrea Camacho', role: 'Administrativo' }] } },
+      'Aún no hay chats. Toca Nuevo chat para escribirle a alguien del equipo.',
+    ],
+  ])('tells a %s with no chats whom to write to', async (role, inbox, text) => {
+    const harness = await openPage(role, inbox);
+    expect(screen.getByText(text)).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('lists the announcements above the chats on a hub without "Alertas" and says they come here', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on(
+      'GET',
+      '/inbox',
+      inboxAnswer({
+        announcements: [
+          { id: 3, title: 'Simulacro de sismo', body: 'Mañana a las 10:00.', requires_ack: false },
+        ],
+        conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }],
+      }),
+    );
+    await harness.signIn({ role: 'guardia' });
+    const opened = jest.fn();
+    harness.render(<HubMessagesPage accent="#EA580C" onOpenAnnouncement={opened} />);
+    await harness.advance(0);
+    expect(screen.getByText('Chats 1 a 1. Los comunicados de la escuela también llegan aquí.')).toBeTruthy();
+    expect(screen.queryByText(/van en Alertas/)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Comunicados' })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Simulacro de sismo'));
+    expect(opened).toHaveBeenCalledWith(expect.objectContaining({ id: 3, title: 'Simulacro de sismo' }));
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    await harness.finish();
+  });
+
+  it('sends the reader of a hub with "Alertas" there for announcements, and lists none here', async () => {
+    const harness = await openPage('padre', {
+      announcements: [{ id: 3, title: 'Simulacro de sismo', body: 'Mañana a las 10:00.' }],
+    });
+    expect(screen.getByText('Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.')).toBeTruthy();
+    expect(screen.queryByLabelText('Simulacro de sismo')).toBeNull();
+    await harness.finish();
+  });
+
   it('lists the rooms with their unread counts and opens one with its title and accent', async () => {
     const harness = await openPage('profesor', {
       unread: { messages: 3 },
@@ -132,16 +180,30 @@ describe('HubMessagesPage', () => {
     await harness.finish();
   });
 
-  it('says so over the last inbox once two polls in a row failed, and recovers', async () => {
+  it('keeps the last inbox once two polls in a row failed, saying since when, and recovers', async () => {
     const harness = await openPage('profesor', { conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] });
     harness.http.on('GET', '/inbox', { failure: 'network' });
     await harness.advance(16_000);
     expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
-    expect(screen.getByTestId('refresh-banner')).toHaveTextContent('No se pudo cargar la bandejaReintentar');
+    expect(screen.getByTestId('refresh-banner')).toHaveTextContent(
+      'Sin conexión · actualizado 10:00Reintentar',
+    );
+    expect(screen.queryByText('No se pudo cargar la bandeja')).toBeNull();
     harness.http.on('GET', '/inbox', inboxAnswer({ conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] }));
     fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
     await harness.advance(0);
     expect(screen.queryByTestId('refresh-banner')).toBeNull();
+    await harness.finish();
+  });
+
+  it('says an ended session over the last inbox in its own words, without "Reintentar"', async () => {
+    const harness = await openPage('profesor', { conversations: [{ id: 4, title: 'Laura Méndez Ruiz' }] });
+    harness.http.on('GET', '/inbox', { status: 403, body: { success: false, message: 'No tienes acceso.' } });
+    await harness.advance(16_000);
+    expect(screen.getByText('Laura Méndez Ruiz')).toBeTruthy();
+    expect(screen.getByTestId('refresh-banner')).toBeTruthy();
+    expect(screen.queryByText(/^Sin conexión/)).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
     await harness.finish();
   });
 

@@ -1,6 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLineLimit } from '@/core/accessibility/use-line-limit';
@@ -10,12 +9,18 @@ import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthState } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
+import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
+import { emptyInboxText, inboxLeadText } from '@/features/messaging/domain/inbox-texts';
 import type { MessagingInbox } from '@/features/messaging/domain/messaging-inbox';
 import { useShownInbox } from '@/features/messaging/presentation/providers/use-inbox';
+import { AnnouncementTile } from '@/features/messaging/presentation/widgets/announcement-tile';
 import { useOpenNewChatSheet } from '@/features/messaging/presentation/widgets/new-chat-sheet';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { dataOf } from '@/shared/widgets/async-state';
 import { TextButton } from '@/shared/widgets/inline-state';
+import { RefreshBanner } from '@/shared/widgets/refresh-banner';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
+import { staleSinceText } from '@/shared/format/stale-text';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { ScaleTap } from '@/shared/widgets/scale-tap';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -29,41 +34,56 @@ export function roleCanStartChat(role: string | undefined): boolean {
   return role !== undefined && alwaysStart.has(role);
 }
 
+interface Props {
+  accent: string;
+  /**
+   * For hubs without "Alertas" (the guard's, the teacher's): the school's announcements are listed here,
+   * above the chats, and open with this.
+   */
+  onOpenAnnouncement?: (announcement: InboxAnnouncement) => void;
+}
+
 /** The user's chats, with the entry to start a new one. */
-export function HubMessagesPage({ accent }: { accent: string }) {
-  const { state, refresh } = useShownInbox();
+export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
+  const { state, stale, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
   const router = useRouter();
-  const [refreshing, setRefreshing] = useState(false);
-
-  const pullToRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await refresh();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const pull = usePullToRefresh(refresh);
 
   const header = (
-    <AsyncBody
-      state={state}
-      onRetry={() => void refresh()}
-      accent={accent}
-      variant="inline"
-      spinner
-      centred
-      errorText="No se pudo cargar la bandeja"
-    >
-      {(inbox) => (
-        <InboxHeader
-          inbox={inbox}
-          accent={accent}
-          canStart={inbox.canStart || roleCanStartChat(role)}
-          onUpdate={() => void refresh()}
-        />
-      )}
-    </AsyncBody>
+    <>
+      {/* The kept inbox stays; the line above it says since when it is old, with "Reintentar". */}
+      {stale ? (
+        <View style={styles.stale}>
+          <RefreshBanner
+            problem={stale.problem}
+            onRetry={() => void refresh()}
+            accent={accent}
+            message={stale.problem.temporary ? staleSinceText(stale.updatedAt) : undefined}
+          />
+        </View>
+      ) : null}
+      <AsyncBody
+        state={state}
+        onRetry={() => void refresh()}
+        accent={accent}
+        variant="inline"
+        spinner
+        centred
+        errorText="No se pudo cargar la bandeja"
+      >
+        {(inbox) => (
+          <InboxHeader
+            inbox={inbox}
+            accent={accent}
+            role={role}
+            canStart={inbox.canStart || roleCanStartChat(role)}
+            onUpdate={() => void refresh()}
+            onOpenAnnouncement={onOpenAnnouncement}
+          />
+        )}
+      </AsyncBody>
+    </>
   );
 
   return (
@@ -72,8 +92,8 @@ export function HubMessagesPage({ accent }: { accent: string }) {
       keyExtractor={(thread) => thread.id}
       header={header}
       accent={accent}
-      onRefresh={() => void pullToRefresh()}
-      refreshing={refreshing}
+      onRefresh={pull.onRefresh}
+      refreshing={pull.refreshing}
       extraData={accent}
       renderItem={(thread, index) => (
         <FadeSlideIn index={index}>
@@ -92,22 +112,24 @@ export function HubMessagesPage({ accent }: { accent: string }) {
 function InboxHeader({
   inbox,
   accent,
+  role,
   canStart,
   onUpdate,
+  onOpenAnnouncement,
 }: {
   inbox: MessagingInbox;
   accent: string;
+  role: string | undefined;
   canStart: boolean;
   onUpdate: () => void;
+  onOpenAnnouncement?: (announcement: InboxAnnouncement) => void;
 }) {
   const openNewChat = useOpenNewChatSheet();
   return (
     <View style={styles.header}>
       <Text style={hubPageStyles.heading}>Chats</Text>
       <Text style={hubPageStyles.lead}>
-        {inbox.unreadMessages <= 0
-          ? 'Sala de tu grupo y chats 1 a 1. Los comunicados van en Alertas.'
-          : `${inbox.unreadMessages} sin leer`}
+        {inboxLeadText(inbox.unreadMessages, onOpenAnnouncement !== undefined)}
       </Text>
       {canStart ? (
         <Pressable
@@ -120,13 +142,29 @@ function InboxHeader({
           <Text style={styles.newChatText}>Nuevo chat</Text>
         </Pressable>
       ) : null}
+      {onOpenAnnouncement && inbox.announcements.length > 0 ? (
+        <View style={styles.announcements}>
+          <Text style={styles.subheading} accessibilityRole="header">
+            Comunicados
+          </Text>
+          {inbox.announcements.map((announcement) => (
+            <AnnouncementTile
+              key={announcement.id}
+              announcement={announcement}
+              accent={accent}
+              onPress={() => onOpenAnnouncement(announcement)}
+            />
+          ))}
+          {inbox.conversations.length > 0 ? (
+            <Text style={styles.subheading} accessibilityRole="header">
+              Conversaciones
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       {inbox.conversations.length === 0 ? (
         <View>
-          <Text style={hubPageStyles.quiet}>
-            {canStart
-              ? 'Aún no hay chats. Toca Nuevo chat para escribirle a un padre o al equipo.'
-              : 'Cuando tu hijo tenga grupo, aquí aparece la sala de papás.'}
-          </Text>
+          <Text style={hubPageStyles.quiet}>{emptyInboxText(canStart, role, inbox.directory)}</Text>
           <TextButton label="Actualizar" accent={accent} onPress={onUpdate} />
         </View>
       ) : null}
@@ -182,6 +220,9 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
 
 const styles = StyleSheet.create({
   header: { marginBottom: 14 },
+  stale: { marginBottom: 12 },
+  announcements: { marginTop: 14, gap: 10 },
+  subheading: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.text }),
   newChat: {
     marginTop: 14,
     // At least the design's height: the label may take two lines with larger text.

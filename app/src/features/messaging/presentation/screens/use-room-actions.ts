@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useRouter } from 'expo-router';
-import { useCallback } from 'react';
+import { createElement, useCallback } from 'react';
 
 import { failureMessage } from '@/core/network/failure-message';
 import { idFromText } from '@/core/network/record-id';
@@ -16,6 +16,7 @@ import type { ConversationThread } from '../../domain/conversation-thread';
 import type { ConversationRoomNotifier } from '../providers/conversation-room-notifier';
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useInvalidateInbox } from '../providers/use-inbox';
+import { RoomPhotosGrid } from '../widgets/room-photos-grid';
 import { chooseMessageAction, chooseRoomMenu, showMembers, showMessageInfo } from '../widgets/room-sheets';
 import type { RoomComposerState } from './use-room-composer';
 
@@ -24,7 +25,7 @@ interface RoomActions {
   onMessageActions: (message: ChatMessage) => Promise<void>;
   /** Group rooms: who is in the room. */
   openMembers: () => void;
-  /** One-to-one rooms: the bar's menu ("Eliminar chat"). */
+  /** The bar's menu: "Fotos del chat", and "Eliminar chat" in one-to-one rooms. */
   openMenu: () => Promise<void>;
 }
 
@@ -136,8 +137,19 @@ export function useRoomActions(options: {
     }
   };
 
+  const openPhotos = () => {
+    const roomId = notifier?.roomId;
+    if (roomId === undefined) return;
+    void sheets.show(() => createElement(RoomPhotosGrid, { roomId, accent }), {
+      accent,
+      title: 'Fotos del chat',
+    });
+  };
+
   const openMenu = async () => {
-    if ((await chooseRoomMenu(sheets, accent)) === 'delete') await deleteChat();
+    const choice = await chooseRoomMenu(sheets, accent, room?.isGroup ?? false);
+    if (choice === 'delete') await deleteChat();
+    else if (choice === 'photos' && mounted.current) openPhotos();
   };
 
   return { onMessageActions, openMembers, openMenu };

@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MediaUrl } from '@/core/network/media-url';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { PhotoViewer } from './photo-viewer';
 
 /** A message's photo; a tap opens it whole on black. */
 export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }) {
@@ -37,23 +38,7 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
           onError={() => setFailed(true)}
         />
       </Pressable>
-      <Modal visible={viewing} transparent animationType="fade" onRequestClose={() => setViewing(false)}>
-        <View style={styles.viewerBackdrop}>
-          <View style={styles.viewer}>
-            <Image source={source} style={styles.whole} contentFit="contain" />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar"
-              onPress={() => setViewing(false)}
-              style={styles.close}
-            >
-              <Text style={AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white })}>
-                Cerrar
-              </Text>
-            </Pressable>
-          </View>
-        </View>
-      </Modal>
+      <PhotoViewer source={source} visible={viewing} onClose={() => setViewing(false)} />
     </>
   );
 }
@@ -61,13 +46,4 @@ export function ChatPhoto({ address, mine }: { address?: string; mine: boolean }
 const styles = StyleSheet.create({
   photo: { width: 210, height: 168, borderRadius: 12 },
   failed: { width: 210, height: 80, alignItems: 'center', justifyContent: 'center' },
-  viewerBackdrop: {
-    flex: 1,
-    backgroundColor: withOpacity(AppColors.black, 0.85),
-    padding: 20,
-    justifyContent: 'center',
-  },
-  viewer: { backgroundColor: AppColors.black, borderRadius: 18, overflow: 'hidden', maxHeight: '100%' },
-  whole: { width: '100%', aspectRatio: 3 / 4, borderTopLeftRadius: 18, borderTopRightRadius: 18 },
-  close: { alignSelf: 'center', padding: 14 },
 });

@@ -12,6 +12,7 @@ import type { IconName } from '@/shared/widgets/icon-name';
 import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
+import { AppTextField } from '@/shared/widgets/app-text-field';
 import type { StartConversationIds } from '../../data/messaging-repository';
 import type {
   ChatDirectory,
@@ -19,6 +20,7 @@ import type {
   ChatDirectoryPerson,
   ChatDirectoryStudent,
 } from '../../domain/chat-directory';
+import { matchCount, searchDirectory } from '../../domain/directory-search';
 import { messagingRepositoryProvider } from '../providers/messaging-repository-provider';
 import { useInvalidateInbox } from '../providers/use-inbox';
 
@@ -64,6 +66,8 @@ function NewChatSheetBody({ accent, directory, onStart }: BodyProps) {
   const [group, setGroup] = useState<ChatDirectoryGroup>();
   const [student, setStudent] = useState<ChatDirectoryStudent>();
   const [showStaff, setShowStaff] = useState(false);
+  const [query, setQuery] = useState('');
+  const searching = query.trim() !== '';
 
   const personRow = (person: ChatDirectoryPerson, caption: string | undefined, ids: StartConversationIds) => (
     <Row
@@ -76,9 +80,65 @@ function NewChatSheetBody({ accent, directory, onStart }: BodyProps) {
     />
   );
 
+  // Over a whole school's families a list is long: "Buscar" finds anyone the start views reach.
+  const search = <SearchField query={query} onChange={setQuery} />;
+  if (searching && !showStaff && !student && !group) {
+    const found = searchDirectory(directory, query);
+    const count = matchCount(found);
+    const title = directory.teachers.length > 0 ? 'Escribir a un docente' : 'Nuevo chat';
+    return (
+      <Frame title={title} search={search}>
+        <Text style={styles.count} aria-live="polite" accessibilityLiveRegion="polite">
+          {count === 0
+            ? 'Nadie coincide con tu búsqueda.'
+            : count === 1
+              ? '1 resultado'
+              : `${count} resultados`}
+        </Text>
+        {found.teachers.map((teacher) => personRow(teacher, undefined, { teacherUserId: teacher.id }))}
+        {found.staff.map((colleague) => personRow(colleague, colleague.role, { peerUserId: colleague.id }))}
+        {found.groups.map((entry, index) => (
+          <Row
+            key={`group-${index}-${entry.name}`}
+            accent={accent}
+            label={entry.name}
+            caption={`${entry.students.length} alumnos`}
+            leading={<IconCircle icon="account-group" accent={accent} />}
+            chevron
+            onPress={() => {
+              setQuery('');
+              setGroup(entry);
+            }}
+          />
+        ))}
+        {found.students.map((match) => (
+          <Row
+            key={`student-${match.student.id}`}
+            accent={accent}
+            label={match.student.name}
+            caption={`${match.group.name} · ${match.student.parents.length} padre(s)${match.student.hasAccount ? ' · tiene app' : ''}`}
+            leading={<PersonAvatar person={match.student} accent={accent} />}
+            chevron
+            onPress={() => {
+              setQuery('');
+              setGroup(match.group);
+              setStudent(match.student);
+            }}
+          />
+        ))}
+        {found.parents.map((match) =>
+          personRow(match.parent, `Padre / tutor de ${match.student.name} · ${match.group.name}`, {
+            parentUserId: match.parent.id,
+            studentId: match.student.id,
+          }),
+        )}
+      </Frame>
+    );
+  }
+
   if (directory.teachers.length > 0) {
     return (
-      <Frame title="Escribir a un docente">
+      <Frame title="Escribir a un docente" search={search}>
         {directory.teachers.map((teacher) => personRow(teacher, undefined, { teacherUserId: teacher.id }))}
       </Frame>
     );
@@ -127,7 +187,7 @@ function NewChatSheetBody({ accent, directory, onStart }: BodyProps) {
   }
   const nothing = directory.groups.length === 0 && directory.staff.length === 0;
   return (
-    <Frame title="Nuevo chat">
+    <Frame title="Nuevo chat" search={nothing ? undefined : search}>
       {nothing ? <Text style={styles.empty}>Aún no hay grupos o alumnos para chatear.</Text> : null}
       {directory.staff.length > 0 ? (
         <Row
@@ -154,7 +214,33 @@ function NewChatSheetBody({ accent, directory, onStart }: BodyProps) {
   );
 }
 
-function Frame({ title, onBack, children }: { title: string; onBack?: () => void; children: ReactNode }) {
+function SearchField({ query, onChange }: { query: string; onChange: (query: string) => void }) {
+  return (
+    <View style={styles.search}>
+      <AppTextField
+        label="Buscar"
+        value={query}
+        onChangeText={onChange}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+    </View>
+  );
+}
+
+function Frame({
+  title,
+  onBack,
+  search,
+  children,
+}: {
+  title: string;
+  onBack?: () => void;
+  /** Between the title and the rows, staying while they scroll. */
+  search?: ReactNode;
+  children: ReactNode;
+}) {
   return (
     <View style={{ height: Dimensions.get('window').height * 0.72 }}>
       <View style={styles.header}>
@@ -174,7 +260,10 @@ function Frame({ title, onBack, children }: { title: string; onBack?: () => void
           {title}
         </Text>
       </View>
-      <ScrollView style={styles.fill}>{children}</ScrollView>
+      {search}
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
     </View>
   );
 }
@@ -237,6 +326,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10, paddingHorizontal: 4 },
   name: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.text }),
   caption: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  search: { paddingHorizontal: 4, paddingBottom: 8 },
+  count: {
+    paddingHorizontal: 4,
+    paddingVertical: 6,
+    ...AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  },
   empty: { padding: 20, ...AppTypography.style({ size: 13, color: AppColors.textSecondary }) },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -17,7 +17,7 @@ interface Props {
   onBack: () => void;
   /** Group rooms: the member list, from the title and the group icon. */
   onMembers: () => void;
-  /** One-to-one rooms: the overflow menu. */
+  /** The overflow menu ("Fotos del chat", "Eliminar chat"). */
   onMenu: () => void;
 }
 
@@ -63,16 +63,15 @@ export function RoomBar({ title, room, accent, onBack, onMembers, onMenu }: Prop
         >
           <MaterialCommunityIcons name="account-group" size={24} color={AppColors.white} />
         </Pressable>
-      ) : (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Más opciones"
-          onPress={onMenu}
-          style={styles.icon}
-        >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={AppColors.white} />
-        </Pressable>
-      )}
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Más opciones"
+        onPress={onMenu}
+        style={styles.icon}
+      >
+        <MaterialCommunityIcons name="dots-vertical" size={24} color={AppColors.white} />
+      </Pressable>
     </View>
   );
 }

@@ -1,11 +1,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { ChatMessage } from '../../domain/chat-message';
+import { sendsOnKey } from './composer-keys';
+
+// On Android the keyboard's send key sends instead of writing a new line; on the web Enter does (below).
+const sendKey = Platform.OS === 'web' ? {} : ({ submitBehavior: 'submit', returnKeyType: 'send' } as const);
 
 interface ComposerProps {
   text: string;
@@ -41,6 +45,13 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
         value={text}
         onChangeText={onChangeText}
         onSubmitEditing={onSend}
+        onKeyPress={(event) => {
+          // Enter sends, Shift+Enter writes a new line; the field keeps the focus for the next message.
+          if (Platform.OS !== 'web' || !sendsOnKey(event.nativeEvent)) return;
+          event.preventDefault();
+          onSend();
+        }}
+        {...sendKey}
         autoCapitalize="sentences"
         multiline
         numberOfLines={compact ? 2 : 1}

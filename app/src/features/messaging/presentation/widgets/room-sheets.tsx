@@ -4,6 +4,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { TextButton } from '@/shared/widgets/inline-state';
 import type { Sheets } from '@/shared/widgets/sheet-host';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import { formatChatClock, formatChatDay } from '../../domain/chat-dates';
@@ -18,7 +19,7 @@ export type PhotoOrigin = 'camera' | 'gallery';
 function ask<T>(
   sheets: Sheets,
   accent: string,
-  content: (answer: (value: T) => void) => React.ReactNode,
+  content: (answer: (value: T) => void, close: () => void) => React.ReactNode,
   title?: string,
 ): Promise<T | undefined> {
   let answer: T | undefined;
@@ -28,7 +29,7 @@ function ask<T>(
         content((value) => {
           answer = value;
           close();
-        }),
+        }, close),
       { accent, title },
     )
     .then(() => answer);
@@ -89,7 +90,7 @@ export function chooseMessageAction(
   return ask<MessageChoice>(
     sheets,
     accent,
-    (answer) => (
+    (answer, close) => (
       <View>
         <View style={styles.actions}>
           {actionLooks
@@ -106,6 +107,9 @@ export function chooseMessageAction(
                 <Text style={styles.actionLabel}>{look.label(message)}</Text>
               </Pressable>
             ))}
+        </View>
+        <View style={styles.closeRow}>
+          <TextButton label="Cerrar" accent={accent} onPress={close} />
         </View>
       </View>
     ),
@@ -205,19 +209,29 @@ export function choosePhotoOrigin(sheets: Sheets, accent: string): Promise<Photo
   ));
 }
 
-/** The one-to-one room's menu. */
-export function chooseRoomMenu(sheets: Sheets, accent: string): Promise<'delete' | undefined> {
-  return ask<'delete'>(sheets, accent, (answer) => (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Eliminar chat"
-      onPress={() => answer('delete')}
-      style={styles.menuRow}
-    >
-      <MaterialCommunityIcons name="trash-can-outline" size={22} color={AppColors.text} />
-      <Text style={styles.memberName}>Eliminar chat</Text>
-    </Pressable>
+/** The room's menu: its photos, and in a one-to-one room the chat's deletion. */
+export function chooseRoomMenu(
+  sheets: Sheets,
+  accent: string,
+  isGroup: boolean,
+): Promise<'photos' | 'delete' | undefined> {
+  return ask<'photos' | 'delete'>(sheets, accent, (answer) => (
+    <View>
+      <MenuRow icon="image-multiple-outline" label="Fotos del chat" onPress={() => answer('photos')} />
+      {isGroup ? null : (
+        <MenuRow icon="trash-can-outline" label="Eliminar chat" onPress={() => answer('delete')} />
+      )}
+    </View>
   ));
+}
+
+function MenuRow({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.menuRow}>
+      <MaterialCommunityIcons name={icon} size={22} color={AppColors.text} />
+      <Text style={styles.memberName}>{label}</Text>
+    </Pressable>
+  );
 }
 
 function Circle({ accent, icon, size = 56 }: { accent: string; icon: IconName; size?: number }) {
@@ -273,6 +287,7 @@ const styles = StyleSheet.create({
   },
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 14 },
   action: { alignItems: 'center', gap: 6, width: 72 },
+  closeRow: { alignItems: 'center', marginTop: 8 },
   actionLabel: AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.textBody }),
   member: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.border },

@@ -5,6 +5,7 @@ import { historyFallback, type ParentRepository } from '../../data/parent-reposi
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
+import type { ParentNotification } from '../../domain/parent-notification';
 import { idFromText } from '@/core/network/record-id';
 import { ParentDashboardState } from './parent-dashboard-state';
 
@@ -33,6 +34,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private handingOver = false;
   /** When the last notification answer arrived (phone clock), to spot long pauses in the background. */
   private lastNotificationAnswerAt: Date | undefined;
+  private readonly notificationListeners = new Set<(items: readonly ParentNotification[]) => void>();
 
   constructor(
     private readonly repository: ParentRepository,
@@ -130,6 +132,13 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       this.notificationCursor = newest;
     }
     if (batch.items.length === 0) return;
+    for (const listener of this.notificationListeners) {
+      try {
+        listener(batch.items);
+      } catch {
+        // A listener's fault must not stop the alerts.
+      }
+    }
     const decision = decideAlerts(
       {
         notifications: batch.items,
@@ -156,6 +165,17 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     }
   }
 
+  /**
+   * Hears every notification the poll reads (the feed of "Alertas" takes them, so it shows the pass the
+   * banner announced without asking again); returns the way to stop.
+   */
+  onNotifications(listener: (items: readonly ParentNotification[]) => void): () => void {
+    this.notificationListeners.add(listener);
+    return () => {
+      this.notificationListeners.delete(listener);
+    };
+  }
+
   /** Loads the next older page of the history; ignored while one loads or when nothing more exists. */
   async loadMoreAccess(): Promise<void> {
     if (this.historyStudentId() === undefined) return;
@@ -178,6 +198,7 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   }
 
   override dispose(): void {
+    this.notificationListeners.clear();
     this.history.dispose();
     super.dispose();
   }

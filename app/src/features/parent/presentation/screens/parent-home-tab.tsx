@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import {
+  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -12,6 +13,7 @@ import { useContainer } from '@/core/providers/container-context';
 import { roleTabPadding, useRoleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
+import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
 import {
   useParentDashboard,
   useParentDashboardNotifier,
@@ -45,6 +47,7 @@ export function ParentHomeTab() {
   const { snapshot } = state;
   const multiple = snapshot.children.length > 1;
   const padding = useRoleTabPadding();
+  const pull = usePullToRefresh(() => notifier?.refresh());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (section !== accessSection) return;
@@ -61,6 +64,14 @@ export function ParentHomeTab() {
       onScroll={onScroll}
       scrollEventThrottle={100}
       testID="parent-home-scroll"
+      refreshControl={
+        <RefreshControl
+          refreshing={pull.refreshing}
+          onRefresh={pull.onRefresh}
+          colors={[familyColors.pink]}
+          tintColor={familyColors.pink}
+        />
+      }
     >
       <FreshnessLine stale={freshness.stale} updatedAt={freshness.updatedAt} />
       {/* Until the first dashboard the home shows the empty child; a failure says so above it. */}

@@ -1,7 +1,6 @@
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { defineSessionRead, type SessionRead } from '@/shared/reads/session-read';
 import type { RootRepository } from '../../data/root-repository';
-import type { OperatorAlert } from '../../domain/operator-alert';
 import type { RootDashboardData } from '../../domain/root-dashboard-data';
 import type { RootFinanceData } from '../../domain/root-finance-data';
 import type { RootSchoolOverview } from '../../domain/root-school-overview';
@@ -36,7 +35,3 @@ export const rootFinanceProvider = consoleRead<RootFinanceData>(['finance'], (re
 export function rootSchoolProvider(tenantId: string): SessionRead<RootSchoolOverview> {
   return consoleRead(['school', tenantId], (repository) => repository.fetchSchool(tenantId));
 }
-
-export const rootAlertsProvider = consoleRead<OperatorAlert[]>(['alerts'], (repository) =>
-  repository.fetchAlerts(),
-);

@@ -26,10 +26,11 @@ function rowSubtitle(row: FinanceSchoolRow): string {
 
 /** The money of every school: credential totals, then overdue rent and the larger debts first. */
 export function RootFinanceTab() {
-  const { state, retry } = useRootRead(rootFinanceProvider, useShownOnce());
-  if (state.status === 'data') return <FinanceContent data={state.data} />;
+  const { state, retry, refresh, refreshing } = useRootRead(rootFinanceProvider, useShownOnce());
+  const pull = { onRefresh: () => void refresh(), refreshing };
+  if (state.status === 'data') return <FinanceContent data={state.data} pull={pull} />;
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={violet} {...pull}>
       <AsyncBody state={state} onRetry={retry} accent={violet}>
         {() => null}
       </AsyncBody>
@@ -37,7 +38,13 @@ export function RootFinanceTab() {
   );
 }
 
-function FinanceContent({ data }: { data: RootFinanceData }) {
+function FinanceContent({
+  data,
+  pull,
+}: {
+  data: RootFinanceData;
+  pull: { onRefresh: () => void; refreshing: boolean };
+}) {
   const rows = useMemo(() => financeDisplayOrder(data.schools), [data.schools]);
   const header = (
     <View>
@@ -76,6 +83,7 @@ function FinanceContent({ data }: { data: RootFinanceData }) {
       keyExtractor={(row) => row.school.id}
       header={header}
       empty={<Text style={consoleText.quiet}>Sin movimientos</Text>}
+      {...pull}
       renderItem={(row, index) => (
         <View style={styles.row} testID={`finance-row-${index}`}>
           <RootSchoolCard school={row.school} subtitle={rowSubtitle(row)} highlighted={row.isHighlighted} />

@@ -23,9 +23,9 @@ export const consoleColors = {
 
 /** The console's home: the platform's figures and the schools that joined last. */
 export function RootHomeTab() {
-  const { state, retry } = useRootRead(rootDashboardProvider, useShownOnce());
+  const { state, retry, refresh, refreshing } = useRootRead(rootDashboardProvider, useShownOnce());
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={violet} onRefresh={() => void refresh()} refreshing={refreshing}>
       <AsyncBody state={state} onRetry={retry} accent={violet}>
         {(data) => <HomeContent data={data} />}
       </AsyncBody>

@@ -15,7 +15,8 @@ const violet = AppColors.violet;
 
 /** Every school of the platform, in the server's order. */
 export function RootSchoolsTab() {
-  const { state, retry } = useRootRead(rootSchoolsProvider, useShownOnce());
+  const { state, retry, refresh, refreshing } = useRootRead(rootSchoolsProvider, useShownOnce());
+  const pull = { onRefresh: () => void refresh(), refreshing };
   if (state.status === 'data' && state.data.length > 0) {
     const schools = state.data;
     return (
@@ -29,11 +30,12 @@ export function RootSchoolsTab() {
           </View>
         )}
         accent={violet}
+        {...pull}
       />
     );
   }
   return (
-    <RoleTabScrollBody>
+    <RoleTabScrollBody accent={violet} {...pull}>
       <AsyncBody state={state} onRetry={retry} accent={violet}>
         {() => (
           <Text style={consoleText.quiet}>

@@ -25,10 +25,13 @@ export function refreshRoster(container: AppContainer): Promise<void> {
   return resetSessionRead(container, rosterRead);
 }
 
-/** The roster's screen state and its refresh (back to the wait, then the new answer). */
+/**
+ * The roster's screen state, its refresh (back to the wait, then the new answer) and its pull to refresh
+ * (the roster stays while the new one comes).
+ */
 export function useStudentsRoster() {
   const container = useContainer();
   const read = useSessionRead(rosterRead);
   const refresh = useCallback(() => refreshRoster(container), [container]);
-  return { ...read, refresh };
+  return { ...read, refresh, pull: read.refresh };
 }

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { fakeRouter, resetFakeRouter } from '@/shared/test-support/fake-router';
+import { pullSpinning, pullToRefresh } from '@/shared/test-support/pull-to-refresh';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { rosterAnswer, studentJson } from '../../test-support/student-json';
 import { AdminStudentsScreen } from './admin-students-screen';
@@ -43,12 +44,25 @@ describe('AdminStudentsScreen', () => {
     expect(
       screen.getByText('Vincula la tarjeta física de cada alumno con el lector NFC en la laptop.'),
     ).toBeTruthy();
-    expect(screen.getByText('ST17-0112 · B')).toBeTruthy();
+    // The grade with the group, as everywhere a group is shown; the letter alone without a grade.
+    expect(screen.getByText('ST17-0112 · 3°B')).toBeTruthy();
+    expect(screen.getByText('ST17-0115 · 2°A')).toBeTruthy();
     expect(screen.getAllByText('Sin NFC')).toHaveLength(2);
     expect(screen.getByText('Vinculada')).toBeTruthy();
     expect(screen.getByText('UID: 04A31B7F')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Diego Méndez Ruiz'));
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/alumnos/15');
+    await harness.finish();
+  });
+
+  it('fetches the roster again on a pull, keeping the list on screen meanwhile', async () => {
+    const harness = await openRoster(rosterAnswer([camila]), rosterAnswer([camila, diego]));
+    expect(screen.queryByText('Diego Méndez Ruiz')).toBeNull();
+    await pullToRefresh();
+    expect(screen.getByText('Camila Herrera Soto')).toBeTruthy();
+    await harness.advance(0);
+    expect(screen.getByText('Diego Méndez Ruiz')).toBeTruthy();
+    expect(pullSpinning()).toBe(false);
     await harness.finish();
   });
 

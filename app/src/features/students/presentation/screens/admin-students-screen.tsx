@@ -25,7 +25,7 @@ const gold = AppColors.gold;
 export function AdminStudentsScreen() {
   const router = useRouter();
   const { displayTenantName } = useAuthState();
-  const { state, refresh } = useStudentsRoster();
+  const { state, refresh, pull, refreshing } = useStudentsRoster();
   const [search, setSearch] = useState('');
   const [onlyWithoutCard, setOnlyWithoutCard] = useState(false);
   const roster = state.status === 'data' ? state.data : undefined;
@@ -81,6 +81,8 @@ export function AdminStudentsScreen() {
     <PremiumShell
       {...frame}
       list={{
+        onRefresh: () => void pull(),
+        refreshing,
         data: shown,
         keyExtractor: (student) => String(student.id),
         renderItem: (student, index) => {

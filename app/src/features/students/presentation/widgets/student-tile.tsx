@@ -32,7 +32,7 @@ function StudentTileView({ student, onPress }: Props) {
           {student.fullName}
         </Text>
         <Text style={styles.line} numberOfLines={1}>
-          {`${student.controlNumber} · ${student.group}`}
+          {`${student.controlNumber} · ${student.gradeGroupLabel}`}
         </Text>
         {student.hasLinkedCard && (
           <Text style={styles.uid} numberOfLines={1}>

@@ -1,0 +1,58 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/core/theme/app-colors';
+import { useClock } from '@/core/time/use-clock';
+import { AppTypography } from '@/core/theme/app-typography';
+import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
+import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
+import { hubPageStyles } from '@/shared/shell/hub-page-styles';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
+
+/** One school announcement: ringed while unread, with "Acuse" while the school waits for the reading. */
+export function AnnouncementTile({
+  announcement,
+  accent,
+  onPress,
+}: {
+  announcement: InboxAnnouncement;
+  accent: string;
+  onPress: () => void;
+}) {
+  const now = useClock().now();
+  return (
+    <ScaleTap
+      pressedScale={0.97}
+      onPress={onPress}
+      accessibilityLabel={announcement.title}
+      testID="announcement-tile"
+    >
+      <View style={[hubPageStyles.card, announcement.isUnread && { borderColor: withOpacity(accent, 0.4) }]}>
+        <View style={[styles.circle, { backgroundColor: withOpacity(accent, 0.12) }]}>
+          <MaterialCommunityIcons name="bullhorn" size={20} color={accent} />
+        </View>
+        <View style={hubPageStyles.texts}>
+          <Text style={hubPageStyles.title}>{announcement.title}</Text>
+          <Text style={hubPageStyles.subtitle} numberOfLines={2}>
+            {announcement.body}
+          </Text>
+        </View>
+        <View style={styles.trailing}>
+          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
+          {announcement.ackPending ? (
+            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
+          ) : announcement.isUnread ? (
+            <View style={[styles.dot, { backgroundColor: accent }]} />
+          ) : null}
+        </View>
+      </View>
+    </ScaleTap>
+  );
+}
+
+const styles = StyleSheet.create({
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  trailing: { alignItems: 'flex-end', gap: 6 },
+  time: AppTypography.style({ size: 10, color: AppColors.textMuted }),
+  dot: { width: 8, height: 8, borderRadius: 4 },
+});
