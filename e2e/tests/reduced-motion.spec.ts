@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectPath } from '../support/app';
+import { expectPath, signInWithForm } from '../support/app';
 import { test } from '../support/journey-test';
 
 /**
@@ -48,6 +48,46 @@ const backdropFrame = (page: Page) =>
     return `${image.length}:${hash.toString(36)}`;
   });
 
+/**
+ * What the administrative home's loops move: the hero's sweep (its shift) and the live badge's glow
+ * (the opacity of each of its layers).
+ */
+const heroLook = (page: Page) =>
+  page.evaluate(() => {
+    const sweep = document.querySelector('[data-testid="hero-sweep"]');
+    const caption = Array.from(document.querySelectorAll('div')).find(
+      (element) =>
+        element.childElementCount === 0 &&
+        ['PLANTEL EN LÍNEA', 'RESUMEN DEL PLANTEL'].includes(element.textContent ?? ''),
+    );
+    const layers = Array.from(caption?.parentElement?.children ?? []);
+    return {
+      sweep: sweep ? getComputedStyle(sweep).transform : 'none',
+      badge: layers.map((layer) => getComputedStyle(layer).opacity).join(' '),
+    };
+  });
+
+/** The opacity a user sees an element at: its own times its ancestors'. */
+const shownOpacity = (page: Page, text: string) =>
+  page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => {
+      let opacity = 1;
+      for (let node: Element | null = element; node; node = node.parentElement) {
+        opacity *= Number(getComputedStyle(node).opacity);
+      }
+      return opacity;
+    });
+
+/** Signs in as the school's administrator and waits for the home's hero and first figure card. */
+async function openAdminHome(page: Page): Promise<void> {
+  await signInWithForm(page, 'admin@st17.tesvano.test');
+  await expectPath(page, '/panel/admin');
+  await expect(page.getByTestId('hero-sweep')).toBeAttached();
+  await expect(page.getByText('Alumnos en plantel', { exact: true }).first()).toBeVisible();
+}
+
 /** Opens the app fresh (no session): the splash, then the sign-in screen. */
 async function openFresh(page: Page): Promise<void> {
   await page.goto('/');
@@ -77,6 +117,18 @@ test.describe('With reduced motion requested', () => {
     await page.getByLabel('Correo electrónico').fill('admin@st17.tesvano.test');
     await expect(page.getByLabel('Correo electrónico')).toHaveValue('admin@st17.tesvano.test');
   });
+
+  test('the administrative home shows its cards at once and holds the hero sweep and the live badge still', async ({
+    page,
+  }) => {
+    await openAdminHome(page);
+    expect(await shownOpacity(page, 'Alumnos en plantel')).toBe(1);
+    const before = await heroLook(page);
+    expect(before.badge).not.toBe('');
+    await page.waitForTimeout(1_500);
+    expect(await heroLook(page)).toEqual(before);
+    expect(await animationsInEffect(page)).toEqual([]);
+  });
 });
 
 test.describe('Without a motion preference', () => {
@@ -101,5 +153,12 @@ test.describe('Without a motion preference', () => {
     const still = await backdropFrame(page);
     await page.clock.runFor(3_000);
     expect(await backdropFrame(page)).toBe(still);
+  });
+
+  test('the administrative home sweeps its hero and breathes its live badge', async ({ page }) => {
+    await openAdminHome(page);
+    const first = await heroLook(page);
+    await expect.poll(async () => (await heroLook(page)).sweep).not.toBe(first.sweep);
+    await expect.poll(async () => (await heroLook(page)).badge).not.toBe(first.badge);
   });
 });

@@ -174,8 +174,10 @@ function InboxHeader({
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
   const now = useClock().now();
-  // The room's name wraps with larger text; the preview stays one line (the room shows it whole).
+  // The room's name wraps with larger text; the preview gets a second line then, no more (the room
+  // shows it whole).
   const titleLines = useLineLimit(1);
+  const previewLines = titleLines === 0 ? 2 : 1;
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
       <View style={hubPageStyles.card}>
@@ -201,7 +203,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
               </View>
             ) : null}
           </View>
-          <Text style={hubPageStyles.subtitle} numberOfLines={1}>
+          <Text style={hubPageStyles.subtitle} numberOfLines={previewLines}>
             {thread.preview}
           </Text>
         </View>
