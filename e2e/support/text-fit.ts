@@ -11,9 +11,10 @@ export interface CutText {
  * on), taller than its box (lines clamped), clipped by an ancestor that hides its overflow, past the
  * window's right edge, or a word broken across two lines. Texts inside a scrolling area count only for
  * what they are cut by inside it: scrolling reaches the rest. Hidden pages and icon glyphs are skipped.
+ * Inside an element matching `previews` (a tile that opens its item whole) clamped lines are accepted.
  */
-export async function cutTexts(page: Page): Promise<CutText[]> {
-  return page.evaluate(() => {
+export async function cutTexts(page: Page, previews?: string): Promise<CutText[]> {
+  return page.evaluate((previews) => {
     const cut: { text: string; reason: string }[] = [];
     const viewport = document.documentElement.clientWidth;
     const glyphsOnly = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u;
@@ -42,7 +43,8 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       if (element.scrollWidth > element.clientWidth + 1) {
         reasons.push(`${element.scrollWidth} wide in a box of ${element.clientWidth}`);
       }
-      if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 2) {
+      const preview = previews !== undefined && element.closest(previews) !== null;
+      if (!preview && style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 2) {
         reasons.push(`${element.scrollHeight} high in a box of ${element.clientHeight}`);
       }
       const range = document.createRange();
@@ -83,11 +85,11 @@ export async function cutTexts(page: Page): Promise<CutText[]> {
       if (reasons.length > 0) cut.push({ text, reason: reasons.join('; ') });
     }
     return cut;
-  });
+  }, previews);
 }
 
-/** Fails with the list of cut texts when any text on the page is not read whole. */
-export async function expectNoCutText(page: Page, screen: string): Promise<void> {
+/** Fails with the list of cut texts when any text on the page is not read whole (see `cutTexts`). */
+export async function expectNoCutText(page: Page, screen: string, previews?: string): Promise<void> {
   // Layout that depends on measured widths (rows that wrap) settles a frame or two after drawing.
-  await expect.poll(() => cutTexts(page), { message: `texts cut on ${screen}` }).toEqual([]);
+  await expect.poll(() => cutTexts(page, previews), { message: `texts cut on ${screen}` }).toEqual([]);
 }

@@ -114,6 +114,25 @@ for (const layout of layouts) {
       });
     }
 
+    test("the administrator's modules as a list, messages and alerts are shown whole", async ({ page }) => {
+      // A tile's preview may be clamped to its lines: a tap opens the message or the alert whole.
+      const previews = ['chat-tile', 'announcement-tile', 'notification-tile']
+        .map((id) => `[data-testid="${id}"]`)
+        .join(', ');
+      await signInWithForm(page, 'admin@st17.tesvano.test');
+      await expectPath(page, '/panel/admin');
+      await page.getByRole('button', { name: 'Lista', exact: true }).click();
+      await expect(page.getByTestId('modules-list')).toBeVisible();
+      await expectShown(page, ['Control de acceso', 'Alumnos']);
+      await expectNoCutText(page, "the administrator's modules as a list");
+      await page.getByRole('tab', { name: 'Mensajes', exact: true }).click();
+      await expect(page.getByTestId('chat-tile').filter({ visible: true }).first()).toBeVisible();
+      await expectNoCutText(page, "the administrator's messages", previews);
+      await page.getByRole('tab', { name: 'Alertas', exact: true }).click();
+      await expect(page.getByTestId('notification-tile').filter({ visible: true }).first()).toBeVisible();
+      await expectNoCutText(page, "the administrator's alerts", previews);
+    });
+
     test.describe('in a chat room', () => {
       // Opening the room marks its messages read: a server of its own.
       test.use({ ownServer: true });

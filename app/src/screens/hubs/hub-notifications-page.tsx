@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useShownAgain } from '@/core/lifecycle/use-shown-again';
 import { chatPath } from '@/core/router/chat-route';
 import { useClock } from '@/core/time/use-clock';
@@ -128,6 +129,17 @@ function NotificationTile({
   const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
   const icon = iconForNotification(notification.type);
   const badge = notification.isEntry ? 'ENTRADA' : notification.isExit ? 'SALIDA' : undefined;
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
+          <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -153,15 +165,9 @@ function NotificationTile({
           <Text style={hubPageStyles.subtitle} numberOfLines={2}>
             {notification.body}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
-          {badge ? (
-            <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
-              <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>
-            </View>
-          ) : null}
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -23,6 +24,8 @@ interface Props {
 export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, onPress, badge }: Props) {
   const colors = moduleGradient(gradientColors);
   const lines = useLineLimit(1);
+  // Narrow for its text, the row gives its decorative icon's room to the title and subtitle.
+  const compact = useCompactLayout();
   return (
     <ScaleTap
       onPress={onPress}
@@ -30,9 +33,11 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
       style={[styles.shadow, { boxShadow: `0 10px 20px ${withOpacity(colors[0], 0.28)}` }]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tile}>
-        <View style={styles.iconBox}>
-          <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
-        </View>
+        {!compact && (
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
+          </View>
+        )}
         <View style={styles.texts}>
           <View style={styles.titleRow}>
             <Text style={styles.title} numberOfLines={lines}>

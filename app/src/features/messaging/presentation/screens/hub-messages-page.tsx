@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -178,6 +179,17 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
   // shows it whole).
   const titleLines = useLineLimit(1);
   const previewLines = titleLines === 0 ? 2 : 1;
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{thread.timeText(now)}</Text>
+      {thread.unread > 0 ? (
+        <View style={[styles.pill, { backgroundColor: accent }]}>
+          <Text style={styles.pillText}>{thread.unread}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <ScaleTap pressedScale={0.97} onPress={onPress} accessibilityLabel={thread.title} testID="chat-tile">
       <View style={hubPageStyles.card}>
@@ -206,15 +218,9 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
           <Text style={hubPageStyles.subtitle} numberOfLines={previewLines}>
             {thread.preview}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{thread.timeText(now)}</Text>
-          {thread.unread > 0 ? (
-            <View style={[styles.pill, { backgroundColor: accent }]}>
-              <Text style={styles.pillText}>{thread.unread}</Text>
-            </View>
-          ) : null}
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );

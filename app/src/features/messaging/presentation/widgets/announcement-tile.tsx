@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -20,6 +21,17 @@ export function AnnouncementTile({
   onPress: () => void;
 }) {
   const now = useClock().now();
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
+      {announcement.ackPending ? (
+        <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
+      ) : announcement.isUnread ? (
+        <View style={[styles.dot, { backgroundColor: accent }]} />
+      ) : null}
+    </View>
+  );
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -36,15 +48,9 @@ export function AnnouncementTile({
           <Text style={hubPageStyles.subtitle} numberOfLines={2}>
             {announcement.body}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
-          {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
-          ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]} />
-          ) : null}
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );

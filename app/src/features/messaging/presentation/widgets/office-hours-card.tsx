@@ -188,7 +188,9 @@ const styles = StyleSheet.create({
   time: { flex: 1 },
   zone: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
   save: {
-    height: 46,
+    // Grows with larger text instead of cutting its label.
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1.5,
     alignItems: 'center',
