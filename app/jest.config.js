@@ -1,4 +1,9 @@
 /** Jest runs the app's unit and component tests on the jest-expo preset. */
+
+// The phone is set far from every school's zone (and Tokyo keeps no summer time), so a screen that showed a
+// school time on the phone's clock instead of the school's fails its test, on any machine. Workers inherit it.
+process.env.TZ = 'Asia/Tokyo';
+
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],

@@ -51,8 +51,15 @@ test('the guard reads where announcements come, and the visitors tab', async ({ 
   await expect(page.getByText(/Los comunicados van en Alertas/)).toHaveCount(0);
   await shot(page, 'guard-messages');
   await page.getByRole('tab', { name: 'Visitantes' }).click();
-  await expect(page.getByText('Visitantes', { exact: true }).first()).toBeVisible();
   // The header's titles have crossed over from the messages tab.
+  await expect(page.getByText('Registro en recepción')).toBeVisible();
   await expect(page.getByText('Avisos operativos')).toHaveCount(0);
+  // The page is the visitors list, empty on the demo's shared server (visits are registered on servers of
+  // their own).
+  const visitors = page.getByTestId('role-tab-page-1');
+  await expect(visitors.getByRole('heading', { name: 'Visitantes' })).toBeVisible();
+  await expect(visitors.getByText('Sin registros', { exact: true })).toBeVisible();
+  await expect(visitors.getByText('Sin datos', { exact: true })).toBeVisible();
+  await expect(visitors.getByRole('button', { name: 'Registrar visita' })).toBeVisible();
   await shot(page, 'guard-visitors');
 });

@@ -20,7 +20,7 @@ test("the administrator sees the day's figures and the catalogue, and the layout
   await expect(page.getByText('Monitor en vivo · 2 de 3 en línea')).toBeVisible();
   await expect(page.getByText(/en el padrón · \d+ con credencial/)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Lista' }).click();
+  await page.getByRole('button', { name: 'Lista', exact: true }).click();
   await expect(page.getByTestId('modules-list')).toBeVisible();
   // The new view fades in completely, not stopped half-way.
   await expect
@@ -28,7 +28,7 @@ test("the administrator sees the day's figures and the catalogue, and the layout
     .toBe('1');
   await page.reload();
   await expect(page.getByTestId('modules-list')).toBeVisible();
-  await page.getByRole('button', { name: 'Cuadrícula' }).click();
+  await page.getByRole('button', { name: 'Cuadrícula', exact: true }).click();
   await expect(page.getByTestId('modules-grid')).toBeVisible();
 });
 

@@ -48,7 +48,7 @@ test('signing out from the roster asks the server for nothing more', async ({ pa
   await page.clock.install();
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
-  await page.getByRole('button', { name: 'Alumnos' }).first().click();
+  await page.getByRole('button', { name: 'Alumnos', exact: true }).first().click();
   await expectPath(page, '/panel/admin/alumnos');
   await expect(page.getByLabel('Buscar alumno')).toBeVisible();
 

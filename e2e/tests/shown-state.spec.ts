@@ -44,7 +44,7 @@ test('a roster that failed to load offers "Reintentar" and then shows the studen
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
   await page.route('**/api/v1/students', (route) => route.abort('internetdisconnected'));
-  await page.getByRole('button', { name: 'Alumnos' }).first().click();
+  await page.getByRole('button', { name: 'Alumnos', exact: true }).first().click();
   await expectPath(page, '/panel/admin/alumnos');
   await expect(page.getByText('Error al cargar')).toBeVisible();
   await expect(page.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeVisible();

@@ -36,7 +36,7 @@ const freshUid = (suffix: string) => `04${Date.now().toString(16).toUpperCase().
 async function openRoster(page: Page) {
   await signInWithForm(page, 'admin@st17.tesvano.test');
   await expectPath(page, '/panel/admin');
-  await page.getByRole('button', { name: 'Alumnos' }).first().click();
+  await page.getByRole('button', { name: 'Alumnos', exact: true }).first().click();
   await expectPath(page, '/panel/admin/alumnos');
 }
 

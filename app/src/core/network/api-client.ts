@@ -45,6 +45,20 @@ function stringParams(queryParameters?: QueryParameters): Record<string, string>
     : undefined;
 }
 
+function isJsonAnswer(headers: { get?: (name: string) => unknown } | undefined): boolean {
+  const type = headers?.get?.('content-type');
+  return typeof type === 'string' && type.includes('json');
+}
+
+function parsedOrText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return data;
+  }
+}
+
 function isFormData(data: unknown): boolean {
   return typeof FormData !== 'undefined' && data instanceof FormData;
 }
@@ -123,6 +137,22 @@ export class ApiClient {
   }
 
   /**
+   * A GET whose answer is a file's text (a CSV export). A refusal still arrives as the JSON envelope, so it
+   * is read as JSON and fails with the server's message like any other request.
+   */
+  async getText(path: string, queryParameters?: QueryParameters): Promise<string> {
+    const response = await (
+      await this.http
+    ).get(this.resolve(path), {
+      params: stringParams(queryParameters),
+      headers: { Accept: 'text/csv, application/json' },
+      responseType: 'text',
+      transformResponse: [(data: unknown, headers) => (isJsonAnswer(headers) ? parsedOrText(data) : data)],
+    });
+    return typeof response.data === 'string' ? response.data : '';
+  }
+
+  /**
    * `as` sends the request in another stored session than the current one (the operator's saved session
    * while inside a school) instead of the token and school read from the store.
    */
@@ -134,6 +164,10 @@ export class ApiClient {
 
   async put(path: string, data: unknown): Promise<ApiResponse> {
     return (await this.http).put(this.resolve(path), data);
+  }
+
+  async patch(path: string, data: unknown): Promise<ApiResponse> {
+    return (await this.http).patch(this.resolve(path), data);
   }
 
   async delete(path: string): Promise<ApiResponse> {

@@ -11,6 +11,8 @@ const exactPanels: Readonly<Record<string, Role>> = {
 export function roleFromPath(location: string): Role | undefined {
   if (location.startsWith('/panel/root')) return 'root';
   if (location.startsWith('/panel/admin')) return 'administrativo';
+  // The guard's screens pushed over the post ("En plantel").
+  if (location.startsWith('/panel/guardia/')) return 'guardia';
   return exactPanels[location];
 }
 

@@ -49,6 +49,14 @@ describe('redirect', () => {
     ['the operator in a school overview', signedIn('root'), '/panel/root/escuelas/7', undefined],
     ['support in the admin panel', signedIn('soporte'), '/panel/admin', '/panel/root'],
     ['a guard in the family panel', signedIn('guardia'), '/panel/padre', '/panel/guardia'],
+    ['a guard at the students inside', signedIn('guardia'), '/panel/guardia/en-plantel', undefined],
+    ["a family user at the guard's list", signedIn('padre'), '/panel/guardia/en-plantel', '/panel/padre'],
+    [
+      "an administrator at the guard's list",
+      signedIn('administrativo'),
+      '/panel/guardia/en-plantel',
+      '/panel/admin',
+    ],
     ['bootstrapping holds the login on the splash too', booting, '/login', '/'],
   ])('%s', (_name, state, location, expected) => {
     expect(redirect(state, location)).toBe(expected);

@@ -22,10 +22,14 @@ export const RoutePaths = {
   panelAdmin: '/panel/admin',
   adminAccess: '/panel/admin/control-acceso',
   adminStudents: '/panel/admin/alumnos',
+  adminInside: '/panel/admin/en-plantel',
+  adminAbsent: '/panel/admin/sin-entrada',
+  adminHistory: '/panel/admin/historial',
   panelProfesor: '/panel/profesor',
   panelAlumno: '/panel/alumno',
   panelPadre: '/panel/padre',
   panelGuardia: '/panel/guardia',
+  guardInside: '/panel/guardia/en-plantel',
 
   /** The panel of a role; a role without a panel gets the login. */
   panelForRole(role: string): string {

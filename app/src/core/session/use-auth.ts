@@ -11,3 +11,11 @@ export function useAuthNotifier(): AuthNotifier {
 export function useAuthState(): AuthState {
   return useStore(useAuthNotifier());
 }
+
+/**
+ * The school's time zone of the session (an IANA name), on whose clock every school time is shown;
+ * undefined before the server has named it, which shows the device's zone.
+ */
+export function useSchoolTimeZone(): string | undefined {
+  return useAuthState().user?.timeZone;
+}

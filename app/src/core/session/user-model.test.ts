@@ -12,6 +12,7 @@ const full = {
   avatar_path: 'avatars/a.jpg',
   initials: 'LM',
   needs_profile: true,
+  time_zone: 'America/Cancun',
 };
 
 describe('UserModel', () => {
@@ -30,7 +31,9 @@ describe('UserModel', () => {
       phone: null,
       avatar_url: null,
       initials: null,
+      time_zone: null,
     });
+    expect(user.timeZone).toBeUndefined();
   });
 
   it.each<[string, unknown]>([
@@ -42,6 +45,7 @@ describe('UserModel', () => {
     ['no role', { ...full, role: undefined }],
     ['an e-mail as a number', { ...full, email: 5 }],
     ['a flag as text', { ...full, needs_profile: 'true' }],
+    ['a time zone as a number', { ...full, time_zone: -6 }],
   ])('refuses %s', (_name, json) => {
     expect(() => UserModel.fromJson(json)).toThrow();
   });

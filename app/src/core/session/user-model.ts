@@ -11,6 +11,7 @@ interface UserFields {
   avatarPath?: string;
   initials?: string;
   needsProfile: boolean;
+  timeZone?: string;
 }
 
 /** The signed-in person as the server sends it and as the session store keeps it. */
@@ -25,6 +26,8 @@ export class UserModel {
   readonly avatarPath?: string;
   readonly initials?: string;
   readonly needsProfile: boolean;
+  /** The school's time zone (an IANA name): every school time is shown on its clock. */
+  readonly timeZone?: string;
 
   constructor(fields: UserFields) {
     this.id = fields.id;
@@ -37,6 +40,7 @@ export class UserModel {
     this.avatarPath = fields.avatarPath;
     this.initials = fields.initials;
     this.needsProfile = fields.needsProfile;
+    this.timeZone = fields.timeZone;
     Object.freeze(this);
   }
 
@@ -55,10 +59,11 @@ export class UserModel {
       avatarPath: readString(map, 'avatar_path'),
       initials: readString(map, 'initials'),
       needsProfile: readBool(map, 'needs_profile'),
+      timeZone: readString(map, 'time_zone') || undefined,
     });
   }
 
-  /** All ten keys in a fixed order, absent values as null, so reading it back gives an equal user. */
+  /** All eleven keys in a fixed order, absent values as null, so reading it back gives an equal user. */
   toJson(): Record<string, string | number | boolean | null> {
     return {
       id: this.id,
@@ -71,6 +76,7 @@ export class UserModel {
       avatar_path: this.avatarPath ?? null,
       initials: this.initials ?? null,
       needs_profile: this.needsProfile,
+      time_zone: this.timeZone ?? null,
     };
   }
 }

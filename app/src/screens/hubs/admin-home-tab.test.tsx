@@ -56,6 +56,15 @@ describe('AdminHomeTab', () => {
     expect(screen.getByText('86 en el padrón · 43 con credencial')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Control de acceso' }));
     expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/control-acceso');
+    fireEvent.press(screen.getByRole('button', { name: 'Historial de accesos' }));
+    expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/historial');
+    await harness.finish();
+  });
+
+  it('opens who is inside from its figure', async () => {
+    const { harness } = await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Alumnos en plantel: 41. Ver la lista' }));
+    expect(fakeRouter.push).toHaveBeenCalledWith('/panel/admin/en-plantel');
     await harness.finish();
   });
 

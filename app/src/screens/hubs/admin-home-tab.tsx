@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { RoutePaths } from '@/core/router/route-paths';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
 import { useStore } from '@/core/state/use-store';
@@ -74,6 +75,7 @@ export function AdminHomeTab() {
 }
 
 function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
+  const router = useRouter();
   return (
     <CardRow height={132}>
       <KpiStatCard
@@ -82,6 +84,7 @@ function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
         badge={snapshot.loaded ? 'HOY' : '…'}
         color={blue}
         icon="account-group"
+        onPress={() => router.push(RoutePaths.adminInside)}
       />
       <KpiStatCard label="Entradas hoy" value={String(snapshot.entriesToday)} color={green} icon="login" />
       <KpiStatCard label="Salidas hoy" value={String(snapshot.exitsToday)} color={blue} icon="logout" />

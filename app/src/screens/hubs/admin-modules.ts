@@ -20,7 +20,7 @@ function accessSubtitle(snapshot: AccessDashboardSnapshot): string {
   return `Monitor en vivo · ${snapshot.onlineGates} de ${snapshot.gates.length} en línea`;
 }
 
-/** The catalogue: the same two modules for every office role, their texts following the live figures. */
+/** The catalogue: the same modules for every office role, their texts following the live figures. */
 export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
   return [
     {
@@ -39,6 +39,13 @@ export function modulesFor(snapshot: AccessDashboardSnapshot): ModuleData[] {
       icon: 'account-multiple',
       gradientColors: [AppColors.steel, AppColors.cyan],
       route: RoutePaths.adminStudents,
+    },
+    {
+      title: 'Historial de accesos',
+      subtitle: 'Pases por día, torniquete y alumno · visitantes · CSV',
+      icon: 'history',
+      gradientColors: [AppColors.navy, AppColors.violet],
+      route: RoutePaths.adminHistory,
     },
   ];
 }

@@ -8,6 +8,7 @@ import { chatPath } from '@/core/router/chat-route';
 import { useClock } from '@/core/time/use-clock';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { formatInboxTime } from '@/features/messaging/domain/chat-dates';
 import { feedRows, iconForNotification } from '@/features/messaging/domain/notification-feed-rows';
 import type { FeedNotification } from '@/features/messaging/domain/notifications-page';
@@ -34,6 +35,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const router = useRouter();
   const sheets = useSheet();
   const openAnnouncement = useOpenAnnouncement();
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
 
   // Shown again, the first page is asked again (today's refused cards, a new grade): it goes on top of
@@ -42,7 +44,7 @@ export function HubNotificationsPage({ accent }: { accent: string }) {
   const pull = usePullToRefresh(() => Promise.all([feed?.reload(), inbox.refresh()]));
 
   const announcements = dataOf(inbox.state)?.announcements ?? [];
-  const rows = feedRows(state.items, now);
+  const rows = feedRows(state.items, now, timeZone);
 
   const openNotification = (item: FeedNotification) => {
     const icon = iconForNotification(item.notification.type);
@@ -124,6 +126,7 @@ function NotificationTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const notification = item.notification;
   const colour = notification.isExit ? AppColors.blue : notification.isEntry ? AppColors.success : accent;
@@ -132,7 +135,7 @@ function NotificationTile({
   const compact = useCompactLayout();
   const trailing = (
     <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
-      <Text style={styles.time}>{formatInboxTime(notification.createdAt, now)}</Text>
+      <Text style={styles.time}>{formatInboxTime(notification.createdAt, now, timeZone)}</Text>
       {badge ? (
         <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
           <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: colour })}>{badge}</Text>

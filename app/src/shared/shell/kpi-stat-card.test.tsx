@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { KpiStatCard } from './kpi-stat-card';
 
@@ -26,5 +26,25 @@ describe('KpiStatCard', () => {
     expect(screen.getByText('Torniquetes online')).toBeTruthy();
     expect(screen.queryByText('HOY')).toBeNull();
     expect(screen.queryByText('Última entrada sin salida')).toBeNull();
+  });
+
+  it('opens what it counts when it has an action, and says so to screen readers', () => {
+    const open = jest.fn();
+    render(
+      <KpiStatCard
+        label="Alumnos en plantel"
+        value="37"
+        icon="account-group"
+        color="#2563EB"
+        onPress={open}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Alumnos en plantel: 37. Ver la lista' }));
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('is no button without an action', () => {
+    render(<KpiStatCard label="Entradas hoy" value="44" icon="login" color="#059669" />);
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

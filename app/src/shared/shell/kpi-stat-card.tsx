@@ -8,6 +8,7 @@ import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
+import { ScaleTap } from '@/shared/widgets/scale-tap';
 
 interface Props {
   label: string;
@@ -16,18 +17,20 @@ interface Props {
   badge?: string;
   icon: IconName;
   color: string;
+  /** Opens what the figure counts (a list); the card then reads as a button with a chevron. */
+  onPress?: () => void;
 }
 
 const badgeGreen = AppColors.green;
 
 /** One figure of the day: its icon and badge on top, the value with its label at the bottom. */
-function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
+function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Props) {
   // The card is drawn for the default text size; larger text widens it as much (the row scrolls) and
   // lets the label take the lines it needs.
   const scale = Math.min(useFontScale(), maxScale);
   const labelLines = useLineLimit(2);
   const hintLines = useLineLimit(1);
-  return (
+  const card = (
     <View
       testID={`kpi-${label}`}
       style={[
@@ -54,9 +57,12 @@ function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
         )}
       </View>
       <View>
-        <Text style={styles.value} numberOfLines={1}>
-          {value}
-        </Text>
+        <View style={styles.valueRow}>
+          <Text style={styles.value} numberOfLines={1}>
+            {value}
+          </Text>
+          {onPress ? <MaterialCommunityIcons name="chevron-right" size={20} color={color} /> : null}
+        </View>
         <Text style={styles.label} numberOfLines={labelLines}>
           {label}
         </Text>
@@ -67,6 +73,12 @@ function KpiStatCardView({ label, value, hint, badge, icon, color }: Props) {
         )}
       </View>
     </View>
+  );
+  if (!onPress) return card;
+  return (
+    <ScaleTap onPress={onPress} accessibilityLabel={`${label}: ${value}. Ver la lista`}>
+      {card}
+    </ScaleTap>
   );
 }
 
@@ -93,7 +105,8 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(badgeGreen, 0.1),
   },
   badgeText: AppTypography.style({ size: 9, fontWeight: 800, color: badgeGreen, letterSpacing: 0.5 }),
-  value: AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }),
+  valueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  value: { ...AppTypography.style({ size: 24, fontWeight: 800, height: 1.15 }), flexShrink: 1 },
   label: AppTypography.style({ size: 11, fontWeight: 500, color: AppColors.textSecondary }),
   hint: AppTypography.style({ size: 9, color: AppColors.textMuted }),
 });

@@ -22,6 +22,8 @@ export interface StaffAccount {
   role?: string;
   tenantId?: string;
   tenantName?: string;
+  /** The school's zone the server names (`time_zone`); none by default, so times show on the phone's clock. */
+  timeZone?: string;
 }
 
 export interface FamilyAccount {
@@ -36,6 +38,8 @@ export interface FamilyAccount {
   /** The child the session was opened for. */
   focusStudentId?: number;
   needsProfile?: boolean;
+  /** As for staff. */
+  timeZone?: string;
 }
 
 export interface SchoolVisit {
@@ -84,6 +88,7 @@ export class ScreenHarness {
       email: account.email ?? 'admin@st17.tesvano.test',
       role: account.role ?? 'administrativo',
       role_label: account.role ?? 'Administrativo',
+      time_zone: account.timeZone ?? null,
     };
     this.http.on('POST', '/auth/login', {
       status: 200,
@@ -111,6 +116,7 @@ export class ScreenHarness {
       role: 'padre',
       role_label: 'Padre de familia',
       needs_profile: account.needsProfile ?? false,
+      time_zone: account.timeZone ?? null,
     };
     this.http.on('POST', '/auth/parent/login', {
       status: 200,

@@ -60,7 +60,7 @@ export function ConfirmDialog({
           importantForAccessibility="no"
           testID="confirm-backdrop"
         />
-        <View style={styles.card} accessibilityRole="alert">
+        <View style={styles.card} accessibilityRole="alert" testID="confirm-dialog">
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>

@@ -15,6 +15,7 @@ describe('AccessDashboardSnapshot', () => {
       weekly_entries: [10, 20, 30, 40, 50],
       students_active: 420,
       students_with_nfc: 388,
+      absent_today: 17,
     });
     expect(snapshot).toMatchObject({
       peopleInside: 12,
@@ -24,6 +25,7 @@ describe('AccessDashboardSnapshot', () => {
       weeklyEntries: [10, 20, 30, 40, 50],
       studentsActive: 420,
       studentsWithNfc: 388,
+      absentToday: 17,
       recentEvents: [],
       loaded: true,
     });

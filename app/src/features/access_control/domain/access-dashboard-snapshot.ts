@@ -12,6 +12,7 @@ interface SnapshotFields {
   weeklyEntries: readonly number[];
   studentsActive: number;
   studentsWithNfc: number;
+  absentToday: number;
   loaded: boolean;
 }
 
@@ -43,6 +44,8 @@ export class AccessDashboardSnapshot {
   readonly weeklyEntries: readonly number[];
   readonly studentsActive: number;
   readonly studentsWithNfc: number;
+  /** Active students with no entry today ("Sin entrada hoy"). */
+  readonly absentToday: number;
   /** True when the figures came from a successful answer. */
   readonly loaded: boolean;
 
@@ -56,6 +59,7 @@ export class AccessDashboardSnapshot {
     this.weeklyEntries = Object.freeze([...fields.weeklyEntries]);
     this.studentsActive = fields.studentsActive;
     this.studentsWithNfc = fields.studentsWithNfc;
+    this.absentToday = fields.absentToday;
     this.loaded = fields.loaded;
     Object.freeze(this);
   }
@@ -71,6 +75,7 @@ export class AccessDashboardSnapshot {
     weeklyEntries: [0, 0, 0, 0, 0],
     studentsActive: 0,
     studentsWithNfc: 0,
+    absentToday: 0,
     loaded: false,
   });
 
@@ -98,6 +103,7 @@ export class AccessDashboardSnapshot {
       weeklyEntries: readWeeklyEntries(map),
       studentsActive: readInt(map, 'students_active') ?? 0,
       studentsWithNfc: readInt(map, 'students_with_nfc') ?? 0,
+      absentToday: readInt(map, 'absent_today') ?? 0,
       loaded: true,
     });
   }

@@ -7,6 +7,7 @@ interface LiveAccessEventFields {
   studentName: string;
   controlNumber: string;
   group: string;
+  gateId: string;
   gateName: string;
   direction: AccessDirection;
   timestamp: Date;
@@ -41,6 +42,8 @@ export class LiveAccessEvent {
   readonly studentName: string;
   readonly controlNumber: string;
   readonly group: string;
+  /** The turnstile's id ("gate-1"); empty when the server names none. */
+  readonly gateId: string;
   readonly gateName: string;
   readonly direction: AccessDirection;
   readonly timestamp: Date;
@@ -55,6 +58,7 @@ export class LiveAccessEvent {
     this.studentName = fields.studentName;
     this.controlNumber = fields.controlNumber;
     this.group = fields.group;
+    this.gateId = fields.gateId;
     this.gateName = fields.gateName;
     this.direction = fields.direction;
     this.timestamp = new Date(fields.timestamp.getTime());
@@ -75,6 +79,7 @@ export class LiveAccessEvent {
       studentName: readString(map, 'student_name') ?? unknownCardHolder,
       controlNumber: readString(map, 'control_number') ?? '',
       group: readString(map, 'group') ?? '',
+      gateId: readString(map, 'gate_id') ?? '',
       gateName: readString(map, 'gate_name') ?? '',
       direction: readAccessDirection(map, 'direction'),
       timestamp: readTimestamp(map, now),

@@ -6,15 +6,31 @@ export interface PassFixture {
   direction?: 'entry' | 'exit';
   allowed?: boolean;
   reason?: string;
+  gateId?: string;
 }
 
-export function pass({ id, name = `Alumno ${id}`, at, direction = 'entry', allowed, reason }: PassFixture) {
+const gateNames: Record<string, string> = {
+  'gate-1': 'Acceso principal',
+  'gate-2': 'Acceso vehicular',
+  'gate-3': 'Puerta de emergencia',
+};
+
+export function pass({
+  id,
+  name = `Alumno ${id}`,
+  at,
+  direction = 'entry',
+  allowed,
+  reason,
+  gateId = 'gate-1',
+}: PassFixture) {
   return {
     id,
     student_name: name,
     control_number: `ST17-${String(id).padStart(4, '0')}`,
     group: '2°A',
-    gate_name: 'Acceso principal',
+    gate_id: gateId,
+    gate_name: gateNames[gateId] ?? gateId,
     direction,
     timestamp: at,
     photo_initials: 'AA',

@@ -16,8 +16,6 @@ export class ChatMessage {
   readonly id: string;
   readonly body: string;
   readonly isMine: boolean;
-  /** Local "HH:MM" of `createdAt`; empty without it. */
-  readonly time: string;
   readonly createdAt?: Date;
   readonly status: MessageStatus;
   readonly sender?: string;
@@ -39,7 +37,6 @@ export class ChatMessage {
     this.body = readString(json, 'body') ?? '';
     this.isMine = readBool(json, 'is_mine');
     this.createdAt = readDate(json, 'created_at');
-    this.time = formatChatClock(this.createdAt);
     this.status = readStatus(json);
     this.sender = readString(json, 'sender');
     this.senderAvatarUrl = readString(json, 'sender_avatar_url');
@@ -58,6 +55,11 @@ export class ChatMessage {
 
   static fromJson(json: JsonMap): ChatMessage {
     return new ChatMessage(json);
+  }
+
+  /** "HH:MM" of `createdAt` on the school's clock (`timeZone`); empty without it. */
+  timeText(timeZone?: string): string {
+    return formatChatClock(this.createdAt, timeZone);
   }
 
   get hasImage(): boolean {

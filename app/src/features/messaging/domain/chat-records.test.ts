@@ -24,7 +24,7 @@ describe('ConversationThread.fromJson', () => {
       ],
     });
     const [first, second] = room.messages;
-    expect([first!.id, first!.status, first!.time, first!.revoked, first!.replyTo]).toEqual([
+    expect([first!.id, first!.status, first!.timeText(), first!.revoked, first!.replyTo]).toEqual([
       '15',
       'sent',
       '',

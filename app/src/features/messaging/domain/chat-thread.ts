@@ -33,7 +33,7 @@ export class ChatThread {
   }
 
   /** The last activity as the inbox shows it. */
-  timeText(now: Date): string {
-    return formatInboxTime(this.lastMessageAt, now);
+  timeText(now: Date, timeZone?: string): string {
+    return formatInboxTime(this.lastMessageAt, now, timeZone);
   }
 }

@@ -10,11 +10,11 @@ export type FeedRow =
 const staggered = 12;
 
 /** "Hoy", "Ayer", else "3 may": calendar days, whatever a clock change does to a day's length. */
-export function notificationDayLabel(date: Date, now: Date): string {
-  const days = calendarDaysBetween(date, now);
+export function notificationDayLabel(date: Date, now: Date, timeZone?: string): string {
+  const days = calendarDaysBetween(date, now, timeZone);
   if (days === 0) return 'Hoy';
   if (days === 1) return 'Ayer';
-  return dayMonthText(date);
+  return dayMonthText(date, timeZone);
 }
 
 const icons: Record<string, IconName> = {
@@ -30,10 +30,10 @@ export function iconForNotification(type: string): IconName {
 }
 
 /** The notices by day: days keep the order in which they first occur, a day's notices the list's order. */
-export function feedRows(items: readonly FeedNotification[], now: Date): FeedRow[] {
+export function feedRows(items: readonly FeedNotification[], now: Date, timeZone?: string): FeedRow[] {
   const days = new Map<string, FeedNotification[]>();
   for (const item of items) {
-    const label = notificationDayLabel(item.notification.createdAt, now);
+    const label = notificationDayLabel(item.notification.createdAt, now, timeZone);
     const day = days.get(label) ?? [];
     day.push(item);
     days.set(label, day);

@@ -14,17 +14,17 @@ export type RoomRow =
  */
 export function roomRows(
   messages: readonly ChatMessage[],
-  options: { isGroup: boolean; title: string; now: Date },
+  options: { isGroup: boolean; title: string; now: Date; timeZone?: string },
 ): RoomRow[] {
   const rows: RoomRow[] = [];
   let lastDay: Date | undefined;
   for (const message of messages) {
     const at = message.createdAt;
-    if (at && (!lastDay || calendarDaysBetween(lastDay, at) !== 0)) {
+    if (at && (!lastDay || calendarDaysBetween(lastDay, at, options.timeZone) !== 0)) {
       rows.push({
         kind: 'day',
         key: `day-${rows.length}-${message.id}`,
-        label: formatChatDay(at, options.now),
+        label: formatChatDay(at, options.now, options.timeZone),
       });
     }
     if (at) lastDay = at;

@@ -1,3 +1,4 @@
+import { dateKeyOf, weekdayOfKey } from '@/shared/format/date-key';
 import { calendarDaysBetween, dayMonthText } from '@/shared/format/local-time-text';
 import type { ChildAccessEvent } from './child-access-event';
 
@@ -11,22 +12,30 @@ export interface AccessDayGroup {
   readonly exits: number;
 }
 
-/** "Hoy · 5 mar", "Ayer · 4 mar", otherwise "lunes · 2 mar", on the phone's local calendar. */
-export function accessDayLabel(day: Date, now: Date): string {
-  const days = calendarDaysBetween(day, now);
-  const prefix = days === 0 ? 'Hoy' : days === 1 ? 'Ayer' : weekdayNames[day.getDay()];
-  return `${prefix} · ${dayMonthText(day)}`;
+/** "Hoy · 5 mar", "Ayer · 4 mar", otherwise "lunes · 2 mar", on the school's calendar (`timeZone`). */
+export function accessDayLabel(day: Date, now: Date, timeZone?: string): string {
+  const days = calendarDaysBetween(day, now, timeZone);
+  const prefix =
+    days === 0 ? 'Hoy' : days === 1 ? 'Ayer' : weekdayNames[weekdayOfKey(dateKeyOf(day, timeZone)) % 7];
+  return `${prefix} · ${dayMonthText(day, timeZone)}`;
 }
 
-/** The history by local day, in the order the days first appear; an event without instant is today's. */
-export function groupByDay(history: readonly ChildAccessEvent[], now: Date): AccessDayGroup[] {
+/**
+ * The history by school day (`timeZone`), in the order the days first appear; an event without instant
+ * is today's.
+ */
+export function groupByDay(
+  history: readonly ChildAccessEvent[],
+  now: Date,
+  timeZone?: string,
+): AccessDayGroup[] {
   const groups = new Map<string, { label: string; events: ChildAccessEvent[] }>();
   for (const event of history) {
     const day = event.scannedAt ?? now;
-    const key = `${day.getFullYear()}-${day.getMonth()}-${day.getDate()}`;
+    const key = dateKeyOf(day, timeZone);
     let group = groups.get(key);
     if (!group) {
-      group = { label: accessDayLabel(day, now), events: [] };
+      group = { label: accessDayLabel(day, now, timeZone), events: [] };
       groups.set(key, group);
     }
     group.events.push(event);

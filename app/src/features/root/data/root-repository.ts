@@ -13,7 +13,16 @@ export const rootFailures = {
   schools: 'No se pudieron cargar las escuelas',
   finance: 'No se pudieron cargar los pagos',
   school: 'No se pudo cargar la escuela',
+  saveSchool: 'No se pudo guardar la escuela',
 } as const;
+
+/** What root changes on a school's record: its time zone and how its day runs. */
+export interface SchoolRecordChanges {
+  time_zone?: string;
+  entry_time?: string;
+  grace_minutes?: number;
+  absence_alerts_enabled?: boolean;
+}
 
 /** The `data` of a successful answer, or undefined when it has none; a refusal throws its message. */
 function successData(body: unknown, fallback: string): unknown {
@@ -61,6 +70,14 @@ export class RootRepository {
     const { data } = await this.api.get(`/root/tenants/${encodeURIComponent(tenantId)}`);
     return readingAnswer(rootFailures.school, () =>
       RootSchoolOverview.fromMap(dataMap(data, rootFailures.school)),
+    );
+  }
+
+  /** PATCH `/root/tenants/<id>` (root only): the school's record as stored. */
+  async updateSchool(tenantId: string, changes: SchoolRecordChanges): Promise<RootSchoolOverview> {
+    const { data } = await this.api.patch(`/root/tenants/${encodeURIComponent(tenantId)}`, changes);
+    return readingAnswer(rootFailures.saveSchool, () =>
+      RootSchoolOverview.fromMap(dataMap(data, rootFailures.saveSchool)),
     );
   }
 }

@@ -1,8 +1,12 @@
 import { readInt, readMap, type JsonMap } from '@/core/network/json-fields';
+import { AbsenceSettings } from '@/features/access_control/domain/absence-settings';
 import { moneyOrZero } from './money-field';
 import { SchoolTenant } from './school-tenant';
 
-/** One school as its record shows it: the school, today's operation and its credential payments. */
+/**
+ * One school as its record shows it: the school, today's operation, its credential payments and how its
+ * day runs (entry time, grace and absence alerts).
+ */
 export class RootSchoolOverview {
   constructor(
     readonly school: SchoolTenant,
@@ -14,6 +18,7 @@ export class RootSchoolOverview {
       readonly credits: number;
       readonly rentOverdue: boolean;
     },
+    readonly schoolDay: AbsenceSettings,
   ) {
     Object.freeze(this.stats);
     Object.freeze(this.finance);
@@ -37,6 +42,7 @@ export class RootSchoolOverview {
         credits: moneyOrZero(finance, 'credits'),
         rentOverdue: finance.rent_overdue === true,
       },
+      AbsenceSettings.fromMap(readMap(data, 'school_day') ?? {}),
     );
   }
 }

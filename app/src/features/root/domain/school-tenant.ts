@@ -19,6 +19,7 @@ interface SchoolTenantFields {
   replacementPrice: number | null;
   lendsTurnstiles: boolean;
   turnstilesCount: number;
+  timeZone: string;
 }
 
 function textOf(value: unknown): string {
@@ -44,6 +45,8 @@ export class SchoolTenant {
   readonly replacementPrice: number | null;
   readonly lendsTurnstiles: boolean;
   readonly turnstilesCount: number;
+  /** The school's IANA time zone; empty when the server names none. */
+  readonly timeZone: string;
 
   constructor(fields: SchoolTenantFields) {
     this.id = fields.id;
@@ -63,6 +66,7 @@ export class SchoolTenant {
     this.replacementPrice = fields.replacementPrice;
     this.lendsTurnstiles = fields.lendsTurnstiles;
     this.turnstilesCount = fields.turnstilesCount;
+    this.timeZone = fields.timeZone;
     Object.freeze(this);
   }
 
@@ -109,6 +113,7 @@ export class SchoolTenant {
       replacementPrice: parseMoney(map.replacement_price),
       lendsTurnstiles: map.lends_turnstiles === true,
       turnstilesCount: readInt(map, 'turnstiles_count') ?? 0,
+      timeZone: readString(map, 'time_zone') ?? '',
     });
   }
 }

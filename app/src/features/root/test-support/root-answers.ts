@@ -19,6 +19,7 @@ export const demoSchools = {
     replacement_price: 120,
     lends_turnstiles: true,
     turnstiles_count: 3,
+    time_zone: 'America/Mexico_City',
   },
   cbj: {
     id: 'cbj',
@@ -38,6 +39,7 @@ export const demoSchools = {
     replacement_price: 120,
     lends_turnstiles: false,
     turnstiles_count: 0,
+    time_zone: 'America/Cancun',
   },
   cmx: {
     id: 'cmx',
@@ -79,7 +81,7 @@ export function dashboardAnswer(overrides: Record<string, unknown> = {}) {
 
 export function overviewAnswer(
   school: Record<string, unknown> = demoSchools.st17,
-  extra: { stats?: object; finance?: object } = {},
+  extra: { stats?: object; finance?: object; schoolDay?: object } = {},
 ) {
   return ok({
     school,
@@ -91,6 +93,15 @@ export function overviewAnswer(
       credits: 0,
       rent_overdue: false,
       ...extra.finance,
+    },
+    school_day: {
+      time_zone: school.time_zone ?? 'America/Mexico_City',
+      entry_time: '07:30',
+      grace_minutes: 20,
+      alert_time: '07:50',
+      absence_alerts_enabled: true,
+      closed_days: [],
+      ...extra.schoolDay,
     },
   });
 }

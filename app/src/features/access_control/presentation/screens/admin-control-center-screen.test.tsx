@@ -3,6 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import type { FakeReply } from '@/core/test-support/fake-http';
 import { liveAnswer, pass, threeGates } from '../../test-support/live-answers';
+import { settingsAnswer } from '../../test-support/school-day-answers';
 import { AdminControlCenterScreen } from './admin-control-center-screen';
 
 jest.mock('expo-router', () => ({
@@ -20,6 +21,7 @@ function highlightedTile() {
 async function openCentre(...replies: FakeReply[]) {
   const harness = new ScreenHarness();
   harness.http.on('GET', '/access/live', () => replies.shift() ?? { status: 200, body: liveAnswer() });
+  harness.http.on('GET', '/access/absence-settings', { status: 200, body: settingsAnswer() });
   await harness.signIn();
   harness.render(<AdminControlCenterScreen />);
   await harness.advance(0);
@@ -84,6 +86,7 @@ describe('AdminControlCenterScreen', () => {
 
   it('waits for the first answer before saying there are no gates', async () => {
     const harness = new ScreenHarness();
+    harness.http.on('GET', '/access/absence-settings', { status: 200, body: settingsAnswer() });
     let answer: (reply: FakeReply) => void = () => undefined;
     harness.http.on('GET', '/access/live', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     await harness.signIn();
@@ -143,6 +146,7 @@ describe('AdminControlCenterScreen', () => {
 
   it('stops watching the gates once the operator is back in the platform session, though the screen is still up', async () => {
     const harness = new ScreenHarness();
+    harness.http.on('GET', '/access/absence-settings', { status: 200, body: settingsAnswer() });
     harness.http.on('GET', '/access/live', { status: 200, body: liveAnswer() });
     harness.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
     harness.http.on('GET', '/auth/me', {

@@ -1,14 +1,18 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
+import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { CardRow } from '@/shared/shell/card-row';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { PremiumShell } from '@/shared/shell/premium-shell';
 import { clockText } from '@/shared/format/local-time-text';
+import { ActionButton } from '@/shared/widgets/action-button';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import type { AccessDashboardSnapshot } from '../../domain/access-dashboard-snapshot';
@@ -19,6 +23,7 @@ import {
   useAccessLoad,
   useAccessPullToRefresh,
 } from '../providers/use-access-dashboard';
+import { AbsenceAlertsCard } from '../widgets/absence-alerts-card';
 import { GateDeviceCard } from '../widgets/gate-device-card';
 import { liveAccessTileKey, renderLiveAccessTile } from '../widgets/live-access-feed';
 import { LiveStatusPill } from '../widgets/live-status-pill';
@@ -27,11 +32,26 @@ import { chooseGate, initialGateId } from './choose-gate';
 
 const accent = AppColors.blue;
 
-/** The live monitor of the school's turnstiles: today's counts, every gate, and the latest passes. */
+/** The passes of the feed through `gateId`, or all of them without a gate. */
+export function passesThrough(
+  events: readonly LiveAccessEvent[],
+  gateId: string | undefined,
+): readonly LiveAccessEvent[] {
+  return gateId === undefined ? events : events.filter((event) => event.gateId === gateId);
+}
+
+/**
+ * The live monitor of the school's turnstiles: today's counts, every gate, and the latest passes. Tapping
+ * a gate card shows only that gate's passes; tapping it again shows them all.
+ */
 export function AdminControlCenterScreen() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
-  const events = snapshot.recentEvents;
+  const timeZone = useSchoolTimeZone();
+  const [filterId, setFilterId] = useState<string>();
+  // A gate missing from an answer filters no more.
+  const filterGate = snapshot.gates.find((gate) => gate.id === filterId);
+  const events = passesThrough(snapshot.recentEvents, filterGate?.id);
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
   const pull = useAccessPullToRefresh();
@@ -47,20 +67,33 @@ export function AdminControlCenterScreen() {
       accent={accent}
       icon="radar"
       showProfileLink
-      trailing={<LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt) : '—') : undefined} />}
+      trailing={
+        <LiveStatusPill staleSince={stale ? (updatedAt ? clockText(updatedAt, timeZone) : '—') : undefined} />
+      }
       list={{
         ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
         renderItem: (event: LiveAccessEvent, index: number) =>
-          renderLiveAccessTile(event, index, firstShownId),
-        header: <ControlCenterSections snapshot={snapshot} />,
+          renderLiveAccessTile(event, index, firstShownId, timeZone),
+        header: (
+          <ControlCenterSections
+            snapshot={snapshot}
+            filterGateId={filterGate?.id}
+            onFilter={(gateId) => setFilterId((current) => (current === gateId ? undefined : gateId))}
+            shownCount={events.length}
+          />
+        ),
         empty: (
           <View style={styles.empty}>
-            <Text style={styles.emptyText}>Sin datos</Text>
+            <Text style={styles.emptyText}>
+              {filterGate && snapshot.recentEvents.length > 0
+                ? 'Sin pases recientes por este torniquete'
+                : 'Sin datos'}
+            </Text>
           </View>
         ),
-        extraData: firstShownId,
+        extraData: [firstShownId, timeZone],
         growsAtTop: true,
         contentPadding: { left: 20, right: 20, bottom: 8 },
       }}
@@ -68,8 +101,21 @@ export function AdminControlCenterScreen() {
   );
 }
 
-function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
+function ControlCenterSections({
+  snapshot,
+  filterGateId,
+  onFilter,
+  shownCount,
+}: {
+  snapshot: AccessDashboardSnapshot;
+  filterGateId: string | undefined;
+  /** A tap on a gate card: filters the feed to it, or back to every gate when it was the filter. */
+  onFilter: (gateId: string) => void;
+  shownCount: number;
+}) {
+  const router = useRouter();
   const [selectedGateId, setSelectedGateId] = useState(initialGateId);
+  const filterGate = snapshot.gates.find((gate) => gate.id === filterGateId);
   const chosen = chooseGate(snapshot.gates, selectedGateId);
 
   // Falls back to the first gate when the picked one is missing from an answer, after the frame.
@@ -107,6 +153,15 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
             hint="Última entrada sin salida"
             color={accent}
             icon="account-group"
+            onPress={() => router.push(RoutePaths.adminInside)}
+          />
+          <KpiStatCard
+            label="Sin entrada hoy"
+            value={String(snapshot.absentToday)}
+            hint="Alumnos activos sin entrada"
+            color={AppColors.orange}
+            icon="account-clock"
+            onPress={() => router.push(RoutePaths.adminAbsent)}
           />
           <KpiStatCard
             label="Entradas hoy"
@@ -123,11 +178,22 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
           />
         </CardRow>
       </FadeSlideIn>
+      <FadeSlideIn index={1}>
+        <AbsenceAlertsCard accent={accent} />
+      </FadeSlideIn>
       <FadeSlideIn index={2}>
         <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
       </FadeSlideIn>
       <FadeSlideIn index={3}>
-        <GatesBlock snapshot={snapshot} chosenId={chosen?.id} onChoose={setSelectedGateId} />
+        <GatesBlock
+          snapshot={snapshot}
+          chosenId={chosen?.id}
+          filterGateId={filterGateId}
+          onChoose={(gateId) => {
+            setSelectedGateId(gateId);
+            onFilter(gateId);
+          }}
+        />
       </FadeSlideIn>
       {chosen ? (
         <FadeSlideIn index={4}>
@@ -143,11 +209,23 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
         <SectionTitle
           title="Actividad en vivo"
           line={
-            snapshot.recentEvents.length === 0
-              ? 'Cuando alguien pase, aparece aquí'
-              : 'Últimos pases del plantel'
+            filterGate
+              ? `Pases por ${filterGate.name || filterGate.id} · ${shownCount} de los últimos`
+              : snapshot.recentEvents.length === 0
+                ? 'Cuando alguien pase, aparece aquí'
+                : 'Últimos pases del plantel'
           }
         />
+        {filterGate ? (
+          <ActionButton
+            label="Ver todos los torniquetes"
+            icon="filter-remove-outline"
+            look="tinted"
+            accent={accent}
+            onPress={() => onFilter(filterGate.id)}
+            style={styles.clearFilter}
+          />
+        ) : null}
       </FadeSlideIn>
     </View>
   );
@@ -157,10 +235,12 @@ function ControlCenterSections({ snapshot }: { snapshot: AccessDashboardSnapshot
 function GatesBlock({
   snapshot,
   chosenId,
+  filterGateId,
   onChoose,
 }: {
   snapshot: AccessDashboardSnapshot;
   chosenId: string | undefined;
+  filterGateId: string | undefined;
   onChoose: (gateId: string) => void;
 }) {
   const { state, refresh } = useAccessLoad();
@@ -185,6 +265,7 @@ function GatesBlock({
                 gate={gate}
                 accent={accent}
                 selected={gate.id === chosenId}
+                filtering={gate.id === filterGateId}
                 onPress={() => onChoose(gate.id)}
               />
             ))}
@@ -224,6 +305,7 @@ const styles = StyleSheet.create({
   sectionTitle: { gap: 2 },
   sectionHeading: AppTypography.style({ size: 18, fontWeight: 700 }),
   sectionLine: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
+  clearFilter: { marginTop: 10, alignSelf: 'flex-start' },
   empty: { paddingVertical: 24, alignItems: 'center' },
   emptyText: AppTypography.style({ size: 13, color: AppColors.textMuted }),
 });

@@ -1,8 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import { latestReadText, latestReadToday } from '../../domain/latest-read';
 import {
@@ -27,9 +30,13 @@ const orange = AppColors.orange;
 export function GuardHomeTab() {
   const snapshot = useAccessDashboard();
   const { stale, updatedAt } = useAccessFreshness();
+  const timeZone = useSchoolTimeZone();
+  const router = useRouter();
   const pull = useAccessPullToRefresh();
-  const latest = latestReadToday(snapshot.recentEvents, useClock().now());
-  const postLine = latest ? latestReadText(latest) : 'Sin lecturas recientes · esperando credencial NFC';
+  const latest = latestReadToday(snapshot.recentEvents, useClock().now(), timeZone);
+  const postLine = latest
+    ? latestReadText(latest, timeZone)
+    : 'Sin lecturas recientes · esperando credencial NFC';
 
   return (
     <RoleTabScrollBody accent={orange} {...pull}>
@@ -40,6 +47,7 @@ export function GuardHomeTab() {
             value={String(snapshot.peopleInside)}
             color={orange}
             icon="school"
+            onPress={() => router.push(RoutePaths.guardInside)}
           />
           <KpiStatCard
             label="Entradas"
@@ -58,7 +66,7 @@ export function GuardHomeTab() {
       <FadeSlideIn index={1}>
         <View style={styles.headingRow}>
           <Text style={styles.heading}>Puesto de acceso</Text>
-          {stale ? <LiveStatusPill staleSince={updatedAt ? clockText(updatedAt) : '—'} /> : null}
+          {stale ? <LiveStatusPill staleSince={updatedAt ? clockText(updatedAt, timeZone) : '—'} /> : null}
         </View>
       </FadeSlideIn>
       <FadeSlideIn index={2}>
@@ -72,7 +80,7 @@ export function GuardHomeTab() {
       </FadeSlideIn>
       <FadeSlideIn index={3}>
         <Text style={styles.heading}>Últimos pases</Text>
-        <LiveAccessFeed events={snapshot.recentEvents} />
+        <LiveAccessFeed events={snapshot.recentEvents} timeZone={timeZone} />
       </FadeSlideIn>
     </RoleTabScrollBody>
   );

@@ -15,6 +15,8 @@ interface Props {
   gate: GateDevice;
   accent: string;
   selected: boolean;
+  /** The feed shows only this gate's passes: the card says so, and that a tap shows them all again. */
+  filtering?: boolean;
   onPress: () => void;
 }
 
@@ -26,7 +28,7 @@ const white = AppColors.white;
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 /** One turnstile: online state, name, place and today's entries and exits; the chosen one is filled. */
-export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
+export function GateDeviceCard({ gate, accent, selected, filtering = false, onPress }: Props) {
   // Layers fade on the native driver; colours need a JavaScript clock of their own.
   const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -56,7 +58,10 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={filtering ? `${title}, filtrando los pases` : title}
+      accessibilityHint={
+        filtering ? 'Toca para ver los pases de todos los torniquetes' : 'Toca para ver solo sus pases'
+      }
       accessibilityState={{ selected }}
       style={styles.card}
     >
@@ -81,6 +86,11 @@ export function GateDeviceCard({ gate, accent, selected, onPress }: Props) {
         <Animated.Text style={[styles.status, { color: between(stateColor, white) }]}>
           {gate.isOnline ? 'EN LÍNEA' : 'OFFLINE'}
         </Animated.Text>
+        {filtering ? (
+          <View style={styles.filter} testID="gate-filtering">
+            <AnimatedIcon name="filter" size={14} color={between(accent, white)} />
+          </View>
+        ) : null}
       </View>
 
       <View style={styles.texts}>
@@ -151,6 +161,7 @@ const styles = StyleSheet.create({
   },
   gradient: { flex: 1, borderRadius: radius },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  filter: { marginLeft: 'auto' },
   status: AppTypography.style({ size: 10, fontWeight: 800, letterSpacing: 1.2 }),
   texts: { gap: 2 },
   name: AppTypography.style({ size: 16, fontWeight: 700 }),

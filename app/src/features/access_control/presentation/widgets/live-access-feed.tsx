@@ -10,6 +10,8 @@ import { useFirstShownId } from './use-first-shown-id';
 interface Props {
   /** Shown in the order given: newest first. */
   events: readonly LiveAccessEvent[];
+  /** The school's zone, on whose clock the times are shown. */
+  timeZone?: string;
 }
 
 /** Space under every tile of the feed. */
@@ -26,10 +28,12 @@ export function renderLiveAccessTile(
   event: LiveAccessEvent,
   index: number,
   firstShownId: string | undefined,
+  timeZone?: string,
 ) {
   return (
     <LiveAccessTile
       event={event}
+      timeZone={timeZone}
       highlighted={index === 0}
       animateEntrance={index === 0 && event.id === firstShownId}
       style={styles.tile}
@@ -38,7 +42,7 @@ export function renderLiveAccessTile(
 }
 
 /** The latest passes, newest on top; for short lists (long ones render the tiles in a virtualized list). */
-export function LiveAccessFeed({ events }: Props) {
+export function LiveAccessFeed({ events, timeZone }: Props) {
   const firstShownId = useFirstShownId(events);
 
   if (events.length === 0) {
@@ -51,7 +55,9 @@ export function LiveAccessFeed({ events }: Props) {
   return (
     <View>
       {events.map((event, index) => (
-        <Fragment key={liveAccessTileKey(event)}>{renderLiveAccessTile(event, index, firstShownId)}</Fragment>
+        <Fragment key={liveAccessTileKey(event)}>
+          {renderLiveAccessTile(event, index, firstShownId, timeZone)}
+        </Fragment>
       ))}
     </View>
   );

@@ -20,13 +20,15 @@ interface Props {
   /** Fades in while rising into place, once, when the tile first appears. */
   animateEntrance?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The school's zone, on whose clock the time is shown; the device's when absent. */
+  timeZone?: string;
 }
 
 const avatarSize = 48;
 const rise = 16;
 
 /** One pass through a turnstile: who, which way (or refused), where and when. */
-function LiveAccessTileView({ event, highlighted, animateEntrance = false, style }: Props) {
+function LiveAccessTileView({ event, highlighted, animateEntrance = false, style, timeZone }: Props) {
   // Decided on first show only, so a later change of the prop never replays the entrance.
   const [entrance] = useState(animateEntrance);
   // With reduced motion a new pass fades in without rising.
@@ -100,7 +102,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
           <Text style={[styles.gate, compact && styles.gateCompact]} numberOfLines={lines}>
             {look.gateLine}
           </Text>
-          <Text style={styles.time}>{clockSecondsText(event.timestamp)}</Text>
+          <Text style={styles.time}>{clockSecondsText(event.timestamp, timeZone)}</Text>
         </View>
       </View>
     </Animated.View>

@@ -7,7 +7,7 @@ import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { chatPath } from '@/core/router/chat-route';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import { useAuthState } from '@/core/session/use-auth';
+import { useAuthState, useSchoolTimeZone } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import type { ChatThread } from '@/features/messaging/domain/chat-thread';
 import type { InboxAnnouncement } from '@/features/messaging/domain/inbox-announcement';
@@ -48,6 +48,7 @@ interface Props {
 export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
   const { state, stale, refresh } = useShownInbox();
   const role = useAuthState().user?.role;
+  const timeZone = useSchoolTimeZone();
   const router = useRouter();
   const pull = usePullToRefresh(refresh);
 
@@ -60,7 +61,7 @@ export function HubMessagesPage({ accent, onOpenAnnouncement }: Props) {
             problem={stale.problem}
             onRetry={() => void refresh()}
             accent={accent}
-            message={stale.problem.temporary ? staleSinceText(stale.updatedAt) : undefined}
+            message={stale.problem.temporary ? staleSinceText(stale.updatedAt, timeZone) : undefined}
           />
         </View>
       ) : null}
@@ -174,6 +175,7 @@ function InboxHeader({
 }
 
 function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: string; onPress: () => void }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   // The room's name wraps with larger text; the preview gets a second line then, no more (the room
   // shows it whole).
@@ -182,7 +184,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
   const compact = useCompactLayout();
   const trailing = (
     <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
-      <Text style={styles.time}>{thread.timeText(now)}</Text>
+      <Text style={styles.time}>{thread.timeText(now, timeZone)}</Text>
       {thread.unread > 0 ? (
         <View style={[styles.pill, { backgroundColor: accent }]}>
           <Text style={styles.pillText}>{thread.unread}</Text>

@@ -5,6 +5,7 @@ import { createElement, useCallback } from 'react';
 import { failureMessage } from '@/core/network/failure-message';
 import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { useClock } from '@/core/time/use-clock';
 import { useConfirm } from '@/shared/widgets/confirm-host';
 import { useMounted } from '@/shared/widgets/use-mounted';
@@ -40,6 +41,7 @@ export function useRoomActions(options: {
   const { room, notifier, title, accent, composer } = options;
   const router = useRouter();
   const sheets = useSheet();
+  const timeZone = useSchoolTimeZone();
   const confirm = useConfirm();
   const showSnack = useSnackBar();
   const mounted = useMounted();
@@ -72,7 +74,7 @@ export function useRoomActions(options: {
           showSnack('Texto copiado');
           break;
         case 'info':
-          await showMessageInfo(sheets, accent, message, clock.now());
+          await showMessageInfo(sheets, accent, message, clock.now(), timeZone);
           break;
         case 'star':
           await runAction(message, 'star');
@@ -108,7 +110,7 @@ export function useRoomActions(options: {
     },
     // runAction reads the composer's refs and the notifier only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [sheets, accent, confirm, showSnack, notifier],
+    [sheets, accent, confirm, showSnack, notifier, timeZone],
   );
 
   const openMembers = () => {

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -20,11 +21,12 @@ export function AnnouncementTile({
   accent: string;
   onPress: () => void;
 }) {
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const compact = useCompactLayout();
   const trailing = (
     <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
-      <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now)}</Text>
+      <Text style={styles.time}>{formatInboxTime(announcement.sentAt, now, timeZone)}</Text>
       {announcement.ackPending ? (
         <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accent })}>Acuse</Text>
       ) : announcement.isUnread ? (

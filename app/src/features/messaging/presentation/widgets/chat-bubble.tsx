@@ -6,6 +6,7 @@ import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { MediaUrl } from '@/core/network/media-url';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ChatMessage } from '../../domain/chat-message';
 import type { ChatReplyQuote } from '../../domain/chat-reply-quote';
@@ -35,6 +36,7 @@ export const ChatBubble = memo(function ChatBubble({
   onQuoteTap,
 }: Props) {
   const mine = message.isMine;
+  const timeZone = useSchoolTimeZone();
   const fill = mine
     ? message.revoked
       ? withOpacity(accent, 0.45)
@@ -112,7 +114,9 @@ export const ChatBubble = memo(function ChatBubble({
               testID="chat-star"
             />
           ) : null}
-          <Text style={[styles.time, { color: mine ? faint : AppColors.textMuted }]}>{message.time}</Text>
+          <Text style={[styles.time, { color: mine ? faint : AppColors.textMuted }]}>
+            {message.timeText(timeZone)}
+          </Text>
           {mine && !message.revoked ? (
             <MaterialCommunityIcons
               testID={`chat-ticks-${message.status}`}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useContainer } from '@/core/providers/container-context';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import type { ChatMessage } from '../../domain/chat-message';
@@ -30,6 +31,7 @@ export function RoomMessageList({ room, title, accent, onMessageActions }: Props
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const { clock } = useContainer();
+  const timeZone = useSchoolTimeZone();
   const [highlighted, setHighlighted] = useState<string>();
   const listRef = useRef<FlashListRef<RoomRow>>(null);
   const isGroup = room.isGroup;
@@ -42,8 +44,8 @@ export function RoomMessageList({ room, title, accent, onMessageActions }: Props
       return previous && sameMessage(previous, message) ? previous : message;
     });
     known.current = new Map(messages.map((message) => [message.id, message]));
-    return roomRows(messages, { isGroup, title, now: clock.now() });
-  }, [room, isGroup, title, clock]);
+    return roomRows(messages, { isGroup, title, now: clock.now(), timeZone });
+  }, [room, isGroup, title, clock, timeZone]);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 

@@ -6,6 +6,7 @@ import { MediaUrl } from '@/core/network/media-url';
 import { useContainer } from '@/core/providers/container-context';
 import { PagedFeed } from '@/core/state/paged-feed';
 import { useStore } from '@/core/state/use-store';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useClock } from '@/core/time/use-clock';
@@ -24,10 +25,10 @@ const gap = 6;
 const sheetPadding = 20;
 
 /** What a photo is, for a screen reader: who sent it and when. */
-function photoLabel(photo: RoomPhoto, now: Date): string {
+function photoLabel(photo: RoomPhoto, now: Date, timeZone: string | undefined): string {
   const who = photo.isMine ? 'Tu foto' : photo.sender !== '' ? `Foto de ${photo.sender}` : 'Foto';
   if (!photo.createdAt) return who;
-  return `${who} · ${formatChatDay(photo.createdAt, now)} ${formatChatClock(photo.createdAt)}`;
+  return `${who} · ${formatChatDay(photo.createdAt, now, timeZone)} ${formatChatClock(photo.createdAt, timeZone)}`;
 }
 
 /**
@@ -36,6 +37,7 @@ function photoLabel(photo: RoomPhoto, now: Date): string {
  */
 export function RoomPhotosGrid({ roomId, accent }: { roomId: number; accent: string }) {
   const container = useContainer();
+  const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const [feed] = useState(() => {
     const repository = container.read(messagingRepositoryProvider);
@@ -79,7 +81,7 @@ export function RoomPhotosGrid({ roomId, accent }: { roomId: number; accent: str
               <Pressable
                 key={photo.messageId}
                 accessibilityRole="button"
-                accessibilityLabel={photoLabel(photo, now)}
+                accessibilityLabel={photoLabel(photo, now, timeZone)}
                 onPress={() => setViewing(photo)}
               >
                 <Image
@@ -103,7 +105,7 @@ export function RoomPhotosGrid({ roomId, accent }: { roomId: number; accent: str
         source={viewing ? source(viewing) : undefined}
         visible={viewing !== undefined}
         onClose={() => setViewing(undefined)}
-        label={viewing ? photoLabel(viewing, now) : undefined}
+        label={viewing ? photoLabel(viewing, now, timeZone) : undefined}
       />
     </View>
   );

@@ -122,9 +122,10 @@ export function showMessageInfo(
   accent: string,
   message: ChatMessage,
   now: Date,
+  timeZone?: string,
 ): Promise<void> {
   const line = (label: string, at: Date | undefined) =>
-    at ? `${label} · ${formatChatDay(at, now)} ${formatChatClock(at)}` : `${label} · —`;
+    at ? `${label} · ${formatChatDay(at, now, timeZone)} ${formatChatClock(at, timeZone)}` : `${label} · —`;
   return sheets.show(
     (close) => (
       <View style={styles.centred}>

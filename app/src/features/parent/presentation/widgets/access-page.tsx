@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { PageFooter, type ListPaging } from '@/shared/widgets/page-footer';
 import { RingSpinner } from '@/shared/widgets/ring-spinner';
 import { dayCountsText, groupByDay } from '../../domain/access-day-groups';
@@ -21,6 +22,7 @@ interface Props {
 
 /** The child's passes by day, newest day first, with the end of the window or a spinner below. */
 export function AccessPage({ history, child, paging, now }: Props) {
+  const timeZone = useSchoolTimeZone();
   if (history.length === 0) {
     return (
       <View style={[styles.card, styles.empty]}>
@@ -34,7 +36,7 @@ export function AccessPage({ history, child, paging, now }: Props) {
   }
   return (
     <View style={styles.page}>
-      {groupByDay(history, now).map((group) => (
+      {groupByDay(history, now, timeZone).map((group) => (
         <View key={group.label} style={styles.group}>
           <View style={styles.header}>
             <Text style={styles.dayLabel}>{group.label}</Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { clockText } from '@/shared/format/local-time-text';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
@@ -25,7 +26,8 @@ export function AccessTile({
   last: boolean;
 }) {
   const look = lookOf(event);
-  const time = event.scannedAt ? clockText(event.scannedAt) : event.timestamp;
+  const timeZone = useSchoolTimeZone();
+  const time = event.scannedAt ? clockText(event.scannedAt, timeZone) : event.timestamp;
   return (
     <View style={[styles.tile, { marginBottom: last ? 4 : 10 }]} testID="access-tile">
       <UserAvatar

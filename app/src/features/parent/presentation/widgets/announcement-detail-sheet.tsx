@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { inboxTimeText } from '@/shared/format/local-time-text';
 import type { Sheets } from '@/shared/widgets/sheet-host';
 import { MetaChip, SheetCloseButton, SheetHeader, sheetStyles } from './detail-sheet-parts';
@@ -37,9 +38,7 @@ export function showAnnouncementDetailSheet(
         {announcement.audience ? (
           <MetaChip icon="account-group-outline" text={announcement.audience} />
         ) : null}
-        {announcement.sentAt ? (
-          <MetaChip icon="clock-outline" text={inboxTimeText(announcement.sentAt, now)} />
-        ) : null}
+        {announcement.sentAt ? <SentAtChip at={announcement.sentAt} now={now} /> : null}
       </View>
       <Text style={sheetStyles.body}>{announcement.body}</Text>
       {acknowledged ? (
@@ -51,6 +50,11 @@ export function showAnnouncementDetailSheet(
       <SheetCloseButton color={accent} onPress={close} />
     </View>
   ));
+}
+
+function SentAtChip({ at, now }: { at: Date; now: Date }) {
+  const timeZone = useSchoolTimeZone();
+  return <MetaChip icon="clock-outline" text={inboxTimeText(at, now, timeZone)} />;
 }
 
 const styles = StyleSheet.create({

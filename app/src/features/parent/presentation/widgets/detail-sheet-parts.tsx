@@ -5,13 +5,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { dayMonthText, clockText } from '@/shared/format/local-time-text';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { familyColors } from './family-colors';
 
-/** "5 mar · 07:45". */
-export function fullWhen(at: Date): string {
-  return `${dayMonthText(at)} · ${clockText(at)}`;
+/** "5 mar · 07:45", on the school's clock (`timeZone`). */
+export function fullWhen(at: Date, timeZone?: string): string {
+  return `${dayMonthText(at, timeZone)} · ${clockText(at, timeZone)}`;
+}
+
+/** The "Hora" row of a detail sheet: the day and time on the school's clock. */
+export function WhenRow({ at }: { at: Date }) {
+  const timeZone = useSchoolTimeZone();
+  return <DetailRow icon="clock-outline" label="Hora" value={fullWhen(at, timeZone)} />;
 }
 
 export function SheetHeader(props: {

@@ -5,7 +5,7 @@ import type { Sheets } from '@/shared/widgets/sheet-host';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
 import type { ParentNotification } from '../../domain/parent-notification';
-import { DetailRow, fullWhen, SheetCloseButton, SheetHeader, sheetStyles } from './detail-sheet-parts';
+import { DetailRow, SheetCloseButton, SheetHeader, sheetStyles, WhenRow } from './detail-sheet-parts';
 import { familyColors } from './family-colors';
 
 /** The colour and kicker of a notification: the exit test comes first for the colour, entry for the kicker. */
@@ -62,7 +62,7 @@ export function showParentNotificationDetailSheet(
       {notification.gateName ? (
         <DetailRow icon="boom-gate-outline" label="Torniquete" value={notification.gateName} />
       ) : null}
-      <DetailRow icon="clock-outline" label="Hora" value={fullWhen(notification.createdAt)} />
+      <WhenRow at={notification.createdAt} />
       <SheetCloseButton color={look.color} onPress={close} />
     </View>
   ));

@@ -192,3 +192,69 @@ describe('RootSchoolDetailScreen', () => {
     await harness.finish();
   });
 });
+
+describe("RootSchoolDetailScreen and the school's day", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the time zone and the absence alerts, and lets root change them', async () => {
+    const harness = await openSchool('cbj', overviewAnswer(demoSchools.cbj));
+    expect(row('Zona horaria')).toHaveTextContent('Zona horariaSureste (Cancún)');
+    expect(row('Hora de entrada')).toHaveTextContent('Hora de entrada07:30');
+    expect(row('Tolerancia')).toHaveTextContent('Tolerancia20 min');
+    expect(row('Alertas de ausencia')).toHaveTextContent('Alertas de ausenciaActivas · aviso a las 07:50');
+    const sent: unknown[] = [];
+    harness.http.on('PATCH', '/root/tenants/:id', (request) => {
+      sent.push([request.pathParams.id, request.body]);
+      return overviewAnswer(
+        { ...demoSchools.cbj, time_zone: 'America/Mexico_City' },
+        {
+          schoolDay: {
+            time_zone: 'America/Mexico_City',
+            entry_time: '08:00',
+            grace_minutes: 10,
+            alert_time: '08:10',
+            absence_alerts_enabled: false,
+          },
+        },
+      );
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Editar jornada escolar' }));
+    const form = () => screen.getByTestId('school-day-record-form');
+    expect(
+      within(form()).getByRole('radio', { name: 'Sureste (Cancún)' }).props.accessibilityState.checked,
+    ).toBe(true);
+    fireEvent.press(within(form()).getByRole('radio', { name: 'Centro (Ciudad de México)' }));
+    fireEvent.changeText(within(form()).getByLabelText('Hora de entrada (HH:MM)'), '08:00');
+    fireEvent.changeText(within(form()).getByLabelText('Tolerancia (minutos)'), '10');
+    fireEvent(within(form()).getByLabelText('Avisar a las familias'), 'valueChange', false);
+    fireEvent.press(within(form()).getByRole('button', { name: 'Guardar' }));
+    await harness.advance(0);
+    expect(sent).toEqual([
+      [
+        'cbj',
+        {
+          entry_time: '08:00',
+          grace_minutes: 10,
+          absence_alerts_enabled: false,
+          time_zone: 'America/Mexico_City',
+        },
+      ],
+    ]);
+    expect(screen.getByText('Escuela actualizada.')).toBeTruthy();
+    expect(row('Zona horaria')).toHaveTextContent('Zona horariaCentro (Ciudad de México)');
+    expect(row('Alertas de ausencia')).toHaveTextContent('Alertas de ausenciaDesactivadas');
+    await harness.finish();
+  });
+
+  it('lets support read the school day without changing it', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/root/tenants/:id', overviewAnswer());
+    await harness.signIn({ role: 'soporte', tenantId: 'saas', tenantName: 'Tesvano Pro' });
+    harness.render(<RootSchoolDetailScreen tenantId="st17" />);
+    await harness.advance(0);
+    expect(row('Zona horaria')).toHaveTextContent('Zona horariaCentro (Ciudad de México)');
+    expect(screen.queryByRole('button', { name: 'Editar jornada escolar' })).toBeNull();
+    await harness.finish();
+  });
+});

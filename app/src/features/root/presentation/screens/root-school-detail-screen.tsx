@@ -1,14 +1,19 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useContainer } from '@/core/providers/container-context';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useAuthNotifier, useAuthState } from '@/core/session/use-auth';
 import { KpiStatCard } from '@/shared/shell/kpi-stat-card';
 import { PremiumShell } from '@/shared/shell/premium-shell';
+import { timeZoneLabel } from '@/shared/format/time-zone-label';
+import { ActionButton } from '@/shared/widgets/action-button';
 import { AsyncBody } from '@/shared/widgets/async-body';
+import { useSheet } from '@/shared/widgets/sheet-host';
 import { useSnackBar } from '@/shared/widgets/snack-bar';
 import { useMounted } from '@/shared/widgets/use-mounted';
 import { formatIsoDate } from '../../domain/iso-date-text';
@@ -19,6 +24,7 @@ import { useRootRead } from '../providers/use-root-read';
 import { consoleText } from '../widgets/console-text';
 import { FigureRow } from '../widgets/figure-row';
 import { InfoCard, InfoRow } from '../widgets/info-card';
+import { SchoolDayRecordForm } from '../widgets/school-day-record-form';
 import { TonePill } from '../widgets/tone-pill';
 
 const violet = AppColors.violet;
@@ -37,14 +43,14 @@ export function RootSchoolDetailScreen({ tenantId }: { tenantId: string }) {
     >
       <View style={styles.body} testID="root-school-detail">
         <AsyncBody state={state} onRetry={retry} accent={violet}>
-          {(overview) => <Overview overview={overview} />}
+          {(overview) => <Overview overview={overview} tenantId={tenantId} />}
         </AsyncBody>
       </View>
     </PremiumShell>
   );
 }
 
-function Overview({ overview }: { overview: RootSchoolOverview }) {
+function Overview({ overview, tenantId }: { overview: RootSchoolOverview; tenantId: string }) {
   const { school, stats, finance } = overview;
   return (
     <>
@@ -88,11 +94,63 @@ function Overview({ overview }: { overview: RootSchoolOverview }) {
         <InfoRow label="Cargos" value={formatMoney(finance.credentialCharges)} />
         <InfoRow label="Créditos" value={formatMoney(finance.credits)} />
       </InfoCard>
+      <SchoolDaySection overview={overview} tenantId={tenantId} />
       <Text style={styles.note}>
         Entras con la cuenta de director o administrativo de la escuela. Desde la app puedes consultar y
         enviar mensajes; el alta de alumnos y cobros se hacen en web.
       </Text>
       <EnterSchoolButton tenantId={school.id} suspended={school.isSuspended} />
+    </>
+  );
+}
+
+/** How the school's day runs; root changes it (support only reads it). */
+function SchoolDaySection({ overview, tenantId }: { overview: RootSchoolOverview; tenantId: string }) {
+  const { user } = useAuthState();
+  const container = useContainer();
+  const client = useQueryClient();
+  const sheets = useSheet();
+  const showSnackBar = useSnackBar();
+  const { school, schoolDay } = overview;
+  const zone = school.timeZone || schoolDay.timeZone;
+
+  const edit = () =>
+    void sheets.show(
+      (close) => (
+        <SchoolDayRecordForm
+          overview={overview}
+          accent={violet}
+          onCancel={close}
+          onSaved={(saved, message) => {
+            const read = rootSchoolProvider(tenantId);
+            client.setQueryData(read.keys.key(container.sessionScope, ...read.parts), saved);
+            close();
+            showSnackBar(message, AppColors.green);
+          }}
+        />
+      ),
+      { title: 'Jornada escolar', accent: violet },
+    );
+
+  return (
+    <>
+      <Text style={consoleText.heading}>Jornada escolar</Text>
+      <InfoCard>
+        <InfoRow label="Zona horaria" value={zone ? timeZoneLabel(zone) : '—'} />
+        <InfoRow label="Hora de entrada" value={schoolDay.entryTime} />
+        <InfoRow label="Tolerancia" value={`${schoolDay.graceMinutes} min`} />
+        <InfoRow label="Alertas de ausencia" value={schoolDay.summary} />
+      </InfoCard>
+      {user?.role === 'root' ? (
+        <ActionButton
+          label="Editar jornada escolar"
+          icon="clock-edit-outline"
+          look="outlined"
+          accent={violet}
+          onPress={edit}
+          style={styles.editDay}
+        />
+      ) : null}
     </>
   );
 }
@@ -138,6 +196,7 @@ function EnterSchoolButton({ tenantId, suspended }: { tenantId: string; suspende
 const styles = StyleSheet.create({
   body: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
+  editDay: { marginTop: 12 },
   note: {
     ...AppTypography.style({ size: 12, color: AppColors.textSecondary, height: 1.4 }),
     marginTop: 20,

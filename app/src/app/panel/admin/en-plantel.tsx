@@ -1,0 +1,7 @@
+import { signedInScreen } from '@/screens/signed-in-screen';
+
+const InsideNowScreen = signedInScreen('InsideNowScreen');
+
+export default function AdminInsideRoute() {
+  return <InsideNowScreen />;
+}
