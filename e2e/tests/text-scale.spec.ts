@@ -133,6 +133,26 @@ for (const layout of layouts) {
       await expectNoCutText(page, "the administrator's alerts", previews);
     });
 
+    test("the administrator's students, a student's record and who is inside are shown whole", async ({
+      page,
+    }) => {
+      await signInWithForm(page, 'admin@st17.tesvano.test');
+      await expectPath(page, '/panel/admin');
+      await page.getByRole('button', { name: 'Alumnos', exact: true }).click();
+      await expectPath(page, '/panel/admin/alumnos');
+      await expect(page.getByTestId('student-tile').first()).toBeVisible();
+      await expectNoCutText(page, "the administrator's students");
+      await page.getByTestId('student-tile').first().click();
+      await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/panel\/admin\/alumnos\/\d+$/);
+      await expectShown(page, ['Expediente académico', 'Promedio', 'Calificaciones', 'Monitor de accesos']);
+      await expectNoCutText(page, "a student's record");
+      await page.goto('/panel/admin');
+      await page.getByText('Alumnos en plantel', { exact: true }).first().click();
+      await expectPath(page, '/panel/admin/en-plantel');
+      await expect(page.getByText(/^No\. ST17-/).first()).toBeVisible();
+      await expectNoCutText(page, 'who is inside');
+    });
+
     test.describe('in a chat room', () => {
       // Opening the room marks its messages read: a server of its own.
       test.use({ ownServer: true });

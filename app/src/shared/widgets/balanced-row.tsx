@@ -33,7 +33,12 @@ export function BalancedRow({ children, itemMin, gap, style, accessibilityRole, 
     >
       {chunkRows(items, perRow).map((row, r) => (
         <View key={r} style={[styles.row, { gap }]}>
-          {row}
+          {/* Each item in a cell of its own: an item's padding would otherwise widen it past a filler. */}
+          {row.map((item, i) => (
+            <View key={i} style={styles.cell}>
+              {item}
+            </View>
+          ))}
           {/* The last row keeps the others' column widths. */}
           {Array.from({ length: perRow - row.length }, (_, i) => (
             <View key={`filler-${i}`} style={styles.filler} />
@@ -46,5 +51,6 @@ export function BalancedRow({ children, itemMin, gap, style, accessibilityRole, 
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
+  cell: { flex: 1, minWidth: 0 },
   filler: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { failureMessage } from '@/core/network/failure-message';
 import { useContainer } from '@/core/providers/container-context';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -47,6 +48,8 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
   const show = useSnackBar();
   const mounted = useMounted();
   // Filled once from the server; what is typed stays until saved.
+  // Narrow for its text, the two times stand one over the other.
+  const compact = useCompactLayout();
   const [draft, setDraft] = useState<OfficeHoursDraft>(() => ({
     days: hours.days,
     start: hours.start,
@@ -118,7 +121,7 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
           );
         })}
       </View>
-      <View style={styles.times}>
+      <View style={[styles.times, compact && styles.timesCompact]}>
         <View style={styles.time}>
           <AppTextField
             label="Desde"
@@ -185,6 +188,7 @@ const styles = StyleSheet.create({
   },
   dayText: AppTypography.style({ size: 14, fontWeight: 800 }),
   times: { flexDirection: 'row', gap: 10 },
+  timesCompact: { flexDirection: 'column' },
   time: { flex: 1 },
   zone: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
   save: {
