@@ -115,9 +115,14 @@ function webIcons() {
 webIcons();
 
 const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.web.tsx');
+const routeFallback = path.join(sourceDir, 'shared', 'widgets', 'route-suspense-fallback.web.tsx');
+const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
+    // The router's stand-in while a route's file downloads says when the download failed (it drew nothing).
+    if (moduleName === './views/SuspenseFallback' && context.originModulePath.startsWith(routerBuild))
+      return { type: 'sourceFile', filePath: routeFallback };
     // The icon set draws its glyphs itself, without the font loader the package brings.
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIconSet };
     if (moduleName === 'tesvano-web-icons') return { type: 'sourceFile', filePath: webIcons() };

@@ -20,6 +20,9 @@ export default defineConfig({
     hasTouch: true,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
+    // The app's service worker would cache every file of the build in each journey's page, and answer
+    // navigations before the journey's own routes see them; the offline journeys allow it themselves.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

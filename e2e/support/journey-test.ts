@@ -1,4 +1,5 @@
 import { test as base } from '@playwright/test';
+import type { RunningServer } from './server';
 import { ServerPool } from './server-pool';
 
 /** The run's shared server, which the global setup started. */
@@ -22,7 +23,13 @@ export interface JourneyOptions {
  * Playwright's `test` with the journey's server as the base address: `page.goto('/login')`,
  * `request.post('/api/v1/…')` and every browser context a journey opens go to it.
  */
-export const test = base.extend<JourneyOptions, { serverPool: ServerPool }>({
+export const test = base.extend<
+  JourneyOptions & {
+    /** The journey's own server (with `ownServer`), to freeze or read it; undefined on the shared one. */
+    journeyServer: RunningServer | undefined;
+  },
+  { serverPool: ServerPool }
+>({
   serverPool: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -33,16 +40,19 @@ export const test = base.extend<JourneyOptions, { serverPool: ServerPool }>({
     { scope: 'worker' },
   ],
   ownServer: [false, { option: true }],
-  baseURL: async ({ ownServer, serverPool }, use) => {
+  journeyServer: async ({ ownServer, serverPool }, use) => {
     if (!ownServer) {
-      await use(sharedServerUrl());
+      await use(undefined);
       return;
     }
     const server = await serverPool.take();
     try {
-      await use(server.url);
+      await use(server);
     } finally {
       await server.stop();
     }
+  },
+  baseURL: async ({ journeyServer }, use) => {
+    await use(journeyServer?.url ?? sharedServerUrl());
   },
 });

@@ -43,6 +43,10 @@ async function waitForHealth(
 export interface RunningServer {
   url: string;
   dataDir: string;
+  /** Freezes the server's process (SIGSTOP): connections stay open and nothing answers, as a hung server. */
+  pause(): void;
+  /** Lets a frozen server run again (SIGCONT); what it was asked meanwhile is answered then. */
+  resume(): void;
   stop(): Promise<void>;
 }
 
@@ -88,8 +92,16 @@ export async function startServer(): Promise<RunningServer> {
   return {
     url,
     dataDir,
+    pause() {
+      child.kill('SIGSTOP');
+    },
+    resume() {
+      child.kill('SIGCONT');
+    },
     async stop() {
       if (child.exitCode === null) {
+        // A frozen process would not hear the request to end.
+        child.kill('SIGCONT');
         const exited = new Promise((r) => child.once('exit', r));
         child.kill('SIGTERM');
         await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);

@@ -18,6 +18,7 @@ const sources = [
   'start-router.ts',
   'start-router.web.ts',
   'first-screens.web.ts',
+  'scripts/service-worker.mjs',
 ];
 
 function newestMtime(target) {
@@ -58,4 +59,7 @@ export async function ensureWebBuild({ force = false } = {}) {
     env: { EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (code !== 0) throw new Error('the web export of the app failed');
+  // The service worker lists the export's files, so it is written after them.
+  const worker = await run('node', ['scripts/service-worker.mjs', 'dist'], { cwd: appDir });
+  if (worker.code !== 0) throw new Error('writing the service worker of the web export failed');
 }

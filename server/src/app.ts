@@ -88,7 +88,10 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   };
 
   // An unchanged poll answers 304 from its last tag; its handler says when the clock alone changes it.
-  app.decorate('pollReuse', new PollReuse(db, { now: ctx.now }));
+  const pollReuse = new PollReuse(db, { now: ctx.now });
+  app.decorate('pollReuse', pollReuse);
+  // Held polls answer "unchanged" at once rather than keep the server from closing.
+  app.addHook('preClose', async () => pollReuse.releaseHeld());
 
   // The app posts with a JSON content type even when it sends no body (logout, pairing, entering a school).
   app.removeContentTypeParser('application/json');

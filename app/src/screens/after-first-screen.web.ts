@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { markFirstScreenShown } from '@/core/lifecycle/first-screen';
+import { registerServiceWorker } from '@/core/offline/service-worker';
 import { appFontFaces } from '@/core/theme/app-font-faces';
 import { registerFontFace } from '@/core/theme/register-font-face';
 
@@ -16,7 +17,10 @@ function whenIdle(task: () => void, waitMs = 2000): void {
   else setTimeout(task, waitMs);
 }
 
-/** What waits for the first screen: the mark the update check waits for, the faces, the prefetch. */
+/**
+ * What waits for the first screen: the mark the update check waits for, the faces, the prefetch, the
+ * service worker.
+ */
 function afterFirstScreen(): void {
   markFirstScreenShown();
   // The signed-in screens wait until the faces are in, the sign-in screen has settled and the page is
@@ -26,7 +30,17 @@ function afterFirstScreen(): void {
     Object.entries(appFontFaces).map(([family, url]) =>
       registerFontFace(family, url, 'swap', { load: true }),
     ),
-  ).then(() => setTimeout(() => whenIdle(prefetchSignedInScreens), settleMs));
+  ).then(() =>
+    setTimeout(
+      () =>
+        whenIdle(() => {
+          prefetchSignedInScreens();
+          // Then every other file of the build, kept for offline use (after the screens the user needs next).
+          whenIdle(registerServiceWorker);
+        }),
+      settleMs,
+    ),
+  );
 }
 
 /**

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 
 import { AppColors } from '@/core/theme/app-colors';
 import { ErrorState } from '@/shared/widgets/error-state';
-import { LoadingState } from '@/shared/widgets/loading-state';
+import { ChunkWait } from '@/shared/widgets/chunk-wait';
 
 import { useAfterFirstScreen } from './after-first-screen';
 import { loadSignedInScreens, type SignedInScreenName, type SignedInScreens } from './signed-in-download';
@@ -73,7 +73,7 @@ export function signedInScreen<K extends SignedInScreenName>(name: K): SignedInS
     const [Lazy, setLazy] = useState(() => lazy(load));
     return (
       <LoadFailure onRetry={() => setLazy(() => lazy(load))}>
-        <Suspense fallback={<LoadingState accent={AppColors.navy} />}>
+        <Suspense fallback={<ChunkWait accent={AppColors.navy} />}>
           <Lazy {...props} />
         </Suspense>
       </LoadFailure>

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { compressMinBytes, varyOnEncoding } from './compress-json.js';
-import type { PollReads, PollReuse } from './poll-reuse.js';
+import type { PollIdentity, PollReads, PollReuse } from './poll-reuse.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -24,7 +24,20 @@ export interface ConditionalOptions {
 }
 
 /** Per request being built: the key and version of its answer, read before its handler ran. */
-const pending = new WeakMap<FastifyRequest, { key: string; version: number }>();
+const pending = new WeakMap<FastifyRequest, PollIdentity>();
+
+/** The longest a poll is held, whatever it asks. */
+export const maxHoldSeconds = 25;
+
+/**
+ * How long the client lets an unchanged poll wait for a change before its 304 (`Prefer: wait=N`, in
+ * seconds, RFC 7240): 0 when it does not ask.
+ */
+export function heldFor(header: string | string[] | undefined): number {
+  const value = Array.isArray(header) ? header.join(',') : (header ?? '');
+  const match = /(?:^|[,;\s])wait\s*=\s*(\d{1,4})(?![\d.])/i.exec(value);
+  return match ? Math.min(Number(match[1]), maxHoldSeconds) : 0;
+}
 
 /**
  * The version of what this request's answer reads (see `PollReuse`), read before its handler ran; what
@@ -102,6 +115,21 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       pending.set(request, identity);
       const entry = reuse.current(identity.key, identity.version);
       if (!entry || !ifNoneMatchHits(request.headers['if-none-match'], entry.tag)) return;
+      const holdSeconds = heldFor(request.headers.prefer);
+      if (holdSeconds > 0) {
+        // A held poll: answered as soon as what it reads changes, else "unchanged" when the hold ends, so
+        // an idle client asks once per hold instead of once per interval.
+        const hold = reuse.holdUntilChanged(identity, holdSeconds * 1000);
+        reply.raw.once('close', hold.cancel);
+        const changed = await hold.changed;
+        reply.raw.off('close', hold.cancel);
+        if (changed && !reply.raw.destroyed) {
+          const fresh = reuse.identify(request, reads);
+          if (fresh) pending.set(request, fresh);
+          else pending.delete(request);
+          return;
+        }
+      }
       reply.header('etag', entry.tag);
       if (entry.varies) varyOnEncoding(reply);
       void reply.code(304).send();

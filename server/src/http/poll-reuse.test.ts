@@ -5,7 +5,7 @@ import type { AuthContext } from '../auth/auth-context.js';
 import { openDatabase } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
-import { answerHoldsUntil, conditionalJson } from './conditional-json.js';
+import { answerHoldsUntil, conditionalJson, heldFor } from './conditional-json.js';
 import { ok } from './envelope.js';
 import { PollReuse } from './poll-reuse.js';
 
@@ -168,5 +168,68 @@ describe('an unchanged poll answered before its answer is built', () => {
     assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 304);
     await pass('ST17-0042');
     assert.equal((await get(admin, '/api/v1/access/live', tag)).statusCode, 200);
+  });
+});
+
+describe('a held poll', () => {
+  it('waits for a write to what it reads, else answers unchanged when its hold ends', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const at = '2026-03-02T15:00:00.000Z';
+    db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
+    const app = Fastify({ logger: false });
+    const reuse = new PollReuse(db, { now: () => new Date(at), holdCheckMs: 20 });
+    app.decorate('pollReuse', reuse);
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      request.auth = { sessionId: 1, user: { id: 7 }, tenantId: 'st17' } as AuthContext;
+    });
+    let answer = 1;
+    app.get('/poll', conditionalJson({ reuse: 'school' }), async () => ok({ answer }));
+    const poll = async (tag?: string, prefer?: string) => {
+      const started = Date.now();
+      const res = await app.inject({
+        method: 'GET',
+        url: '/poll',
+        headers: { ...(tag ? { 'if-none-match': tag } : {}), ...(prefer ? { prefer } : {}) },
+      });
+      return { status: res.statusCode, tag: res.headers.etag as string, ms: Date.now() - started };
+    };
+    const first = await poll();
+    assert.equal(first.status, 200);
+
+    const quiet = await poll(first.tag, 'wait=1');
+    assert.equal(quiet.status, 304);
+    assert.ok(quiet.ms >= 900, `held ${quiet.ms} ms`);
+
+    // A pass at one of the school's gates, written by any process, answers the held poll at once.
+    setTimeout(() => {
+      answer = 2;
+      db.exec("INSERT INTO change_marks (mark, version) VALUES ('passes:st17', 1000)");
+    }, 100);
+    const changed = await poll(first.tag, 'wait=5');
+    assert.equal(changed.status, 200);
+    assert.ok(changed.ms < 2000, `answered after ${changed.ms} ms`);
+    assert.notEqual(changed.tag, first.tag);
+
+    // Not asked to wait, or a tag that is not current: answered at once.
+    assert.ok((await poll(changed.tag)).ms < 500);
+    assert.equal((await poll(first.tag, 'wait=5')).status, 200);
+    await app.close();
+    db.close();
+  });
+
+  it('reads how long the client lets it wait', () => {
+    const cases: [header: string | undefined, seconds: number][] = [
+      [undefined, 0],
+      ['wait=8', 8],
+      ['respond-async, wait=12', 12],
+      ['WAIT = 3', 3],
+      ['wait=600', 25],
+      ['wait=1.5', 0],
+      ['nowait=4', 0],
+      ['return=minimal', 0],
+    ];
+    for (const [header, seconds] of cases) assert.equal(heldFor(header), seconds, String(header));
   });
 });

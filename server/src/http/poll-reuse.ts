@@ -22,6 +22,24 @@ interface Entry {
 export interface PollReuseOptions {
   now: () => Date;
   maxEntries?: number;
+  /** How often a held poll looks at the marks again (ms). */
+  holdCheckMs?: number;
+}
+
+/** The key and version of a poll's answer, and the marks the version was read from. */
+export interface PollIdentity {
+  key: string;
+  version: number;
+  marks: string[];
+}
+
+interface Waiter {
+  identity: PollIdentity;
+  /** Epoch ms (process clock) when the hold ends. */
+  until: number;
+  /** Whether reaching `until` means the answer may have changed (its clock limit came first). */
+  endsChanged: boolean;
+  done: (changed: boolean) => void;
 }
 
 /** The last entity tag of each polled answer, with the marks it was built under. */
@@ -48,7 +66,7 @@ export class PollReuse {
    * is never reused for another session or another question. The version is read before the answer is
    * built: a write that lands in between makes the next poll build again, never keeps an old tag.
    */
-  identify(request: FastifyRequest, reads: PollReads): { key: string; version: number } | null {
+  identify(request: FastifyRequest, reads: PollReads): PollIdentity | null {
     const auth = request.auth;
     if (request.method !== 'GET' || !auth) return null;
     this.marks.refresh();
@@ -60,7 +78,7 @@ export class PollReuse {
         : reads === 'feed'
           ? [`user:${auth.user.id}`]
           : ['global', `passes:${auth.tenantId}`];
-    return { key, version: this.marks.versionOf(marks) };
+    return { key, version: this.marks.versionOf(marks), marks };
   }
 
   private childMarksOf(guardianId: number): string[] {
@@ -75,6 +93,57 @@ export class PollReuse {
       if (oldest !== undefined) this.children.delete(oldest);
     }
     return marks;
+  }
+
+  private readonly waiters = new Set<Waiter>();
+  private holdTimer: NodeJS.Timeout | undefined;
+
+  /**
+   * Holds a poll whose answer is still current: resolves true as soon as a write bumps a mark it reads or
+   * the clock reaches the instant its answer holds until, false after `ms` without either, and false at
+   * once when `cancel` is called (the client went away). One timer looks at the marks for every held poll.
+   */
+  holdUntilChanged(identity: PollIdentity, ms: number): { changed: Promise<boolean>; cancel: () => void } {
+    const entry = this.entries.get(identity.key);
+    const clockLeft =
+      entry?.version === identity.version ? entry.holdsUntil - this.options.now().getTime() : Infinity;
+    let waiter!: Waiter;
+    const changed = new Promise<boolean>((resolve) => {
+      waiter = {
+        identity,
+        // The clock limit is on the app's clock, the hold on the process's: reaching the limit first ends
+        // the hold as a change, so the answer is built again.
+        until: Date.now() + Math.max(0, Math.min(ms, clockLeft)),
+        endsChanged: clockLeft <= ms,
+        done: (result) => {
+          if (!this.waiters.delete(waiter)) return;
+          if (this.waiters.size === 0) this.stopHolding();
+          resolve(result);
+        },
+      };
+    });
+    this.waiters.add(waiter);
+    this.holdTimer ??= setInterval(() => this.checkHeld(), this.options.holdCheckMs ?? 250);
+    return { changed, cancel: () => waiter.done(false) };
+  }
+
+  private checkHeld(): void {
+    this.marks.refresh();
+    const now = Date.now();
+    for (const waiter of [...this.waiters]) {
+      if (this.marks.versionOf(waiter.identity.marks) !== waiter.identity.version) waiter.done(true);
+      else if (now >= waiter.until) waiter.done(waiter.endsChanged);
+    }
+  }
+
+  private stopHolding(): void {
+    if (this.holdTimer) clearInterval(this.holdTimer);
+    this.holdTimer = undefined;
+  }
+
+  /** Ends every held poll as unchanged (the server is closing). */
+  releaseHeld(): void {
+    for (const waiter of [...this.waiters]) waiter.done(false);
   }
 
   /** The tag still valid for this key and version, if any. */

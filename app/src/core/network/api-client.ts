@@ -18,6 +18,19 @@ export interface ApiResponse {
 
 export type QueryParameters = Record<string, string | number | boolean>;
 
+/** How one request may differ from the client's defaults (polls use all three). */
+export interface RequestOptions {
+  /** Shorter than the client's own time-out: a poll's answer is old news well before that. */
+  timeoutMs?: number;
+  /** Ends the request early (the poll it belongs to was stopped or asked again). */
+  signal?: AbortSignal;
+  /**
+   * With an ETag: the server may keep an unchanged answer this long and send it as soon as it changes
+   * (`Prefer: wait`), so an idle poll asks once per hold instead of once per interval.
+   */
+  holdSeconds?: number;
+}
+
 export interface ApiClientOptions {
   storage: SecureStorageService;
   baseUrl: string;
@@ -118,14 +131,20 @@ export class ApiClient {
    */
   async getConditional(
     path: string,
-    options: { queryParameters?: QueryParameters; etag?: string } = {},
+    options: { queryParameters?: QueryParameters; etag?: string } & RequestOptions = {},
   ): Promise<ConditionalResult<ApiResponse>> {
+    const { etag: lastTag, holdSeconds } = options;
+    const headers: Record<string, string> = {};
+    if (lastTag) headers['If-None-Match'] = lastTag;
+    if (lastTag && holdSeconds) headers.Prefer = `wait=${Math.round(holdSeconds)}`;
     const response = await (
       await this.http
     ).get(this.resolve(path), {
       params: stringParams(options.queryParameters),
-      headers: options.etag ? { 'If-None-Match': options.etag } : undefined,
+      headers: lastTag ? headers : undefined,
       validateStatus: (status) => (status >= 200 && status < 300) || status === 304,
+      timeout: options.timeoutMs,
+      signal: options.signal,
     });
     if (response.status === 304) return { unchanged: true };
     const etag: unknown = response.headers?.etag;

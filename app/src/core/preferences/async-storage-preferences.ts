@@ -11,4 +11,12 @@ export class AsyncStoragePreferences implements PreferencesStore {
   set(key: string, value: string): Promise<void> {
     return AsyncStorage.setItem(key, value);
   }
+
+  async remove(keys: readonly string[]): Promise<void> {
+    if (keys.length > 0) await AsyncStorage.multiRemove([...keys]);
+  }
+
+  keys(): Promise<readonly string[]> {
+    return AsyncStorage.getAllKeys();
+  }
 }

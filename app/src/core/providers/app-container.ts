@@ -16,6 +16,7 @@ import { AppActivity, type ActivitySource } from '@/core/lifecycle/app-activity'
 import { AsyncStoragePreferences } from '@/core/preferences/async-storage-preferences';
 import type { PreferencesStore } from '@/core/preferences/preferences-store';
 import type { PollDeps } from '@/core/state/polled-store';
+import { SavedStates } from '@/core/state/saved-states';
 import { systemClock, type Clock } from '@/core/time/clock';
 import { systemScheduler, type Scheduler } from '@/core/time/scheduler';
 import type { HolderDefinition } from './holder';
@@ -128,11 +129,21 @@ export class AppContainer {
 
   /** What every polled state manager is built with. */
   get pollDeps(): PollDeps {
-    return { clock: this.clock, scheduler: this.scheduler, activity: this.activity };
+    return {
+      clock: this.clock,
+      scheduler: this.scheduler,
+      activity: this.activity,
+      sessionRefused: () => void this.auth.sessionRefused(),
+    };
   }
 
   get preferences(): PreferencesStore {
     return this.lazy('preferences', () => this.options.preferences ?? new AsyncStoragePreferences());
+  }
+
+  /** The last good answers kept on the device, under each session's scope; deleted when a session ends. */
+  get savedStates(): SavedStates {
+    return this.lazy('savedStates', () => new SavedStates(this.preferences, this.clock, this.scheduler));
   }
 
   /** The current session's scope; query keys of session data start with it. */
@@ -170,6 +181,8 @@ export class AppContainer {
     const scope = sessionScope(state);
     if (scope !== this.lastScope) {
       this.lastScope = scope;
+      // Whatever the session kept on the device goes with it: the next one, maybe another account's, starts clean.
+      if (scope === signedOutScope) void this.savedStates.clear();
       for (const listener of [...this.scopeListeners]) listener(scope);
     }
   }

@@ -1,5 +1,6 @@
 import { defineAppHolder } from '@/core/providers/holder';
 import { followAppActivity } from './follow-app-activity';
+import { persistSessionReads } from './persisted-reads';
 import { SessionQueryClient } from './session-query-client';
 
 /**
@@ -22,6 +23,12 @@ export const queryClientHolder = defineAppHolder({
       client.removeQueries({ predicate: (query) => query.queryKey[0] !== scope }),
     );
     followAppActivity(container.activity);
+    persistSessionReads(client, {
+      states: container.savedStates,
+      clock: container.clock,
+      scope: () => container.sessionScope,
+      onScopeChange: (listener) => container.onSessionScopeChange(listener),
+    });
     return client;
   },
 });

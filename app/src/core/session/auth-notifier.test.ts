@@ -335,3 +335,48 @@ describe('AuthNotifier operations', () => {
     remove();
   });
 });
+
+describe('AuthNotifier after a refused poll', () => {
+  const me = (reply: FakeReply) => reply;
+  const cases: [name: string, answer: FakeReply, signedOut: boolean][] = [
+    ['the session is gone', me({ status: 401, body: { message: 'Unauthenticated' } }), true],
+    ['the session stands', me({ status: 200, body: { success: true, data: laura } }), false],
+    ['the server cannot be asked', me({ failure: 'network' }), false],
+    ['the server fails', me({ status: 500, body: {} }), false],
+  ];
+  it.each(cases)('asks /auth/me once: %s', async (_, answer, signedOut) => {
+    const { http, store, notifier } = setup(stored);
+    http.on('GET', '/auth/me', { failure: 'network' });
+    await notifier.bootstrap();
+    http.on('GET', '/auth/me', answer);
+    await Promise.all([notifier.sessionRefused(), notifier.sessionRefused()]);
+    expect(http.requestsTo('GET', '/auth/me')).toHaveLength(2);
+    expect(notifier.state.user === undefined).toBe(signedOut);
+    expect(notifier.state.notice).toBe(signedOut ? 'Tu sesión terminó. Vuelve a entrar.' : undefined);
+    expect(store.snapshot().auth_token).toBe(signedOut ? undefined : 't');
+  });
+
+  it('ends nothing of a session opened while the check was out, and clears its notice on the next sign-in', async () => {
+    const { http, store, notifier } = setup(stored);
+    http.on('GET', '/auth/me', { failure: 'network' });
+    await notifier.bootstrap();
+    let answer: (reply: FakeReply) => void = () => undefined;
+    http.on('GET', '/auth/me', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
+    http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    http.on('POST', '/auth/login', signIn(andrea));
+    const checking = notifier.sessionRefused();
+    await notifier.logout();
+    expect(await notifier.login('admin@st17.tesvano.test', 'demo1234')).toBe(true);
+    answer({ status: 401, body: {} });
+    await checking;
+    expect(notifier.state.user?.name).toBe('Andrea Camacho');
+    expect(store.snapshot().auth_token).toBe('n');
+
+    http.on('GET', '/auth/me', { status: 401, body: {} });
+    await notifier.sessionRefused();
+    expect(notifier.state.notice).toBe('Tu sesión terminó. Vuelve a entrar.');
+    http.on('POST', '/auth/login', { status: 401, body: { message: 'Credenciales inválidas' } });
+    await notifier.login('admin@st17.tesvano.test', 'mal');
+    expect(notifier.state.notice).toBeUndefined();
+  });
+});

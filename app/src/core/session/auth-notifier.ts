@@ -3,7 +3,7 @@ import type { UploadFile } from '@/core/network/upload-file';
 import { Store } from '@/core/state/store';
 import type { AuthRepository } from './auth-repository';
 import type { AuthSession } from './auth-session';
-import { AuthState } from './auth-state';
+import { AuthState, sessionEndedNotice } from './auth-state';
 import type { FamilyPreview } from './family-preview';
 import type { UserModel } from './user-model';
 import type { ParentProfile, ParentRegistration, ProfileChanges } from './profile-fields';
@@ -19,6 +19,7 @@ export class AuthNotifier extends Store<AuthState> {
   // Bumped by every operation, so a start-up restore that answers late cannot undo a later sign-in or sign-out.
   private generation = 0;
   private readonly signOutHooks = new Set<() => Promise<void>>();
+  private confirming: Promise<void> | undefined;
 
   constructor(private readonly repository: AuthRepository) {
     super(AuthState.initial());
@@ -109,6 +110,30 @@ export class AuthNotifier extends Store<AuthState> {
   beforeSignOut(hook: () => Promise<void>): () => void {
     this.signOutHooks.add(hook);
     return () => this.signOutHooks.delete(hook);
+  }
+
+  /**
+   * A request was refused for its session (a poll's 401): the server is asked whether the session still
+   * stands. When it is gone (signed out in another tab, expired, ended by a password change) the device
+   * forgets it and the signed-out state carries the notice the login shows; a refusal of one request of a
+   * valid session, or a server that cannot be asked, changes nothing. Refusals meanwhile share one check.
+   */
+  sessionRefused(): Promise<void> {
+    if (!this.state.user || this.state.isBootstrapping) return Promise.resolve();
+    this.confirming ??= this.confirmSession().finally(() => (this.confirming = undefined));
+    return this.confirming;
+  }
+
+  private async confirmSession(): Promise<void> {
+    const generation = this.generation;
+    const current = () => generation === this.generation;
+    const verdict = await this.repository.device.confirmSession().catch(() => 'unknown' as const);
+    // Signed out, in or into another session meanwhile: that one is not this check's to end.
+    if (verdict !== 'ended' || !current()) return;
+    await this.repository.device.forget().catch(() => undefined);
+    if (!current()) return;
+    this.generation += 1;
+    this.emit(AuthState.signedOut(sessionEndedNotice));
   }
 
   /** Wipes the stored session and publishes the signed-out state; storage errors reach the caller. */

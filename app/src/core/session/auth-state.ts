@@ -11,14 +11,18 @@ interface AuthStateFields {
   isLoading?: boolean;
   isBootstrapping?: boolean;
   error?: string;
+  notice?: string;
 }
+
+/** What the login says when the session ended elsewhere (signed out in another tab, expired, revoked). */
+export const sessionEndedNotice = 'Tu sesión terminó. Vuelve a entrar.';
 
 export interface AuthStateChanges {
   user?: UserModel;
   isLoading?: boolean;
   isBootstrapping?: boolean;
   error?: string;
-  /** Drops the error whatever `error` says. */
+  /** Drops the error (and the notice) whatever `error` says. */
   clearError?: boolean;
 }
 
@@ -32,6 +36,8 @@ export class AuthState {
   readonly isLoading: boolean;
   readonly isBootstrapping: boolean;
   readonly error?: string;
+  /** Why the user is signed out, when it was not their own doing; shown by the login until they act. */
+  readonly notice?: string;
 
   constructor(fields: AuthStateFields) {
     this.user = fields.user;
@@ -42,6 +48,7 @@ export class AuthState {
     this.isLoading = fields.isLoading ?? false;
     this.isBootstrapping = fields.isBootstrapping ?? false;
     this.error = fields.error;
+    this.notice = fields.notice;
     Object.freeze(this);
   }
 
@@ -50,8 +57,8 @@ export class AuthState {
     return new AuthState({ isBootstrapping: true });
   }
 
-  static signedOut(): AuthState {
-    return new AuthState({});
+  static signedOut(notice?: string): AuthState {
+    return new AuthState({ notice });
   }
 
   /** A whole new state from a session: loading and bootstrapping off, no error. */
@@ -76,6 +83,7 @@ export class AuthState {
       isLoading: changes.isLoading ?? this.isLoading,
       isBootstrapping: changes.isBootstrapping ?? this.isBootstrapping,
       error: changes.clearError ? undefined : (changes.error ?? this.error),
+      notice: changes.clearError ? undefined : this.notice,
     });
   }
 

@@ -72,6 +72,24 @@ export class DeviceSession {
     }
   }
 
+  /**
+   * After a request was refused for its session: whether the server still knows it (`valid`: that refusal
+   * was the request's own), or not (`ended`), or could not be asked (`unknown`).
+   */
+  async confirmSession(): Promise<'valid' | 'ended' | 'unknown'> {
+    try {
+      await this.writer.profile();
+      return 'valid';
+    } catch (error) {
+      return isTransportError(error) && statusOf(error) === 401 ? 'ended' : 'unknown';
+    }
+  }
+
+  /** Forgets a session the server no longer knows, without asking it anything. */
+  forget(): Promise<void> {
+    return this.storage.deleteAll();
+  }
+
   /** Ends the session on the server when it can, and always on the device. */
   async logout(): Promise<void> {
     const backup = await this.storage.getSaasBackup().catch(() => undefined);

@@ -7,6 +7,11 @@ export interface PollHealth {
   lastSuccessAt?: Date;
   /** What the last failed poll ran into, while failures go on. */
   problem?: ApiProblem;
+  /**
+   * What is shown was saved on the device by an earlier run (at `lastSuccessAt`), and no answer has
+   * come in this one yet: it is old until one does.
+   */
+  restored?: boolean;
 }
 
 /** How a poll is faring, kept apart from the data so screens can tell stale data from fresh. */
@@ -19,8 +24,15 @@ export class PollStatus extends Store<PollHealth> {
     this.emit({ failures: 0, lastSuccessAt: at });
   }
 
-  failed(problem?: ApiProblem): void {
-    this.emit({ ...this.state, failures: this.state.failures + 1, problem });
+  /** `weight` counts a failure for more than one (a held poll that got no answer for its whole hold). */
+  failed(problem?: ApiProblem, weight = 1): void {
+    this.emit({ ...this.state, failures: this.state.failures + weight, problem });
+  }
+
+  /** Data saved at `savedAt` by an earlier run is shown until the first answer. */
+  restored(savedAt: Date): void {
+    if (this.state.lastSuccessAt !== undefined) return;
+    this.emit({ ...this.state, lastSuccessAt: savedAt, restored: true });
   }
 }
 
@@ -28,5 +40,5 @@ export class PollStatus extends Store<PollHealth> {
 export const staleAfterFailures = 2;
 
 export function isStale(health: PollHealth): boolean {
-  return health.failures >= staleAfterFailures;
+  return health.failures >= staleAfterFailures || health.restored === true;
 }

@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse } from 'axios';
 
 /** What a fake route answers: a status with a body (and headers), or a failure before any response. */
 export type FakeReply =
@@ -117,15 +117,33 @@ export class FakeHttp {
       this.unmatched.push(request);
       throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     }
-    const reply: FakeReply = route
-      ? typeof route.reply === 'function'
-        ? await route.reply(request)
-        : route.reply
-      : { status: 404, body: 'Not Found' };
+    const answer: Promise<FakeReply> = Promise.resolve(
+      route
+        ? typeof route.reply === 'function'
+          ? route.reply(request)
+          : route.reply
+        : { status: 404, body: 'Not Found' },
+    );
+    // A held reply ends with the request's own time-out or its cancellation, as over a real connection.
+    const reply = await new Promise<FakeReply | 'cancelled'>((resolve, reject) => {
+      const timer =
+        config.timeout && config.timeout > 0
+          ? setTimeout(() => resolve({ failure: 'timeout' }), config.timeout)
+          : undefined;
+      const signal = config.signal as AbortSignal | undefined;
+      const cancel = () => resolve('cancelled');
+      if (signal?.aborted) cancel();
+      signal?.addEventListener?.('abort', cancel);
+      answer.then(resolve, reject).finally(() => {
+        if (timer !== undefined) clearTimeout(timer);
+        signal?.removeEventListener?.('abort', cancel);
+      });
+    });
+    if (reply === 'cancelled') throw new CanceledError(undefined, config, {});
     if ('failure' in reply) {
       throw reply.failure === 'network'
         ? new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {})
-        : new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, config, {});
+        : new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config, {});
     }
     const response: AxiosResponse = {
       status: reply.status,

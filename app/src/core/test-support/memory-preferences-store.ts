@@ -31,4 +31,14 @@ export class MemoryPreferencesStore implements PreferencesStore {
     if (this.failing) throw new Error('preferencias no disponibles');
     this.values.set(key, value);
   }
+
+  async remove(keys: readonly string[]): Promise<void> {
+    if (this.failing) throw new Error('preferencias no disponibles');
+    for (const key of keys) this.values.delete(key);
+  }
+
+  async keys(): Promise<readonly string[]> {
+    if (this.failing) throw new Error('preferencias no disponibles');
+    return [...this.values.keys()];
+  }
 }

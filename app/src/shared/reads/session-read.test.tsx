@@ -111,3 +111,60 @@ describe('useSessionRead', () => {
     await harness.finish();
   });
 });
+
+describe('a one-shot read kept on the device', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const kept = defineSessionRead({
+    keys: mottoKeys,
+    parts: ['kept'],
+    keep: 'session',
+    fetch: fetchMotto,
+    saved: {
+      write: (motto: string) => ({ motto }),
+      read: (json) => String((json as { motto: string }).motto),
+    },
+  });
+
+  function KeptMotto() {
+    const { state } = useSessionRead<string>(kept);
+    return (
+      <>
+        <Text>{state.status === 'data' ? state.data : state.status}</Text>
+        {state.status === 'data' && state.refreshProblem ? <Text>refresco fallido</Text> : null}
+      </>
+    );
+  }
+
+  async function start(device: Record<string, string>, reply: FakeReply, account = {}) {
+    const harness = new ScreenHarness({ preferences: device });
+    harness.http.on('GET', '/motto', reply);
+    await harness.signIn(account);
+    harness.render(<KeptMotto />);
+    await harness.advance(0);
+    await harness.advance(3000);
+    return harness;
+  }
+
+  it('shows the last answer on a cold start without the network, asks again, and shows nothing of it to another account', async () => {
+    const first = await start({}, { status: 200, body: 'Saber es poder' });
+    expect(screen.getByText('Saber es poder')).toBeTruthy();
+    const device = Object.fromEntries(first.preferences.values);
+    await first.finish();
+
+    const offline = await start(device, { failure: 'network' });
+    expect(screen.getByText('Saber es poder')).toBeTruthy();
+    expect(screen.getByText('refresco fallido')).toBeTruthy();
+    expect(offline.http.requestsTo('GET', '/motto')).toHaveLength(1);
+    await offline.finish();
+
+    const other = await start(device, { failure: 'network' }, { id: 8, name: 'Rodrigo Paz' });
+    expect(screen.queryByText('Saber es poder')).toBeNull();
+    other.http.on('POST', '/auth/logout', { status: 200, body: { success: true } });
+    await other.signOut();
+    await other.advance(0);
+    expect([...other.preferences.values.keys()].filter((key) => key.startsWith('saved.'))).toEqual([]);
+    await other.finish();
+  });
+});

@@ -6,6 +6,7 @@ import type { AppContainer } from '@/core/providers/app-container';
 import { useContainer } from '@/core/providers/container-context';
 import { queryClientHolder } from '@/core/query/query-client-holder';
 import type { defineQueryKeys } from '@/core/query/query-keys';
+import { registerSavedRead, type SavedRead } from '@/core/query/persisted-reads';
 import { useSessionScope } from '@/core/query/use-session-scope';
 import type { AsyncState } from '@/shared/widgets/async-state';
 import { asyncStateOfQuery } from '@/shared/widgets/async-state-of-query';
@@ -28,9 +29,15 @@ export interface SessionRead<T> {
   readonly keep: ReadKeep;
   /** The text of a failure that has none of its own. */
   readonly failureText?: string;
+  /**
+   * Kept on the device for a cold start without the network (see `persisted-reads.ts`): how the answer is
+   * written as JSON and read back. A read without it is asked anew on every start.
+   */
+  readonly saved?: SavedRead<T>;
 }
 
 export function defineSessionRead<T>(read: SessionRead<T>): SessionRead<T> {
+  if (read.saved) registerSavedRead(read.keys.key('', ...read.parts), read.saved as SavedRead<never>);
   return read;
 }
 
@@ -61,6 +68,7 @@ export function useSessionRead<T>(read: SessionRead<T>, enabled = true): Session
     staleTime: read.keep === 'session' ? Infinity : 0,
     gcTime: read.keep === 'visit' ? 0 : undefined,
     refetchOnWindowFocus: (current) => (read.keep === 'shown' ? 'always' : current.state.status === 'error'),
+    meta: read.saved ? { saved: read.saved } : undefined,
   });
   const { refetch, isError } = query;
   useShownAgain(() => {

@@ -14,11 +14,18 @@ export const messageInputMessages = {
   notImage: 'La foto debe ser una imagen JPG, PNG, GIF o WebP.',
   onlyImage: 'Adjunta la foto en el campo image.',
   badReply: 'El mensaje al que respondes no es válido.',
+  badClientId: 'El identificador del mensaje no es válido.',
 };
+
+/** What a device may name its message with: a UUID or any other short token of letters, digits, "-" and "_". */
+const clientIdSchema = z
+  .string({ error: messageInputMessages.badClientId })
+  .regex(/^[A-Za-z0-9_-]{8,64}$/, messageInputMessages.badClientId);
 
 const jsonSchema = z.object({
   body: z.string().max(maxMessageLength).nullish(),
   reply_to_id: z.number().int().positive().nullish(),
+  client_id: clientIdSchema.nullish(),
 });
 
 const formSchema = z.object({
@@ -29,11 +36,14 @@ const formSchema = z.object({
     .regex(/^\d{1,12}$/, messageInputMessages.badReply)
     .transform(Number)
     .optional(),
+  client_id: clientIdSchema.optional(),
 });
 
 export interface MessageInput {
   body: string;
   replyToId: number | null;
+  /** The device's own id of the message, so a repeated send stores it once. */
+  clientId: string | null;
   image: { bytes: Buffer; kind: string } | null;
 }
 
@@ -41,7 +51,12 @@ export interface MessageInput {
 export async function readMessageInput(request: FastifyRequest): Promise<MessageInput> {
   if (!request.isMultipart()) {
     const body = parseInput(jsonSchema, request.body);
-    return { body: (body.body ?? '').trim(), replyToId: body.reply_to_id ?? null, image: null };
+    return {
+      body: (body.body ?? '').trim(),
+      replyToId: body.reply_to_id ?? null,
+      clientId: body.client_id ?? null,
+      image: null,
+    };
   }
   const fields: Record<string, string> = {};
   let image: MessageInput['image'] = null;
@@ -62,8 +77,14 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
   const form = parseInput(formSchema, {
     body: fields.body,
     reply_to_id: fields.reply_to_id === '' ? undefined : fields.reply_to_id,
+    client_id: fields.client_id === '' ? undefined : fields.client_id,
   });
-  return { body: (form.body ?? '').trim(), replyToId: form.reply_to_id ?? null, image };
+  return {
+    body: (form.body ?? '').trim(),
+    replyToId: form.reply_to_id ?? null,
+    clientId: form.client_id ?? null,
+    image,
+  };
 }
 
 /** Stores a chat photo under the media folder with a name nobody can guess; returns its stored path. */

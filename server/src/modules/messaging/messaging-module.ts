@@ -16,7 +16,7 @@ import { pushHoldFor, roomOfficeHours } from './quiet-hours.js';
 import { roomFor, type RoomRow } from './room-access.js';
 import { roomPhotos } from './room-photos.js';
 import { markRoomRead, roomHeader, roomJson } from './room-json.js';
-import { checkMessage, saveMessage } from './send-message.js';
+import { checkMessage, isRepeatedSend, saveMessage, storedMessageId } from './send-message.js';
 import { startConversation } from './start-conversation.js';
 import { prepared } from '../../db/prepared.js';
 
@@ -26,6 +26,8 @@ const messageParams = z.object({
   message_id: idParam('El mensaje indicado no es válido.'),
   action: z.enum(messageActions, { error: 'La acción no es válida.' }),
 });
+const readSchema = z.object({ up_to_id: z.number().int().positive().nullish() }).nullish();
+
 const announcementParams = z.object({ id: idParam('El comunicado indicado no es válido.') });
 
 const startSchema = z.object({
@@ -75,8 +77,18 @@ export const messagingModule: ServerModule = {
       const { id } = parseInput(roomParams, request.params);
       const now = ctx.now();
       const room = roomFor(db, auth, id, now);
-      markRoomRead(db, room.id, auth.user.id, now);
       return ok(roomAnswer(room, auth, now));
+    });
+
+    // Reading a room writes nothing; the app says what it showed, up to the newest message it saw.
+    app.post('/conversations/:id/read', { preHandler: requireSession }, async (request) => {
+      const auth = authOf(request);
+      const { id } = parseInput(roomParams, request.params);
+      const body = parseInput(readSchema, request.body);
+      const now = ctx.now();
+      const room = roomFor(db, auth, id, now);
+      markRoomRead(db, room.id, auth.user.id, now, body?.up_to_id ?? undefined);
+      return ok({ id: room.id });
     });
 
     app.get('/conversations/:id/photos', { preHandler: requireSession }, async (request) => {
@@ -105,6 +117,10 @@ export const messagingModule: ServerModule = {
       const { id } = parseInput(roomParams, request.params);
       const room = roomFor(db, auth, id, ctx.now());
       const input = await readMessageInput(request);
+      // A send repeated after its answer was lost: the room as it is, with the message stored the first time.
+      if (storedMessageId(db, room, auth, input.clientId) !== null) {
+        return ok(roomAnswer(room, auth, ctx.now()), 'Mensaje enviado.');
+      }
       checkMessage(db, room, auth, input);
       // The photo is written only once everything else passed, so a refused send leaves nothing behind.
       const imagePath = input.image ? storeChatImage(config.mediaDir, auth.tenantId, input.image) : null;
@@ -122,7 +138,8 @@ export const messagingModule: ServerModule = {
         );
       } catch (error) {
         if (imagePath) removeChatImage(config.mediaDir, imagePath);
-        throw error;
+        // The same send, arriving twice at once: the other one stored it.
+        if (!isRepeatedSend(error)) throw error;
       }
       return ok(roomAnswer(room, auth, now), 'Mensaje enviado.');
     });

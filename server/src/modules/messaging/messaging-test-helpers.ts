@@ -69,6 +69,7 @@ export function assertRoomShape(room: unknown): void {
     can_revoke: 'boolean',
     delivered_at: 'instant?',
     read_at: 'instant?',
+    client_id: 'string?',
     reply_to: 'object?',
   };
   // A new room has no messages yet; the ones there are must all fit.

@@ -25,6 +25,7 @@ interface MessageRow {
   starred_at: string | null;
   my_delivered_at: string | null;
   my_read_at: string | null;
+  client_id: string | null;
 }
 
 interface OtherPerson {
@@ -130,7 +131,8 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
     db,
     `SELECT * FROM (
          SELECT m.id, m.sender_id, u.name AS sender_name, u.avatar_path AS sender_avatar, m.body, m.image_path, m.reply_to_id,
-                m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at
+                m.created_at, m.revoked_at, k.starred_at, r.delivered_at AS my_delivered_at, r.read_at AS my_read_at,
+                m.client_id
            FROM messages m
            LEFT JOIN users u ON u.id = m.sender_id
            LEFT JOIN message_marks k ON k.message_id = m.id AND k.user_id = ?
@@ -198,6 +200,8 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
       can_revoke: mine && !revoked && now.getTime() - Date.parse(row.created_at) <= revokeWindowMs,
       delivered_at: deliveredAt,
       read_at: readAt,
+      // Only the author's own: the device that sent it finds it by this id.
+      client_id: mine ? row.client_id : null,
       reply_to: quote
         ? {
             id: quote.id,
@@ -231,16 +235,20 @@ export function roomJson(db: Db, room: RoomRow, auth: AuthContext, now: Date) {
   };
 }
 
-/** Opening a room: every message of the others up to now reached this viewer and was read. */
-export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date): void {
+/**
+ * The viewer saw the room: every message of the others up to `upToId` (the newest the device showed; by
+ * default the room's newest) reached them and was read.
+ */
+export function markRoomRead(db: Db, roomId: number, viewerId: number, now: Date, upToId?: number): void {
   const member = prepared(
     db,
     'SELECT last_read_message_id FROM conversation_members WHERE conversation_id = ? AND user_id = ?',
   ).get(roomId, viewerId) as { last_read_message_id: number } | undefined;
   if (!member) return;
-  const newest = prepared(db, 'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ?').get(roomId) as {
-    id: number | null;
-  };
+  const newest = prepared(
+    db,
+    'SELECT MAX(id) AS id FROM messages WHERE conversation_id = ? AND (? IS NULL OR id <= ?)',
+  ).get(roomId, upToId ?? null, upToId ?? null) as { id: number | null };
   if (newest.id === null || newest.id <= member.last_read_message_id) return;
   const at = now.toISOString();
   db.transaction(() => {

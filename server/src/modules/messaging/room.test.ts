@@ -97,7 +97,7 @@ describe('chat rooms and messages', () => {
     assert.ok(messages.some((m) => m.reply_to !== null && !loaded.has((m.reply_to as { id: number }).id)));
   });
 
-  it("marks the others' messages delivered on the inbox and read when the room opens", async () => {
+  it("marks the others' messages delivered on the inbox and read when the app says it showed them", async () => {
     const jorge = chatClient(t, teacher);
     const writes = await send(teacher, { body: 'Les comparto la guía de estudio del examen.' });
     assert.equal(writes.statusCode, 200);
@@ -113,7 +113,14 @@ describe('chat rooms and messages', () => {
     assert.equal(delivered.read_at, null);
 
     t.clock.advance(60_000);
+    // Opening the room reads it and writes nothing; the app then says what it showed.
     await chatClient(t, laura).room(roomId);
+    assert.equal((await jorge.room(roomId)).messages.at(-1).status, 'delivered');
+    const marked = await chatClient(t, laura).call('POST', `/conversations/${roomId}/read`, {
+      up_to_id: sent.id,
+    });
+    assert.equal(marked.status, 200);
+    assert.deepEqual(marked.body.data, { id: roomId });
     const read = (await jorge.room(roomId)).messages.at(-1);
     assert.equal(read.status, 'read');
     assert.equal(typeof read.read_at, 'string');
@@ -121,6 +128,85 @@ describe('chat rooms and messages', () => {
       (await chatClient(t, laura).inbox()).conversations.find((c: { id: number }) => c.id === roomId).unread,
       0,
     );
+  });
+
+  it('marks read only up to the newest message the app showed, and never moves back', async () => {
+    const first = (await send(teacher, { body: 'Primer aviso de la semana.' })).json().data.messages.at(-1);
+    const second = (await send(teacher, { body: 'Segundo aviso de la semana.' })).json().data.messages.at(-1);
+    const family = chatClient(t, laura);
+    const statusOf = async (id: number) =>
+      (await chatClient(t, teacher).room(roomId)).messages.find((m: { id: number }) => m.id === id).status;
+
+    assert.equal(
+      (await family.call('POST', `/conversations/${roomId}/read`, { up_to_id: first.id })).status,
+      200,
+    );
+    assert.equal(await statusOf(first.id), 'read');
+    assert.notEqual(await statusOf(second.id), 'read');
+    // An older mark after a newer one changes nothing; a mark without an id reads the whole room.
+    await family.call('POST', `/conversations/${roomId}/read`, { up_to_id: 1 });
+    assert.equal(await statusOf(first.id), 'read');
+    assert.equal((await family.call('POST', `/conversations/${roomId}/read`)).status, 200);
+    assert.equal(await statusOf(second.id), 'read');
+
+    const cases: [payload: unknown, status: number][] = [
+      [{ up_to_id: 'diez' }, 422],
+      [{ up_to_id: -3 }, 422],
+      [[1], 422],
+    ];
+    for (const [payload, status] of cases) {
+      const response = await family.call('POST', `/conversations/${roomId}/read`, payload);
+      assert.equal(response.status, status, JSON.stringify(payload));
+    }
+    const admin = await t.login('admin@st17.tesvano.test');
+    const staffRoom = await chatClient(t, admin).roomIdTitled('Héctor Villaseñor');
+    assert.equal((await family.call('POST', `/conversations/${staffRoom}/read`)).status, 404);
+  });
+
+  it('stores a message once per device id: a repeated send answers the room with the stored one', async () => {
+    const before = [rowCount(t, 'messages'), rowCount(t, 'notifications'), rowCount(t, 'push_outbox')];
+    const clientId = 'c0ffee00-1111-4222-8333-444455556666';
+    const first = await send(laura, { body: 'Llego tarde a la junta.', client_id: clientId });
+    assert.equal(first.statusCode, 200);
+    const stored = first.json().data.messages.at(-1);
+    assert.equal(stored.client_id, clientId);
+    t.clock.advance(5000);
+    // The answer was lost; the device sends again, even with a text it has since trimmed differently.
+    const again = await send(laura, { body: ' Llego tarde a la junta. ', client_id: clientId });
+    assert.equal(again.statusCode, 200);
+    assert.equal(again.json().message, 'Mensaje enviado.');
+    assertRoomShape(again.json().data);
+    const copies = (again.json().data.messages as { client_id: string | null }[]).filter(
+      (m) => m.client_id === clientId,
+    );
+    assert.equal(copies.length, 1);
+    assert.equal(rowCount(t, 'messages'), before[0]! + 1);
+    assert.equal(rowCount(t, 'notifications'), before[1]! + 1);
+    assert.equal(rowCount(t, 'push_outbox'), before[2]! + 1);
+    // The same id from the other member is theirs, and the other member never sees the author's id.
+    const answer = await send(teacher, { body: 'Sin problema.', client_id: clientId });
+    assert.equal(answer.statusCode, 200);
+    assert.equal(rowCount(t, 'messages'), before[0]! + 2);
+    const seen = (await chatClient(t, teacher).room(roomId)).messages.find(
+      (m: { id: number }) => m.id === stored.id,
+    );
+    assert.equal(seen.client_id, null);
+
+    const photo = multipart(
+      { body: 'La foto de la tarea', client_id: 'photo-0001' },
+      { name: 'image', bytes: notebookPagePng(20, 20) },
+    );
+    assert.equal((await sendForm(laura, photo)).statusCode, 200);
+    const files = fs.readdirSync(path.join(t.config.mediaDir, 'chat', 'st17')).length;
+    assert.equal((await sendForm(laura, photo)).statusCode, 200);
+    assert.equal(fs.readdirSync(path.join(t.config.mediaDir, 'chat', 'st17')).length, files);
+    assert.equal(rowCount(t, 'messages'), before[0]! + 3);
+
+    for (const bad of ['corto', 'tiene espacios dentro', 'x'.repeat(65), 42]) {
+      const response = await send(laura, { body: 'hola', client_id: bad });
+      assert.equal(response.statusCode, 422, String(bad));
+      assert.deepEqual(response.json().errors.client_id, ['El identificador del mensaje no es válido.']);
+    }
   });
 
   it('tells the other member through the feed and a push, and quotes the answered message', async () => {

@@ -21,6 +21,30 @@ export function checkMessage(db: Db, room: RoomRow, auth: AuthContext, input: Me
   }
 }
 
+/** The message this author already stored in this room under the device's id, if any. */
+export function storedMessageId(
+  db: Db,
+  room: RoomRow,
+  auth: AuthContext,
+  clientId: string | null,
+): number | null {
+  if (clientId === null) return null;
+  const row = prepared(
+    db,
+    'SELECT id FROM messages WHERE conversation_id = ? AND sender_id = ? AND client_id = ?',
+  ).get(room.id, auth.user.id, clientId) as { id: number } | undefined;
+  return row?.id ?? null;
+}
+
+/** The insert lost a race with the same send from the same device (the unique index on client ids). */
+export function isRepeatedSend(error: unknown): boolean {
+  return (
+    error instanceof Error &&
+    (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE' &&
+    error.message.includes('client_id')
+  );
+}
+
 const previewLength = 140;
 
 /** Writes the message, moves the room up every inbox, and tells the other members (feed row and push). */
@@ -40,8 +64,9 @@ export function saveMessage(
     const id = Number(
       prepared(
         db,
-        'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(room.id, auth.user.id, input.body, imagePath, input.replyToId, at).lastInsertRowid,
+        'INSERT INTO messages (conversation_id, sender_id, body, image_path, reply_to_id, created_at, client_id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ).run(room.id, auth.user.id, input.body, imagePath, input.replyToId, at, input.clientId)
+        .lastInsertRowid,
     );
     prepared(db, 'UPDATE conversations SET last_message_at = ? WHERE id = ?').run(at, room.id);
     // The author has seen everything up to their own message.

@@ -18,6 +18,8 @@ export class StudentAcademic {
   constructor(
     readonly snapshot: ParentDashboardSnapshot,
     readonly averageGrade: number | undefined,
+    /** The answer's data it was read from, which `fromData` reads back (kept on the device). */
+    readonly source: JsonMap = {},
   ) {
     Object.freeze(this);
   }
@@ -47,6 +49,6 @@ export class StudentAcademic {
       accessHistory: [],
       accessHasMore: false,
     });
-    return new StudentAcademic(snapshot, readNumber(childJson, 'average_grade'));
+    return new StudentAcademic(snapshot, readNumber(childJson, 'average_grade'), data);
   }
 }

@@ -1,4 +1,4 @@
-import { asJsonMap, readInt, readString } from '@/core/network/json-fields';
+import { asJsonMap, readInt, readString, type JsonMap } from '@/core/network/json-fields';
 
 /** One assignment of the teacher: a subject taught to a group. */
 export class TeacherGroup {
@@ -8,6 +8,11 @@ export class TeacherGroup {
     readonly students: number,
   ) {
     Object.freeze(this);
+  }
+
+  /** In the answer's own shape, so `fromJson` reads it back (kept on the device). */
+  toJson(): JsonMap {
+    return { group: this.group, subject: this.subject, students: this.students };
   }
 
   static fromJson(value: unknown): TeacherGroup {

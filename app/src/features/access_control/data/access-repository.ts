@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/api-client';
+import type { ApiClient, RequestOptions } from '@/core/network/api-client';
 import type { ConditionalResult } from '@/core/network/conditional-response';
 import { readingAnswer } from '@/core/network/reading-answer';
 import { sinceCursor } from '@/core/network/since-cursor';
@@ -19,11 +19,12 @@ export class AccessRepository {
    * A refused answer reads as the empty, not loaded, payload.
    */
   async fetchLive(
-    options: { since?: Date; etag?: string } = {},
+    options: { since?: Date; etag?: string } & RequestOptions = {},
   ): Promise<ConditionalResult<AccessLivePayload>> {
+    const { since, ...request } = options;
     const result = await this.api.getConditional('/access/live', {
-      queryParameters: options.since ? { since: sinceCursor(options.since) } : undefined,
-      etag: options.etag,
+      ...request,
+      queryParameters: since ? { since: sinceCursor(since) } : undefined,
     });
     if (result.unchanged) return result;
     return {

@@ -87,6 +87,20 @@ export class AccessDashboardSnapshot {
     return new AccessDashboardSnapshot({ ...this, recentEvents: recentEvents ?? this.recentEvents });
   }
 
+  /** The figures in the answer's own shape (without the feed), so `fromJson` reads them back. */
+  toJson(): JsonMap {
+    return {
+      gates: this.gates.map((gate) => gate.toJson()),
+      people_inside: this.peopleInside,
+      entries_today: this.entriesToday,
+      exits_today: this.exitsToday,
+      blocked_today: this.blockedToday,
+      weekly_entries: [...this.weeklyEntries],
+      students_active: this.studentsActive,
+      students_with_nfc: this.studentsWithNfc,
+    };
+  }
+
   /**
    * The `snapshot` of a successful answer; a value that is not a map reads as all defaults. Throws when a
    * key has the wrong JSON type or a gate does not read.

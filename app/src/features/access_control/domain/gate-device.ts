@@ -1,4 +1,11 @@
-import { asJsonMap, readBool, readInt, readString, requireString } from '@/core/network/json-fields';
+import {
+  asJsonMap,
+  readBool,
+  readInt,
+  readString,
+  requireString,
+  type JsonMap,
+} from '@/core/network/json-fields';
 
 interface GateDeviceFields {
   id: string;
@@ -26,6 +33,18 @@ export class GateDevice {
     this.exitsToday = fields.exitsToday;
     this.isOnline = fields.isOnline;
     Object.freeze(this);
+  }
+
+  /** In the answer's own shape, so `fromJson` reads it back (kept on the device). */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      name: this.name,
+      location: this.location,
+      entries_today: this.entriesToday,
+      exits_today: this.exitsToday,
+      is_online: this.isOnline,
+    };
   }
 
   /** Throws when the value is not a map, `id` is not a text, or any key has the wrong JSON type. */

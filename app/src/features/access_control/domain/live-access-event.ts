@@ -68,6 +68,22 @@ export class LiveAccessEvent {
     Object.freeze(this);
   }
 
+  /** In the answer's own shape, so `fromJson` reads it back (kept on the device). */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      student_name: this.studentName,
+      control_number: this.controlNumber,
+      group: this.group,
+      gate_name: this.gateName,
+      direction: this.direction,
+      timestamp: this.timestamp.toISOString(),
+      photo_initials: this.photoInitials,
+      allowed: this.allowed,
+      reason: this.reason,
+    };
+  }
+
   /**
    * `now` stamps a pass sent without a time. Throws when the value is not a map, the time does not
    * parse, or any key has the wrong JSON type.

@@ -21,13 +21,30 @@ describe('MessagingRepository', () => {
     expect(http.requests[0]!.body).toEqual({ body: 'hola', reply_to_id: 12 });
   });
 
-  it('sends a photo with a blank caption as a form holding only the photo and the reply', async () => {
+  it('sends a photo with a blank caption as a form holding only the photo, the reply and the device id', async () => {
     const http = new FakeHttp().on('POST', '/conversations/5/messages', { status: 200, body: room });
-    await repositoryOver(http).sendMessage(5, '   ', { photo: new Blob(['x']), replyToId: 3 });
+    await repositoryOver(http).sendMessage(5, '   ', {
+      photo: new Blob(['x']),
+      replyToId: 3,
+      clientId: 'c-1234567',
+    });
     const form = http.requests[0]!.body as FormData;
     expect(form.has('body')).toBe(false);
     expect(form.get('reply_to_id')).toBe('3');
+    expect(form.get('client_id')).toBe('c-1234567');
     expect(form.get('image')).toBeTruthy();
+  });
+
+  it('sends the device id of a text, and says which message the room was shown up to', async () => {
+    const http = new FakeHttp()
+      .on('POST', '/conversations/5/messages', { status: 200, body: room })
+      .on('POST', '/conversations/5/read', { status: 200, body: { success: true, data: { id: 5 } } });
+    await repositoryOver(http).sendMessage(5, 'hola', { clientId: 'c-1234567' });
+    await repositoryOver(http).markRoomRead(5, 812);
+    expect(http.requests.map((r) => r.body)).toEqual([
+      { body: 'hola', client_id: 'c-1234567' },
+      { up_to_id: 812 },
+    ]);
   });
 
   it.each([

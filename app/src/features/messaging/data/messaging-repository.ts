@@ -1,4 +1,4 @@
-import type { ApiClient, ApiResponse } from '@/core/network/api-client';
+import type { ApiClient, ApiResponse, RequestOptions } from '@/core/network/api-client';
 import { ApiException } from '@/core/network/api-exception';
 import type { ConditionalResult } from '@/core/network/conditional-response';
 import { dataOrUndefined, isSuccess, refusalMessage } from '@/core/network/api-envelope';
@@ -61,12 +61,19 @@ function appendPhoto(form: FormData, photo: UploadFile): void {
 const room = (response: ApiResponse, fallback: string) =>
   read(response, fallback, ConversationThread.fromJson);
 
-/** A conditional answer read with `build`; "unchanged" passes through. */
+/** A conditional answer read with `build`, with its `data` as sent; "unchanged" passes through. */
 function conditionally<T>(
   result: ConditionalResult<ApiResponse>,
   build: (response: ApiResponse) => T,
 ): ConditionalResult<T> {
-  return result.unchanged ? result : { unchanged: false, value: build(result.value), etag: result.etag };
+  if (result.unchanged) return result;
+  const body = result.value.data;
+  return {
+    unchanged: false,
+    value: build(result.value),
+    etag: result.etag,
+    data: isJsonMap(body) ? body.data : undefined,
+  };
 }
 
 /** The messaging calls: inbox, rooms and messages, new chats, announcements and the notifications feed. */
@@ -74,36 +81,50 @@ export class MessagingRepository {
   constructor(private readonly api: ApiClient) {}
 
   /** GET `/inbox`, answered "unchanged" (304) when `etag` still names it. */
-  async fetchInbox(etag?: string): Promise<ConditionalResult<MessagingInbox>> {
-    return conditionally(await this.api.getConditional('/inbox', { etag }), (response) =>
+  async fetchInbox(etag?: string, request: RequestOptions = {}): Promise<ConditionalResult<MessagingInbox>> {
+    return conditionally(await this.api.getConditional('/inbox', { etag, ...request }), (response) =>
       read(response, texts.inbox, MessagingInbox.fromData),
     );
   }
 
   /** GET `/conversations/{id}`, answered "unchanged" (304) when `etag` still names the room. */
-  async fetchThread(roomId: number, etag?: string): Promise<ConditionalResult<ConversationThread>> {
-    return conditionally(await this.api.getConditional(`/conversations/${roomId}`, { etag }), (response) =>
-      room(response, texts.thread),
+  async fetchThread(
+    roomId: number,
+    etag?: string,
+    request: RequestOptions = {},
+  ): Promise<ConditionalResult<ConversationThread>> {
+    return conditionally(
+      await this.api.getConditional(`/conversations/${roomId}`, { etag, ...request }),
+      (response) => room(response, texts.thread),
     );
   }
 
-  /** The body is sent trimmed; with a photo, as a multipart form whose blank caption is left out. */
+  /**
+   * The body is sent trimmed; with a photo, as a multipart form whose blank caption is left out. The
+   * device's `clientId` makes a repeat of the same send (its answer lost) find the message stored the
+   * first time instead of storing it again.
+   */
   async sendMessage(
     roomId: number,
     body: string,
-    options: { photo?: UploadFile; replyToId?: number } = {},
+    options: { photo?: UploadFile; replyToId?: number; clientId?: string } = {},
   ): Promise<ConversationThread> {
     const text = body.trim();
-    const { photo, replyToId } = options;
+    const { photo, replyToId, clientId } = options;
     let payload: unknown;
     if (photo) {
       const form = new FormData();
       if (text !== '') form.append('body', text);
       if (replyToId !== undefined) form.append('reply_to_id', String(replyToId));
+      if (clientId !== undefined) form.append('client_id', clientId);
       appendPhoto(form, photo);
       payload = form;
     } else {
-      payload = replyToId === undefined ? { body: text } : { body: text, reply_to_id: replyToId };
+      payload = {
+        body: text,
+        ...(replyToId === undefined ? {} : { reply_to_id: replyToId }),
+        ...(clientId === undefined ? {} : { client_id: clientId }),
+      };
     }
     return room(await this.api.post(`/conversations/${roomId}/messages`, payload), texts.send);
   }
@@ -115,6 +136,15 @@ export class MessagingRepository {
     if (ids.teacherUserId !== undefined) body.teacher_user_id = ids.teacherUserId;
     if (ids.peerUserId !== undefined) body.peer_user_id = ids.peerUserId;
     return room(await this.api.post('/conversations', body), texts.start);
+  }
+
+  /** POST `/conversations/{id}/read`: the room was shown up to `upToId`, its newest message. */
+  async markRoomRead(roomId: number, upToId: number): Promise<void> {
+    read(
+      await this.api.post(`/conversations/${roomId}/read`, { up_to_id: upToId }),
+      texts.thread,
+      () => undefined,
+    );
   }
 
   async hideConversation(roomId: number): Promise<void> {

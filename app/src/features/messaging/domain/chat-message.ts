@@ -31,6 +31,8 @@ export class ChatMessage {
   readonly deliveredAt?: Date;
   readonly readAt?: Date;
   readonly replyTo?: ChatReplyQuote;
+  /** The id this device gave its own message before sending it (absent on the others'). */
+  readonly clientId?: string;
 
   private constructor(json: JsonMap) {
     this.id = readIdText(json, 'id');
@@ -50,6 +52,7 @@ export class ChatMessage {
     this.deliveredAt = readDate(json, 'delivered_at');
     this.readAt = readDate(json, 'read_at');
     this.replyTo = isJsonMap(json.reply_to) ? ChatReplyQuote.fromJson(json.reply_to) : undefined;
+    this.clientId = readString(json, 'client_id');
     Object.freeze(this);
   }
 

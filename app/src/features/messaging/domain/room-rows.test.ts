@@ -18,16 +18,9 @@ describe('roomRows', () => {
       ]),
       { isGroup: false, title: 'Laura', now },
     );
-    expect(rows.map((row) => (row.kind === 'day' ? row.label : row.message.id))).toEqual([
-      '14 feb',
-      '1',
-      'Ayer',
-      '2',
-      '3',
-      '4',
-      'Hoy',
-      '5',
-    ]);
+    expect(
+      rows.map((row) => (row.kind === 'day' ? row.label : row.kind === 'message' ? row.message.id : '')),
+    ).toEqual(['14 feb', '1', 'Ayer', '2', '3', '4', 'Hoy', '5']);
   });
 
   it.each([
@@ -37,6 +30,27 @@ describe('roomRows', () => {
   ])('in a group room (%s) labels %j as %j, shown above it: %s', (isGroup, message, label, shown) => {
     const [row] = roomRows(messagesOf([{ id: 1, ...message }]), { isGroup, title: 'Laura', now });
     expect(row).toMatchObject({ kind: 'message', senderLabel: label, showSender: shown });
+  });
+
+  it('puts the messages still on their way last, under a chip of their own day, leaving out those the room holds', () => {
+    const outgoing = (clientId: string, at: string) => ({
+      clientId,
+      roomId: 5,
+      body: clientId,
+      createdAt: new Date(at),
+      status: 'failed' as const,
+    });
+    const rows = roomRows(
+      messagesOf([{ id: 1, created_at: '2026-03-01T09:00:00', client_id: 'c-stored', is_mine: true }]),
+      { isGroup: false, title: 'Laura', now },
+      [outgoing('c-stored', '2026-03-01T09:00:00'), outgoing('c-late', '2026-03-02T09:30:00')],
+    );
+    expect(rows.map((row) => (row.kind === 'day' ? row.label : row.key))).toEqual([
+      'Ayer',
+      'm-1',
+      'Hoy',
+      'o-c-late',
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/api-client';
+import type { ApiClient, RequestOptions } from '@/core/network/api-client';
 import { isSuccess, refusalMessage } from '@/core/network/api-envelope';
 import { ApiException } from '@/core/network/api-exception';
 import type { ConditionalResult } from '@/core/network/conditional-response';
@@ -43,8 +43,10 @@ export class ParentRepository {
   async fetchDashboard(
     studentId: number | undefined,
     etag?: string,
+    request: RequestOptions = {},
   ): Promise<ConditionalResult<ParentDashboardSnapshot>> {
     const result = await this.api.getConditional('/parent/dashboard', {
+      ...request,
       queryParameters: studentId === undefined ? undefined : { student_id: String(studentId) },
       etag,
     });
@@ -55,6 +57,7 @@ export class ParentRepository {
       unchanged: false,
       etag: result.etag,
       value: readingAnswer(dashboardFallback, () => ParentDashboardSnapshot.fromJson(body.data)),
+      data: body.data,
     };
   }
 
@@ -85,8 +88,10 @@ export class ParentRepository {
   async fetchNotifications(
     since: Date | undefined,
     etag?: string,
+    request: RequestOptions = {},
   ): Promise<ConditionalResult<NotificationBatch>> {
     const result = await this.api.getConditional('/parent/notifications', {
+      ...request,
       queryParameters: since ? { since: sinceCursor(since) } : undefined,
       etag,
     });

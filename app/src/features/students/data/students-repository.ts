@@ -1,4 +1,4 @@
-import type { ApiClient } from '@/core/network/api-client';
+import type { ApiClient, RequestOptions } from '@/core/network/api-client';
 import { unwrapData } from '@/core/network/api-envelope';
 import type { ConditionalResult } from '@/core/network/conditional-response';
 import { readList } from '@/core/network/json-fields';
@@ -52,8 +52,15 @@ export class StudentsRepository {
   }
 
   /** GET `/nfc-pairing/:sessionId`, with the last ETag so an unchanged session costs a 304. */
-  async pairingStatus(sessionId: string, etag?: string): Promise<ConditionalResult<NfcPairingSession>> {
-    const result = await this.api.getConditional(`/nfc-pairing/${encodeURIComponent(sessionId)}`, { etag });
+  async pairingStatus(
+    sessionId: string,
+    etag?: string,
+    request: RequestOptions = {},
+  ): Promise<ConditionalResult<NfcPairingSession>> {
+    const result = await this.api.getConditional(`/nfc-pairing/${encodeURIComponent(sessionId)}`, {
+      etag,
+      ...request,
+    });
     if (result.unchanged) return result;
     return {
       unchanged: false,

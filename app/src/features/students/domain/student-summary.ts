@@ -55,6 +55,25 @@ export class StudentSummary {
     );
   }
 
+  /** In the answer's own shape, so `fromJson` reads it back (kept on the device). */
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      full_name: this.fullName,
+      control_number: this.controlNumber,
+      group: this.group,
+      career: this.career,
+      initials: this.initials,
+      has_credential: this.hasCredential,
+      nfc_uid: this.nfcUid,
+      curp: this.curp,
+      grade_level: this.gradeLevel,
+      shift: this.shift,
+      generation: this.generation,
+      issue_date: this.issueDate,
+    };
+  }
+
   /** 3°B; the group alone when the grade is unknown. */
   get gradeGroupLabel(): string {
     return this.gradeLevel === null ? this.group : `${this.gradeLevel}°${this.group}`;

@@ -1,7 +1,7 @@
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { defineSessionRead, useSessionRead } from '@/shared/reads/session-read';
-import type { StudentAcademic } from '../../domain/student-academic';
-import type { TeacherGroup } from '../../domain/teacher-group';
+import { StudentAcademic } from '../../domain/student-academic';
+import { TeacherGroup } from '../../domain/teacher-group';
 import { academicRepositoryProvider } from './academic-repository-provider';
 
 const academicKeys = defineQueryKeys('academic');
@@ -15,6 +15,7 @@ const studentAcademicRead = defineSessionRead<StudentAcademic>({
   parts: ['student'],
   keep: 'shown',
   failureText: 'No se pudo cargar la boleta',
+  saved: { write: (record) => record.source, read: (json) => StudentAcademic.fromData(json) },
   fetch: (container) => container.read(academicRepositoryProvider).fetchStudentDashboard(),
 });
 
@@ -23,6 +24,10 @@ const teacherGroupsRead = defineSessionRead<TeacherGroup[]>({
   parts: ['teacher'],
   keep: 'shown',
   failureText: 'No se pudo cargar tus grupos',
+  saved: {
+    write: (groups) => groups.map((group) => group.toJson()),
+    read: (json) => (Array.isArray(json) ? json.map(TeacherGroup.fromJson) : []),
+  },
   fetch: (container) => container.read(academicRepositoryProvider).fetchTeacherGroups(),
 });
 

@@ -9,8 +9,12 @@ import { systemScheduler } from '@/core/time/scheduler';
 import { AccessRepository } from '../../data/access-repository';
 import { liveAnswer, pass } from '../../test-support/live-answers';
 import { AccessDashboardNotifier } from './access-dashboard-notifier';
+import type { JsonMap } from '@/core/network/json-fields';
+import { isStale } from '@/core/state/poll-status';
+import { SavedStates, type SavedSlot } from '@/core/state/saved-states';
+import { MemoryPreferencesStore } from '@/core/test-support/memory-preferences-store';
 
-function setup() {
+function setup(saved?: SavedSlot<JsonMap>) {
   const http = new FakeHttp({ strict: true });
   const api = new ApiClient({
     storage: new SecureStorageService(new MemoryKeyValueStore()),
@@ -18,11 +22,11 @@ function setup() {
     adapter: http.adapter,
   });
   const lifecycle = new ManualActivity();
-  const notifier = new AccessDashboardNotifier(new AccessRepository(api, systemClock), {
-    clock: systemClock,
-    scheduler: systemScheduler,
-    activity: new AppActivity(lifecycle),
-  });
+  const notifier = new AccessDashboardNotifier(
+    new AccessRepository(api, systemClock),
+    { clock: systemClock, scheduler: systemScheduler, activity: new AppActivity(lifecycle) },
+    saved,
+  );
   const replies: FakeReply[] = [];
   http.on('GET', '/access/live', () => replies.shift() ?? { status: 200, body: liveAnswer() });
   const sent = () => http.requestsTo('GET', '/access/live');
@@ -156,6 +160,7 @@ describe('AccessDashboardNotifier', () => {
     let answer: (reply: FakeReply) => void = () => undefined;
     http.on('GET', '/access/live', () => new Promise<FakeReply>((resolve) => (answer = resolve)));
     notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
     notifier.dispose();
     answer({ status: 200, body: liveAnswer() });
     await jest.advanceTimersByTimeAsync(20_000);
@@ -174,5 +179,43 @@ describe('AccessDashboardNotifier', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(sent()).toHaveLength(2);
     notifier.dispose();
+  });
+
+  it('keeps the last figures and passes on the device and shows them on a cold start until an answer comes', async () => {
+    const device = new MemoryPreferencesStore();
+    const saved = new SavedStates(device, systemClock, systemScheduler);
+    const first = setup(saved.slot('7|ST 17|own', 'accessDashboard'));
+    first.replies.push({
+      status: 200,
+      body: liveAnswer({ events: [pass({ id: 9, at: '2026-03-02T14:59:00Z' })] }),
+    });
+    first.notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
+    first.notifier.dispose();
+    await jest.advanceTimersByTimeAsync(0);
+
+    jest.setSystemTime(new Date('2026-03-02T17:00:00Z'));
+    const later = setup(saved.slot('7|ST 17|own', 'accessDashboard'));
+    later.replies.push({ failure: 'network' });
+    later.notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(later.notifier.state).toMatchObject({ loaded: true, peopleInside: 41 });
+    expect(later.notifier.state.recentEvents.map((e) => e.id)).toEqual(['9']);
+    expect(later.notifier.status.state.lastSuccessAt).toEqual(new Date('2026-03-02T15:00:00Z'));
+    expect(isStale(later.notifier.status.state)).toBe(true);
+    await tick();
+    expect(isStale(later.notifier.status.state)).toBe(false);
+    later.notifier.dispose();
+
+    // Another account, or any account after the session ended, finds nothing.
+    const other = setup(saved.slot('8|ST 17|own', 'accessDashboard'));
+    other.replies.push({ failure: 'network' });
+    other.notifier.start();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(other.notifier.state.loaded).toBe(false);
+    other.notifier.dispose();
+    await saved.clear();
+    expect([...device.values.keys()]).toEqual([]);
+    expect(await saved.slot('7|ST 17|own', 'accessDashboard').load()).toBeUndefined();
   });
 });

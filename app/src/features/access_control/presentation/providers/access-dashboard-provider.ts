@@ -9,7 +9,11 @@ import { accessRepositoryProvider } from './access-repository-provider';
 export const accessDashboardProvider = defineSessionHolder({
   key: 'accessDashboard',
   create: (container) =>
-    new AccessDashboardNotifier(container.read(accessRepositoryProvider), container.pollDeps),
+    new AccessDashboardNotifier(
+      container.read(accessRepositoryProvider),
+      container.pollDeps,
+      container.savedStates.slot(container.sessionScope, 'accessDashboard'),
+    ),
   start: (notifier) => notifier.start(),
   dispose: (notifier) => notifier.dispose(),
 });

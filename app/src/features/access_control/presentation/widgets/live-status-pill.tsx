@@ -18,7 +18,8 @@ export function LiveStatusPill({ staleSince }: Props) {
     const text = `Sin conexión · actualizado ${staleSince}`;
     return (
       <View style={[styles.pill, styles.stalePill]} accessible accessibilityLabel={text}>
-        <Text style={[styles.text, styles.staleText]} numberOfLines={1}>
+        {/* Two lines when the header is narrow: the time of the last answer is what matters, never cut off. */}
+        <Text style={[styles.text, styles.staleText]} numberOfLines={2}>
           {text}
         </Text>
       </View>
@@ -50,5 +51,5 @@ const styles = StyleSheet.create({
   },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: dotGreen },
   text: AppTypography.style({ size: 10, fontWeight: 800, color: AppColors.white, letterSpacing: 1 }),
-  staleText: { color: amber, letterSpacing: 0.2 },
+  staleText: { color: amber, letterSpacing: 0.2, textAlign: 'center', flexShrink: 1 },
 });

@@ -42,6 +42,21 @@ describe('LoginScreen', () => {
   });
   afterEach(() => jest.useRealTimers());
 
+  it('says the session ended when it ended without the user signing out, until the next sign-in starts', async () => {
+    const harness = new ScreenHarness();
+    await harness.signIn({ role: 'profesor' });
+    harness.http.on('GET', '/auth/me', { status: 401, body: { message: 'Unauthenticated' } });
+    await harness.container.auth.sessionRefused();
+    harness.http.on('POST', '/auth/login', welcome);
+    harness.render(<LoginScreen />);
+    await harness.advance(0);
+    expect(screen.getByRole('alert', { name: 'Tu sesión terminó. Vuelve a entrar.' })).toBeTruthy();
+    fill('profesor@st17.tesvano.test', 'demo1234');
+    await submit(harness);
+    expect(screen.queryByText('Tu sesión terminó. Vuelve a entrar.')).toBeNull();
+    await harness.finish();
+  });
+
   it('validates only on submit', async () => {
     const harness = await open();
     fill('sin-arroba', '12345');

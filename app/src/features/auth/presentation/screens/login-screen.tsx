@@ -46,7 +46,7 @@ export function LoginScreen() {
 function LoginForm() {
   const container = useContainer();
   const notifier = useAuthNotifier();
-  const { isLoading } = useAuthState();
+  const { isLoading, notice } = useAuthState();
   const router = useRouter();
   const mounted = useMounted();
   const show = useSnackBar();
@@ -106,6 +106,19 @@ function LoginForm() {
                   Bienvenido
                 </Text>
                 <Text style={styles.subheading}>Ingresa con tu cuenta institucional</Text>
+                {notice ? (
+                  // Said once when the login appears: the session ended without the user signing out.
+                  <View
+                    style={styles.notice}
+                    accessible
+                    accessibilityLabel={notice}
+                    accessibilityRole="alert"
+                    accessibilityLiveRegion="polite"
+                  >
+                    <MaterialCommunityIcons name="information-outline" size={18} color={AppColors.error} />
+                    <Text style={styles.noticeText}>{notice}</Text>
+                  </View>
+                ) : null}
 
                 <View style={styles.fields}>
                   <AppTextField
@@ -252,6 +265,16 @@ const styles = StyleSheet.create({
   cardCompact: { padding: 16 },
   heading: AppTypography.style({ size: 24, fontWeight: 800 }),
   subheading: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), marginTop: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 14,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: withOpacity(AppColors.error, 0.08),
+  },
+  noticeText: { ...AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error }), flex: 1 },
   fields: { gap: 14, marginTop: 22, marginBottom: 22 },
   eye: { paddingLeft: 8, paddingVertical: 4 },
   primary: { flexDirection: 'row' },

@@ -58,10 +58,10 @@ describe('ConversationRoomNotifier', () => {
     const { http, notifier } = setup();
     const reloads = held(http, 'GET', '/conversations/5');
     notifier.start();
-    await jest.advanceTimersByTimeAsync(12_000);
+    await jest.advanceTimersByTimeAsync(3000);
     expect(http.requestsTo('GET', '/conversations/5')).toHaveLength(1);
     reloads[0]!(roomAnswer({ messages: [message(1, 'Hola')] }));
-    await jest.advanceTimersByTimeAsync(4000);
+    await jest.advanceTimersByTimeAsync(1000);
     expect(http.requestsTo('GET', '/conversations/5')).toHaveLength(2);
     expect(notifier.state.loading).toBe(false);
     notifier.dispose();

@@ -1,4 +1,6 @@
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { isJsonMap, type JsonMap } from '@/core/network/json-fields';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
+import type { SavedSlot } from '@/core/state/saved-states';
 import type { MessagingRepository } from '../../data/messaging-repository';
 import { MessagingInbox } from '../../domain/messaging-inbox';
 
@@ -13,21 +15,35 @@ export const inboxRefreshMs = 8000;
  * inbox, and nothing is asked.
  */
 export class InboxNotifier extends PolledStore<MessagingInbox | undefined> {
+  /** The last inbox answer's data as sent: what is kept on the device. */
+  private lastData: JsonMap | undefined;
+
   constructor(
     private readonly repository: MessagingRepository,
     private readonly signedIn: boolean,
     deps: PollDeps,
+    /** Where the last inbox is kept on the device, for a cold start without the network. */
+    saved?: SavedSlot<JsonMap>,
   ) {
     super(signedIn ? undefined : MessagingInbox.empty, deps, {
       intervalMs: inboxRefreshMs,
       whileShown: true,
       failureText: 'No se pudo cargar la bandeja',
     });
+    if (saved && signedIn) {
+      this.keepOnDevice<JsonMap>({
+        slot: saved,
+        write: () => this.lastData,
+        read: (json) => this.emit(MessagingInbox.fromData(json)),
+      });
+    }
   }
 
-  protected async poll(): Promise<void> {
+  protected async poll(request: PollRequest): Promise<void> {
     if (!this.signedIn) return;
-    const inbox = await this.conditional('inbox', (etag) => this.repository.fetchInbox(etag));
-    if (inbox !== undefined) this.emit(inbox);
+    const answer = await this.conditionalAnswer('inbox', (etag) => this.repository.fetchInbox(etag, request));
+    if (answer === undefined) return;
+    this.lastData = isJsonMap(answer.data) ? answer.data : undefined;
+    this.emit(answer.value);
   }
 }

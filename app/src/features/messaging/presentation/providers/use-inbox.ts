@@ -4,6 +4,7 @@ import { useScreenFocused } from '@/core/lifecycle/screen-focus';
 import { defineSessionHolder } from '@/core/providers/holder';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder, useHolderState } from '@/core/providers/use-holder';
+import { sessionNewsHolder } from '@/core/state/session-news';
 import { sessionReadsHolder } from '@/core/state/session-reads';
 import { useShowing } from '@/core/state/use-showing';
 import type { ApiProblem } from '@/core/network/api-problem';
@@ -12,8 +13,12 @@ import { usePollHealth } from '@/core/state/use-poll-health';
 import { asyncStateOfPoll } from '@/shared/widgets/async-state-of-poll';
 import type { AsyncState } from '@/shared/widgets/async-state';
 import type { MessagingInbox } from '../../domain/messaging-inbox';
+import { chatOutboxProvider } from './chat-outbox-provider';
 import { InboxNotifier } from './inbox-notifier';
 import { messagingRepositoryProvider } from './messaging-repository-provider';
+
+/** Notification types whose news changes the inbox. */
+const inboxNews = new Set(['chat_message', 'announcement']);
 
 /** The inbox of the signed-in session; a new session starts again without one. */
 export const inboxProvider = defineSessionHolder({
@@ -23,9 +28,18 @@ export const inboxProvider = defineSessionHolder({
       container.read(messagingRepositoryProvider),
       container.auth.state.user !== undefined,
       container.pollDeps,
+      container.savedStates.slot(container.sessionScope, 'inbox'),
     );
     // A change made elsewhere (a new profile photo) is asked for at once.
     notifier.onDispose(container.read(sessionReadsHolder).join(() => void notifier.refresh()));
+    // So is news of a message or an announcement that another poll brought (the family's notifications).
+    notifier.onDispose(
+      container.read(sessionNewsHolder).listen((types) => {
+        if (types.some((type) => inboxNews.has(type))) void notifier.refresh();
+      }),
+    );
+    // Every hub's tab bar keeps the inbox: the outbox starts with it, to send again what is still on its way.
+    if (container.auth.state.user) container.read(chatOutboxProvider);
     return notifier;
   },
   start: (notifier) => notifier.start(),

@@ -23,6 +23,7 @@ async function openRoom(
   const harness = new ScreenHarness();
   harness.http.on('GET', '/conversations/:id', roomAnswer({ messages, ...extra }));
   harness.http.on('GET', '/inbox', inboxAnswer());
+  harness.http.on('POST', '/conversations/:id/read', { status: 200, body: { success: true, data: {} } });
   await harness.signIn({ role: 'profesor' });
   harness.render(<ChatConversationScreen threadId={threadId} title="Laura" accent="#059669" />);
   await harness.advance(0);
@@ -78,6 +79,7 @@ describe('ChatConversationScreen', () => {
       }),
     );
     harness.http.on('GET', '/inbox', inboxAnswer());
+    harness.http.on('POST', '/conversations/:id/read', { status: 200, body: { success: true, data: {} } });
     await harness.signIn({ role: 'profesor' });
     harness.render(<ChatConversationScreen threadId="5" title="Laura" accent="#059669" />);
     await harness.advance(0);
@@ -85,6 +87,23 @@ describe('ChatConversationScreen', () => {
     expect(screen.getByText('1 mar')).toBeTruthy();
     expect(screen.getByText('Ayer')).toBeTruthy();
     expect(screen.queryByText('Hoy')).toBeNull();
+    await harness.finish();
+  });
+
+  it('says a room opened for the first time without the network could not load, and fills it when it answers', async () => {
+    const harness = new ScreenHarness();
+    harness.http.on('GET', '/conversations/:id', { failure: 'network' });
+    harness.http.on('POST', '/conversations/:id/read', { status: 200, body: { success: true, data: {} } });
+    harness.http.on('GET', '/inbox', inboxAnswer());
+    await harness.signIn({ role: 'profesor' });
+    harness.render(<ChatConversationScreen threadId="5" title="Laura" accent="#059669" />);
+    await harness.advance(0);
+    expect(screen.getByText('Sin conexión. Revisa tu internet e intenta de nuevo.')).toBeTruthy();
+    expect(screen.queryByText('Aún no hay mensajes')).toBeNull();
+    harness.http.on('GET', '/conversations/:id', roomAnswer({ messages: [message(1, 'Buenos días')] }));
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    expect(screen.getByText('Buenos días')).toBeTruthy();
     await harness.finish();
   });
 
@@ -105,7 +124,7 @@ describe('ChatConversationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
     await harness.advance(0);
     expect(sends(harness)).toHaveLength(1);
-    expect(sends(harness)[0]!.body).toEqual({ body: 'Gracias' });
+    expect(sends(harness)[0]!.body).toEqual({ body: 'Gracias', client_id: expect.any(String) });
     fireEvent.changeText(screen.getByLabelText(hint), 'Y otra cosa');
     pending[0]!(
       roomAnswer({
@@ -126,7 +145,7 @@ describe('ChatConversationScreen', () => {
     fireEvent.changeText(field, 'Gracias');
     fireEvent(field, 'submitEditing');
     await harness.advance(0);
-    expect(sends(harness).map((r) => r.body)).toEqual([{ body: 'Gracias' }]);
+    expect(sends(harness).map((r) => r.body)).toEqual([{ body: 'Gracias', client_id: expect.any(String) }]);
     await harness.finish();
   });
 
@@ -240,7 +259,11 @@ describe('ChatConversationScreen', () => {
     await harness.advance(300);
     expect(screen.queryByRole('button', { name: 'Responder' })).toBeNull();
     expect(screen.queryByText(/^Respondiendo a/)).toBeNull();
-    expect(harness.http.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    // Nothing posted but the sign-in and the room's read mark.
+    expect(harness.http.requests.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual([
+      '/auth/login',
+      '/conversations/5/read',
+    ]);
     await harness.finish();
   });
 
@@ -319,6 +342,52 @@ describe('ChatConversationScreen', () => {
     await harness.advance(0);
     expect(screen.getByText('Ese mensaje ya no está visible en este chat.')).toBeTruthy();
     await harness.advance(5000);
+    await harness.finish();
+  });
+
+  it('keeps a send the network let down as "No enviado", sends it again with the same id, and shows it once', async () => {
+    const harness = await openRoom();
+    harness.http.on('POST', '/conversations/:id/messages', { failure: 'network' });
+    fireEvent.changeText(screen.getByLabelText(hint), 'Llego tarde');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar' }));
+    await harness.advance(0);
+    expect(screen.getByLabelText('Llego tarde. No enviado')).toBeTruthy();
+    expect(screen.getByLabelText(hint).props.value).toBe('');
+
+    // The first retry goes by itself a few seconds later; it fails too.
+    await harness.advance(5000);
+    expect(sends(harness)).toHaveLength(2);
+    const clientId = (sends(harness)[0]!.body as { client_id: string }).client_id;
+    const stored = message(2, 'Llego tarde', { is_mine: true, client_id: clientId });
+    harness.http.on(
+      'POST',
+      '/conversations/:id/messages',
+      roomAnswer({ messages: [message(1, 'Buenos días, maestra'), stored] }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Reintentar' }));
+    await harness.advance(0);
+    const ids = sends(harness).map((r) => (r.body as { client_id: string }).client_id);
+    expect(new Set(ids).size).toBe(1);
+    expect(screen.queryByText('No enviado')).toBeNull();
+    expect(screen.getAllByText('Llego tarde')).toHaveLength(1);
+    await harness.advance(5000);
+    expect(sends(harness)).toHaveLength(3);
+    await harness.finish();
+  });
+
+  it('tells the server the room was shown up to its newest message, once per newer message', async () => {
+    const harness = await openRoom([message(1, 'Hola'), message(4, 'Mañana hay junta')]);
+    const marks = () => harness.http.requestsTo('POST', '/conversations/5/read').map((r) => r.body);
+    expect(marks()).toEqual([{ up_to_id: 4 }]);
+    await harness.advance(8000);
+    expect(marks()).toHaveLength(1);
+    harness.http.on(
+      'GET',
+      '/conversations/:id',
+      roomAnswer({ messages: [message(1, 'Hola'), message(4, 'Mañana hay junta'), message(9, 'Gracias')] }),
+    );
+    await harness.advance(4000);
+    expect(marks()).toEqual([{ up_to_id: 4 }, { up_to_id: 9 }]);
     await harness.finish();
   });
 

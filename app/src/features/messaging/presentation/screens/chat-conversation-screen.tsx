@@ -2,11 +2,15 @@ import { useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
+import { failureMessage } from '@/core/network/failure-message';
 import { AppColors } from '@/core/theme/app-colors';
 import { AsyncBody } from '@/shared/widgets/async-body';
-import { asyncData, asyncLoading } from '@/shared/widgets/async-state';
+import { useSnackBar } from '@/shared/widgets/snack-bar';
+import { usePollHealth } from '@/core/state/use-poll-health';
+import { asyncData, asyncError, asyncLoading } from '@/shared/widgets/async-state';
 import { useConversationRoom } from '../providers/use-conversation-room';
 import { useInvalidateInbox } from '../providers/use-inbox';
+import { useRoomOutbox } from '../providers/use-room-outbox';
 import { deviceChatPhotoSource, type ChatPhotoSource } from '../widgets/chat-photo-source';
 import { RoomBar } from '../widgets/room-bar';
 import { ReplyBar, RoomComposer } from '../widgets/room-composer';
@@ -38,6 +42,18 @@ export function ChatConversationScreen({
   const isGroup = room?.isGroup ?? false;
   const composer = useRoomComposer(notifier, accent, photoSource);
   const actions = useRoomActions({ room, notifier, title: shownTitle, accent, composer });
+  const showSnack = useSnackBar();
+  const outbox = useRoomOutbox(notifier?.roomId);
+  const health = usePollHealth(notifier);
+  // A room never loaded (opened for the first time without the network) says so, with "Reintentar":
+  // an empty room would say it has no messages. The reloads go on and fill it when the server answers.
+  const failedFirst =
+    !state.loading && room === undefined && notifier?.roomId !== undefined && health.problem;
+  const roomState = state.loading ? asyncLoading : failedFirst ? asyncError(failedFirst) : asyncData(room);
+  const retry = (clientId: string) =>
+    void outbox
+      .retry(clientId)
+      .catch((error: unknown) => showSnack(failureMessage(error, 'No se pudo enviar')));
 
   // The unread counts of the inbox change once the room has been seen.
   const seen = room !== undefined;
@@ -58,7 +74,8 @@ export function ChatConversationScreen({
       <View style={styles.body}>
         {/* A first load that failed shows the empty room: the reloads go on and fill it. */}
         <AsyncBody
-          state={state.loading ? asyncLoading : asyncData(room)}
+          state={roomState}
+          onRetry={() => void notifier?.refresh()}
           accent={accent}
           spinnerSize="small"
           style={styles.centre}
@@ -70,6 +87,8 @@ export function ChatConversationScreen({
                 title={shownTitle}
                 accent={accent}
                 onMessageActions={actions.onMessageActions}
+                outgoing={outbox.outgoing}
+                onRetry={retry}
               />
             ) : (
               <EmptyRoom isGroup={false} accent={accent} />

@@ -69,12 +69,16 @@ export function useRoomComposer(
     sendingRef.current = true;
     setSending(true);
     try {
-      await notifier.send(body, { photo, replyToId: sentReply ? idFromText(sentReply.id) : undefined });
+      const room = await notifier.send(body, {
+        photo,
+        replyToId: sentReply ? idFromText(sentReply.id) : undefined,
+      });
       if (!mounted.current) return;
+      // Sent, or kept in the room as not sent (it goes again by itself): the composer is free either way.
       // What was typed while the message was out stays; so does a reply chosen meanwhile.
       if (textRef.current === sentText) changeText('');
       if (replyRef.current === sentReply) changeReply(undefined);
-      void invalidateInbox().catch(() => undefined);
+      if (room) void invalidateInbox().catch(() => undefined);
     } catch (error) {
       if (!mounted.current) return;
       if (isLanguageError(error)) await showLanguageNotice(sheets, accent);

@@ -10,7 +10,9 @@ import type { ChatMessage } from '../../domain/chat-message';
 import type { ConversationThread } from '../../domain/conversation-thread';
 import { roomRows, rowIndexOf, type RoomRow } from '../../domain/room-rows';
 import { sameMessage } from '../../domain/same-message';
+import type { OutgoingMessage } from '../../domain/outgoing-message';
 import { ChatBubble } from './chat-bubble';
+import { OutgoingBubble } from './outgoing-bubble';
 import { DayChip, EmptyRoom } from './room-pieces';
 
 interface Props {
@@ -19,7 +21,12 @@ interface Props {
   title: string;
   accent: string;
   onMessageActions: (message: ChatMessage) => void;
+  /** The user's messages to this room still on their way, oldest first. */
+  outgoing?: readonly OutgoingMessage[];
+  onRetry?: (clientId: string) => void;
 }
+
+const noOutgoing: readonly OutgoingMessage[] = [];
 
 const highlightMs = 1600;
 
@@ -27,7 +34,14 @@ const highlightMs = 1600;
  * The room's messages by day, newest at the bottom, or the empty room. It follows the newest message
  * when one arrives and jumps to a quoted message, highlighting it for a moment.
  */
-export function RoomMessageList({ room, title, accent, onMessageActions }: Props) {
+export function RoomMessageList({
+  room,
+  title,
+  accent,
+  onMessageActions,
+  outgoing = noOutgoing,
+  onRetry = () => undefined,
+}: Props) {
   const showSnack = useSnackBar();
   const mounted = useMounted();
   const { clock } = useContainer();
@@ -44,13 +58,14 @@ export function RoomMessageList({ room, title, accent, onMessageActions }: Props
       return previous && sameMessage(previous, message) ? previous : message;
     });
     known.current = new Map(messages.map((message) => [message.id, message]));
-    return roomRows(messages, { isGroup, title, now: clock.now(), timeZone });
-  }, [room, isGroup, title, clock, timeZone]);
+    return roomRows(messages, { isGroup, title, now: clock.now(), timeZone }, outgoing);
+  }, [room, isGroup, title, clock, timeZone, outgoing]);
   const rowsRef = useRef(rows);
   rowsRef.current = rows;
 
   // Follow the newest message when one arrives; a reload that brings nothing new leaves the list where it is.
-  const lastId = room.messages[room.messages.length - 1]?.id ?? '';
+  const lastRow = rows[rows.length - 1];
+  const lastId = lastRow && lastRow.kind !== 'day' ? lastRow.key : '';
   useEffect(() => {
     if (lastId === '') return;
     const frame = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 0);
@@ -87,6 +102,8 @@ export function RoomMessageList({ room, title, accent, onMessageActions }: Props
   const renderRow = ({ item }: { item: RoomRow }) =>
     item.kind === 'day' ? (
       <DayChip label={item.label} />
+    ) : item.kind === 'outgoing' ? (
+      <OutgoingBubble message={item.message} accent={accent} onRetry={onRetry} />
     ) : (
       <ChatBubble
         message={item.message}

@@ -19,7 +19,7 @@ import { ParentDashboardNotifier } from './parent-dashboard-notifier';
 const start = new Date('2026-03-02T15:00:00.000Z');
 const ago = (seconds: number) => new Date(start.getTime() - seconds * 1000).toISOString();
 
-function setup(focus?: number) {
+function setup(focus?: number, onNews?: (types: readonly string[]) => void) {
   const http = new FakeHttp({ strict: true });
   const api = new ApiClient({
     storage: new SecureStorageService(new MemoryKeyValueStore()),
@@ -33,6 +33,8 @@ function setup(focus?: number) {
     (alert) => alerts.push({ id: alert.id, title: alert.title }),
     { clock: systemClock, scheduler: systemScheduler, activity: new AppActivity(lifecycle) },
     focus,
+    undefined,
+    onNews,
   );
   const dashboards: FakeReply[] = [];
   const feeds: FakeReply[] = [];
@@ -295,5 +297,26 @@ describe('ParentDashboardNotifier', () => {
     notifier.dispose();
     await tick();
     expect(dashboardRequests()).toHaveLength(2);
+  });
+
+  it('tells the types of the new notifications, each once, so the inbox asks again only on news', async () => {
+    const news: (readonly string[])[] = [];
+    const { notifier, feeds } = setup(undefined, (types) => news.push(types));
+    feeds.push(
+      { status: 200, body: notificationsAnswer([notification({ id: 4, at: ago(10) })]) },
+      {
+        status: 200,
+        body: notificationsAnswer([
+          notification({ id: 4, at: ago(10) }),
+          notification({ id: 5, at: ago(1), type: 'chat_message' }),
+        ]),
+      },
+    );
+    notifier.start();
+    await settle();
+    await tick();
+    await tick();
+    expect(news).toEqual([['access_entry'], ['chat_message']]);
+    notifier.dispose();
   });
 });

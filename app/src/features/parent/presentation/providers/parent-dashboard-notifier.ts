@@ -1,15 +1,20 @@
 import { ApiException } from '@/core/network/api-exception';
 import { PagedFeed } from '@/core/state/paged-feed';
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { isJsonMap, readInt, type JsonMap } from '@/core/network/json-fields';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
+import type { SavedSlot } from '@/core/state/saved-states';
 import { historyFallback, type ParentRepository } from '../../data/parent-repository';
 import { backgroundGapMs, decideAlerts } from '../../domain/alert-rules';
 import type { ChildAccessEvent } from '../../domain/child-access-event';
 import { appendPage, mergeAccess } from '../../domain/merge-access';
+import { ParentDashboardSnapshot } from '../../domain/parent-dashboard-snapshot';
 import type { ParentNotification } from '../../domain/parent-notification';
 import { idFromText } from '@/core/network/record-id';
 import { ParentDashboardState } from './parent-dashboard-state';
 
 export const parentPollIntervalMs = 3000;
+/** While nothing changes the server keeps each answer up to this long and sends it on the next pass or notice. */
+export const parentHoldSeconds = 8;
 
 /** Posts the school alert (a local notification with sound) for one notification; never throws. */
 export type SchoolAlert = (alert: { id: number; title: string; body: string }) => void;
@@ -34,6 +39,8 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
   private handingOver = false;
   /** When the last notification answer arrived (phone clock), to spot long pauses in the background. */
   private lastNotificationAnswerAt: Date | undefined;
+  /** The last dashboard answer's data as sent, and the child it was asked for: what is kept on the device. */
+  private lastDashboard: { data: unknown; studentId?: number } | undefined;
   private readonly notificationListeners = new Set<(items: readonly ParentNotification[]) => void>();
 
   constructor(
@@ -41,9 +48,17 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     private readonly alert: SchoolAlert,
     deps: PollDeps,
     focusStudentId?: number,
+    /** Where the last dashboard is kept on the device, for a cold start without the network. */
+    saved?: SavedSlot<JsonMap>,
+    /** Told the types of the notifications that are new (a chat message: the inbox asks again). */
+    private readonly onNews: (types: readonly string[]) => void = () => undefined,
   ) {
     // Alerts must keep coming while the family looks at another app.
-    super(ParentDashboardState.initial, deps, { intervalMs: parentPollIntervalMs, whileInactive: true });
+    super(ParentDashboardState.initial, deps, {
+      intervalMs: parentPollIntervalMs,
+      holdSeconds: parentHoldSeconds,
+      whileInactive: true,
+    });
     this.selectedStudentId = focusStudentId;
     this.history = new PagedFeed(
       {
@@ -60,6 +75,21 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     this.history.subscribe(() => {
       if (!this.handingOver) this.emit(this.withHistory(this.state));
     });
+    this.keepOnDevice<JsonMap>(
+      saved && {
+        slot: saved,
+        write: () =>
+          this.lastDashboard && {
+            dashboard: this.lastDashboard.data as JsonMap,
+            student_id: this.lastDashboard.studentId ?? null,
+          },
+        read: (json) => {
+          const snapshot = ParentDashboardSnapshot.fromJson(isJsonMap(json.dashboard) ? json.dashboard : {});
+          this.selectedStudentId ??= readInt(json, 'student_id') ?? idFromText(snapshot.selectedChildId);
+          this.showDashboard(snapshot);
+        },
+      },
+    );
   }
 
   /** The state with the history's items, end, page in flight and page failure. */
@@ -77,34 +107,35 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     return idFromText(this.state.snapshot.shownChildId) ?? this.selectedStudentId;
   }
 
-  protected async poll(): Promise<void> {
-    let failure: unknown;
-    try {
-      await this.refreshDashboard(false);
-    } catch (error) {
-      failure = error;
-    }
-    try {
-      await this.pollNotifications();
-    } catch (error) {
-      failure ??= error;
-    }
+  protected async poll(request: PollRequest): Promise<void> {
+    // Both at once: a tick takes as long as the slower of the two, not their sum.
+    const [dashboard, notifications] = await Promise.allSettled([
+      this.refreshDashboard(false, request),
+      this.pollNotifications(request),
+    ]);
     // Either part failing counts, so the screen can say the data may be old.
-    if (failure !== undefined) throw failure;
+    if (dashboard.status === 'rejected') throw dashboard.reason;
+    if (notifications.status === 'rejected') throw notifications.reason;
   }
 
-  private async refreshDashboard(replaceAccess: boolean): Promise<void> {
+  private async refreshDashboard(replaceAccess: boolean, request?: PollRequest): Promise<void> {
     const generation = this.generation;
     const studentId = this.selectedStudentId;
-    const snapshot = await this.conditional(`dashboard:${studentId ?? 'first'}`, (etag) =>
-      this.repository.fetchDashboard(studentId, replaceAccess ? undefined : etag),
+    const answer = await this.conditionalAnswer(`dashboard:${studentId ?? 'first'}`, (etag) =>
+      this.repository.fetchDashboard(studentId, replaceAccess ? undefined : etag, request),
     );
     if (generation !== this.generation || this.isDisposed) return;
-    if (snapshot === undefined) {
+    if (answer === undefined) {
       if (this.state.isLoading) this.emit(this.state.copyWith({ isLoading: false }));
       return;
     }
+    const snapshot = answer.value;
+    this.lastDashboard = { data: answer.data, studentId };
     this.selectedStudentId ??= idFromText(snapshot.selectedChildId);
+    this.showDashboard(snapshot);
+  }
+
+  private showDashboard(snapshot: ParentDashboardSnapshot): void {
     // Over a history paged back in (or paging right now) only newer passes go on top; else it replaces.
     this.handingOver = true;
     try {
@@ -115,14 +146,14 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
     this.emit(this.withHistory(this.state.copyWith({ snapshot, isLoading: false, loaded: true })));
   }
 
-  private async pollNotifications(): Promise<void> {
+  private async pollNotifications(request: PollRequest): Promise<void> {
     const askedAt = this.clock.now();
     const firstPoll =
       this.lastNotificationAnswerAt === undefined ||
       askedAt.getTime() - this.lastNotificationAnswerAt.getTime() > backgroundGapMs;
     const afterGap = firstPoll && this.lastNotificationAnswerAt !== undefined;
     const batch = await this.conditional('notifications', (etag) =>
-      this.repository.fetchNotifications(this.notificationCursor, etag),
+      this.repository.fetchNotifications(this.notificationCursor, etag, request),
     );
     if (this.isDisposed) return;
     this.lastNotificationAnswerAt = this.clock.now();
@@ -149,7 +180,9 @@ export class ParentDashboardNotifier extends PolledStore<ParentDashboardState> {
       },
       afterGap,
     );
+    const news = batch.items.filter((n) => n.id > this.lastSeenNotificationId).map((n) => n.type);
     this.lastSeenNotificationId = decision.lastSeenId;
+    if (news.length > 0) this.onNews(news);
     if (decision.quietBanner) this.emit(this.state.copyWith({ latestAlert: decision.quietBanner }));
     for (const notification of decision.ring) {
       this.emit(this.state.copyWith({ latestAlert: notification }));

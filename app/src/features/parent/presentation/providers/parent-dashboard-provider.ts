@@ -1,6 +1,7 @@
 import { playSchoolAlert } from '@/core/notifications/school-alert';
 import { defineSessionHolder } from '@/core/providers/holder';
 import { sessionScope } from '@/core/session/session-scope';
+import { sessionNewsHolder } from '@/core/state/session-news';
 import { ParentDashboardNotifier } from './parent-dashboard-notifier';
 import { parentRepositoryProvider } from './parent-repository-provider';
 
@@ -17,6 +18,8 @@ export const parentDashboardProvider = defineSessionHolder({
       playSchoolAlert,
       container.pollDeps,
       container.auth.state.focusStudentId,
+      container.savedStates.slot(container.sessionScope, 'parentDashboard'),
+      (types) => container.read(sessionNewsHolder).tell(types),
     ),
   start: (notifier) => notifier.start(),
   dispose: (notifier) => notifier.dispose(),

@@ -170,16 +170,22 @@ describe('NfcPairingNotifier', () => {
     expect(notifier.state).toBe(before);
   });
 
-  it('skips ticks while a poll is out and never lets a late "waiting" replace "completed"', async () => {
+  it('gives up a poll that does not answer inside its second and asks again, keeping "waiting"', async () => {
     const { notifier, polls, polled } = setup();
     notifier.start();
     await jest.advanceTimersByTimeAsync(0);
-    const slowPoll = deferred();
-    polls.push(slowPoll.promise);
-    await second();
-    await second();
+    polls.push(new Promise<FakeReply>(() => undefined));
     await second();
     expect(polled()).toBe(1);
+    await jest.advanceTimersByTimeAsync(900);
+    expect(notifier.state.session?.status).toBe('waiting');
+    expect(notifier.status.state.failures).toBe(1);
+    const slowPoll = deferred();
+    polls.push(slowPoll.promise);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(polled()).toBe(2);
+    // Answered late but within its (now longer) time-out: "completed" stands.
+    await jest.advanceTimersByTimeAsync(600);
     slowPoll.release(sessionAnswer({ status: 'completed', nfc_uid: '04A1' }));
     await jest.advanceTimersByTimeAsync(0);
     expect(notifier.state.session?.status).toBe('completed');

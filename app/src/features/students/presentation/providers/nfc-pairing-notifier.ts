@@ -1,5 +1,5 @@
 import { failureMessage } from '@/core/network/failure-message';
-import { PolledStore, type PollDeps } from '@/core/state/polled-store';
+import { PolledStore, type PollDeps, type PollRequest } from '@/core/state/polled-store';
 import type { StudentsRepository } from '../../data/students-repository';
 import { isTerminal } from '../../domain/nfc-pairing-session';
 import { NfcPairingState } from '../../domain/nfc-pairing-state';
@@ -48,11 +48,11 @@ export class NfcPairingNotifier extends PolledStore<NfcPairingState> {
     }
   }
 
-  protected async poll(): Promise<void> {
+  protected async poll(request: PollRequest): Promise<void> {
     const asked = this.state.session;
     if (!asked || asked.status !== 'waiting' || this.state.isStarting) return;
     const answer = await this.conditional(asked.sessionId, (etag) =>
-      this.repository.pairingStatus(asked.sessionId, etag),
+      this.repository.pairingStatus(asked.sessionId, etag, request),
     );
     const current = this.state.session;
     // A retry opened another session meanwhile, or this one already ended: the answer is stale.

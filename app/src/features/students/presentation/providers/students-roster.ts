@@ -4,7 +4,7 @@ import type { AppContainer } from '@/core/providers/app-container';
 import { useContainer } from '@/core/providers/container-context';
 import { defineQueryKeys } from '@/core/query/query-keys';
 import { defineSessionRead, resetSessionRead, useSessionRead } from '@/shared/reads/session-read';
-import type { StudentSummary } from '../../domain/student-summary';
+import { StudentSummary } from '../../domain/student-summary';
 import { studentsRepositoryProvider } from './students-repository-provider';
 
 const studentsKeys = defineQueryKeys('students');
@@ -14,6 +14,10 @@ const rosterRead = defineSessionRead<StudentSummary[]>({
   keys: studentsKeys,
   parts: ['roster'],
   keep: 'session',
+  saved: {
+    write: (students) => students.map((student) => student.toJson()),
+    read: (json) => (Array.isArray(json) ? json.map(StudentSummary.fromJson) : []),
+  },
   fetch: (container) => container.read(studentsRepositoryProvider).fetchStudents(),
 });
 
