@@ -1,20 +1,15 @@
 // `npm start`: install what is missing, build the web app when stale, then serve the app and the API on one address.
-import { spawn } from 'node:child_process';
 import { ensureDependencies } from './lib/deps.mjs';
+import { spawnServer, stopServer } from './lib/server-child.mjs';
 import { ensureWebBuild } from './lib/web-build.mjs';
-import { root, webDist } from './lib/paths.mjs';
+import { webDist } from './lib/paths.mjs';
 
 async function main() {
   await ensureDependencies();
   await ensureWebBuild();
   const { demoAccountsText } = await import('./lib/demo-accounts.mjs');
 
-  const server = spawn('npm', ['run', 'dev', '-w', 'server'], {
-    cwd: root,
-    env: { ...process.env, WEB_DIR: process.env.WEB_DIR || webDist },
-    stdio: ['ignore', 'pipe', 'inherit'],
-    detached: true,
-  });
+  const server = spawnServer({ ...process.env, WEB_DIR: process.env.WEB_DIR || webDist });
   let announced = false;
   server.stdout.on('data', (chunk) => {
     process.stdout.write(chunk);
@@ -27,14 +22,9 @@ async function main() {
     }
   });
 
-  const stop = () => {
-    // The server runs in its own process group; end the whole group.
-    try {
-      process.kill(-server.pid, 'SIGTERM');
-    } catch {
-      /* already gone */
-    }
-  };
+  // The server runs in its own process group; end the whole group. Should this process die without
+  // running this (kill -9), the server stops by itself when its standard input closes.
+  const stop = () => stopServer(server);
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
   server.on('close', (code) => process.exit(code ?? 0));

@@ -28,8 +28,8 @@ async function check(title, command, args, options) {
 }
 
 /**
- * ESLint, after the tests of the repository's own tooling: the lint rule and the web build's Metro and
- * Babel helpers (a broken one must not pass silently); one check.
+ * ESLint, after the tests of the repository's own tooling: the lint rule, the web build's Metro and Babel
+ * helpers and the server launch of `npm start` (a broken one must not pass silently); one check.
  */
 async function lint() {
   console.log('\n━━ Lint');
@@ -42,6 +42,7 @@ async function lint() {
         'app/metro-transformer.test.js',
         'app/babel.config.test.js',
         'app/metro-compile-hints.test.js',
+        'scripts/lib/server-child.test.mjs',
       ])
     ).code === 0 && (await run('npx', ['eslint', '.', '--max-warnings', '0'])).code === 0;
   if (ok) tally.passed += 1;

@@ -137,6 +137,35 @@ test('a family and the teacher write both ways, with a reply and its quote, and 
   await expect(teacher.getByText('Se anuló este mensaje').first()).toBeVisible();
 });
 
+test("a message the teacher annuls reads as annulled in the family's alerts", async ({ browser }) => {
+  const stamp = Date.now().toString(36);
+  const teacher = await teacherPage(browser);
+  await openRoom(teacher, 'Laura Méndez Ruiz');
+  await write(teacher, `La tarea cambia de fecha (${stamp})`);
+  await expect(bubble(teacher, `cambia de fecha (${stamp})`)).toBeVisible();
+
+  const family = await familyPage(browser);
+  const openAlerts = async () => {
+    await family.getByRole('tab', { name: 'Alertas' }).click();
+    await expect(family.getByText('Últimos 31 días · se cargan al deslizar')).toBeVisible();
+  };
+  await openAlerts();
+  // In the alerts, the banner of the new alert and the inbox's preview.
+  await expect(family.getByText(`La tarea cambia de fecha (${stamp})`).first()).toBeVisible();
+
+  await bubble(teacher, `cambia de fecha (${stamp})`).click({ delay: 700 });
+  await teacher.getByRole('button', { name: 'Anular' }).click();
+  await teacher.getByRole('alert').getByRole('button', { name: 'Anular' }).click();
+  await expect(bubble(teacher, `cambia de fecha (${stamp})`)).toHaveCount(0);
+
+  await family.reload();
+  await expectPath(family, '/panel/padre');
+  await openAlerts();
+  await expect(family.getByText('Se anuló este mensaje').first()).toBeVisible();
+  await expect(family.getByText(`La tarea cambia de fecha (${stamp})`)).toHaveCount(0, { timeout: 5000 });
+  await shot(family, 'annulled-in-alerts');
+});
+
 test('a photo from the gallery reaches the other side', async ({ browser }) => {
   const family = await familyPage(browser);
   await openRoom(family, 'Jorge Ibarra');

@@ -138,16 +138,33 @@ test('uploads a photo that shows at once, replaces it, and removes it', async ({
   await expect(button(page, 'Quitar foto')).toHaveCount(0);
 });
 
-test('changes the password, which then signs in, with its spaces', async ({ page, browser }) => {
+test('changes the password with the current one, which then signs in, with its spaces', async ({
+  page,
+  browser,
+}) => {
   await openProfile(page, teacher);
   await shot(page, 'profile');
   await field(page, 'Nueva contraseña (opcional)').fill(' clave nueva 2027 ');
   await field(page, 'Confirmar contraseña').fill(' clave nueva 2027');
   await button(page, 'Guardar cambios').click();
   await expect(page.getByText('Las contraseñas no coinciden')).toBeVisible();
+
+  await field(page, 'Nueva contraseña (opcional)').fill('corta12');
+  await field(page, 'Confirmar contraseña').fill('corta12');
+  await button(page, 'Guardar cambios').click();
+  await expect(page.getByText('La contraseña nueva debe tener al menos 8 caracteres')).toBeVisible();
+
+  await field(page, 'Nueva contraseña (opcional)').fill(' clave nueva 2027 ');
   await field(page, 'Confirmar contraseña').fill(' clave nueva 2027 ');
+  await field(page, 'Contraseña actual').fill('adivina-esta');
+  await button(page, 'Guardar cambios').click();
+  await expect(page.getByText('Tu contraseña actual no coincide.')).toBeVisible();
+  await shot(page, 'profile-wrong-current-password');
+
+  await field(page, 'Contraseña actual').fill(DEMO_PASSWORD);
   await button(page, 'Guardar cambios').click();
   await expect(page.getByText('Perfil guardado')).toBeVisible();
+  await expect(field(page, 'Contraseña actual')).toHaveValue('');
   await expect(field(page, 'Nueva contraseña (opcional)')).toHaveValue('');
 
   const other = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -199,6 +216,7 @@ test("inside a school the operator cannot change the school account's e-mail or 
   await page.reload();
   await fromPanelToProfile(page, '/panel/admin');
   await expect(field(page, 'Correo')).not.toBeEditable();
+  await expect(field(page, 'Contraseña actual')).not.toBeEditable();
   await expect(field(page, 'Nueva contraseña (opcional)')).not.toBeEditable();
   await expect(page.getByText(/su correo y su contraseña solo los cambia la escuela/)).toBeVisible();
   await button(page, 'Guardar cambios').click();
@@ -215,6 +233,7 @@ test('a family member changes the NIP and adds another child from the profile', 
   await button(page, 'Entrar').click();
   await fromPanelToProfile(page, '/panel/padre');
   await expect(field(page, 'Nueva contraseña (opcional)')).toHaveCount(0);
+  await expect(field(page, 'Contraseña actual')).toHaveCount(0);
   await expect(field(page, 'WhatsApp')).toHaveValue('5512345678');
 
   await field(page, 'NIP actual').fill('1111');

@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { AccountFailures, accountLimitMessage, bridgeLimitMessage } from './auth/account-failures.js';
+import { AccountFailures } from './auth/account-failures.js';
+import { FailureWindow, bridgeLimitMessage } from './auth/failure-window.js';
 import { SecretHasher } from './auth/secret-hasher.js';
 import { SessionStore } from './auth/sessions.js';
 import type { Config } from './config.js';
@@ -10,6 +11,8 @@ import { openDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
 import { limitConnections } from './http/connection-limit.js';
+import { followExchanges } from './http/socket-exchanges.js';
+import { answerStalledRequests } from './http/stalled-requests.js';
 import { PollReuse } from './http/poll-reuse.js';
 import { precompressWebBuild, setWebCacheHeaders } from './http/web-static.js';
 import {
@@ -58,7 +61,11 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   const app = Fastify({
     logger: options.logger === false ? false : { level: config.logLevel },
     bodyLimit: config.bodyLimitBytes,
-    trustProxy: false,
+    // Behind a reverse proxy (TRUST_PROXY) the client's address is the one the proxy forwards.
+    trustProxy:
+      typeof config.trustProxy === 'number'
+        ? (_address: string, hop: number) => hop < (config.trustProxy as number)
+        : config.trustProxy,
     // A request must arrive whole in time; idle and kept-alive connections are closed.
     requestTimeout: config.http.requestTimeoutMs,
     connectionTimeout: config.http.idleTimeoutMs,
@@ -70,6 +77,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
   });
+  followExchanges(app.server);
+  answerStalledRequests(app.server);
   limitConnections(app.server, config.http);
   const ctx: ModuleContext = {
     db,
@@ -82,8 +91,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
       maxPerDeviceKind: config.maxSessionsPerDeviceKind,
     }),
     signInLimiter: new RateLimiter(db, 'sign-in', config.authRateLimit.max, config.authRateLimit.windowMs),
-    accountFailures: new AccountFailures(db, config.accountFailureLimit, accountLimitMessage),
-    bridgeKeyFailures: new AccountFailures(db, config.bridgeKeyFailureLimit, bridgeLimitMessage),
+    accountFailures: new AccountFailures(db, config.accountFailureLimit),
+    bridgeKeyFailures: new FailureWindow(db, config.bridgeKeyFailureLimit, bridgeLimitMessage),
     secrets: new SecretHasher(config.scryptCost),
   };
 

@@ -37,8 +37,11 @@ export interface Config {
   operatorResumeMs: number;
   maxSessionsPerDeviceKind: number;
   authRateLimit: { max: number; windowMs: number };
-  /** Failed sign-ins per account (e-mail, WhatsApp, family code, CURP) within the window. */
-  accountFailureLimit: { max: number; windowMs: number };
+  /**
+   * Failed sign-ins (e-mail, WhatsApp, family code, CURP, current password or NIP) per account and address
+   * within the window (`max`), and per account from every address after which the account is slowed down.
+   */
+  accountFailureLimit: { max: number; windowMs: number; slowAfter: number };
   /** Wrong bridge keys per address within the window. */
   bridgeKeyFailureLimit: { max: number; windowMs: number };
   /** Connections and how long a request may take to arrive. */
@@ -50,6 +53,25 @@ export interface Config {
     maxConnections: number;
     maxConnectionsPerAddress: number;
   };
+  /**
+   * Which proxies in front of the server to believe about the client's address (TRUST_PROXY): false
+   * (the connection's own address), true (every hop), a number of hops, or addresses and ranges.
+   */
+  trustProxy: boolean | number | string;
+  /** Unknown family codes tried within the window: on the whole platform, and from one address. */
+  familyCodeGuessLimit: { max: number; perAddress: number; windowMs: number };
+  /** Images larger than this many pixels (width × height) are refused. */
+  imageMaxPixels: number;
+  /** How long rows that only grow are kept; the primary deletes older ones every `intervalMs`. */
+  retention: {
+    feedDays: number;
+    outboxDoneDays: number;
+    outboxPendingHours: number;
+    passDays: number;
+    intervalMs: number;
+  };
+  /** When `/health` answers 503: the event loop this late, or this busy, over the last second. */
+  health: { maxEventLoopDelayMs: number; maxEventLoopUtilization: number; sampleIntervalMs: number };
   /** Passes dated further back or ahead than this are recorded as refused. */
   passWindow: { maxAgeMs: number; maxAheadMs: number };
   bodyLimitBytes: number;
@@ -82,8 +104,28 @@ function int(value: string | undefined, fallback: number): number {
   return Number.isFinite(parsed) ? Math.trunc(parsed) : fallback;
 }
 
+/** A number such as 0.98; 0 turns the check it sets off. */
+function fraction(value: string | undefined, fallback: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) && parsed >= 0 ? parsed : fallback;
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+/** TRUST_PROXY: off by default; "true", a hop count, or addresses and ranges ("10.0.0.1,10.1.0.0/16"). */
+export function parseTrustProxy(value: string | undefined): boolean | number | string {
+  const raw = (value ?? '').trim();
+  if (raw === '' || ['0', 'false', 'no', 'off'].includes(raw.toLowerCase())) return false;
+  if (['true', 'yes', 'on'].includes(raw.toLowerCase())) return true;
+  if (/^\d+$/.test(raw)) return Number(raw);
+  return raw
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)
+    .join(',');
 }
 
 function optionalText(value: string | undefined): string | null {
@@ -120,6 +162,8 @@ export function loadConfig(env: Env = process.env): Config {
   const fcmAccount = optionalText(env.FCM_SERVICE_ACCOUNT_FILE);
   const demoMode = ['1', 'true', 'yes'].includes((env.DEMO_DATA ?? '').trim().toLowerCase());
   const failureWindowMs = int(env.ACCOUNT_FAILURE_WINDOW_MS, 15 * 60_000);
+  const maxConnections = int(env.MAX_CONNECTIONS, 4096);
+  const trustProxy = parseTrustProxy(env.TRUST_PROXY);
   return {
     host: text(env.HOST, '127.0.0.1'),
     port: int(env.PORT, 8080),
@@ -139,15 +183,43 @@ export function loadConfig(env: Env = process.env): Config {
       max: int(env.AUTH_RATE_LIMIT_MAX, 30),
       windowMs: int(env.AUTH_RATE_LIMIT_WINDOW_MS, 60_000),
     },
-    accountFailureLimit: { max: int(env.ACCOUNT_FAILURE_MAX, 10), windowMs: failureWindowMs },
+    accountFailureLimit: {
+      max: int(env.ACCOUNT_FAILURE_MAX, 10),
+      windowMs: failureWindowMs,
+      slowAfter: int(env.ACCOUNT_SLOW_AFTER, 10),
+    },
     bridgeKeyFailureLimit: { max: int(env.BRIDGE_KEY_FAILURE_MAX, 20), windowMs: failureWindowMs },
     http: {
-      requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 30_000),
-      headersTimeoutMs: int(env.HEADERS_TIMEOUT_MS, 15_000),
+      requestTimeoutMs: int(env.REQUEST_TIMEOUT_MS, 20_000),
+      headersTimeoutMs: int(env.HEADERS_TIMEOUT_MS, 5_000),
       keepAliveTimeoutMs: int(env.KEEP_ALIVE_TIMEOUT_MS, 10_000),
       idleTimeoutMs: int(env.IDLE_TIMEOUT_MS, 30_000),
-      maxConnections: int(env.MAX_CONNECTIONS, 4096),
-      maxConnectionsPerAddress: int(env.MAX_CONNECTIONS_PER_ADDRESS, 1024),
+      maxConnections,
+      // A share of the total, so a few addresses cannot hold every connection. Behind a trusted proxy
+      // every client arrives from the proxy's address: no per-address limit unless one is set.
+      maxConnectionsPerAddress: int(
+        env.MAX_CONNECTIONS_PER_ADDRESS,
+        trustProxy === false ? Math.max(1, Math.floor(maxConnections / 32)) : 0,
+      ),
+    },
+    trustProxy,
+    familyCodeGuessLimit: {
+      max: int(env.FAMILY_CODE_GUESS_MAX, 2000),
+      perAddress: int(env.FAMILY_CODE_GUESS_PER_ADDRESS, 20),
+      windowMs: int(env.FAMILY_CODE_GUESS_WINDOW_MS, 3_600_000),
+    },
+    imageMaxPixels: int(env.IMAGE_MAX_PIXELS, 40_000_000),
+    retention: {
+      feedDays: int(env.FEED_RETENTION_DAYS, 90),
+      outboxDoneDays: int(env.OUTBOX_RETENTION_DAYS, 7),
+      outboxPendingHours: int(env.OUTBOX_PENDING_EXPIRY_HOURS, 24),
+      passDays: int(env.PASS_RETENTION_DAYS, 730),
+      intervalMs: int(env.RETENTION_INTERVAL_MINUTES, 60) * 60_000,
+    },
+    health: {
+      maxEventLoopDelayMs: int(env.HEALTH_MAX_EVENT_LOOP_DELAY_MS, 1000),
+      maxEventLoopUtilization: fraction(env.HEALTH_MAX_EVENT_LOOP_UTILIZATION, 0.98),
+      sampleIntervalMs: 1000,
     },
     passWindow: {
       maxAgeMs: int(env.PASS_MAX_AGE_HOURS, 72) * 3_600_000,

@@ -31,4 +31,12 @@ if (cluster.isWorker) {
   };
   process.on('SIGINT', shutdown);
   process.on('SIGTERM', shutdown);
+  // Started by `npm start`, the server reads a pipe from that process as its standard input: when that
+  // process ends, however it ends (a kill -9 too), the pipe closes and the server stops with it, so it
+  // never keeps the port and the database after the command that started it is gone.
+  if (process.env.EXIT_WITH_STDIN === '1') {
+    process.stdin.on('end', shutdown);
+    process.stdin.on('error', shutdown);
+    process.stdin.resume();
+  }
 }

@@ -4,6 +4,7 @@ import { loadConfig, type Config } from './config.js';
 import { openOwnedDatabase } from './owned-database.js';
 import { startAbsenceAlerts } from './modules/school-day/absence-check.js';
 import { startPushSender } from './push/push-sender.js';
+import { startRetention } from './retention/retention.js';
 import { startupProblems } from './startup-checks.js';
 
 export interface RunningServer {
@@ -30,10 +31,14 @@ export function serverConfig(settings: Record<string, string | undefined>): Conf
 export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
   const config = serverConfig(settings);
   const owned = openOwnedDatabase(config);
+  let stopSender = () => undefined as void;
+  let stopRetention = () => undefined as void;
+  let stopAbsences = () => undefined as void;
   try {
     const { app, ctx } = await buildApp({ config, db: owned.db });
-    const stopSender = startPushSender(ctx);
-    const stopAbsences = startAbsenceAlerts(ctx);
+    stopSender = startPushSender(ctx);
+    stopRetention = startRetention(ctx);
+    stopAbsences = startAbsenceAlerts(ctx);
     const address = await app.listen({ host: config.host, port: config.port });
     const url = address.replace('[::1]', 'localhost');
     return {
@@ -42,12 +47,16 @@ export async function startServer(settings: Record<string, string | undefined> =
       config,
       async close() {
         stopSender();
+        stopRetention();
         stopAbsences();
         await app.close();
         owned.release();
       },
     };
   } catch (error) {
+    stopSender();
+    stopRetention();
+    stopAbsences();
     owned.release();
     throw error;
   }

@@ -1,93 +1,65 @@
-import type { Db } from '../db/database.js';
-import { HttpError } from '../http/http-error.js';
+import { inTransaction, type Db } from '../db/database.js';
+import { FailureWindow, accountLimitMessage, type FailureLimit } from './failure-window.js';
 
-interface Window {
-  failures: number;
-  window_ends_at: string;
+export interface AccountFailureLimit extends FailureLimit {
+  /** Failures on one account, from every address, after which addresses that failed on it wait. */
+  slowAfter: number;
 }
 
-export interface FailureLimit {
-  max: number;
-  windowMs: number;
-}
+/** The first wait of a slowed account; each further failure doubles it, up to the window. */
+const firstDelayMs = 1000;
 
 /**
- * Failed attempts per account (an e-mail, a WhatsApp number, a family code, a CURP, a bridge's address),
- * counted in the database so they hold across restarts and across processes on the same data. An attempt
- * counts as failed when it starts and is taken back only when it succeeds: answers that overlap cannot
- * slip past the limit while their hashes are still being checked.
+ * Failed sign-ins (an e-mail, a WhatsApp number, a family code, a CURP, a staff member's current password),
+ * counted per account and address together, so that nobody can lock an account out for its owner:
+ * - one address that fails `max` times on an account is refused on that account until its window ends;
+ * - an account that failed `slowAfter` times from all addresses together is slowed down: an address that
+ *   failed on it waits a growing delay after the account's last failure (1 s, 2 s, 4 s… up to the window);
+ * - an address that has not failed on the account is never made to wait, so the owner's right secret
+ *   from their own phone works at once while someone else is guessing.
+ * An attempt counts as failed when it starts and is taken back when it succeeds, so attempts that overlap
+ * cannot slip past the limits while their hashes are still being checked.
  */
 export class AccountFailures {
-  private readonly bump;
-  private readonly read;
-  private readonly forget;
-  private readonly sweep;
-  private lastSweepMs = 0;
+  private readonly window: FailureWindow;
 
   constructor(
-    db: Db,
-    private readonly limit: FailureLimit,
-    private readonly message: (minutes: number) => string,
+    private readonly db: Db,
+    private readonly limit: AccountFailureLimit,
   ) {
-    this.bump = db.prepare(
-      `INSERT INTO sign_in_failures (account_key, failures, window_ends_at) VALUES (@key, 1, @ends)
-       ON CONFLICT (account_key) DO UPDATE SET
-         failures = CASE WHEN window_ends_at <= @now THEN 1 ELSE failures + 1 END,
-         window_ends_at = CASE WHEN window_ends_at <= @now THEN @ends ELSE window_ends_at END
-       RETURNING failures, window_ends_at`,
-    );
-    this.read = db.prepare(
-      'SELECT failures, window_ends_at FROM sign_in_failures WHERE account_key = ? AND window_ends_at > ?',
-    );
-    this.forget = db.prepare('DELETE FROM sign_in_failures WHERE account_key = ?');
-    this.sweep = db.prepare('DELETE FROM sign_in_failures WHERE window_ends_at <= ?');
+    this.window = new FailureWindow(db, limit, accountLimitMessage);
   }
 
-  /** Counts one attempt for `key`; throws 429 once the key has used up its window (before any hashing). */
-  attempt(key: string, now: Date): void {
-    this.refuseOver(this.count(key, now), now);
+  /** Counts one attempt on `account` from `address`; throws 429 (before any hashing) when it must wait. */
+  attempt(account: string, address: string, now: Date): void {
+    const pair = pairKey(account, address);
+    inTransaction(this.db, () => {
+      const fromHere = this.window.current(pair, now);
+      if (fromHere && fromHere.failures >= this.limit.max)
+        this.window.refuseUntil(Date.parse(fromHere.window_ends_at), now);
+      const overall = this.window.current(account, now);
+      if (fromHere && overall && overall.failures >= this.limit.slowAfter && overall.last_failed_at) {
+        const readyAt = Date.parse(overall.last_failed_at) + this.delayAfter(overall.failures);
+        if (now.getTime() < readyAt) this.window.refuseUntil(readyAt, now);
+      }
+      this.window.failed(pair, now);
+      this.window.failed(account, now);
+    });
   }
 
-  /** Throws 429 while `key` has used up its window, without counting anything. */
-  refuseIfLocked(key: string, now: Date): void {
-    const row = this.read.get(key, now.toISOString()) as Window | undefined;
-    if (row) this.refuseOver({ ...row, failures: row.failures + 1 }, now);
+  /** The attempt succeeded: the account and this address start again from zero. */
+  succeeded(account: string, address: string): void {
+    inTransaction(this.db, () => {
+      this.window.forgive(pairKey(account, address));
+      this.window.forgive(account);
+    });
   }
 
-  /** Counts one failure for `key` (for checks that cannot overlap, such as a key compared in place). */
-  failed(key: string, now: Date): void {
-    this.count(key, now);
-  }
-
-  /** The attempt succeeded: the account starts again from zero. */
-  succeeded(key: string): void {
-    this.forget.run(key);
-  }
-
-  private count(key: string, now: Date): Window {
-    const nowMs = now.getTime();
-    if (nowMs - this.lastSweepMs > 60_000) {
-      this.lastSweepMs = nowMs;
-      this.sweep.run(now.toISOString());
-    }
-    return this.bump.get({
-      key,
-      ends: new Date(nowMs + this.limit.windowMs).toISOString(),
-      now: now.toISOString(),
-    }) as Window;
-  }
-
-  private refuseOver(window: Window, now: Date): void {
-    if (window.failures <= this.limit.max) return;
-    const minutes = Math.max(1, Math.ceil((Date.parse(window.window_ends_at) - now.getTime()) / 60_000));
-    throw new HttpError(429, this.message(minutes));
+  /** The wait after the account's last failure, once it has failed `failures` times. */
+  private delayAfter(failures: number): number {
+    const doublings = Math.min(30, failures - this.limit.slowAfter);
+    return Math.min(this.limit.windowMs, firstDelayMs * 2 ** doublings);
   }
 }
 
-const minutesText = (minutes: number) => (minutes === 1 ? '1 minuto' : `${minutes} minutos`);
-
-export const accountLimitMessage = (minutes: number) =>
-  `Demasiados intentos fallidos con esta cuenta. Espera ${minutesText(minutes)} e intenta de nuevo.`;
-
-export const bridgeLimitMessage = (minutes: number) =>
-  `Demasiadas claves del puente incorrectas desde esta conexión. Espera ${minutesText(minutes)}.`;
+const pairKey = (account: string, address: string) => `${account}|from:${address}`;

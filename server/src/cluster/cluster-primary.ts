@@ -4,6 +4,7 @@ import { precompressWebBuild } from '../http/web-static.js';
 import { openOwnedDatabase } from '../owned-database.js';
 import { startAbsenceAlerts } from '../modules/school-day/absence-check.js';
 import { startPushSender } from '../push/push-sender.js';
+import { startRetention } from '../retention/retention.js';
 import { serverConfig } from '../server.js';
 import type { WorkerMessage } from './cluster-worker.js';
 
@@ -35,7 +36,7 @@ async function stopWorkers(workers: Worker[]): Promise<void> {
 
 /**
  * Starts a server of WORKERS processes on one port: this primary claims the database, migrates and seeds
- * it once, runs the one push sender and the absence checks, compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
+ * it once, runs the one push sender, the retention and the absence checks, compresses the web build once, then forks the workers (node:cluster; each opens its own connection)
  * and replaces any that dies. Resolves once every worker listens, with the address they share.
  */
 export async function startCluster(
@@ -44,6 +45,7 @@ export async function startCluster(
   const config = serverConfig(settings);
   const owned = openOwnedDatabase(config);
   const stopSender = startPushSender({ db: owned.db, config, now: () => new Date() });
+  const stopRetention = startRetention({ db: owned.db, config, now: () => new Date() });
   // The absence checks run here too, once for the whole server, like the push sender.
   const stopAbsences = startAbsenceAlerts({ db: owned.db, config, now: () => new Date() });
   // The workers serve the compressed copies of the web build as soon as they exist.
@@ -94,6 +96,7 @@ export async function startCluster(
     closing = true;
     await stopWorkers([...workers]);
     stopSender();
+    stopRetention();
     stopAbsences();
     owned.release();
     throw error;
@@ -105,6 +108,7 @@ export async function startCluster(
       closing = true;
       await stopWorkers([...workers]);
       stopSender();
+      stopRetention();
       stopAbsences();
       owned.release();
     },

@@ -79,10 +79,12 @@ describe('a server of several worker processes', () => {
       stdio: ['ignore', 'pipe', 'inherit'],
     });
     primary.stdout!.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    // Three processes compile the server at once; on a machine busy with the other suites that takes a while.
     url = await eventually(
       'the Listening line',
       () => /Listening on (http:\/\/\S+)/.exec(output)?.[1] ?? '',
       (found) => found !== '' || primary.exitCode !== null,
+      60_000,
     );
     assert.notEqual(url, '', `the server did not start:\n${output}`);
   });

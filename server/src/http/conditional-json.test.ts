@@ -114,7 +114,11 @@ describe('answers the app polls, revalidated by their entity tag', () => {
       assert.equal(first.statusCode, 200);
       const tag = first.headers.etag as string;
       assert.match(tag, /^"[\w-]+"$/, 'a strong tag');
-      assert.equal(first.headers['cache-control'], undefined, 'revalidated every time without one');
+      assert.equal(
+        first.headers['cache-control'],
+        'private, no-cache',
+        'kept by this client only, revalidated',
+      );
 
       const same = await get(tag);
       assert.equal(same.statusCode, 304);
@@ -123,6 +127,15 @@ describe('answers the app polls, revalidated by their entity tag', () => {
       assert.equal(same.headers.vary, first.headers.vary, 'the 304 varies like its answer');
       assert.equal(same.headers['content-type'], undefined);
       assert.equal(same.headers['content-length'], undefined);
+      assert.equal(same.headers['cache-control'], 'private, no-cache');
+      for (const name of [
+        'content-security-policy',
+        'x-content-type-options',
+        'x-frame-options',
+        'referrer-policy',
+        'permissions-policy',
+      ])
+        assert.equal(same.headers[name], first.headers[name], `the 304 carries ${name} like its answer`);
 
       const stale = await get('"not-this-one"');
       assert.equal(stale.statusCode, 200);

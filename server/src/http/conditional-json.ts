@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { compressMinBytes, varyOnEncoding } from './compress-json.js';
 import type { PollIdentity, PollReads, PollReuse } from './poll-reuse.js';
+import { securityHeaderNames } from './security-headers.js';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -62,8 +63,21 @@ export function answerHoldsUntil(request: FastifyRequest, instant: Date): void {
   if (known === undefined || at < known) clockLimits.set(request, at);
 }
 
-/** What a 304 keeps: the fields that update the client's stored answer (and CORS, should it be added). */
-const notModifiedFields = new Set(['etag', 'cache-control', 'vary', 'expires', 'content-location']);
+/**
+ * What a 304 keeps: the fields that update the client's stored answer, the security headers every answer
+ * carries (and CORS, should it be added).
+ */
+const notModifiedFields = new Set([
+  'etag',
+  'cache-control',
+  'vary',
+  'expires',
+  'content-location',
+  ...securityHeaderNames,
+]);
+
+/** Polled answers may be kept by the client alone, and only to revalidate them with their tag. */
+export const polledCacheControl = 'private, no-cache';
 
 /** A strong entity tag of a JSON value: 72 bits of its SHA-1, which tell versions apart and keep 304s short. */
 export function entityTagOf(value: unknown): string {
@@ -98,8 +112,8 @@ function withoutVolatile(payload: Record<string, unknown>, volatile: string[]) {
 /**
  * Route hooks for an answer the app polls: a successful answer carries an `ETag` of its envelope
  * (without the volatile keys); a GET whose `If-None-Match` names that tag answers 304 with no body.
- * No Cache-Control: the answer has no freshness lifetime and no Last-Modified, so a browser revalidates
- * it every time, and a shared cache never stores it because the request carries Authorization.
+ * `Cache-Control: private, no-cache`: a browser may keep it but revalidates it every time, and a shared
+ * cache never stores it.
  * Opting a route in is one spread in its options: `{ preHandler, ...conditionalJson({ volatile: ['server_time'] }) }`.
  */
 export function conditionalJson(options: ConditionalOptions = {}) {
@@ -113,7 +127,7 @@ export function conditionalJson(options: ConditionalOptions = {}) {
       const identity = reuse.identify(request, reads);
       if (!identity) return;
       pending.set(request, identity);
-      const entry = reuse.current(identity.key, identity.version);
+      const entry = reuse.current(identity.key, identity.url, identity.version);
       if (!entry || !ifNoneMatchHits(request.headers['if-none-match'], entry.tag)) return;
       const holdSeconds = heldFor(request.headers.prefer);
       if (holdSeconds > 0) {
@@ -131,6 +145,7 @@ export function conditionalJson(options: ConditionalOptions = {}) {
         }
       }
       reply.header('etag', entry.tag);
+      reply.header('cache-control', polledCacheControl);
       if (entry.varies) varyOnEncoding(reply);
       void reply.code(304).send();
       return reply;
@@ -144,11 +159,13 @@ export function conditionalJson(options: ConditionalOptions = {}) {
           ? entityTagOfText(text)
           : entityTagOf(withoutVolatile(payload as Record<string, unknown>, volatile));
       reply.header('etag', tag);
+      reply.header('cache-control', polledCacheControl);
       const varies = Buffer.byteLength(text) >= compressMinBytes;
       const identity = pending.get(request);
       if (identity)
         request.server.pollReuse?.remember(
           identity.key,
+          identity.url,
           identity.version,
           tag,
           varies,

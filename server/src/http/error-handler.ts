@@ -4,6 +4,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { fail } from './envelope.js';
 import { HttpError } from './http-error.js';
 import { applySecurityHeaders, securityHeaders } from './security-headers.js';
+import { responseStarted } from './socket-exchanges.js';
 
 export const messages = {
   badJson: 'El cuerpo de la solicitud no es JSON válido.',
@@ -90,17 +91,27 @@ export function clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket)
       : error.code === 'HPE_HEADER_OVERFLOW'
         ? [431, messages.largeHeaders]
         : [400, messages.badRequest];
+  answerOnSocket(socket, status, message);
+}
+
+/**
+ * Writes a refusal in the envelope straight onto a socket whose request never reached a route (or whose
+ * body never arrived whole), then closes it. A socket whose answer has begun, or that cannot be written
+ * to, is only closed: another answer in the middle of one would corrupt it.
+ */
+export function answerOnSocket(socket: Socket, status: number, message: string): void {
+  if (!socket.writable || responseStarted(socket)) {
+    socket.destroy();
+    return;
+  }
   const body = JSON.stringify(fail(message));
   const headers = [
     ['content-type', 'application/json; charset=utf-8'],
     ['content-length', String(Buffer.byteLength(body))],
+    ['cache-control', 'no-store'],
     ['connection', 'close'],
     ...securityHeaders('/api/'),
   ];
-  if (!socket.writable) {
-    socket.destroy();
-    return;
-  }
   const head = headers.map(([name, value]) => `${name}: ${value}`).join('\r\n');
   // Written in full before the socket closes, so the client reads the answer and not a reset.
   socket.end(`HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n${head}\r\n\r\n${body}`, () =>

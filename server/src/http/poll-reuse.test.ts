@@ -233,3 +233,42 @@ describe('a held poll', () => {
     for (const [header, seconds] of cases) assert.equal(heldFor(header), seconds, String(header));
   });
 });
+
+describe('the tags kept for reuse', () => {
+  it('are one per session and route however often its cursor moves, and answer only their own address', async () => {
+    const db = openDatabase(':memory:');
+    migrate(db);
+    const reuse = new PollReuse(db, { now: () => new Date('2026-03-02T15:00:00.000Z') });
+    const app = Fastify({ logger: false });
+    app.decorate('pollReuse', reuse);
+    app.decorateRequest('auth', null);
+    app.addHook('onRequest', async (request) => {
+      const id = Number(request.headers.authorization);
+      request.auth = { sessionId: id, user: { id }, tenantId: 'st17' } as AuthContext;
+    });
+    let built = 0;
+    app.get('/feed', conditionalJson({ reuse: 'feed' }), async (request) => {
+      built += 1;
+      return ok({ since: (request.query as { since?: string }).since ?? null });
+    });
+    const poll = async (session: number, since: number, tag?: string) => {
+      const res = await app.inject({
+        method: 'GET',
+        url: `/feed?since=${since}`,
+        headers: { authorization: String(session), ...(tag ? { 'if-none-match': tag } : {}) },
+      });
+      return { status: res.statusCode, tag: res.headers.etag as string };
+    };
+    let last = { status: 0, tag: '' };
+    for (let since = 0; since < 100; since += 1) last = await poll(1, since);
+    await poll(2, 0);
+    assert.equal(reuse.size, 2, 'one entry for each session polling the route');
+    const before = built;
+    assert.equal((await poll(1, 99, last.tag)).status, 304);
+    assert.equal(built, before, 'the newest address is answered from its tag');
+    assert.equal((await poll(1, 98, last.tag)).status, 200);
+    assert.equal(built, before + 1, 'an earlier address is built again');
+    await app.close();
+    db.close();
+  });
+});

@@ -11,6 +11,8 @@ import { ChangeMarks } from './change-marks.js';
 export type PollReads = 'family' | 'school' | 'feed';
 
 interface Entry {
+  /** The exact address (with its query, such as `since`) the tag answers. */
+  url: string;
   tag: string;
   version: number;
   /** Epoch milliseconds from which the clock alone may have changed the answer (a new day, a gate going quiet). */
@@ -29,6 +31,8 @@ export interface PollReuseOptions {
 /** The key and version of a poll's answer, and the marks the version was read from. */
 export interface PollIdentity {
   key: string;
+  /** The exact address asked (with its query). */
+  url: string;
   version: number;
   marks: string[];
 }
@@ -62,23 +66,27 @@ export class PollReuse {
 
   /**
    * The key and version of this request's answer, or null when it cannot be reused: only a GET of a
-   * resolved session, keyed by that session, the tenant it names and the exact address, so an answer
-   * is never reused for another session or another question. The version is read before the answer is
-   * built: a write that lands in between makes the next poll build again, never keeps an old tag.
+   * resolved session, keyed by that session, the tenant it names and the route, and answered only for the
+   * exact address it was built for (`current`), so an answer is never reused for another session or
+   * another question. One entry per session and route: a client whose cursor moves (a feed's `since`)
+   * replaces its entry instead of leaving one behind for every address it asked. The version is read
+   * before the answer is built: a write that lands in between makes the next poll build again, never
+   * keeps an old tag.
    */
   identify(request: FastifyRequest, reads: PollReads): PollIdentity | null {
     const auth = request.auth;
     if (request.method !== 'GET' || !auth) return null;
     this.marks.refresh();
     const tenant = String(request.headers['x-tenant-id'] ?? '');
-    const key = `${reads}|${auth.sessionId}|${tenant}|${request.url}`;
+    const route = request.url.split('?')[0];
+    const key = `${reads}|${auth.sessionId}|${tenant}|${route}`;
     const marks =
       reads === 'family'
         ? ['global', `user:${auth.user.id}`, ...this.childMarksOf(auth.user.id)]
         : reads === 'feed'
           ? [`user:${auth.user.id}`]
           : ['global', `passes:${auth.tenantId}`];
-    return { key, version: this.marks.versionOf(marks), marks };
+    return { key, url: request.url, version: this.marks.versionOf(marks), marks };
   }
 
   private childMarksOf(guardianId: number): string[] {
@@ -146,18 +154,30 @@ export class PollReuse {
     for (const waiter of [...this.waiters]) waiter.done(false);
   }
 
-  /** The tag still valid for this key and version, if any. */
-  current(key: string, version: number): Entry | undefined {
+  /** The tag still valid for this key, address and version, if any. */
+  current(key: string, url: string, version: number): Entry | undefined {
     const entry = this.entries.get(key);
-    if (!entry || entry.version !== version) return undefined;
+    if (!entry || entry.url !== url || entry.version !== version) return undefined;
     if (this.options.now().getTime() >= entry.holdsUntil) return undefined;
     return entry;
   }
 
+  /** Entries kept (one per session and route polled). */
+  get size(): number {
+    return this.entries.size;
+  }
+
   /** Keeps the tag of an answer just built; `holdsUntil` (epoch ms) is when the clock alone may change it. */
-  remember(key: string, version: number, tag: string, varies: boolean, holdsUntil = Infinity): void {
+  remember(
+    key: string,
+    url: string,
+    version: number,
+    tag: string,
+    varies: boolean,
+    holdsUntil = Infinity,
+  ): void {
     this.entries.delete(key);
-    this.entries.set(key, { tag, version, varies, holdsUntil });
+    this.entries.set(key, { url, tag, version, varies, holdsUntil });
     if (this.entries.size > this.maxEntries) {
       const oldest = this.entries.keys().next().value;
       if (oldest !== undefined) this.entries.delete(oldest);

@@ -34,9 +34,9 @@ function envelopeOf(raw: string): { status: number; body: { success: boolean; me
   return { status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head ?? '')?.[1]), body: JSON.parse(body ?? 'null') };
 }
 
-function openSocket(port: number): Promise<net.Socket> {
+function openSocket(port: number, localAddress?: string): Promise<net.Socket> {
   return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => resolve(socket));
+    const socket = net.connect({ port, host: '127.0.0.1', localAddress }, () => resolve(socket));
     socket.on('error', reject);
   });
 }
@@ -179,5 +179,112 @@ describe('held requests and connections', () => {
     }
     assert.ok(health);
     assert.equal(health.status, 200);
+  });
+});
+
+describe('a body that stops arriving', () => {
+  let t: TestApp;
+  let port: number;
+  let token = '';
+  before(async () => {
+    // The silent socket's idle time-out comes before the request's own time-out.
+    const http = {
+      ...loadConfig({}).http,
+      requestTimeoutMs: 5000,
+      headersTimeoutMs: 5000,
+      idleTimeoutMs: 300,
+    };
+    t = await buildTestApp({ http });
+    token = (await t.login('profesor@st17.tesvano.test')).token;
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  after(() => t.close());
+
+  for (const [label, request] of [
+    [
+      'a JSON body',
+      () =>
+        'POST /api/v1/auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"email":',
+    ],
+    [
+      'a photo upload',
+      () =>
+        `POST /api/v1/auth/me/avatar HTTP/1.1\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nContent-Type: multipart/form-data; boundary=b\r\nContent-Length: 5000\r\n\r\n--b\r\nContent-Disposition: form-data; name="avatar"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n\x89PNG`,
+    ],
+  ] as const) {
+    it(`answers ${label} that goes silent with 408 in the envelope before closing`, async () => {
+      const started = Date.now();
+      const { text, closed } = await rawExchange(port, request());
+      assert.ok(closed, 'the server closed the connection');
+      assert.ok(Date.now() - started < 3000, 'at the idle time-out, not the request time-out');
+      const answer = envelopeOf(text);
+      assert.equal(answer.status, 408);
+      assert.equal(answer.body.success, false);
+      assert.equal(answer.body.message, 'La solicitud tardó demasiado en llegar.');
+      assert.match(text, /x-content-type-options: nosniff/);
+    });
+  }
+});
+
+describe('a server whose connections are all taken', () => {
+  let t: TestApp;
+  let port: number;
+  before(async () => {
+    const http = { ...loadConfig({}).http, maxConnections: 6, maxConnectionsPerAddress: 4 };
+    t = await buildTestApp({ http }, { seed: false });
+    await t.app.listen({ host: '127.0.0.1', port: 0 });
+    port = (t.app.server.address() as net.AddressInfo).port;
+  });
+  after(() => t.close());
+
+  /** A connection that sends half a request and then nothing. */
+  const held = async (from: string) => {
+    const socket = await openSocket(port, from);
+    socket.on('error', () => undefined);
+    socket.write('GET /api/v1/health HTTP/1.1\r\nHost: x\r\nX-Slow: ');
+    return socket;
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+  it('still answers a new client, closing the oldest held connection of the address that holds the most', async () => {
+    const crowded = [];
+    for (let i = 0; i < 4; i += 1) crowded.push(await held('127.0.0.2'));
+    await settle();
+    const other = [await held('127.0.0.3'), await held('127.0.0.3')];
+    await settle();
+    const { text } = await rawExchange(
+      port,
+      'GET /api/v1/health HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n',
+    );
+    assert.match(text, /^HTTP\/1\.1 200/, 'the new client is answered');
+    assert.ok(await closedSoon(crowded[0]!, 1000), 'the oldest of the crowded address gave its place');
+    for (const socket of [...crowded.slice(1), ...other]) assert.equal(socket.destroyed, false);
+    for (const socket of [...crowded, ...other]) socket.destroy();
+  });
+
+  it('keeps each address to its share of the total', async () => {
+    const sockets = [];
+    for (let i = 0; i < 4; i += 1) sockets.push(await held('127.0.0.5'));
+    const fifth = await openSocket(port, '127.0.0.5');
+    assert.ok(await closedSoon(fifth, 1000));
+    for (const socket of sockets) socket.destroy();
+  });
+});
+
+describe('connection limits by default', () => {
+  for (const [label, env, perAddress] of [
+    ['a thirty-second of the total per address', {}, 128],
+    ['the share of a smaller total', { MAX_CONNECTIONS: '640' }, 20],
+    ['no per-address limit behind a trusted proxy', { TRUST_PROXY: '10.0.0.1' }, 0],
+    ['the limit given', { TRUST_PROXY: 'true', MAX_CONNECTIONS_PER_ADDRESS: '50' }, 50],
+  ] as const) {
+    it(`gives ${label}`, () => assert.equal(loadConfig(env).http.maxConnectionsPerAddress, perAddress));
+  }
+
+  it('waits at most 5 s for headers and 20 s for a whole request', () => {
+    const { http } = loadConfig({});
+    assert.equal(http.headersTimeoutMs, 5000);
+    assert.equal(http.requestTimeoutMs, 20_000);
   });
 });

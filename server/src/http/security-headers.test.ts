@@ -5,10 +5,11 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type TestApp } from '../test/test-app.js';
 
-// A GIF header followed by a page: it passes as a photo by its first bytes.
+// A one-pixel GIF followed by a page: it passes as a photo by its bytes.
 const gifWithPage = Buffer.concat([
   Buffer.from('GIF89a'),
-  Buffer.alloc(16, 0),
+  Buffer.from([1, 0, 1, 0, 0, 0, 0]),
+  Buffer.from([0x2c, 0, 0, 0, 0, 1, 0, 1, 0, 0, 2, 2, 0x44, 0x01, 0, 0x3b]),
   Buffer.from('<html><script>alert(document.cookie)</script></html>'),
 ]);
 
@@ -63,8 +64,82 @@ describe('security headers', () => {
       assert.match(String(res.headers['content-security-policy']), /frame-ancestors 'none'/);
       assert.equal(res.headers['x-frame-options'], 'DENY');
       assert.equal(res.headers['referrer-policy'], 'no-referrer');
+      assert.match(
+        String(res.headers['permissions-policy']),
+        /camera=\(\).*geolocation=\(\).*microphone=\(\)/,
+      );
+      assert.equal(res.headers['strict-transport-security'], undefined, 'plain HTTP: no HSTS');
     });
   }
+
+  const sessionOnly: [
+    string,
+    () => Promise<{
+      method: 'GET' | 'POST';
+      url: string;
+      headers?: Record<string, string>;
+      payload?: object;
+    }>,
+  ][] = [
+    [
+      'an answer read with a session',
+      async () => ({
+        method: 'GET',
+        url: '/api/v1/auth/me',
+        headers: (await t.login('director@st17.tesvano.test')).headers,
+      }),
+    ],
+    [
+      'a sign-in answer with its token',
+      async () => ({
+        method: 'POST',
+        url: '/api/v1/auth/login',
+        payload: { email: 'director@st17.tesvano.test', password: 'demo1234' },
+      }),
+    ],
+    ['a refusal', async () => ({ method: 'GET', url: '/api/v1/auth/me' })],
+    ['the health probe', async () => ({ method: 'GET', url: '/api/v1/health' })],
+  ];
+  for (const [label, request] of sessionOnly) {
+    it(`never lets ${label} be stored`, async () => {
+      const res = await t.inject(await request());
+      assert.equal(res.headers['cache-control'], 'private, no-store');
+    });
+  }
+
+  it("keeps the web build's own caching", async () => {
+    const page = await t.inject({ method: 'GET', url: '/' });
+    assert.equal(page.headers['cache-control'], 'no-cache');
+    const revalidated = await t.inject({
+      method: 'GET',
+      url: '/',
+      headers: { 'if-none-match': String(page.headers.etag) },
+    });
+    assert.equal(revalidated.statusCode, 304);
+    assert.equal(revalidated.headers['x-content-type-options'], 'nosniff');
+    assert.match(String(revalidated.headers['content-security-policy']), /frame-ancestors 'none'/);
+  });
+
+  it('tells browsers to stay on TLS when served over it through a trusted proxy', async () => {
+    const proxied = await buildTestApp({ trustProxy: '127.0.0.1' });
+    try {
+      const tls = await proxied.inject({
+        method: 'GET',
+        url: '/api/v1/health',
+        headers: { 'x-forwarded-proto': 'https' },
+      });
+      assert.equal(tls.headers['strict-transport-security'], 'max-age=31536000');
+      const forged = await proxied.inject({
+        method: 'GET',
+        url: '/api/v1/health',
+        remoteAddress: '203.0.113.5',
+        headers: { 'x-forwarded-proto': 'https' },
+      });
+      assert.equal(forged.headers['strict-transport-security'], undefined, 'only the proxy says so');
+    } finally {
+      await proxied.close();
+    }
+  });
 
   it('lets the web page run only its own scripts, and keeps the inline styles react-native-web writes', async () => {
     const policy = String((await t.inject({ method: 'GET', url: '/' })).headers['content-security-policy']);

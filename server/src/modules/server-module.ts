@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AccountFailures } from '../auth/account-failures.js';
+import type { FailureWindow } from '../auth/failure-window.js';
 import type { SecretHasher } from '../auth/secret-hasher.js';
 import type { SessionStore } from '../auth/sessions.js';
 import type { Config } from '../config.js';
@@ -15,10 +16,10 @@ export interface ModuleContext {
   sessions: SessionStore;
   /** Per-address limit of the sign-in routes. */
   signInLimiter: RateLimiter;
-  /** Failed sign-ins per account, kept in the database. */
+  /** Failed sign-ins per account and address, kept in the database. */
   accountFailures: AccountFailures;
   /** Wrong bridge keys per address, kept in the database. */
-  bridgeKeyFailures: AccountFailures;
+  bridgeKeyFailures: FailureWindow;
   /** Password and NIP hashing off the event loop. */
   secrets: SecretHasher;
 }

@@ -79,12 +79,16 @@ export async function drainOutbox(db: Db, transport: PushTransport, now: Date, b
       batch,
     }) as OutboxRow[];
   rows.sort((a, b) => a.id - b.id);
-  const devicesOf = db.prepare('SELECT token FROM devices WHERE user_id = ?');
+  // Only devices whose session is still valid (rows of ended sessions are gone with them).
+  const devicesOf = db.prepare(
+    `SELECT d.token FROM devices d LEFT JOIN sessions s ON s.id = d.session_id
+      WHERE d.user_id = ? AND (d.session_id IS NULL OR s.expires_at > ?)`,
+  );
   const settle = db.prepare(
     'UPDATE push_outbox SET status = ?, attempts = ?, last_error = ?, sent_at = ?, claimed_at = NULL WHERE id = ?',
   );
   for (const row of rows) {
-    const tokens = (devicesOf.all(row.user_id) as { token: string }[]).map((d) => d.token);
+    const tokens = (devicesOf.all(row.user_id, now.toISOString()) as { token: string }[]).map((d) => d.token);
     if (tokens.length === 0) {
       settle.run('no_device', row.attempts, null, null, row.id);
       continue;

@@ -1,17 +1,19 @@
 // Soak run on loopback: the turnstiles report passes at a steady rate while families and administrators
 // poll, and halfway through the server is killed hard (SIGKILL) and started again on the same data. It
-// prints the acknowledged and lost passes, p99 latency before and after the restart, and the server's
-// memory at the start and the end. `npm run soak -w server -- --minutes N` (default 1). Settings:
-// SOAK_FAMILIES (200), SOAK_ADMINS (20), SOAK_PASSES_PER_SECOND (5).
+// prints the acknowledged and lost passes, p99 latency before and after the restart, every server
+// process's memory over the run (and its trend over the last 30 minutes) and the database's growth per
+// hour. `npm run soak -w server -- --minutes N` (default 1). Settings: SOAK_FAMILIES (200), SOAK_ADMINS
+// (20), SOAK_PASSES_PER_SECOND (5), SOAK_WORKERS (the server's WORKERS; default a quarter of the cores, 1
+// to 4).
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../db/database.js';
 import { prepareLoadDatabase } from './load-database.js';
+import Database from 'better-sqlite3';
 import { LoadStats } from './load-stats.js';
 import {
   parseSoakArgs,
@@ -21,10 +23,19 @@ import {
   type SoakPass,
   type StoredPass,
 } from './soak-ledger.js';
+import { benchAgent, newestCreatedAt, processTree, send, serverTimeOf, usageOf } from './bench-http.js';
+import { growthPerHour, memoryTrends, type DatabaseSample, type MemorySample } from './soak-samples.js';
 
 const families = Number(process.env.SOAK_FAMILIES ?? 200);
 const admins = Number(process.env.SOAK_ADMINS ?? 20);
 const passesPerSecond = Number(process.env.SOAK_PASSES_PER_SECOND ?? 5);
+const workers = Number(
+  process.env.SOAK_WORKERS ?? Math.max(1, Math.min(4, Math.floor(os.availableParallelism() / 4))),
+);
+/** How often every server process's memory and the database are read. */
+const sampleEveryMs = 30_000;
+/** Tables that grow with passes and their notifications. */
+const growingTables = ['access_events', 'notifications', 'push_outbox'];
 const serverDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -49,6 +60,7 @@ function startServer(dataDir: string, port: number): Promise<ChildProcess> {
       DEMO_DATA: '1',
       HOST: '127.0.0.1',
       PORT: String(port),
+      WORKERS: String(workers),
       LOG_LEVEL: 'error',
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -65,41 +77,6 @@ function startServer(dataDir: string, port: number): Promise<ChildProcess> {
   });
 }
 
-/** Resident memory of a process, in MiB (Linux; null elsewhere). */
-function residentMiB(pid: number | undefined): number | null {
-  try {
-    const status = fs.readFileSync(`/proc/${pid}/status`, 'utf8');
-    const kb = Number(/VmRSS:\s+(\d+)/.exec(status)?.[1]);
-    return Number.isFinite(kb) ? kb / 1024 : null;
-  } catch {
-    return null;
-  }
-}
-
-function send(
-  agent: http.Agent,
-  port: number,
-  method: string,
-  pathname: string,
-  headers: Record<string, string>,
-  body?: string,
-): Promise<{ status: number | null; text: string }> {
-  return new Promise((resolve) => {
-    const req = http.request({ agent, host: '127.0.0.1', port, method, path: pathname, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => {
-        text += chunk;
-      });
-      res.on('end', () => resolve({ status: res.statusCode ?? null, text }));
-      res.on('error', () => resolve({ status: null, text: '' }));
-    });
-    req.on('error', () => resolve({ status: null, text: '' }));
-    req.setTimeout(10_000, () => req.destroy());
-    req.end(body);
-  });
-}
-
 type Phase = 'before' | 'restart' | 'after';
 
 async function main() {
@@ -110,17 +87,37 @@ async function main() {
   const data = prepareLoadDatabase(dataDir, { families, admins, createdVia: 'soak', phonePrefix: '57' });
   const port = await freePort();
   let server = await startServer(dataDir, port);
-  const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
+  const agent = benchAgent(256);
+  const base = new URL(`http://127.0.0.1:${port}`);
+  // The tag of each client's last answer per address, sent back as the app does.
+  const tags = new Map<string, string>();
   let phase: Phase = 'before';
   const stats: Record<Phase, LoadStats> = {
     before: new LoadStats(),
     restart: new LoadStats(),
     after: new LoadStats(),
   };
-  const timed = async (method: string, pathname: string, headers: Record<string, string>, body?: string) => {
+  const timed = async (
+    method: string,
+    pathname: string,
+    headers: Record<string, string>,
+    body?: string,
+    readBody = false,
+  ) => {
     const at = phase;
     const started = performance.now();
-    const answer = await send(agent, port, method, pathname, headers, body);
+    const slot = `${headers.authorization ?? ''} ${pathname.split('?')[0]}`;
+    const known = method === 'GET' ? tags.get(slot) : undefined;
+    const answer = await send(
+      agent,
+      base,
+      method,
+      pathname,
+      known ? { ...headers, 'if-none-match': known } : headers,
+      body,
+      method === 'GET' ? (tag) => tags.set(slot, tag) : undefined,
+      readBody,
+    );
     stats[at].record(performance.now() - started, answer.status);
     return answer;
   };
@@ -128,12 +125,53 @@ async function main() {
   const startedAt = Date.now();
   const until = startedAt + durationMs;
   await sleep(1000);
-  const memory = {
-    start: residentMiB(server.pid),
-    beforeKill: null as number | null,
-    end: null as number | null,
+  console.log(
+    `[soak] server at http://127.0.0.1:${port} (${workers === 1 ? 'one process' : `${workers} workers`}); ${minutes} min of load, hard kill at the half`,
+  );
+
+  // Every process of the server (the primary and its workers) and the database, every half minute.
+  let life = 1;
+  const memorySamples: MemorySample[] = [];
+  const databaseSamples: DatabaseSample[] = [];
+  const minuteNow = () => (Date.now() - startedAt) / 60_000;
+  const sampleMemory = () => {
+    const pids = server.pid === undefined ? [] : processTree(server.pid);
+    for (const pid of pids) {
+      const { rssMb } = usageOf(pid);
+      const role = pid === server.pid ? (workers === 1 ? 'server' : 'primary') : 'worker';
+      if (rssMb > 0) memorySamples.push({ minute: minuteNow(), life, pid, role, rssMiB: rssMb });
+    }
   };
-  console.log(`[soak] server at http://127.0.0.1:${port}; ${minutes} min of load, hard kill at the half`);
+  const sampleDatabase = () => {
+    try {
+      const reader = new Database(data.dbPath, { readonly: true, fileMustExist: true });
+      try {
+        const rows = Object.fromEntries(
+          growingTables.map((table) => [
+            table,
+            reader.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get() as number,
+          ]),
+        );
+        const size = (file: string) => (fs.existsSync(file) ? fs.statSync(file).size : 0);
+        databaseSamples.push({
+          minute: minuteNow(),
+          bytes: size(data.dbPath) + size(`${data.dbPath}-wal`),
+          rows,
+        });
+      } finally {
+        reader.close();
+      }
+    } catch {
+      // The server is restarting; the next reading counts.
+    }
+  };
+  sampleMemory();
+  sampleDatabase();
+  const sampler = setInterval(() => {
+    if (phase === 'restart') return;
+    sampleMemory();
+    sampleDatabase();
+  }, sampleEveryMs);
 
   const ledger = new PassLedger();
   /** Reports one pass; true when the server acknowledged it. */
@@ -149,12 +187,13 @@ async function main() {
         nfc_uid: item.nfcUid,
         occurred_at: item.occurredAt,
       }),
+      true,
     );
-    if (answer.status !== 200) {
+    if (answer.status !== 200 || answer.body === undefined) {
       ledger.unanswered(item);
       return false;
     }
-    ledger.answered(item, (JSON.parse(answer.text) as { data: { event: { id: number } } }).data.event.id);
+    ledger.answered(item, (JSON.parse(answer.body) as { data: { event: { id: number } } }).data.event.id);
     return true;
   };
   const turnstiles = (async () => {
@@ -209,36 +248,53 @@ async function main() {
         }
       }),
     );
-  const sinceAgo = (ms: number) => encodeURIComponent(new Date(Date.now() - ms).toISOString());
+  // Each client keeps its cursors the way the app does: the feed after the newest item received, the live
+  // monitor from the server time of its last full answer (a 304 keeps it).
+  const feedCursors = new Map<number, string>();
+  const liveCursors = new Map<number, string>();
+  const withSince = (pathname: string, since: string | undefined) =>
+    since === undefined ? pathname : `${pathname}?since=${encodeURIComponent(since)}`;
   const pollers = Promise.all([
     poller(3000, families, async (i) => {
       const headers = { authorization: `Bearer ${data.familyTokens[i]}`, 'x-tenant-id': 'st17' };
       await timed('GET', '/api/v1/parent/dashboard', headers);
-      await timed('GET', `/api/v1/parent/notifications?since=${sinceAgo(3000)}`, headers);
+      const feed = withSince('/api/v1/parent/notifications', feedCursors.get(i));
+      const answer = await timed('GET', feed, headers, undefined, true);
+      const cursor = newestCreatedAt(answer, feedCursors.get(i));
+      if (cursor !== undefined) feedCursors.set(i, cursor);
     }),
     poller(4000, admins, async (i) => {
-      await timed('GET', `/api/v1/access/live?since=${sinceAgo(4000)}`, {
-        authorization: `Bearer ${data.adminTokens[i]}`,
-        'x-tenant-id': 'st17',
-      });
+      const headers = { authorization: `Bearer ${data.adminTokens[i]}`, 'x-tenant-id': 'st17' };
+      const answer = await timed(
+        'GET',
+        withSince('/api/v1/access/live', liveCursors.get(i)),
+        headers,
+        undefined,
+        true,
+      );
+      const cursor = serverTimeOf(answer, liveCursors.get(i));
+      if (cursor !== undefined) liveCursors.set(i, cursor);
     }),
   ]);
 
   const restart = (async () => {
     await sleep(Math.max(0, startedAt + durationMs / 2 - Date.now()));
-    memory.beforeKill = residentMiB(server.pid);
+    sampleMemory();
     phase = 'restart';
     const killedAt = Date.now();
     const gone = new Promise((resolve) => server.once('exit', resolve));
     server.kill('SIGKILL');
     await gone;
     server = await startServer(dataDir, port);
+    life = 2;
     phase = 'after';
     console.log(`[soak] killed hard and started again in ${Date.now() - killedAt} ms`);
   })();
 
   await Promise.all([turnstiles, pollers, restart]);
-  memory.end = residentMiB(server.pid);
+  clearInterval(sampler);
+  sampleMemory();
+  sampleDatabase();
   agent.destroy();
   const exited = new Promise((resolve) => server.once('exit', resolve));
   server.kill('SIGTERM');
@@ -253,7 +309,6 @@ async function main() {
   const { lost, duplicates } = reconcile(ledger.acknowledged, stored);
 
   const f = (n: number) => n.toFixed(1).padStart(8);
-  const mib = (n: number | null) => (n === null ? '   n/a' : `${n.toFixed(0).padStart(4)} MiB`);
   console.log('\nphase        requests   p50 ms   p99 ms   max ms   errors  non-2xx');
   for (const [name, s] of Object.entries(stats)) {
     console.log(
@@ -266,10 +321,66 @@ async function main() {
   console.log(
     `[soak] p99 latency: ${stats.before.percentile(99).toFixed(1)} ms before the restart, ${stats.after.percentile(99).toFixed(1)} ms after`,
   );
-  console.log(
-    `[soak] server memory: ${mib(memory.start)} at the start, ${mib(memory.beforeKill)} before the kill, ${mib(memory.end)} at the end`,
-  );
+  printMemory(memorySamples, minutes);
+  printDatabase(databaseSamples);
   process.exit(lost === 0 && ledger.pending === 0 ? 0 : 1);
+}
+
+const mib = (n: number) => `${n.toFixed(0).padStart(5)} MiB`;
+
+/** Each process's memory every 5 minutes, then its trend over each life and over the last 30 minutes. */
+function printMemory(samples: MemorySample[], minutes: number) {
+  const processes = [...new Set(samples.map((s) => s.pid))];
+  const label = (pid: number) => {
+    const first = samples.find((s) => s.pid === pid)!;
+    return `${first.role} ${pid} (${first.life === 1 ? 'before' : 'after'} the kill)`;
+  };
+  const step = minutes >= 10 ? 5 : Math.max(0.5, Math.round(minutes) / 2);
+  console.log(`\n[soak] resident memory of every server process (MiB), every ${step} min`);
+  const marks: number[] = [];
+  for (let m = 0; m <= minutes + 1e-9; m += step) marks.push(m);
+  console.log(
+    `${'process'.padEnd(36)} ${marks.map((m) => `${m.toFixed(m % 1 ? 1 : 0)}'`.padStart(6)).join('')}`,
+  );
+  for (const pid of processes) {
+    const own = samples.filter((s) => s.pid === pid);
+    const cells = marks.map((m) => {
+      const near = own.find((s) => Math.abs(s.minute - m) <= sampleEveryMs / 60_000 / 2 + 0.01);
+      return (near ? near.rssMiB.toFixed(0) : '').padStart(6);
+    });
+    console.log(`${label(pid).padEnd(36)} ${cells.join('')}`);
+  }
+  const warmUp = Math.min(2, minutes / 10);
+  const window = (from: number, to: number, title: string) => {
+    const trends = memoryTrends(samples, from, to, warmUp);
+    console.log(`\n[soak] ${title} (each process's first ${warmUp.toFixed(1)} min left out)`);
+    console.log('process                               first      last      peak   MiB/min  samples');
+    for (const t of trends) {
+      console.log(
+        `${label(t.pid).padEnd(36)} ${mib(t.firstMiB)} ${mib(t.lastMiB)} ${mib(t.peakMiB)} ${t.slope.toFixed(2).padStart(9)} ${String(t.samples).padStart(8)}`,
+      );
+    }
+  };
+  window(0, minutes / 2, `memory before the kill, minutes 0 to ${(minutes / 2).toFixed(1)}`);
+  const from = Math.max(0, minutes - 30);
+  window(from, minutes, `memory over the last ${(minutes - from).toFixed(1)} minutes`);
+}
+
+/** The database on disk and the growing tables' rows: at the start, at the end, and per hour. */
+function printDatabase(samples: DatabaseSample[]) {
+  if (samples.length < 2) return;
+  const first = samples[0]!;
+  const last = samples.at(-1)!;
+  const growth = growthPerHour(first, last);
+  const mb = (bytes: number) => `${(bytes / 1_048_576).toFixed(1)} MiB`;
+  console.log(
+    `\n[soak] database: ${mb(first.bytes)} at the start, ${mb(last.bytes)} at the end; ${mb(growth.bytes)} per hour`,
+  );
+  for (const [table, perHour] of Object.entries(growth.rows)) {
+    console.log(
+      `[soak]   ${table.padEnd(14)} ${String(first.rows[table]).padStart(8)} -> ${String(last.rows[table]).padStart(8)} rows, ${perHour.toFixed(0).padStart(7)} per hour`,
+    );
+  }
 }
 
 main().catch((error: Error) => {

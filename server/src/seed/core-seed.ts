@@ -1,3 +1,4 @@
+import { newFamilyCode } from '../auth/family-codes.js';
 import { resetCodeHash } from '../auth/reset-codes.js';
 import { hashSecret } from '../auth/secret-hash.js';
 import { localIssueDay } from '../modules/students/issue-date.js';
@@ -90,9 +91,6 @@ const st17Groups: Record<string, number> = {
 
 const hex = (random: () => number, length: number) =>
   Array.from({ length }, () => '0123456789ABCDEF'[Math.floor(random() * 16)]).join('');
-const codeChars = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
-const familyCode = (random: () => number) =>
-  `FAM-${Array.from({ length: 5 }, () => codeChars[Math.floor(random() * codeChars.length)]).join('')}`;
 
 function buildRoll(ctx: SeedContext): StudentSeed[] {
   const reserved = new Set(namedStudents.map((s) => s.control_number));
@@ -198,7 +196,8 @@ export const coreSeed: DemoSeed = {
     const issued = localIssueDay(ctx.at(60, 9, 0), ctx.config.schoolTimeZone);
     const addStudent = (tenant: string, s: StudentSeed, career: string, generation: string) => {
       let code = s.family_code;
-      while (!code || (code !== s.family_code && usedCodes.has(code))) code = familyCode(ctx.random);
+      // The named students keep the codes the demo hands out; every other code is issued as for real.
+      while (!code || (code !== s.family_code && usedCodes.has(code))) code = newFamilyCode();
       usedCodes.add(code);
       const id = Number(
         insertStudent.run(

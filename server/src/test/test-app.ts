@@ -58,6 +58,9 @@ export async function buildTestApp(
     ...base,
     scryptCost: 1024,
     authRateLimit: { max: 10_000, windowMs: 60_000 },
+    // Seeding and hashing keep a test process busy for a second at times: health answers on load only
+    // where a test asks for it.
+    health: { ...base.health, maxEventLoopDelayMs: 0, maxEventLoopUtilization: 0 },
     ...overrides,
   };
   let current = options.start ?? new Date();

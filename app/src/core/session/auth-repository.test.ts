@@ -563,12 +563,19 @@ describe('AuthRepository profile', () => {
     await repository.profile.updateProfile({
       email: 'n@c.mx',
       name: 'Laura',
+      currentPassword: 'demo1234',
       password: 'nueva123',
       passwordConfirmation: 'nueva123',
     });
     expect(http.requests.map((r) => r.body)).toEqual([
       { name: 'Laura', email: 'n@c.mx' },
-      { name: 'Laura', email: 'n@c.mx', password: 'nueva123', password_confirmation: 'nueva123' },
+      {
+        name: 'Laura',
+        email: 'n@c.mx',
+        current_password: 'demo1234',
+        password: 'nueva123',
+        password_confirmation: 'nueva123',
+      },
     ]);
     expect(JSON.parse(store.values.get('auth_user')!).email).toBe('n@c.mx');
   });

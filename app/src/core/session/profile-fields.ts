@@ -20,6 +20,8 @@ export interface ParentProfile {
 export interface ProfileChanges {
   email: string;
   name: string;
+  /** The current password, which the server asks for before it sets a new one. */
+  currentPassword?: string;
   password?: string;
   passwordConfirmation?: string;
   /** A family member's WhatsApp number; empty removes it, absent keeps it. */

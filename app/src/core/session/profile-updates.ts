@@ -19,6 +19,7 @@ export class ProfileUpdates {
 
   async updateProfile(fields: ProfileChanges): Promise<UserModel> {
     const body: JsonMap = { name: fields.name, email: fields.email };
+    if (fields.password && fields.currentPassword) body.current_password = fields.currentPassword;
     if (fields.password) body.password = fields.password;
     if (fields.passwordConfirmation) body.password_confirmation = fields.passwordConfirmation;
     if (fields.phone !== undefined) body.phone = fields.phone;

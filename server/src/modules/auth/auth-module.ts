@@ -1,6 +1,6 @@
 import type { ServerModule } from '../server-module.js';
 import { registerEnterSchoolRoute } from './enter-school-route.js';
-import { registerFamilyAuthRoutes } from './family-auth-routes.js';
+import { registerFamilyAuthRoutes } from './family/family-auth-routes.js';
 import { registerProfileRoutes } from './profile-routes.js';
 import { registerStaffAuthRoutes } from './staff-auth-routes.js';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
-import { familyMessages } from './family-auth-routes.js';
+import { familyMessages } from './family/family-messages.js';
 
 const post = (t: TestApp, url: string, payload: object) =>
   t.inject({ method: 'POST', url: `/api/v1${url}`, payload });

@@ -79,3 +79,62 @@ describe("a family member's own WhatsApp number and NIP", () => {
     assert.equal(res.json().data.phone, '5512340000');
   });
 });
+
+describe('guessing the current NIP', () => {
+  let t: TestApp;
+  before(async () => {
+    t = await buildTestApp({ accountFailureLimit: { max: 100, windowMs: 15 * 60_000, slowAfter: 100 } });
+  });
+  after(() => t.close());
+
+  it('locks NIP sign-in after five wrong current NIPs, as wrong NIPs at sign-in do, until the reset', async () => {
+    const laura = await t.loginFamily('5512345678', '2468');
+    const put = (current: string) =>
+      t.inject({
+        method: 'PUT',
+        url: '/api/v1/auth/me',
+        headers: laura.headers,
+        payload: { name: 'Laura Méndez Ruiz', current_pin: current, pin: '8642', pin_confirmation: '8642' },
+      });
+    const statuses = [];
+    for (let i = 0; i < 6; i += 1) statuses.push((await put(String(1000 + i))).statusCode);
+    assert.deepEqual(statuses, [422, 422, 422, 422, 423, 423]);
+    const locked = await put('2468');
+    assert.equal(locked.statusCode, 423);
+    assert.match(locked.json().message, /Tu NIP se bloqueó/);
+    const signIn = await t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/parent/login',
+      payload: { identifier: '5512345678', pin: '2468' },
+    });
+    assert.equal(signIn.statusCode, 423);
+    const reset = await t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/parent/reset',
+      payload: { reset_code: 'RST-4821', pin: '2468' },
+    });
+    assert.equal(reset.statusCode, 200);
+    await t.loginFamily('5512345678', '2468');
+  });
+
+  it('counts wrong current NIPs per account and address like failed sign-ins', async () => {
+    const limited = await buildTestApp({
+      accountFailureLimit: { max: 2, windowMs: 15 * 60_000, slowAfter: 100 },
+    });
+    try {
+      const laura = await limited.loginFamily('5512345678', '2468');
+      const put = (current: string) =>
+        limited.inject({
+          method: 'PUT',
+          url: '/api/v1/auth/me',
+          headers: laura.headers,
+          payload: { name: 'Laura Méndez Ruiz', current_pin: current, pin: '8642', pin_confirmation: '8642' },
+        });
+      assert.equal((await put('1111')).statusCode, 422);
+      assert.equal((await put('1112')).statusCode, 422);
+      assert.equal((await put('2468')).statusCode, 429);
+    } finally {
+      await limited.close();
+    }
+  });
+});

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { assertSignInPayload } from '../../test/contract-shapes.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
-import { familyMessages } from './family-auth-routes.js';
+import { familyMessages } from './family/family-messages.js';
 
 describe('a signed-in family adding another child', () => {
   let t: TestApp;

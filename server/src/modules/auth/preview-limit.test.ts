@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type TestApp } from '../../test/test-app.js';
-import { previewAllowanceFactor } from './family-auth-routes.js';
+import { previewAllowanceFactor } from './family/preview-route.js';
 
 describe('family code previews from one address', () => {
   const max = 3;

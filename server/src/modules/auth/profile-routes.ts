@@ -2,17 +2,19 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { z } from 'zod';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { authOf, requireSession } from '../../auth/guards.js';
 import { inTransaction } from '../../db/database.js';
+import { prepared } from '../../db/prepared.js';
+import { clientOf } from '../../http/client-address.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError, forbidden } from '../../http/http-error.js';
-import { sniffImage } from '../../http/image-sniff.js';
+import { readUploadedImage } from '../../http/uploaded-image.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
 import { meJson } from './staff-auth-routes.js';
 import { optionalPhoneSchema, pinSchema } from './auth-schemas.js';
-import { familyMessages } from './family-auth-routes.js';
+import { familyMessages } from './family/family-messages.js';
 import { emailTaken, familyPhoneTaken } from './user-queries.js';
 
 const profileSchema = z
@@ -23,6 +25,8 @@ const profileSchema = z
       .min(1, 'Escribe tu nombre.')
       .max(120, 'El nombre es demasiado largo.'),
     email: z.string({ error: 'El correo debe ser texto.' }).trim().max(160).optional(),
+    // Staff and students change their password by confirming the current one.
+    current_password: z.string({ error: 'La contraseña actual debe ser texto.' }).max(200).optional(),
     password: z.string({ error: 'La contraseña debe ser texto.' }).max(200).optional(),
     password_confirmation: z.string({ error: 'La confirmación debe ser texto.' }).max(200).optional(),
     // A family member's own sign-in: the WhatsApp number and the NIP (the current one to change it).
@@ -62,17 +66,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
   const { db, config } = ctx;
   const avatarsDir = path.join(config.mediaDir, 'avatars');
 
-  const storedPin = db.prepare('SELECT pin_hash FROM users WHERE id = ?');
-
   app.put('/auth/me', { preHandler: requireSession }, async (request) => {
-    /** The hash of a new NIP, once the current one (if any) is confirmed. */
-    const newPinHash = async (current: string | undefined, pin: string) => {
-      const row = storedPin.get(authOf(request).user.id) as { pin_hash: string | null };
-      // A guardian who only ever signed in with the CURP has no NIP yet and sets a first one.
-      if (row.pin_hash && !(current && (await ctx.secrets.verify(current, row.pin_hash))))
-        throw fieldError('current_pin', 'Tu NIP actual no coincide.');
-      return ctx.secrets.hash(pin);
-    };
     const auth = authOf(request);
     const body = parseInput(profileSchema, request.body);
     const email = body.email ? body.email : null;
@@ -87,7 +81,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     const phoneSent = family && (request.body as Record<string, unknown>).phone !== undefined;
     if (phoneSent && body.phone && familyPhoneTaken(db, body.phone, auth.user.id))
       throw fieldError('phone', familyMessages.phoneTaken);
-    const pinHash = family && body.pin ? await newPinHash(body.current_pin, body.pin) : null;
+    if (family && body.pin) await confirmCurrentPin(ctx, request, body.current_pin);
+    if (body.password) await confirmCurrentPassword(ctx, request, body.current_password);
+    const pinHash = family && body.pin ? await ctx.secrets.hash(body.pin) : null;
     const passwordHash = body.password ? await ctx.secrets.hash(body.password) : null;
     const now = ctx.now().toISOString();
     inTransaction(db, () => {
@@ -120,8 +116,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     if (!file || file.fieldname !== 'avatar')
       throw fieldError('avatar', 'Adjunta una imagen en el campo avatar.');
     const bytes = await file.toBuffer();
-    const kind = sniffImage(bytes);
-    if (!kind) throw fieldError('avatar', 'El archivo no es una imagen JPG, PNG, GIF o WebP.');
+    const kind = readUploadedImage(
+      bytes,
+      'avatar',
+      'El archivo no es una imagen JPG, PNG, GIF o WebP.',
+      config.imageMaxPixels,
+    );
     fs.mkdirSync(avatarsDir, { recursive: true });
     const name = `${auth.user.id}-${crypto.randomBytes(8).toString('hex')}.${kind}`;
     fs.writeFileSync(path.join(avatarsDir, name), bytes);
@@ -144,6 +144,66 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ModuleContext):
     removeMedia(config.mediaDir, auth.user.avatarPath);
     return ok(meJson(ctx, auth.user.id), 'Foto eliminada.');
   });
+}
+
+export const currentSecretMessages = {
+  missingPassword: 'Escribe tu contraseña actual.',
+  wrongPassword: 'Tu contraseña actual no coincide.',
+  wrongPin: 'Tu NIP actual no coincide.',
+};
+
+interface StoredSecrets {
+  email: string | null;
+  phone: string | null;
+  password_hash: string | null;
+  pin_hash: string | null;
+  pin_locked: number;
+}
+
+const storedSecretsOf = (ctx: ModuleContext, userId: number) =>
+  prepared(ctx.db, 'SELECT email, phone, password_hash, pin_hash, pin_locked FROM users WHERE id = ?').get(
+    userId,
+  ) as StoredSecrets;
+
+/**
+ * A new password needs the current one: whoever holds a signed-in device cannot take the account over.
+ * Wrong answers count against the account and the address like failed sign-ins.
+ */
+async function confirmCurrentPassword(ctx: ModuleContext, request: FastifyRequest, current?: string) {
+  const auth = authOf(request);
+  const stored = storedSecretsOf(ctx, auth.user.id);
+  if (!stored.password_hash) return;
+  if (!current) throw fieldError('current_password', currentSecretMessages.missingPassword);
+  const account = `email:${(stored.email ?? `user-${auth.user.id}`).toLowerCase()}`;
+  ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
+  if (!(await ctx.secrets.verify(current, stored.password_hash)))
+    throw fieldError('current_password', currentSecretMessages.wrongPassword);
+  ctx.accountFailures.succeeded(account, clientOf(request));
+}
+
+/**
+ * A new NIP needs the current one (a guardian who only ever signed in with the CURP has none yet and
+ * sets a first one). Wrong answers count and lock NIP sign-in as wrong NIPs at sign-in do.
+ */
+async function confirmCurrentPin(ctx: ModuleContext, request: FastifyRequest, current?: string) {
+  const auth = authOf(request);
+  const stored = storedSecretsOf(ctx, auth.user.id);
+  if (!stored.pin_hash) return;
+  if (stored.pin_locked === 1) throw fieldError('current_pin', familyMessages.locked, 423);
+  const account = stored.phone ? `phone:${stored.phone}` : `guardian:${auth.user.id}`;
+  ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
+  if (current && (await ctx.secrets.verify(current, stored.pin_hash))) {
+    ctx.accountFailures.succeeded(account, clientOf(request));
+    return;
+  }
+  const { pin_locked: locked } = prepared(
+    ctx.db,
+    `UPDATE users SET pin_failures = pin_failures + 1,
+            pin_locked = CASE WHEN pin_failures + 1 >= ? THEN 1 ELSE pin_locked END
+      WHERE id = ? RETURNING pin_locked`,
+  ).get(ctx.config.maxPinFailures, auth.user.id) as { pin_locked: number };
+  if (locked === 1) throw fieldError('current_pin', familyMessages.locked, 423);
+  throw fieldError('current_pin', currentSecretMessages.wrongPin);
 }
 
 /** Deletes a stored file, only ever inside the media folder. */

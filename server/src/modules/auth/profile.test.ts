@@ -3,11 +3,9 @@ import { after, before, describe, it } from 'node:test';
 import { userShape } from '../../test/contract-shapes.js';
 import { assertShape } from '../../test/json-shape.js';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { pngOfSize } from '../../test/test-images.js';
 
-const png = Buffer.concat([
-  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-  Buffer.alloc(64, 1),
-]);
+const png = pngOfSize(64, 64);
 
 function multipart(field: string, filename: string, content: Buffer, type: string) {
   const boundary = '----tesvano-test';
@@ -38,6 +36,7 @@ describe('profile and photo', () => {
       payload: {
         name: 'Jorge Ibarra Soto',
         email: 'profesor@st17.tesvano.test',
+        current_password: 'demo1234',
         password: 'nueva-clave-1',
         password_confirmation: 'nueva-clave-1',
       },
@@ -119,4 +118,77 @@ describe('profile and photo', () => {
       assert.equal(me.json().data.avatar_url, null);
     });
   }
+});
+
+describe('changing the password', () => {
+  let t: TestApp;
+  let address = 0;
+  const put = (session: Session, payload: object, from = '10.20.0.1') =>
+    t.inject({
+      method: 'PUT',
+      url: '/api/v1/auth/me',
+      headers: session.headers,
+      remoteAddress: from,
+      payload: { name: 'Gabriela Ortiz', email: 'finanzas@st17.tesvano.test', ...payload },
+    });
+  const signIn = (password: string, from = `10.21.0.${++address}`) =>
+    t.inject({
+      method: 'POST',
+      url: '/api/v1/auth/login',
+      remoteAddress: from,
+      payload: { email: 'finanzas@st17.tesvano.test', password },
+    });
+  before(async () => {
+    t = await buildTestApp({ accountFailureLimit: { max: 3, windowMs: 15 * 60_000, slowAfter: 100 } });
+  });
+  after(() => t.close());
+
+  const change = { password: 'clave-nueva-8', password_confirmation: 'clave-nueva-8' };
+  for (const [label, payload, field, message] of [
+    ['no current password', change, 'current_password', 'Escribe tu contraseña actual.'],
+    [
+      'a wrong current password',
+      { ...change, current_password: 'adivina1' },
+      'current_password',
+      'Tu contraseña actual no coincide.',
+    ],
+    [
+      'a new password of seven characters',
+      { current_password: 'demo1234', password: 'corta12', password_confirmation: 'corta12' },
+      'password',
+      'La contraseña debe tener al menos 8 caracteres.',
+    ],
+  ] as const) {
+    it(`refuses ${label} and keeps the old password`, async () => {
+      t.clock.advance(15 * 60_000);
+      const session = await t.login('finanzas@st17.tesvano.test');
+      const res = await put(session, payload);
+      assert.equal(res.statusCode, 422);
+      assert.equal(res.json().message, message);
+      assert.deepEqual(res.json().errors[field], [message]);
+      assert.equal((await signIn('demo1234')).statusCode, 200);
+    });
+  }
+
+  it('counts wrong current passwords like failed sign-ins, from that address only', async () => {
+    t.clock.advance(15 * 60_000);
+    const session = await t.login('finanzas@st17.tesvano.test');
+    for (let i = 0; i < 3; i += 1)
+      assert.equal((await put(session, { ...change, current_password: `adivina${i}` })).statusCode, 422);
+    const limited = await put(session, { ...change, current_password: 'demo1234' });
+    assert.equal(limited.statusCode, 429);
+    assert.match(limited.json().message, /Demasiados intentos fallidos con esta cuenta/);
+    assert.equal((await signIn('demo1234', '10.20.0.1')).statusCode, 429, 'nor a sign-in from there');
+    assert.equal((await signIn('demo1234')).statusCode, 200, 'the owner elsewhere signs in');
+  });
+
+  it('changes the password with the right current one', async () => {
+    t.clock.advance(15 * 60_000);
+    const session = await t.login('finanzas@st17.tesvano.test');
+    const res = await put(session, { ...change, current_password: 'demo1234' });
+    assert.equal(res.statusCode, 200);
+    assertShape(res.json().data, userShape);
+    assert.equal((await signIn('clave-nueva-8')).statusCode, 200);
+    assert.equal((await signIn('demo1234')).statusCode, 422);
+  });
 });

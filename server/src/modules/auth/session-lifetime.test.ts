@@ -94,6 +94,7 @@ describe('credential changes', () => {
           payload: {
             name: 'Héctor Villaseñor',
             email: 'director@st17.tesvano.test',
+            current_password: 'demo1234',
             password: 'otra-clave-9',
             password_confirmation: 'otra-clave-9',
           },

@@ -32,48 +32,49 @@ const accounts: [string, Attempt, Attempt][] = [
   ],
 ];
 
-describe('failed sign-ins per account', () => {
+describe('failed sign-ins per account and address', () => {
   let t: TestApp;
   let address = 0;
-  // Every attempt from another address: the per-address limit alone would never stop these.
-  const send = (attempt: Attempt, app = t.app) =>
+  /** Another address each time, unless one is given. */
+  const send = (attempt: Attempt, from?: string, app = t.app) =>
     app.inject({
       method: 'POST',
       url: `/api/v1${attempt.url}`,
       payload: attempt.payload,
-      remoteAddress: `10.0.${Math.floor(++address / 250)}.${address % 250}`,
+      remoteAddress: from ?? `10.0.${Math.floor(++address / 250)}.${address % 250}`,
     });
   before(async () => {
     t = await buildTestApp({
-      accountFailureLimit: { max: 3, windowMs: 15 * 60_000 },
-      authRateLimit: { max: 2, windowMs: 60_000 },
-      // NIP and CURP locks come later, so the window is what answers here.
+      accountFailureLimit: { max: 3, windowMs: 15 * 60_000, slowAfter: 100 },
+      // NIP and CURP locks come later, so the windows are what answer here.
       maxPinFailures: 100,
     });
   });
   after(() => t.close());
 
   for (const [label, wrong, right] of accounts) {
-    it(`refuses ${label} after too many failures from many addresses, also with the right secret, until the window passes`, async () => {
-      for (let i = 0; i < 3; i += 1) assert.equal((await send(wrong)).statusCode, 422);
-      const limited = await send(right);
+    it(`refuses ${label} from the address that failed too often, also with the right secret, until the window passes; the owner elsewhere signs in at once`, async () => {
+      t.clock.advance(15 * 60_000);
+      for (let i = 0; i < 3; i += 1) assert.equal((await send(wrong, '10.1.1.1')).statusCode, 422);
+      const limited = await send(right, '10.1.1.1');
       assert.equal(limited.statusCode, 429);
       assert.equal(limited.json().success, false);
-      assert.match(
+      assert.equal(
         limited.json().message,
-        /Demasiados intentos fallidos con esta cuenta\. Espera 15 minutos/,
+        'Demasiados intentos fallidos con esta cuenta. Espera 15 minutos e intenta de nuevo.',
       );
+      assert.equal((await send(right, '10.2.2.2')).statusCode, 200, "the owner's own address");
       t.clock.advance(15 * 60_000);
-      assert.equal((await send(right)).statusCode, 200);
-      assert.equal((await send(wrong)).statusCode, 422, 'a success starts the count again');
+      assert.equal((await send(right, '10.1.1.1')).statusCode, 200);
+      assert.equal((await send(wrong, '10.1.1.1')).statusCode, 422, 'a success starts the count again');
     });
   }
 
-  it('counts attempts that overlap, before their hashes are checked', async () => {
+  it('counts attempts from one address that overlap, before their hashes are checked', async () => {
     t.clock.advance(15 * 60_000);
     const wrong = accounts[0]![1];
     const statuses = await Promise.all(
-      Array.from({ length: 8 }, () => send(wrong)).map(async (r) => (await r).statusCode),
+      Array.from({ length: 8 }, () => send(wrong, '10.3.3.3')).map(async (r) => (await r).statusCode),
     );
     assert.deepEqual(
       statuses.sort(),
@@ -82,12 +83,12 @@ describe('failed sign-ins per account', () => {
     );
   });
 
-  it('keeps the count in the database, so a restarted server still refuses the account', async () => {
+  it('keeps the count in the database, so a restarted server still refuses the address', async () => {
     t.clock.advance(15 * 60_000);
     const [, wrong, right] = accounts[1]!;
-    for (let i = 0; i < 3; i += 1) await send(wrong);
+    for (let i = 0; i < 3; i += 1) await send(wrong, '10.4.4.4');
     const restarted = await buildApp({ config: t.config, db: t.db, now: t.clock.now, logger: false });
-    const res = await send(right, restarted.app);
+    const res = await send(right, '10.4.4.4', restarted.app);
     await restarted.app.close();
     assert.equal(res.statusCode, 429);
   });
@@ -95,12 +96,67 @@ describe('failed sign-ins per account', () => {
   it('leaves other accounts alone', async () => {
     t.clock.advance(15 * 60_000);
     const [, wrong] = accounts[0]!;
-    for (let i = 0; i < 4; i += 1) await send(wrong);
-    const other = await send({
-      url: '/auth/login',
-      payload: { email: 'director@st17.tesvano.test', password: 'demo1234' },
-    });
+    for (let i = 0; i < 4; i += 1) await send(wrong, '10.5.5.5');
+    const other = await send(
+      { url: '/auth/login', payload: { email: 'director@st17.tesvano.test', password: 'demo1234' } },
+      '10.5.5.5',
+    );
     assert.equal(other.statusCode, 200);
+  });
+});
+
+describe('an account failed from many addresses', () => {
+  let t: TestApp;
+  let address = 0;
+  const send = (attempt: Attempt, from?: string) =>
+    t.inject({
+      method: 'POST',
+      url: `/api/v1${attempt.url}`,
+      payload: attempt.payload,
+      remoteAddress: from ?? `10.6.${Math.floor(++address / 250)}.${address % 250}`,
+    });
+  before(async () => {
+    t = await buildTestApp({
+      accountFailureLimit: { max: 10, windowMs: 15 * 60_000, slowAfter: 4 },
+      maxPinFailures: 100,
+    });
+  });
+  after(() => t.close());
+
+  for (const [label, wrong, right] of accounts) {
+    it(`slows ${label} down with a growing wait for the addresses that failed on it, never for its owner's`, async () => {
+      t.clock.advance(15 * 60_000);
+      // Four guesses from four addresses, then one of them guesses again.
+      const guessers = ['10.7.0.1', '10.7.0.2', '10.7.0.3', '10.7.0.4'];
+      for (const from of guessers) assert.equal((await send(wrong, from)).statusCode, 422);
+      const waits: string[] = [];
+      for (const from of guessers.slice(0, 3)) {
+        const early = await send(wrong, from);
+        assert.equal(early.statusCode, 429);
+        waits.push(early.json().message);
+        t.clock.advance(Number(/Espera (\d+) segundo/.exec(early.json().message)![1]) * 1000);
+        assert.equal((await send(wrong, from)).statusCode, 422, 'after its wait the address tries again');
+      }
+      assert.deepEqual(
+        waits.map((text) => /Espera (.+?) e intenta/.exec(text)![1]),
+        ['1 segundo', '2 segundos', '4 segundos'],
+      );
+      // The account waits 8 s now for the addresses that failed; an address that has not failed is
+      // checked at once, and the owner's right secret signs in.
+      assert.equal((await send(right, '10.7.0.1')).statusCode, 429, 'the address that failed waits');
+      assert.equal((await send(wrong, '10.8.0.1')).statusCode, 422);
+      assert.equal((await send(right, '10.8.0.2')).statusCode, 200);
+    });
+  }
+
+  it('gives a new address one guess while the account is slowed, not one per overlapping attempt', async () => {
+    t.clock.advance(15 * 60_000);
+    const wrong = accounts[0]![1];
+    for (let i = 0; i < 4; i += 1) await send(wrong);
+    const statuses = await Promise.all(
+      Array.from({ length: 5 }, () => send(wrong, '10.9.0.9')).map(async (r) => (await r).statusCode),
+    );
+    assert.deepEqual(statuses.sort(), [422, 429, 429, 429, 429]);
   });
 });
 
@@ -185,12 +241,13 @@ describe('CURP and control number', () => {
   const curpLogin = (payload: object) =>
     t.inject({ method: 'POST', url: '/api/v1/auth/parent/login-curp', payload });
   before(async () => {
-    t = await buildTestApp();
+    // The CURP lock is what answers here, not the account's slowdown.
+    t = await buildTestApp({ accountFailureLimit: { max: 10, windowMs: 15 * 60_000, slowAfter: 100 } });
   });
   after(() => t.close());
 
   it('answers an unknown CURP exactly like a known one with a wrong control number, attempt after attempt', async () => {
-    const other = await buildTestApp({ accountFailureLimit: { max: 2, windowMs: 60_000 } });
+    const other = await buildTestApp({ accountFailureLimit: { max: 2, windowMs: 60_000, slowAfter: 100 } });
     try {
       for (let i = 0; i < 3; i += 1) {
         const known = await other.inject({

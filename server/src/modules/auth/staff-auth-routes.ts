@@ -2,10 +2,12 @@ import { z } from 'zod';
 import type { FastifyInstance } from 'fastify';
 import { deviceKindOf } from '../../auth/device-kind.js';
 import { authOf, requireSession } from '../../auth/guards.js';
+import { clientOf } from '../../http/client-address.js';
 import { ok } from '../../http/envelope.js';
 import { fieldError } from '../../http/http-error.js';
 import { parseInput } from '../../http/validate.js';
 import type { ModuleContext } from '../server-module.js';
+import { countSignInAttempt } from './sign-in-attempt.js';
 import { signInPayload } from './sign-in-payload.js';
 import { toAuthUser } from '../../auth/sessions.js';
 import { userJson } from '../../auth/user-json.js';
@@ -31,15 +33,15 @@ export function registerStaffAuthRoutes(app: FastifyInstance, ctx: ModuleContext
     'SELECT id, tenant_id, password_hash FROM users WHERE email = ? COLLATE NOCASE AND active = 1',
   );
   app.post('/auth/login', async (request) => {
-    ctx.signInLimiter.hit(request.ip, ctx.now().getTime());
+    countSignInAttempt(ctx, request);
     const body = parseInput(loginSchema, request.body);
     const account = `email:${body.email.toLowerCase()}`;
-    ctx.accountFailures.attempt(account, ctx.now());
+    ctx.accountFailures.attempt(account, clientOf(request), ctx.now());
     const user = byEmail.get(body.email) as CredentialRow | undefined;
     // An unknown e-mail is checked against the decoy, so it takes as long as a known one.
     const valid = await ctx.secrets.verify(body.password, user?.password_hash);
     if (!user || !valid) throw fieldError('email', badCredentials);
-    ctx.accountFailures.succeeded(account);
+    ctx.accountFailures.succeeded(account, clientOf(request));
     const token = ctx.sessions.create(user.id, user.tenant_id, ctx.now(), {
       deviceKind: deviceKindOf(request.headers['user-agent']),
     });

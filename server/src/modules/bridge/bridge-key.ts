@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ModuleContext } from '../server-module.js';
 import { sameSecret } from '../../auth/tokens.js';
+import { clientOf } from '../../http/client-address.js';
 import { HttpError } from '../../http/http-error.js';
 
 export const bridgeKeyHeader = 'x-bridge-key';
@@ -20,18 +21,21 @@ export function schoolOfBridgeKey(request: FastifyRequest, keys: Record<string, 
 
 /**
  * Counts wrong keys per address (in the database) on every bridge route of `app`; an address that sent
- * too many is refused for a while, whatever key it sends, so keys cannot be guessed online.
+ * too many wrong keys has its wrong keys refused with 429 for a while. A right key is never refused: a
+ * turnstile behind the same address as someone guessing keeps reporting its passes (the keys' length,
+ * checked at start, is what keeps guessing out of reach).
  */
 export function limitWrongBridgeKeys(app: FastifyInstance, ctx: ModuleContext): void {
   app.addHook('onRequest', async (request) => {
     const header = request.headers[bridgeKeyHeader];
     if (!header) return;
-    const address = `bridge:${request.ip}`;
-    const now = ctx.now();
-    ctx.bridgeKeyFailures.refuseIfLocked(address, now);
     try {
       schoolOfBridgeKey(request, ctx.config.bridgeKeys);
+      return;
     } catch {
+      const address = `bridge:${clientOf(request)}`;
+      const now = ctx.now();
+      ctx.bridgeKeyFailures.refuseIfLocked(address, now);
       ctx.bridgeKeyFailures.failed(address, now);
     }
   });

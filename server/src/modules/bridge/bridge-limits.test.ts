@@ -84,7 +84,7 @@ describe('wrong bridge keys', () => {
     t.inject({ method: 'POST', url: `/api/v1/bridge/${url}`, headers: { 'x-bridge-key': key }, payload });
   const passBody = { gate_id: 'gate-1', direction: 'entry', control_number: 'ST17-0042' };
 
-  it('refuses an address that sent too many wrong keys, also with the right key, until the window passes', async () => {
+  it('refuses further wrong keys from an address that sent too many, until the window passes, and never the right key', async () => {
     for (const [url, body] of [
       ['passes', passBody],
       ['card-reads', { nfc_uid: '04A1B2C3D4' }],
@@ -92,12 +92,14 @@ describe('wrong bridge keys', () => {
     ] as const) {
       assert.equal((await send(url, `guess-${url}`, body)).statusCode, 401);
     }
-    const limited = await send('passes', t.config.bridgeKeys.st17!, passBody);
+    const limited = await send('passes', 'guess-again', passBody);
     assert.equal(limited.statusCode, 429);
     assert.equal(limited.json().success, false);
-    assert.match(limited.json().message, /claves del puente/);
-    t.clock.advance(61_000);
+    assert.match(limited.json().message, /claves del puente incorrectas/);
+    // A turnstile behind the same address keeps reporting.
     assert.equal((await send('passes', t.config.bridgeKeys.st17!, passBody)).statusCode, 200);
+    t.clock.advance(61_000);
+    assert.equal((await send('passes', 'guess-later', passBody)).statusCode, 401);
   });
 
   it('keeps the count in the database, so a restarted server still refuses the address', async () => {
@@ -107,10 +109,58 @@ describe('wrong bridge keys', () => {
     const res = await restarted.app.inject({
       method: 'POST',
       url: '/api/v1/bridge/passes',
-      headers: { 'x-bridge-key': t.config.bridgeKeys.st17! },
+      headers: { 'x-bridge-key': 'guess' },
       payload: passBody,
     });
     await restarted.app.close();
     assert.equal(res.statusCode, 429);
+  });
+});
+
+describe('client addresses behind a reverse proxy', () => {
+  // Two phones behind one proxy, each named in X-Forwarded-For; the proxy connects from 127.0.0.1.
+  const attemptsBy = async (trustProxy: boolean | number | string) => {
+    const t = await buildTestApp({ authRateLimit: { max: 2, windowMs: 60_000 }, trustProxy });
+    try {
+      const login = (client: string) =>
+        t.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          remoteAddress: '127.0.0.1',
+          headers: { 'x-forwarded-for': client },
+          payload: { email: 'nadie@st17.tesvano.test', password: 'adivina' },
+        });
+      for (let i = 0; i < 2; i += 1) await login('203.0.113.1');
+      return [(await login('203.0.113.1')).statusCode, (await login('198.51.100.2')).statusCode];
+    } finally {
+      await t.close();
+    }
+  };
+
+  for (const [label, trustProxy, expected] of [
+    ['counts every client of the proxy as the proxy when TRUST_PROXY is off', false, [429, 429]],
+    ['counts each forwarded client apart when TRUST_PROXY names the proxy', '127.0.0.1', [429, 422]],
+    ['counts each forwarded client apart when TRUST_PROXY trusts every hop', true, [429, 422]],
+    ['counts each forwarded client apart when TRUST_PROXY trusts one hop', 1, [429, 422]],
+  ] as const) {
+    it(label, async () => assert.deepEqual(await attemptsBy(trustProxy), expected));
+  }
+
+  it('never believes a forwarded address from a connection that is not the named proxy', async () => {
+    const t = await buildTestApp({ authRateLimit: { max: 1, windowMs: 60_000 }, trustProxy: '10.0.0.1' });
+    try {
+      const login = (client: string) =>
+        t.inject({
+          method: 'POST',
+          url: '/api/v1/auth/login',
+          remoteAddress: '192.0.2.50',
+          headers: { 'x-forwarded-for': client },
+          payload: { email: 'nadie@st17.tesvano.test', password: 'adivina' },
+        });
+      assert.equal((await login('203.0.113.1')).statusCode, 422);
+      assert.equal((await login('203.0.113.2')).statusCode, 429, 'a forged header names no one new');
+    } finally {
+      await t.close();
+    }
   });
 });

@@ -3,7 +3,8 @@ import type { Db } from '../../db/database.js';
 import { announcementJson, announcementsFor } from './announcements.js';
 import { directoryFor, directoryIsEmpty, directoryJson } from './chat-directory.js';
 import { ensureFamilyGroupRooms, type RoomRow } from './room-access.js';
-import { markDelivered, roomHeader } from './room-json.js';
+import { markDelivered } from './message-receipts.js';
+import { roomHeader } from './room-json.js';
 import { prepared } from '../../db/prepared.js';
 
 interface SummaryRow extends RoomRow {

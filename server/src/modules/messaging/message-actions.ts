@@ -1,6 +1,7 @@
 import type { AuthContext } from '../../auth/auth-context.js';
 import type { Db } from '../../db/database.js';
 import { HttpError } from '../../http/http-error.js';
+import { annulMessage } from './message-annul.js';
 import type { RoomRow } from './room-access.js';
 import { revokeWindowMs } from './room-json.js';
 import { prepared } from '../../db/prepared.js';
@@ -23,7 +24,10 @@ interface TargetRow {
   starred_at: string | null;
 }
 
-/** Annuls for the room (author only, within the window), hides for the caller, or toggles the caller's star. */
+/**
+ * Annuls for the room (author only, within the window), hides for the caller, or toggles the caller's star.
+ * Returns the stored path of a photo the annul left without a message, for the caller to delete.
+ */
 export function applyMessageAction(
   db: Db,
   room: RoomRow,
@@ -31,7 +35,7 @@ export function applyMessageAction(
   messageId: number,
   action: MessageAction,
   now: Date,
-): void {
+): string | null {
   const userId = auth.user.id;
   const target = prepared(
     db,
@@ -51,19 +55,15 @@ export function applyMessageAction(
   switch (action) {
     case 'revoke':
       if (target.sender_id !== userId) throw new HttpError(422, actionMessages.notAuthor);
-      if (target.revoked_at) return;
+      if (target.revoked_at) return null;
       if (now.getTime() - Date.parse(target.created_at) > revokeWindowMs)
         throw new HttpError(422, actionMessages.tooLate);
-      prepared(db, 'UPDATE messages SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL').run(
-        at,
-        target.id,
-      );
-      return;
+      return annulMessage(db, target.id, room.tenant_id, at);
     case 'hide':
       mark('hidden_at', at);
-      return;
+      return null;
     case 'star':
       mark('starred_at', target.starred_at ? null : at);
-      return;
+      return null;
   }
 }

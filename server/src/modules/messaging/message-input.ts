@@ -4,7 +4,7 @@ import path from 'node:path';
 import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { fieldError } from '../../http/http-error.js';
-import { sniffImage } from '../../http/image-sniff.js';
+import { readUploadedImage } from '../../http/uploaded-image.js';
 import { parseInput } from '../../http/validate.js';
 
 export const maxMessageLength = 4000;
@@ -48,7 +48,7 @@ export interface MessageInput {
 }
 
 /** Reads a message sent as JSON or as a multipart form with an `image` part; the photo is checked by its bytes. */
-export async function readMessageInput(request: FastifyRequest): Promise<MessageInput> {
+export async function readMessageInput(request: FastifyRequest, maxPixels: number): Promise<MessageInput> {
   if (!request.isMultipart()) {
     const body = parseInput(jsonSchema, request.body);
     return {
@@ -67,9 +67,7 @@ export async function readMessageInput(request: FastifyRequest): Promise<Message
         throw fieldError('image', messageInputMessages.onlyImage);
       }
       const bytes = await part.toBuffer();
-      const kind = sniffImage(bytes);
-      if (!kind) throw fieldError('image', messageInputMessages.notImage);
-      image = { bytes, kind };
+      image = { bytes, kind: readUploadedImage(bytes, 'image', messageInputMessages.notImage, maxPixels) };
     } else if (typeof part.value === 'string') {
       fields[part.fieldname] = part.value;
     }
@@ -100,7 +98,7 @@ export function storeChatImage(
   return `chat/${tenantId}/${name}`;
 }
 
-/** Removes a stored chat photo whose message could not be saved; only ever inside the media folder. */
+/** Removes a stored chat photo whose message could not be saved or was annulled; only ever inside the media folder. */
 export function removeChatImage(mediaDir: string, storedPath: string): void {
   const full = path.resolve(mediaDir, storedPath);
   if (!full.startsWith(path.resolve(mediaDir, 'chat') + path.sep)) return;

@@ -11,11 +11,12 @@ import { announcementFor, announcementJson, markAnnouncement } from './announcem
 import { inboxJson } from './inbox-json.js';
 import { applyMessageAction, messageActions } from './message-actions.js';
 import { readMessageInput, removeChatImage, storeChatImage } from './message-input.js';
+import { markRoomRead } from './message-receipts.js';
 import { registerOfficeHoursRoutes } from './office-hours-routes.js';
 import { pushHoldFor, roomOfficeHours } from './quiet-hours.js';
 import { roomFor, type RoomRow } from './room-access.js';
 import { roomPhotos } from './room-photos.js';
-import { markRoomRead, roomHeader, roomJson } from './room-json.js';
+import { roomHeader, roomJson } from './room-json.js';
 import { checkMessage, isRepeatedSend, saveMessage, storedMessageId } from './send-message.js';
 import { startConversation } from './start-conversation.js';
 import { prepared } from '../../db/prepared.js';
@@ -116,7 +117,7 @@ export const messagingModule: ServerModule = {
       const auth = authOf(request);
       const { id } = parseInput(roomParams, request.params);
       const room = roomFor(db, auth, id, ctx.now());
-      const input = await readMessageInput(request);
+      const input = await readMessageInput(request, config.imageMaxPixels);
       // A send repeated after its answer was lost: the room as it is, with the message stored the first time.
       if (storedMessageId(db, room, auth, input.clientId) !== null) {
         return ok(roomAnswer(room, auth, ctx.now()), 'Mensaje enviado.');
@@ -152,7 +153,8 @@ export const messagingModule: ServerModule = {
         const { id, message_id: messageId, action } = parseInput(messageParams, request.params);
         const now = ctx.now();
         const room = roomFor(db, auth, id, now);
-        applyMessageAction(db, room, auth, messageId, action, now);
+        const orphanedPhoto = applyMessageAction(db, room, auth, messageId, action, now);
+        if (orphanedPhoto) removeChatImage(config.mediaDir, orphanedPhoto);
         return ok(roomAnswer(room, auth, now));
       },
     );

@@ -342,6 +342,89 @@ describe('chat rooms and messages', () => {
     assert.equal((await chatClient(t, laura).room(roomId)).messages.at(-1).revoked, false);
   });
 
+  it("annuls a message for everyone: the recipients' feeds read that it was annulled, pushes not yet sent go, the photo goes", async () => {
+    const text = 'Mañana no hay clase de química.';
+    const form = multipart({ body: text }, { name: 'image', bytes: notebookPagePng(40, 40) });
+    const sent = (await sendForm(teacher, form)).json().data.messages.at(-1);
+    const photoUrl: string = sent.image_url;
+    const photoFile = path.join(t.config.mediaDir, photoUrl.replace(/^\/media\//, ''));
+    assert.ok(fs.existsSync(photoFile));
+    // The push to Laura's phone went out already; another recipient's was still waiting.
+    const lauraId = laura.data.user as { id: number };
+    t.db
+      .prepare(
+        "UPDATE push_outbox SET status = 'sent' WHERE user_id = ? AND json_extract(data, '$.message_id') = ?",
+      )
+      .run(lauraId.id, String(sent.id));
+    const pushesOf = () =>
+      t.db
+        .prepare("SELECT status, body, data FROM push_outbox WHERE json_extract(data, '$.message_id') = ?")
+        .all(String(sent.id)) as { status: string; body: string; data: string }[];
+    t.db
+      .prepare(
+        "INSERT INTO push_outbox (tenant_id, user_id, title, body, data, created_at) SELECT tenant_id, user_id, title, body, data, created_at FROM push_outbox WHERE json_extract(data, '$.message_id') = ?",
+      )
+      .run(String(sent.id));
+    assert.deepEqual(
+      pushesOf()
+        .map((p) => p.status)
+        .sort(),
+      ['pending', 'sent'],
+    );
+
+    const annul = await t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${roomId}/messages/${sent.id}/revoke`,
+      headers: teacher.headers,
+    });
+    assert.equal(annul.statusCode, 200);
+
+    for (const url of ['/api/v1/parent/notifications', '/api/v1/me/notifications']) {
+      const feed = await t.inject({ method: 'GET', url, headers: laura.headers });
+      assert.equal(feed.statusCode, 200);
+      assert.ok(!feed.body.includes(text), `${url} no longer holds the text`);
+      const item = feed
+        .json()
+        .data.notifications.find((n: { data: { message_id?: number } }) => n.data.message_id === sent.id);
+      assertShape(item, notificationShape);
+      assert.equal(item.body, 'Se anuló este mensaje');
+    }
+    const pushes = pushesOf();
+    assert.deepEqual(
+      pushes.map((p) => p.status),
+      ['sent'],
+      'the waiting push is dropped',
+    );
+    assert.equal(pushes[0]!.body, 'Se anuló este mensaje');
+    assert.equal(JSON.parse(pushes[0]!.data).body, 'Se anuló este mensaje');
+    const stored = t.db.prepare('SELECT body, image_path FROM messages WHERE id = ?').get(sent.id);
+    assert.deepEqual(stored, { body: '', image_path: null });
+    assert.equal((await t.inject({ method: 'GET', url: photoUrl })).statusCode, 404);
+    assert.equal(fs.existsSync(photoFile), false);
+    const room = await chatClient(t, laura).room(roomId);
+    const annulled = room.messages.find((m: { id: number }) => m.id === sent.id);
+    assert.equal(annulled.revoked, true);
+    assert.equal(annulled.image_url, null);
+  });
+
+  it('leaves the feeds, the pushes and the photo alone when a message is hidden for oneself', async () => {
+    const text = 'La junta es el viernes.';
+    const sent = (
+      await sendForm(teacher, multipart({ body: text }, { name: 'image', bytes: notebookPagePng(40, 40) }))
+    )
+      .json()
+      .data.messages.at(-1);
+    const hide = await t.inject({
+      method: 'POST',
+      url: `/api/v1/conversations/${roomId}/messages/${sent.id}/hide`,
+      headers: laura.headers,
+    });
+    assert.equal(hide.statusCode, 200);
+    const feed = await t.inject({ method: 'GET', url: '/api/v1/me/notifications', headers: laura.headers });
+    assert.ok(feed.body.includes(text));
+    assert.equal((await t.inject({ method: 'GET', url: sent.image_url })).statusCode, 200);
+  });
+
   it('toggles a star and hides a message only for the caller', async () => {
     const action = (session: Session, messageId: number, word: string) =>
       t.inject({

@@ -1,11 +1,12 @@
 import { ok } from '../../http/envelope.js';
 import type { ServerModule } from '../server-module.js';
+import { registerHealthRoute } from './health-route.js';
 
 /** Probes that need no session: health and the current app release. */
 export const systemModule: ServerModule = {
   name: 'system',
-  register(app, ctx) {
-    app.get('/health', async () => ok({ status: 'ok', time: ctx.now().toISOString() }));
+  async register(app, ctx) {
+    await registerHealthRoute(app, ctx);
 
     app.get('/app/version', async () => {
       const v = ctx.config.appVersion;

@@ -102,21 +102,56 @@ describe('ProfileScreen', () => {
     await harness.finish();
   });
 
-  it('sends a new password exactly as typed, spaces included, and empties both fields after', async () => {
+  it('sends the current and the new password exactly as typed, spaces included, and empties the fields after', async () => {
     const harness = await open();
     const put = jest.fn((_body: unknown) => userAnswer());
     harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
+    type('Contraseña actual', ' demo1234');
     type('Nueva contraseña (opcional)', ' clave nueva 9 ');
     type('Confirmar contraseña', ' clave nueva 9 ');
     await tap(harness, 'Guardar cambios');
     expect(put).toHaveBeenCalledWith({
       name: 'Jorge Ibarra',
       email: 'profesor@st17.tesvano.test',
+      current_password: ' demo1234',
       password: ' clave nueva 9 ',
       password_confirmation: ' clave nueva 9 ',
     });
+    expect(valueOf('Contraseña actual')).toBe('');
     expect(valueOf('Nueva contraseña (opcional)')).toBe('');
     expect(valueOf('Confirmar contraseña')).toBe('');
+    await harness.finish();
+  });
+
+  it.each([
+    [
+      'a new password of seven characters',
+      'demo1234',
+      'corta12',
+      'La contraseña nueva debe tener al menos 8 caracteres',
+    ],
+    ['no current password', '', 'clave-nueva-9', 'Escribe tu contraseña actual'],
+  ])('refuses %s on the device and sends nothing', async (_label, current, password, text) => {
+    const harness = await open();
+    type('Contraseña actual', current);
+    type('Nueva contraseña (opcional)', password);
+    type('Confirmar contraseña', password);
+    await tap(harness, 'Guardar cambios');
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(harness.http.requestsTo('PUT', '/auth/me')).toHaveLength(0);
+    await harness.finish();
+  });
+
+  it("shows the server's refusal of a wrong current password and keeps what was typed", async () => {
+    const harness = await open();
+    harness.http.on('PUT', '/auth/me', refusal(422, 'current_password', 'Tu contraseña actual no coincide.'));
+    type('Contraseña actual', 'adivina123');
+    type('Nueva contraseña (opcional)', 'clave-nueva-9');
+    type('Confirmar contraseña', 'clave-nueva-9');
+    await tap(harness, 'Guardar cambios');
+    expect(screen.getByText('Tu contraseña actual no coincide.')).toBeTruthy();
+    expect(valueOf('Contraseña actual')).toBe('adivina123');
+    expect(valueOf('Nueva contraseña (opcional)')).toBe('clave-nueva-9');
     await harness.finish();
   });
 
@@ -253,6 +288,7 @@ describe('ProfileScreen', () => {
     const put = jest.fn((_body: unknown) => userAnswer({ id: 7, name: 'Andrea C.', role: 'administrativo' }));
     harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
     expect(screen.getByLabelText('Correo').props.editable).toBe(false);
+    expect(screen.getByLabelText('Contraseña actual').props.editable).toBe(false);
     expect(screen.getByLabelText('Nueva contraseña (opcional)').props.editable).toBe(false);
     expect(screen.getByLabelText('Confirmar contraseña').props.editable).toBe(false);
     expect(screen.getByText(/su correo y su contraseña solo los cambia la escuela/)).toBeTruthy();
@@ -268,6 +304,7 @@ describe('ProfileScreen', () => {
     const put = jest.fn((_body: unknown) => userAnswer({ ...laura, phone: '5512340000' }));
     harness.http.on('PUT', '/auth/me', ({ body }) => put(body));
     expect(screen.queryByLabelText('Nueva contraseña (opcional)')).toBeNull();
+    expect(screen.queryByLabelText('Contraseña actual')).toBeNull();
     expect(valueOf('WhatsApp')).toBe('5512345678');
 
     type('WhatsApp', '55123400001');

@@ -96,15 +96,23 @@ function ProfileForm({
       const change =
         isImpersonating || family
           ? ({ kind: 'none' } as const)
-          : readPasswordChange(passwordDraft.password, passwordDraft.confirmation);
-      if (change.kind === 'mismatch') return fail('Las contraseñas no coinciden');
+          : readPasswordChange(
+              passwordDraft.currentPassword,
+              passwordDraft.password,
+              passwordDraft.confirmation,
+            );
+      if (change.kind === 'invalid') return fail(change.error);
       const familyPart = family ? readFamilyChanges(familyDraft) : undefined;
       if (familyPart && !familyPart.ok) return fail(familyPart.error);
       const ok = await notifier.updateProfile({
         name: name.trim(),
         email: isImpersonating ? user.email : email.trim(),
         ...(change.kind === 'change'
-          ? { password: change.password, passwordConfirmation: change.confirmation }
+          ? {
+              currentPassword: change.currentPassword,
+              password: change.password,
+              passwordConfirmation: change.confirmation,
+            }
           : {}),
         ...(familyPart?.ok ? { phone: familyPart.phone, pin: familyPart.pin } : {}),
       });
