@@ -19,7 +19,8 @@ describe("the school day's routes", () => {
   let cbj: Session;
   let family: Session;
   before(async () => {
-    t = await buildTestApp();
+    // A school morning (Wednesday 10:00 in Mexico City): who is inside depends on the hour.
+    t = await buildTestApp({}, { start: new Date(Date.UTC(2027, 2, 10, 16, 0)) });
     admin = await t.login('admin@st17.tesvano.test');
     guard = await t.login('guardia@st17.tesvano.test');
     cbj = await t.login('admin@cbj.tesvano.test');
