@@ -149,7 +149,8 @@ for (const layout of layouts) {
       await page.goto('/panel/admin');
       await page.getByText('Alumnos en plantel', { exact: true }).first().click();
       await expectPath(page, '/panel/admin/en-plantel');
-      await expect(page.getByText(/^No\. ST17-/).first()).toBeVisible();
+      // Who is inside depends on the hour: the list's students by day, its empty line after school.
+      await expect(page.getByText(/^No\. ST17-|^Nadie dentro por ahora$/).first()).toBeVisible();
       await expectNoCutText(page, 'who is inside');
     });
 
