@@ -20,8 +20,9 @@ const config: KnipConfig = {
         // Installed for screens under way (blur);
         // knip prints a configuration hint for each entry once the code imports it: drop the entry then.
         'expo-blur',
-        // The web's icon data: a module Metro's settings write and resolve (metro.config.js).
+        // The icon data: modules Metro's settings write and resolve (metro.config.js).
         'tesvano-web-icons',
+        'tesvano-icon-glyphs',
       ],
       // The titled list page that the student and teacher hubs fill (grades, groups, attendance).
       ignoreFiles: ['src/shared/shell/hub-generic-list-page.tsx', 'src/shared/shell/hub-list-item.ts'],

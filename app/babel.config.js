@@ -1,4 +1,4 @@
-// Expo's preset, with one plugin for the web build.
+// Expo's preset, with one plugin for the web build and one for the device bundle.
 //
 // The preset rewrites `import { View, Modal } from 'react-native'` on the web into a default import of
 // each component's own module. Metro cannot inline those, so every module read at start-up would load
@@ -6,6 +6,11 @@
 // named `react-native` imports at react-native-web's index instead (made lazy by
 // metro-transformer.js): Metro inlines those at their use, and a component's module runs on its first
 // use. Android keeps the preset as it is.
+//
+// The device bundle (Metro, not the web) takes named imports of a few library indexes from the modules
+// that define them, so it carries only what the app imports (babel-device-imports.js).
+const { deviceImports } = require('./babel-device-imports');
+
 function reactNativeIndex() {
   return {
     name: 'react-native-index',
@@ -24,5 +29,9 @@ function reactNativeIndex() {
 
 module.exports = function (api) {
   const web = api.caller((caller) => caller?.platform === 'web');
-  return { presets: ['babel-preset-expo'], plugins: web ? [reactNativeIndex] : [] };
+  const deviceBundle = api.caller((caller) => caller?.bundler === 'metro' && caller.platform !== 'web');
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: web ? [reactNativeIndex] : deviceBundle ? [deviceImports] : [],
+  };
 };

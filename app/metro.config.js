@@ -4,7 +4,8 @@
 // - text: each Roboto face cut down to the Latin letters, punctuation and symbols Spanish needs, plus
 //   every other character written in `src/`.
 // The cut-down files are written when these settings load, into node_modules (not a dot folder: the
-// server does not serve those). Android keeps the full files (they ship inside the APK anyway).
+// server does not serve those). Android keeps the full font files (they ship inside the APK anyway) but
+// takes the same cut-down glyph map, and only the one icon family instead of all fifteen.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -98,6 +99,10 @@ function webIcons() {
   execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-web-fonts.mjs'), jobsFile], {
     stdio: 'inherit',
   });
+  writeIfChanged(
+    path.join(generatedDir, 'icon-glyphs.js'),
+    `export const glyphs = ${JSON.stringify(glyphs)};\n`,
+  );
   webIconsModule = path.join(generatedDir, 'icons.js');
   const source = [
     `import font from './${iconFont}';`,
@@ -105,9 +110,13 @@ function webIcons() {
     'export const fontUrl = font;',
     '',
   ].join('\n');
-  if (!fs.existsSync(webIconsModule) || fs.readFileSync(webIconsModule, 'utf8') !== source)
-    fs.writeFileSync(webIconsModule, source);
+  writeIfChanged(webIconsModule, source);
   return webIconsModule;
+}
+
+/** Rewriting an unchanged file would make Metro transform it (and what imports it) again. */
+function writeIfChanged(file, source) {
+  if (!fs.existsSync(file) || fs.readFileSync(file, 'utf8') !== source) fs.writeFileSync(file, source);
 }
 
 // Written now, before Metro looks at the files: a module first written while resolving is unknown to
@@ -115,15 +124,40 @@ function webIcons() {
 webIcons();
 
 const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.web.tsx');
+const deviceIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.native.tsx');
 const routeFallback = path.join(sourceDir, 'shared', 'widgets', 'route-suspense-fallback.web.tsx');
 const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // The app's sources take the one icon family they draw, with the cut-down glyph map: the package's
+  // index loads all fifteen families and their maps. On the web the set draws its glyphs itself,
+  // without the font loader the package brings.
+  if (moduleName === '@expo/vector-icons' && context.originModulePath.startsWith(sourceDir + path.sep))
+    return { type: 'sourceFile', filePath: platform === 'web' ? webIconSet : deviceIconSet };
+  // Gesture handling looks for the animation library when it loads, for gestures written as worklets.
+  // The app has none (its only gesture piece is the root view), so on devices the lookup finds nothing
+  // and the library's 300 modules stay out of the bundle; the web build has no gesture handling at all.
+  if (
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+  )
+    return { type: 'empty' };
+  // expo-router's native tabs turn Material symbol names into images through expo-symbols, whose
+  // table of 3,800 symbols is 90 KB of the Android bundle; it is read only when a native tab draws
+  // such an icon, and the app has no native tabs.
+  if (
+    platform !== 'web' &&
+    moduleName === 'expo-symbols' &&
+    context.originModulePath.includes(`${path.sep}expo-router${path.sep}`)
+  )
+    return { type: 'empty' };
+  if (moduleName === 'tesvano-icon-glyphs')
+    return { type: 'sourceFile', filePath: path.join(generatedDir, 'icon-glyphs.js') };
   if (platform === 'web') {
     // The router's stand-in while a route's file downloads says when the download failed (it drew nothing).
     if (moduleName === './views/SuspenseFallback' && context.originModulePath.startsWith(routerBuild))
       return { type: 'sourceFile', filePath: routeFallback };
-    // The icon set draws its glyphs itself, without the font loader the package brings.
+    // Any other importer on the web takes the same set too (its glyphs drawn without the font loader).
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: webIconSet };
     if (moduleName === 'tesvano-web-icons') return { type: 'sourceFile', filePath: webIcons() };
     const face = /^\.\/(Roboto_\w+\.ttf)$/.exec(moduleName);

@@ -2,5 +2,6 @@
 // first file (first-screens.web.ts), so the router finds them without waiting for a download.
 import '@expo/metro-runtime';
 import 'expo';
+import './src/screens/stored-session-start';
 import './first-screens';
 import 'expo-router/entry';

@@ -41,6 +41,7 @@ async function lint() {
         'scripts/eslint/',
         'app/metro-transformer.test.js',
         'app/babel.config.test.js',
+        'app/babel-device-imports.test.js',
         'app/metro-compile-hints.test.js',
         'scripts/lib/server-child.test.mjs',
       ])

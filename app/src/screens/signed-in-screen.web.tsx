@@ -56,11 +56,14 @@ export function signedInScreen<K extends SignedInScreenName>(name: K): SignedInS
         const Shown = Screen as ComponentType<object>;
         // The first page has no one-shot reads: the cache they share comes with the screens.
         return {
-          default: (props: object) => (
-            <QueryClientScope>
-              <Shown {...props} />
-            </QueryClientScope>
-          ),
+          default: function LoadedScreen(props: object) {
+            useAfterFirstScreen('signed-in');
+            return (
+              <QueryClientScope>
+                <Shown {...props} />
+              </QueryClientScope>
+            );
+          },
         };
       },
       (cause: unknown) => {
@@ -68,7 +71,6 @@ export function signedInScreen<K extends SignedInScreenName>(name: K): SignedInS
       },
     );
   function SignedInScreen(props: object) {
-    useAfterFirstScreen();
     // A new lazy component after a failure, so "Reintentar" downloads again instead of rethrowing.
     const [Lazy, setLazy] = useState(() => lazy(load));
     return (

@@ -1,4 +1,13 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidAudioUsage,
+  AndroidImportance,
+  AndroidNotificationPriority,
+  AndroidNotificationVisibility,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
 
 import { alertChannel, notificationAccent, type LocalAlert } from './notification-channel';
 
@@ -6,7 +15,7 @@ let channelReady: Promise<void> | undefined;
 
 async function prepareChannel(): Promise<void> {
   // Shown in the foreground too: the app's own alerts are why the family keeps it open.
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -15,21 +24,21 @@ async function prepareChannel(): Promise<void> {
     }),
   });
   // An existing channel keeps the user's own settings; creating it again changes nothing.
-  await Notifications.setNotificationChannelAsync(alertChannel.id, {
+  await setNotificationChannelAsync(alertChannel.id, {
     name: alertChannel.name,
     description: alertChannel.description,
-    importance: Notifications.AndroidImportance.MAX,
+    importance: AndroidImportance.MAX,
     showBadge: true,
     sound: 'default',
     enableVibrate: true,
     enableLights: false,
     bypassDnd: false,
-    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PUBLIC,
-    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+    lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
+    audioAttributes: { usage: AndroidAudioUsage.NOTIFICATION },
   });
   // The answer is not used, and a refusal must not stop the alerts: a push handled headless, without any
   // screen, cannot ask at all.
-  await Notifications.requestPermissionsAsync().catch(() => undefined);
+  await requestPermissionsAsync().catch(() => undefined);
 }
 
 /** Creates the channel and asks for permission once per process; a failed attempt is tried again. */
@@ -44,13 +53,13 @@ export function ensureTesvanoProNotificationChannel(): Promise<void> {
 /** Posts one notification on the channel; the same id replaces the one already shown. */
 export async function showTesvanoProLocalNotification(alert: LocalAlert): Promise<void> {
   await ensureTesvanoProNotificationChannel();
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: String(alert.id),
     content: {
       title: alert.title,
       body: alert.body,
       sound: 'default',
-      priority: Notifications.AndroidNotificationPriority.MAX,
+      priority: AndroidNotificationPriority.MAX,
       color: notificationAccent,
       autoDismiss: true,
     },

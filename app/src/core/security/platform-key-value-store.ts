@@ -10,3 +10,8 @@ export function createPlatformKeyValueStore(): KeyValueStore {
     deleteItem: (key) => SecureStore.deleteItemAsync(key),
   };
 }
+
+/** The keystore answers asynchronously only: nothing can be read at once (the web store can). */
+export function storedValueNow(_key: string): string | undefined {
+  return undefined;
+}

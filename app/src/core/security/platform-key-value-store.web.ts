@@ -9,6 +9,18 @@ function storage(): Storage {
   return localStorage;
 }
 
+/**
+ * A stored value read at once, for start-up's guess at what the first page will need; undefined when
+ * the browser offers no storage. The session itself is read through the store.
+ */
+export function storedValueNow(key: string): string | undefined {
+  try {
+    return storage().getItem(prefix + key) ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 export function createPlatformKeyValueStore(): KeyValueStore {
   return {
     getItem: async (key) => storage().getItem(prefix + key),

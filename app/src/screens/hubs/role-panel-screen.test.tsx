@@ -9,6 +9,7 @@ import { RolePanelScreen } from './role-panel-screen';
 
 jest.mock('expo-router', () => ({
   useRouter: () => jest.requireActual('@/shared/test-support/fake-router').fakeRouter,
+  useIsFocused: () => true,
 }));
 
 async function openPanel(panel: Role, userRole?: string) {

@@ -1,11 +1,14 @@
-import { useRouter } from 'expo-router';
+import { useIsFocused, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { Role } from '@/core/auth/role';
+import { RouteShownProvider } from '@/core/lifecycle/page-shown';
+import { useContainer } from '@/core/providers/container-context';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors } from '@/core/theme/app-colors';
 import { useAuthState } from '@/core/session/use-auth';
+import { useStore } from '@/core/state/use-store';
 import { isSameHub } from '@/core/router/hub-owner';
 import { AdminDashboardScreen } from './admin-dashboard-screen';
 import { GuardHubScreen } from './guard-hub-screen';
@@ -23,6 +26,10 @@ interface Props {
 export function RolePanelScreen({ role }: Props) {
   const { user } = useAuthState();
   const router = useRouter();
+  // The hub stays mounted under the routes pushed over it: its moving parts hold still meanwhile, and
+  // while the app is in the background.
+  const routeShown = useIsFocused();
+  const appActive = useStore(useContainer().activity);
 
   const redirect = !user
     ? RoutePaths.login
@@ -39,7 +46,11 @@ export function RolePanelScreen({ role }: Props) {
 
   if (redirect)
     return <View style={{ flex: 1, backgroundColor: AppColors.background }} testID="role-panel-empty" />;
-  return <HubFor role={role} />;
+  return (
+    <RouteShownProvider shown={routeShown && appActive}>
+      <HubFor role={role} />
+    </RouteShownProvider>
+  );
 }
 
 function HubFor({ role }: Props) {

@@ -11,6 +11,7 @@ import { ImpersonationBanner } from './impersonation-banner';
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
 import { PremiumHeader } from './premium-header';
 import type { RoleNavTab } from './role-nav-tab';
+import { useEveryPageMounted } from './use-every-page-mounted';
 import { useSignOut } from './use-sign-out';
 
 interface Props {
@@ -30,10 +31,12 @@ export function RoleNavShell({ tabs, accent, icon }: Props) {
   const router = useRouter();
   const { signOut, busy } = useSignOut();
 
+  // A shorter list of tabs shows its last page rather than nothing.
+  const shown = Math.max(0, Math.min(selectedIndex, tabs.length - 1));
+  const everyPage = useEveryPageMounted(shown);
+
   const user = state.user;
   if (!user || tabs.length === 0) return <View style={styles.root} />;
-  // A shorter list of tabs shows its last page rather than nothing.
-  const shown = Math.min(selectedIndex, tabs.length - 1);
   const tab = tabs[shown];
 
   return (
@@ -53,6 +56,7 @@ export function RoleNavShell({ tabs, accent, icon }: Props) {
       <View style={styles.pages}>
         {tabs.map((t, index) => {
           const visible = index === shown;
+          if (!visible && !everyPage) return null;
           // Hidden pages stay laid out so they keep their scroll position and loaded data.
           return (
             <View

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { RouteShownProvider } from '@/core/lifecycle/page-shown';
+
 import { AnimatedCountText } from './animated-count-text';
 
 describe('AnimatedCountText', () => {
@@ -31,5 +33,17 @@ describe('AnimatedCountText', () => {
     expect(screen.getByText('0')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('0')).toBeTruthy();
+  });
+
+  it('goes straight to each new number on a page nobody sees', () => {
+    const page = (value: number) => (
+      <RouteShownProvider shown={false}>
+        <AnimatedCountText value={value} />
+      </RouteShownProvider>
+    );
+    const view = render(page(40));
+    expect(screen.getByText('40')).toBeTruthy();
+    view.rerender(page(41));
+    expect(screen.getByText('41')).toBeTruthy();
   });
 });

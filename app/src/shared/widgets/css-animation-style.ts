@@ -45,14 +45,20 @@ function keyframesName(keyframes: Keyframes): string {
  * render runs per frame: react-native-web has no native animation driver, and its Animated draws the
  * component again on every frame.
  */
-export function cssAnimationStyle(keyframes: Keyframes, durationMs: number, repeat: Repeat): ViewStyle {
+export function cssAnimationStyle(
+  keyframes: Keyframes,
+  durationMs: number,
+  repeat: Repeat,
+  delayMs = 0,
+): ViewStyle {
   const style = {
     animationKeyframes: keyframesName(keyframes),
     animationDuration: `${durationMs}ms`,
+    ...(delayMs > 0 ? { animationDelay: `${delayMs}ms` } : {}),
     animationTimingFunction: 'linear',
     animationIterationCount: repeat === 'once' ? 1 : 'infinite',
     animationDirection: repeat === 'reverse' ? 'alternate' : 'normal',
-    // Before its first frame and after its last, the view holds the end values.
+    // Before its first frame (its delay included) and after its last, the view holds the end values.
     animationFillMode: 'both',
   };
   // react-native-web takes a keyframes rule's name; the React Native types do not know the property.

@@ -1,8 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useNativeDriver } from './native-driver';
+import { linear } from './curves';
+import type { LoopSpec } from './loop-frames';
+import { useLoopMotion } from './loop-motion';
+import { MotionView } from './motion-view';
 
 interface Props {
   color: string;
@@ -12,31 +13,26 @@ interface Props {
   testID?: string;
 }
 
+/** One turn every 0.9 s. */
+const turning: LoopSpec = {
+  durationMs: 900,
+  repeat: 'restart',
+  easing: linear,
+  frame: (v) => ({ rotate: 360 * v }),
+  samples: 1,
+};
+
 /**
  * A small turning ring for busy buttons. The platform indicator has a fixed stroke; this one keeps
  * its stroke at the given width for any size.
  */
 export function RingSpinner({ color, size = 16, strokeWidth = 2, testID }: Props) {
-  const turn = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-
+  const turn = useLoopMotion(turning);
   const radius = (size - strokeWidth) / 2;
   const circumference = 2 * Math.PI * radius;
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
 
   return (
-    <Animated.View
-      style={{ width: size, height: size, transform: [{ rotate }] }}
-      accessibilityRole="progressbar"
-      testID={testID}
-    >
+    <MotionView style={[{ width: size, height: size }, turn]} accessibilityRole="progressbar" testID={testID}>
       <Svg width={size} height={size}>
         <Circle
           cx={size / 2}
@@ -50,6 +46,6 @@ export function RingSpinner({ color, size = 16, strokeWidth = 2, testID }: Props
           fill="none"
         />
       </Svg>
-    </Animated.View>
+    </MotionView>
   );
 }

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { PageFooter, type ListPaging } from './page-footer';
@@ -63,7 +63,7 @@ export function ScreenList<T>({
   testID,
 }: ScreenListProps<T>) {
   const { left = 0, top = 0, right = 0, bottom = 0 } = contentPadding;
-  const sides = { paddingLeft: left, paddingRight: right };
+  const sides = useMemo(() => ({ paddingLeft: left, paddingRight: right }), [left, right]);
   const loadingMore = paging?.loadingMore ?? false;
 
   // The list may report the end again before the screen has marked itself busy; one request per
@@ -79,12 +79,18 @@ export function ScreenList<T>({
     onEndReached();
   }, [onEndReached, loadingMore, data.length]);
 
+  // The same function while the screen's own stays the same: a new one would draw every row again.
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) => <View style={sides}>{renderItem(item, index)}</View>,
+    [renderItem, sides],
+  );
+
   return (
     <FlashList
       testID={testID}
       style={styles.fill}
       data={data}
-      renderItem={({ item, index }) => <View style={sides}>{renderItem(item, index)}</View>}
+      renderItem={renderRow}
       keyExtractor={keyExtractor}
       extraData={extraData}
       maintainVisibleContentPosition={growsAtTop ? { disabled: true } : undefined}

@@ -9,6 +9,13 @@ export interface TweenOptions {
   curve: Curve;
   /** The value shown before the first animation; defaults to the target (no entrance). */
   initial?: number;
+  /**
+   * The value is shown as a whole number: the caller draws again only when that number changes (a
+   * count moving by one would otherwise draw every frame of its motion for one visible change).
+   */
+  whole?: boolean;
+  /** Goes straight to each target, e.g. while nobody sees the value. */
+  jump?: boolean;
 }
 
 /**
@@ -16,7 +23,10 @@ export interface TweenOptions {
  * display frame. A later target animates from the value currently shown. With reduced
  * motion it is the target at once.
  */
-export function useTween(target: number, { duration, curve, initial }: TweenOptions): number {
+export function useTween(
+  target: number,
+  { duration, curve, initial, whole = false, jump = false }: TweenOptions,
+): number {
   const reduced = useReducedMotion();
   const [value, setValue] = useState(() => (reduced ? target : (initial ?? target)));
   const shown = useRef(value);
@@ -24,9 +34,12 @@ export function useTween(target: number, { duration, curve, initial }: TweenOpti
   useEffect(() => {
     const from = shown.current;
     if (from === target) return;
-    if (reduced) {
-      shown.current = target;
-      setValue(target);
+    const show = (next: number) => {
+      shown.current = next;
+      setValue(whole ? Math.round(next) : next);
+    };
+    if (jump || reduced) {
+      show(target);
       return;
     }
     // Elapsed time of a motion, not the time of day: the monotonic frame clock, not the container's.
@@ -34,14 +47,12 @@ export function useTween(target: number, { duration, curve, initial }: TweenOpti
     let frame = 0;
     const step = () => {
       const t = duration > 0 ? Math.min(1, (performance.now() - start) / duration) : 1;
-      const next = t >= 1 ? target : from + (target - from) * curve(t);
-      shown.current = next;
-      setValue(next);
+      show(t >= 1 ? target : from + (target - from) * curve(t));
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, duration, curve, reduced]);
+  }, [target, duration, curve, whole, jump, reduced]);
 
   return reduced ? target : value;
 }

@@ -60,3 +60,16 @@ export class GateDevice {
     });
   }
 }
+
+/** Whether two answers describe the turnstile alike, so a card drawn from one still shows the other. */
+export function sameGate(a: GateDevice, b: GateDevice): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.name === b.name &&
+      a.location === b.location &&
+      a.entriesToday === b.entriesToday &&
+      a.exitsToday === b.exitsToday &&
+      a.isOnline === b.isOnline)
+  );
+}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 
@@ -55,6 +55,15 @@ export function AdminControlCenterScreen() {
   const firstShownId = useFirstShownId(events);
   const gateCount = snapshot.gates.length;
   const pull = useAccessPullToRefresh();
+  // One function while the first pass stays the same: the list draws again only the rows that changed.
+  const renderItem = useCallback(
+    (event: LiveAccessEvent, index: number) => renderLiveAccessTile(event, index, firstShownId, timeZone),
+    [firstShownId, timeZone],
+  );
+  const toggleFilter = useCallback(
+    (gateId: string) => setFilterId((current) => (current === gateId ? undefined : gateId)),
+    [],
+  );
 
   return (
     <PremiumShell
@@ -74,13 +83,12 @@ export function AdminControlCenterScreen() {
         ...pull,
         data: events,
         keyExtractor: liveAccessTileKey,
-        renderItem: (event: LiveAccessEvent, index: number) =>
-          renderLiveAccessTile(event, index, firstShownId, timeZone),
+        renderItem,
         header: (
           <ControlCenterSections
             snapshot={snapshot}
             filterGateId={filterGate?.id}
-            onFilter={(gateId) => setFilterId((current) => (current === gateId ? undefined : gateId))}
+            onFilter={toggleFilter}
             shownCount={events.length}
           />
         ),
@@ -93,7 +101,8 @@ export function AdminControlCenterScreen() {
             </Text>
           </View>
         ),
-        extraData: [firstShownId, timeZone],
+        // The newest pass is highlighted: when another comes on top, the one it pushed down draws again.
+        extraData: `${firstShownId ?? ''} ${timeZone ?? ''} ${events[0]?.id ?? ''}`,
         growsAtTop: true,
         contentPadding: { left: 20, right: 20, bottom: 8 },
       }}
@@ -114,6 +123,9 @@ function ControlCenterSections({
   shownCount: number;
 }) {
   const router = useRouter();
+  // The same actions on every poll, so the figure cards keep their drawing.
+  const openInside = useCallback(() => router.push(RoutePaths.adminInside), [router]);
+  const openAbsent = useCallback(() => router.push(RoutePaths.adminAbsent), [router]);
   const [selectedGateId, setSelectedGateId] = useState(initialGateId);
   const filterGate = snapshot.gates.find((gate) => gate.id === filterGateId);
   const chosen = chooseGate(snapshot.gates, selectedGateId);
@@ -125,25 +137,19 @@ function ControlCenterSections({
     return () => cancelAnimationFrame(frame);
   }, [chosen, selectedGateId]);
 
+  const choose = useCallback(
+    (gateId: string) => {
+      setSelectedGateId(gateId);
+      onFilter(gateId);
+    },
+    [onFilter],
+  );
+
   const gateCount = snapshot.gates.length;
   return (
     <View style={styles.sections}>
       <FadeSlideIn index={0}>
-        <LinearGradient
-          colors={[AppColors.navy, accent]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.reader}
-        >
-          <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
-          <View style={styles.readerTexts}>
-            <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
-            <Text style={styles.readerText}>
-              Ejecuta tools\start_nfc_bridge.bat en la laptop. Vincula credenciales en Alumnos; los pases
-              aparecen aquí en vivo.
-            </Text>
-          </View>
-        </LinearGradient>
+        <ReaderBanner />
       </FadeSlideIn>
       <FadeSlideIn index={1}>
         <CardRow height={132}>
@@ -153,7 +159,7 @@ function ControlCenterSections({
             hint="Última entrada sin salida"
             color={accent}
             icon="account-group"
-            onPress={() => router.push(RoutePaths.adminInside)}
+            onPress={openInside}
           />
           <KpiStatCard
             label="Sin entrada hoy"
@@ -161,7 +167,7 @@ function ControlCenterSections({
             hint="Alumnos activos sin entrada"
             color={AppColors.orange}
             icon="account-clock"
-            onPress={() => router.push(RoutePaths.adminAbsent)}
+            onPress={openAbsent}
           />
           <KpiStatCard
             label="Entradas hoy"
@@ -185,15 +191,7 @@ function ControlCenterSections({
         <SectionTitle title="Torniquetes activos" line={`${snapshot.onlineGates} de ${gateCount} en línea`} />
       </FadeSlideIn>
       <FadeSlideIn index={3}>
-        <GatesBlock
-          snapshot={snapshot}
-          chosenId={chosen?.id}
-          filterGateId={filterGateId}
-          onChoose={(gateId) => {
-            setSelectedGateId(gateId);
-            onFilter(gateId);
-          }}
-        />
+        <GatesBlock snapshot={snapshot} chosenId={chosen?.id} filterGateId={filterGateId} onChoose={choose} />
       </FadeSlideIn>
       {chosen ? (
         <FadeSlideIn index={4}>
@@ -266,7 +264,7 @@ function GatesBlock({
                 accent={accent}
                 selected={gate.id === chosenId}
                 filtering={gate.id === filterGateId}
-                onPress={() => onChoose(gate.id)}
+                onChoose={onChoose}
               />
             ))}
           </CardRow>
@@ -275,6 +273,27 @@ function GatesBlock({
     </AsyncBody>
   );
 }
+
+/** How passes reach the screen; the same on every poll, so drawn once. */
+const ReaderBanner = memo(function ReaderBanner() {
+  return (
+    <LinearGradient
+      colors={[AppColors.navy, accent]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.reader}
+    >
+      <MaterialCommunityIcons name="nfc" size={28} color={AppColors.gold} />
+      <View style={styles.readerTexts}>
+        <Text style={styles.readerTitle}>Lector NFC real · 13.56 MHz</Text>
+        <Text style={styles.readerText}>
+          Ejecuta tools\start_nfc_bridge.bat en la laptop. Vincula credenciales en Alumnos; los pases aparecen
+          aquí en vivo.
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+});
 
 function SectionTitle({ title, line }: { title: string; line: string }) {
   return (

@@ -19,7 +19,7 @@ describe('GateDeviceCard', () => {
   afterEach(() => jest.useRealTimers());
 
   it("shows the gate's name, place and today's entries and exits", () => {
-    render(<GateDeviceCard gate={gate()} accent="#2563EB" selected={false} onPress={jest.fn()} />);
+    render(<GateDeviceCard gate={gate()} accent="#2563EB" selected={false} onChoose={jest.fn()} />);
     expect(screen.getByText('Acceso principal')).toBeTruthy();
     expect(screen.getByText('Entrada norte')).toBeTruthy();
     expect(screen.getByText('Entradas')).toBeTruthy();
@@ -33,20 +33,23 @@ describe('GateDeviceCard', () => {
     [false, 'OFFLINE', 'EN LÍNEA'],
   ])('an online flag of %p reads %p', (isOnline, shown, hidden) => {
     render(
-      <GateDeviceCard gate={gate({ is_online: isOnline })} accent="#2563EB" selected onPress={jest.fn()} />,
+      <GateDeviceCard gate={gate({ is_online: isOnline })} accent="#2563EB" selected onChoose={jest.fn()} />,
     );
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.queryByText(hidden)).toBeNull();
   });
 
   it('runs its action on a tap and tells whether it is the chosen gate', () => {
-    const onPress = jest.fn();
-    const view = render(<GateDeviceCard gate={gate()} accent="#2563EB" selected={false} onPress={onPress} />);
+    const onChoose = jest.fn();
+    const view = render(
+      <GateDeviceCard gate={gate()} accent="#2563EB" selected={false} onChoose={onChoose} />,
+    );
     const card = screen.getByRole('button', { name: 'Acceso principal' });
     expect(card.props.accessibilityState).toMatchObject({ selected: false });
     fireEvent.press(card);
-    expect(onPress).toHaveBeenCalledTimes(1);
-    view.rerender(<GateDeviceCard gate={gate()} accent="#2563EB" selected onPress={onPress} />);
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    expect(onChoose).toHaveBeenCalledWith('gate-1');
+    view.rerender(<GateDeviceCard gate={gate()} accent="#2563EB" selected onChoose={onChoose} />);
     expect(screen.getByRole('button', { name: 'Acceso principal' }).props.accessibilityState).toMatchObject({
       selected: true,
     });
@@ -54,7 +57,7 @@ describe('GateDeviceCard', () => {
 
   it('is named by its id when it has no name', () => {
     render(
-      <GateDeviceCard gate={gate({ name: null })} accent="#2563EB" selected={false} onPress={jest.fn()} />,
+      <GateDeviceCard gate={gate({ name: null })} accent="#2563EB" selected={false} onChoose={jest.fn()} />,
     );
     expect(screen.getByRole('button', { name: 'gate-1' })).toBeTruthy();
   });

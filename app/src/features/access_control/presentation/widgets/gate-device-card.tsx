@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
-import type { GateDevice } from '@/features/access_control/domain/gate-device';
+import { sameGate, type GateDevice } from '@/features/access_control/domain/gate-device';
 import { easeOutCubic } from '@/shared/widgets/curves';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
@@ -17,7 +17,8 @@ interface Props {
   selected: boolean;
   /** The feed shows only this gate's passes: the card says so, and that a tap shows them all again. */
   filtering?: boolean;
-  onPress: () => void;
+  /** Told the gate's id on a tap. */
+  onChoose: (gateId: string) => void;
 }
 
 const lookDuration = 250;
@@ -28,7 +29,7 @@ const white = AppColors.white;
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 /** One turnstile: online state, name, place and today's entries and exits; the chosen one is filled. */
-export function GateDeviceCard({ gate, accent, selected, filtering = false, onPress }: Props) {
+function GateDeviceCardView({ gate, accent, selected, filtering = false, onChoose }: Props) {
   // Layers fade on the native driver; colours need a JavaScript clock of their own.
   const look = useRef(new Animated.Value(selected ? 1 : 0)).current;
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -48,15 +49,30 @@ export function GateDeviceCard({ gate, accent, selected, filtering = false, onPr
     return () => anim.stop();
   }, [selected, look, tint]);
 
-  const between = (plain: string, filled: string) =>
-    tint.interpolate({ inputRange: [0, 1], outputRange: [plain, filled] });
-  const unselectedLayer = look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  // One interpolation per colour pair for the card's life: new ones on every drawing would make each
+  // animated text let go of its old node and take up the new one.
+  const between = useMemo(() => {
+    const made = new Map<string, Animated.AnimatedInterpolation<string>>();
+    return (plain: string, filled: string) => {
+      const key = `${plain} ${filled}`;
+      let colour = made.get(key);
+      if (!colour) {
+        colour = tint.interpolate({ inputRange: [0, 1], outputRange: [plain, filled] });
+        made.set(key, colour);
+      }
+      return colour;
+    };
+  }, [tint]);
+  const unselectedLayer = useMemo(
+    () => look.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    [look],
+  );
   const stateColor = gate.isOnline ? AppColors.green : AppColors.error;
   const title = gate.name || gate.id;
 
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => onChoose(gate.id)}
       accessibilityRole="button"
       accessibilityLabel={filtering ? `${title}, filtrando los pases` : title}
       accessibilityHint={
@@ -147,6 +163,20 @@ function CountPill({ icon, label, count, accent, between }: PillProps) {
     </Animated.View>
   );
 }
+
+/**
+ * A poll brings every gate anew: a card whose gate reads the same, and whose look did not change,
+ * keeps its drawing.
+ */
+export const GateDeviceCard = memo(
+  GateDeviceCardView,
+  (before, after) =>
+    before.accent === after.accent &&
+    before.selected === after.selected &&
+    before.filtering === after.filtering &&
+    before.onChoose === after.onChoose &&
+    sameGate(before.gate, after.gate),
+);
 
 const radius = 20;
 

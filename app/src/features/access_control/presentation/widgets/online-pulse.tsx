@@ -1,11 +1,10 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-
-import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
-import { linear } from '@/shared/widgets/curves';
-import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { lerp, linear } from '@/shared/widgets/curves';
+import type { LoopSpec } from '@/shared/widgets/loop-frames';
+import { useLoopMotion } from '@/shared/widgets/loop-motion';
+import { MotionView } from '@/shared/widgets/motion-view';
 
 interface Props {
   online: boolean;
@@ -14,6 +13,16 @@ interface Props {
 }
 
 const size = 8;
+
+// Each round grows from the small glow to the large one, then starts again: the halo stands for the
+// glow, opacity 0.4 to 0.8 while it spreads 2 beyond the dot.
+const glowing: LoopSpec = {
+  durationMs: 1200,
+  repeat: 'restart',
+  easing: linear,
+  frame: (v) => ({ opacity: lerp(0.4, 0.8, v), scale: lerp(1, (size + 4) / size, v) }),
+  samples: 1,
+};
 
 /** A gate's state dot: a glowing, growing halo while online, a still red dot while offline. */
 export function OnlinePulse({ online, onAccent }: Props) {
@@ -24,35 +33,13 @@ export function OnlinePulse({ online, onAccent }: Props) {
 }
 
 function GlowingDot({ color }: { color: string }) {
-  const reduced = useReducedMotion();
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    // With reduced motion the halo stays at its full glow instead of growing round after round.
-    if (reduced) {
-      progress.setValue(1);
-      return;
-    }
-    // Each round grows from the small glow to the large one, then starts again.
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: 1200, easing: linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, reduced]);
-
-  // The halo stands for the glow: opacity 0.4 to 0.8 while it spreads 2 beyond the dot.
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [0.4, 0.8] });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, (size + 4) / size] });
+  const glow = useLoopMotion(glowing);
 
   return (
     <View style={styles.box} testID="online-pulse-online">
-      <Animated.View
+      <MotionView
         pointerEvents="none"
-        style={[
-          styles.halo,
-          { backgroundColor: color, boxShadow: `0 0 8px ${color}`, opacity, transform: [{ scale }] },
-        ]}
+        style={[styles.halo, { backgroundColor: color, boxShadow: `0 0 8px ${color}` }, glow]}
       />
       <View style={[styles.dot, { backgroundColor: color }]} />
     </View>

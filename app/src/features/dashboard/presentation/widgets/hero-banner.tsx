@@ -1,15 +1,15 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-
-import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { AnimatedCountText } from '@/shared/widgets/animated-count-text';
 import { linear } from '@/shared/widgets/curves';
+import type { LoopSpec } from '@/shared/widgets/loop-frames';
+import { useLoopMotion } from '@/shared/widgets/loop-motion';
 import { MiniBarChart } from '@/shared/widgets/mini-bar-chart';
-import { useNativeDriver } from '@/shared/widgets/native-driver';
+import { MotionView } from '@/shared/widgets/motion-view';
 import { heroSweepColors, sweepOffset, sweepStops } from './hero-sweep-geometry';
 import { LivePulseBadge } from './live-pulse-badge';
 
@@ -63,44 +63,31 @@ export function HeroBanner(props: Props) {
   );
 }
 
-/**
- * The gradient that slides sideways, one sweep every 4 s, while the banner is shown; with reduced
- * motion it stays at the start of its sweep.
- */
+/** The gradient that slides sideways, one sweep every 4 s, while the banner is shown. */
 function SweepingBackground() {
-  const reduced = useReducedMotion();
   const [size, setSize] = useState({ width: 0, height: 0 });
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    if (reduced) {
-      progress.setValue(0);
-      return;
-    }
-    const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration: sweepDuration, easing: linear, useNativeDriver }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [progress, reduced]);
+  const { width, height } = size;
+  const sweep = useMemo<LoopSpec>(
+    () => ({
+      durationMs: sweepDuration,
+      repeat: 'restart',
+      easing: linear,
+      frame: (v) => ({ translateX: sweepOffset(v, width) }),
+      samples: 1,
+    }),
+    [width],
+  );
+  const motion = useLoopMotion(sweep);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
-  const { width, height } = size;
-  const translateX = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [sweepOffset(0, width), sweepOffset(1, width)],
-  });
 
   return (
     <View style={styles.background} onLayout={onLayout} pointerEvents="none">
       {width > 0 && (
-        <Animated.View
-          style={{ width: width * 2, height: height * 2, transform: [{ translateX }] }}
-          testID="hero-sweep"
-        >
+        <MotionView style={[{ width: width * 2, height: height * 2 }, motion]} testID="hero-sweep">
           <LinearGradient
             colors={heroSweepColors}
             locations={sweepStops(width, height)}
@@ -108,7 +95,7 @@ function SweepingBackground() {
             end={{ x: 1, y: 1 }}
             style={StyleSheet.absoluteFill}
           />
-        </Animated.View>
+        </MotionView>
       )}
     </View>
   );

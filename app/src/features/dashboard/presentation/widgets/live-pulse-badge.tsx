@@ -1,12 +1,11 @@
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
-
-import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { cubicBezier } from '@/shared/widgets/curves';
-import { useNativeDriver } from '@/shared/widgets/native-driver';
+import type { LoopSpec } from '@/shared/widgets/loop-frames';
+import { useLoopMotion } from '@/shared/widgets/loop-motion';
+import { MotionView } from '@/shared/widgets/motion-view';
 
 interface Props {
   text: string;
@@ -16,39 +15,33 @@ const green = AppColors.successBright;
 const breath = 1400;
 // Slow at both ends, like breathing.
 const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
-// The fill breathes from 15 % to 35 % and the border from 35 % to 60 %: each layer holds the strong
-// tint and its opacity scales it down to the faint one.
-const fillFrom = 0.15 / 0.35;
-const borderFrom = 0.35 / 0.6;
+// The fill (and its glow) breathes from 15 % to 35 % and the border from 35 % to 60 %. A still layer
+// holds the faint tints; one layer over it holds what the strong ones add, and its opacity goes from 0
+// to 1: a tint b over a tint a reads as a + b × (1 − a), so the sum moves evenly from faint to strong.
+// One moving layer instead of one per tint: each animation on a page costs it work on every frame.
+const fillFaint = 0.15;
+const fillStrong = 0.35;
+const borderFaint = 0.35;
+const borderStrong = 0.6;
+const over = (faint: number, strong: number) => (strong - faint) / (1 - faint);
 
-/**
- * A small live pill: a green dot and a caption on a green glow that breathes while it is shown (held
- * still with reduced motion).
- */
+/** Back and forth, one way every 1.4 s. */
+const breathing: LoopSpec = {
+  durationMs: breath,
+  repeat: 'reverse',
+  easing: easeInOut,
+  frame: (v) => ({ opacity: v }),
+  samples: 1,
+};
+
+/** A small live pill: a green dot and a caption on a green glow that breathes while it is shown. */
 export function LivePulseBadge({ text }: Props) {
-  const reduced = useReducedMotion();
-  const progress = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    // With reduced motion the glow holds its strong end instead of breathing.
-    if (reduced) {
-      progress.setValue(1);
-      return;
-    }
-    const timing = (toValue: number) =>
-      Animated.timing(progress, { toValue, duration: breath, easing: easeInOut, useNativeDriver });
-    const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [progress, reduced]);
-
-  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: [fillFrom, 1] });
-  const border = progress.interpolate({ inputRange: [0, 1], outputRange: [borderFrom, 1] });
+  const motion = useLoopMotion(breathing);
 
   return (
     <View style={styles.pill}>
-      <Animated.View pointerEvents="none" style={[styles.layer, styles.fill, { opacity: fill }]} />
-      <Animated.View pointerEvents="none" style={[styles.layer, styles.border, { opacity: border }]} />
+      <View pointerEvents="none" style={[styles.layer, styles.faint]} />
+      <MotionView pointerEvents="none" style={[styles.layer, styles.strong, motion]} />
       <View style={styles.dot} />
       <Text style={styles.text} numberOfLines={1}>
         {text}
@@ -68,8 +61,18 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 999 },
-  fill: { backgroundColor: withOpacity(green, 0.35), boxShadow: `0 0 12px ${withOpacity(green, 0.35)}` },
-  border: { borderWidth: 1, borderColor: withOpacity(green, 0.6) },
+  faint: {
+    backgroundColor: withOpacity(green, fillFaint),
+    boxShadow: `0 0 12px ${withOpacity(green, fillFaint)}`,
+    borderWidth: 1,
+    borderColor: withOpacity(green, borderFaint),
+  },
+  strong: {
+    backgroundColor: withOpacity(green, over(fillFaint, fillStrong)),
+    boxShadow: `0 0 12px ${withOpacity(green, over(fillFaint, fillStrong))}`,
+    borderWidth: 1,
+    borderColor: withOpacity(green, over(borderFaint, borderStrong)),
+  },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: green },
   text: AppTypography.style({ size: 10, fontWeight: 800, color: AppColors.white, letterSpacing: 1.4 }),
 });

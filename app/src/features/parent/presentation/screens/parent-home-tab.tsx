@@ -11,6 +11,7 @@ import {
 import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
 import { roleTabPadding, useRoleTabPadding } from '@/shared/shell/role-tab-scroll-body';
+import { useEveryPageMounted } from '@/shared/shell/use-every-page-mounted';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { usePullToRefresh } from '@/shared/widgets/use-pull-to-refresh';
@@ -44,6 +45,9 @@ export function ParentHomeTab() {
   const load = useParentLoad();
   const { clock } = useContainer();
   const [section, setSection] = useState(0);
+  // On the web the sections not shown are built once the shown one is drawn (see the hook).
+  const everySection = useEveryPageMounted(section);
+  const built = (index: number) => index === section || everySection;
   const { snapshot } = state;
   const multiple = snapshot.children.length > 1;
   const padding = useRoleTabPadding();
@@ -105,23 +109,25 @@ export function ParentHomeTab() {
       </FadeSlideIn>
       {/* All three exist at once, so each keeps its own state while another shows. */}
       <View style={section === 0 ? null : styles.hidden} aria-hidden={section !== 0}>
-        <SchedulePage schedule={snapshot.schedule} />
+        {built(0) ? <SchedulePage schedule={snapshot.schedule} /> : null}
       </View>
       <View style={section === 1 ? null : styles.hidden} aria-hidden={section !== 1}>
-        <GradesPage average={snapshot.child.averageGrade} grades={snapshot.grades} />
+        {built(1) ? <GradesPage average={snapshot.child.averageGrade} grades={snapshot.grades} /> : null}
       </View>
       <View style={section === 2 ? null : styles.hidden} aria-hidden={section !== 2}>
-        <AccessPage
-          history={snapshot.accessHistory}
-          child={snapshot.child}
-          paging={{
-            loadingMore: state.accessLoadingMore,
-            hasMore: snapshot.accessHasMore,
-            problem: state.accessPageProblem,
-            onRetry: () => void notifier?.loadMoreAccess(),
-          }}
-          now={clock.now()}
-        />
+        {built(2) ? (
+          <AccessPage
+            history={snapshot.accessHistory}
+            child={snapshot.child}
+            paging={{
+              loadingMore: state.accessLoadingMore,
+              hasMore: snapshot.accessHasMore,
+              problem: state.accessPageProblem,
+              onRetry: () => void notifier?.loadMoreAccess(),
+            }}
+            now={clock.now()}
+          />
+        ) : null}
       </View>
     </ScrollView>
   );

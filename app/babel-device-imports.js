@@ -1,0 +1,145 @@
+// A Babel plugin for the device bundle: named imports of a package's index point at the modules that
+// define them.
+//
+// Android's bundle holds every module it imports, so importing one name from an index that re-exports
+// a whole library ships the whole library: react-native-svg's index brings its forty elements, its
+// filters and its XML parser, expo-notifications' its push-token, badge, category and task modules. The
+// app draws with a dozen elements and posts local notifications; expo-router's index brings every
+// layout (tabs, the experimental stack, toolbars) for the few hooks and the stack the app uses. Each name the index takes from one of
+// its own modules is imported from that module instead, read from the index itself when the bundler
+// starts; a name it does not list that way stays on the index, so nothing can go missing. The web
+// build keeps the indexes (its modules run on first use, see babel.config.js), and so does Jest (tests
+// mock the packages by their names).
+const fs = require('node:fs');
+const path = require('node:path');
+
+function packageDir(name) {
+  return path.dirname(require.resolve(`${name}/package.json`));
+}
+
+/** react-native-svg: `import Circle from './elements/Circle'` in its element list; the default is Svg. */
+function svgModules() {
+  const list = fs.readFileSync(path.join(packageDir('react-native-svg'), 'src', 'elements.ts'), 'utf8');
+  const modules = new Map([
+    ['default', { source: 'react-native-svg/src/elements/Svg', imported: 'default' }],
+  ]);
+  for (const [, name, file] of list.matchAll(/^import (\w+) from '\.\/(elements\/[\w/]+)';$/gm))
+    modules.set(name, { source: `react-native-svg/src/${file}`, imported: 'default' });
+  return modules;
+}
+
+/** The names a module declares with `export function|class|var|const|let NAME`. */
+function declaredExports(file) {
+  if (!fs.existsSync(file)) return [];
+  const text = fs.readFileSync(file, 'utf8');
+  return [...text.matchAll(/^export (?:async )?(?:function\*?|class|var|const|let) (\w+)/gm)].map(
+    (m) => m[1],
+  );
+}
+
+/** expo-notifications: `export { a } from './a'` and `export * from './b'` in its build's index. */
+function notificationModules() {
+  const build = path.join(packageDir('expo-notifications'), 'build');
+  const index = fs.readFileSync(path.join(build, 'index.js'), 'utf8');
+  const modules = new Map();
+  const add = (name, file) => {
+    if (!modules.has(name)) modules.set(name, { source: `expo-notifications/build/${file}`, imported: name });
+  };
+  for (const [, names, file] of index.matchAll(/^export \{([^}]*)\} from '\.\/([\w.-]+)';$/gm))
+    for (const name of names.split(',').map((part) => part.trim()))
+      // `a as b` re-exports under another name: left on the index.
+      if (/^\w+$/.test(name) && declaredExports(path.join(build, `${file}.js`)).includes(name))
+        add(name, file);
+  for (const [, file] of index.matchAll(/^export \* from '\.\/([\w.-]+)';$/gm))
+    for (const name of declaredExports(path.join(build, `${file}.js`))) add(name, file);
+  return modules;
+}
+
+/**
+ * A CommonJS index as TypeScript writes it: `var a_1 = require("./a")` with
+ * `Object.defineProperty(exports, "name", { enumerable: true, get: function () { return a_1.name; } })`,
+ * and `__exportStar(require("./b"), exports)` followed into `b`.
+ */
+function commonJsModules(packageName, indexFile) {
+  const root = packageDir(packageName);
+  const modules = new Map();
+  const read = (file) => {
+    const dir = path.dirname(file);
+    const text = fs.readFileSync(file, 'utf8');
+    const relative = (request) => path.relative(root, path.join(dir, request)).split(path.sep).join('/');
+    const variables = new Map();
+    for (const [, variable, request] of text.matchAll(/^(?:var|const) (\w+) = require\("(\.[^"]+)"\);$/gm))
+      variables.set(variable, relative(request));
+    const getter =
+      /^Object\.defineProperty\(exports, "(\w+)", \{ enumerable: true, get: function \(\) \{ return (\w+)\.(\w+); \} \}\);$/gm;
+    for (const [, name, variable, imported] of text.matchAll(getter))
+      if (name === imported && variables.has(variable) && !modules.has(name))
+        modules.set(name, { source: `${packageName}/${variables.get(variable)}`, imported: name });
+    for (const [, request] of text.matchAll(/^__exportStar\(require\("(\.[^"]+)"\), exports\);$/gm)) {
+      const target = path.join(dir, request);
+      const next = [`${target}.js`, path.join(target, 'index.js')].find((candidate) =>
+        fs.existsSync(candidate),
+      );
+      if (next) read(next);
+    }
+  };
+  read(path.join(root, indexFile));
+  return modules;
+}
+
+const tables = {
+  'react-native-svg': svgModules,
+  'expo-notifications': notificationModules,
+  'expo-router': () => commonJsModules('expo-router', 'build/index.js'),
+  '@shopify/flash-list': () => commonJsModules('@shopify/flash-list', 'dist/index.js'),
+};
+
+function deviceImports({ types: t }) {
+  const modulesOf = new Map();
+  const table = (name) => {
+    if (!modulesOf.has(name)) modulesOf.set(name, tables[name]());
+    return modulesOf.get(name);
+  };
+  return {
+    name: 'device-imports',
+    visitor: {
+      ImportDeclaration(declaration) {
+        const { node } = declaration;
+        const packageName = node.source.value;
+        if (!Object.hasOwn(tables, packageName) || node.importKind === 'type') return;
+        const modules = table(packageName);
+        const own = [];
+        const kept = [];
+        for (const specifier of node.specifiers) {
+          const name =
+            specifier.type === 'ImportDefaultSpecifier'
+              ? 'default'
+              : specifier.type === 'ImportSpecifier' && specifier.importKind !== 'type'
+                ? (specifier.imported.name ?? specifier.imported.value)
+                : undefined;
+          const target = name === undefined ? undefined : modules.get(name);
+          if (target === undefined) {
+            kept.push(specifier);
+            continue;
+          }
+          const local = t.identifier(specifier.local.name);
+          own.push(
+            t.importDeclaration(
+              [
+                target.imported === 'default'
+                  ? t.importDefaultSpecifier(local)
+                  : t.importSpecifier(local, t.identifier(target.imported)),
+              ],
+              t.stringLiteral(target.source),
+            ),
+          );
+        }
+        if (own.length === 0) return;
+        if (kept.length > 0) own.push(t.importDeclaration(kept, t.stringLiteral(packageName)));
+        declaration.replaceWithMultiple(own);
+      },
+    },
+  };
+}
+
+module.exports = { deviceImports, tables };
