@@ -7,7 +7,7 @@ import { FailureWindow, bridgeLimitMessage } from './auth/failure-window.js';
 import { SecretHasher } from './auth/secret-hasher.js';
 import { SessionStore } from './auth/sessions.js';
 import type { Config } from './config.js';
-import { openDatabase, type Db } from './db/database.js';
+import { engineOf, openConfiguredDatabase, queriesOf, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installJsonCompression } from './http/compress-json.js';
 import { limitConnections } from './http/connection-limit.js';
@@ -25,6 +25,8 @@ import { HttpError } from './http/http-error.js';
 import { RateLimiter } from './http/rate-limit.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { installNotFound } from './http/web-fallback.js';
+import { installOpenApi, installRouteSchemas } from './http/route-schemas.js';
+import type { ZodTypeProvider } from 'fastify-type-provider-zod';
 import { serverModules } from './modules/module-registry.js';
 import type { ModuleContext } from './modules/server-module.js';
 
@@ -54,7 +56,7 @@ function bearerOf(header: string | undefined): string | null {
 
 export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   const { config } = options;
-  const db = options.db ?? openDatabase(config.dbPath);
+  const db = options.db ?? openConfiguredDatabase(config);
   migrate(db);
   fs.mkdirSync(config.mediaDir, { recursive: true });
 
@@ -81,6 +83,8 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   answerStalledRequests(app.server);
   limitConnections(app.server, config.http);
   const ctx: ModuleContext = {
+    kysely: queriesOf(db),
+    engine: engineOf(db),
     db,
     config,
     now: options.now ?? (() => new Date()),
@@ -129,6 +133,7 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
 
   installSecurityHeaders(app);
   installErrorHandler(app);
+  installRouteSchemas(app);
   installJsonCompression(app);
 
   if (fs.existsSync(config.webDir)) {
@@ -152,8 +157,11 @@ export async function buildApp(options: BuildOptions): Promise<BuiltApp> {
   });
   installNotFound(app, config.webDir);
 
+  await installOpenApi(app);
   for (const module of serverModules) {
-    await app.register(async (scope) => module.register(scope, ctx), { prefix: '/api/v1' });
+    await app.register(async (scope) => module.register(scope.withTypeProvider<ZodTypeProvider>(), ctx), {
+      prefix: '/api/v1',
+    });
   }
   app.addHook('onClose', async () => {
     if (!options.db) db.close();

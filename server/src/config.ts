@@ -21,8 +21,12 @@ export interface Config {
   /** Processes serving requests (WORKERS): 1 serves in the one process; more fork that many workers. */
   workers: number;
   dataDir: string;
-  /** File of the database, or ":memory:". */
+  /** File of the SQLite database, or ":memory:". */
   dbPath: string;
+  /** DATABASE_URL: a postgres:// URL puts the data on PostgreSQL instead of the SQLite file. */
+  databaseUrl: string | null;
+  /** Connections of each server process's pool on PostgreSQL (DATABASE_POOL_SIZE). */
+  databasePoolSize: number;
   webDir: string;
   mediaDir: string;
   /** Demo mode (DEMO_DATA=1): an empty database gets the demo data, and the demo keys are the default. */
@@ -170,6 +174,8 @@ export function loadConfig(env: Env = process.env): Config {
     workers: Math.max(1, int(env.WORKERS, 1)),
     dataDir,
     dbPath,
+    databaseUrl: optionalText(env.DATABASE_URL),
+    databasePoolSize: Math.max(1, int(env.DATABASE_POOL_SIZE, 10)),
     webDir: path.resolve(serverRoot, text(env.WEB_DIR, '../app/dist')),
     mediaDir: path.join(dataDir, 'media'),
     demoMode,

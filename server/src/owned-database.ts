@@ -1,6 +1,6 @@
 import type { Config } from './config.js';
 import { claimDatabase } from './db/database-lock.js';
-import { openDatabase, type Db } from './db/database.js';
+import { openConfiguredDatabase, type Db } from './db/database.js';
 import { migrate } from './db/migrate.js';
 import { installChangeMarks } from './http/change-marks.js';
 import { isSeeded, seedDemo } from './seed/run-seed.js';
@@ -16,14 +16,15 @@ export interface OwnedDatabase {
  * tables and change-mark triggers up to date and, in demo mode, seeds a fresh one. Done once per server:
  * by the one process, or by the primary before it starts its workers.
  */
-export function openOwnedDatabase(config: Config): OwnedDatabase {
-  const lock = claimDatabase(config.dbPath);
+export async function openOwnedDatabase(config: Config): Promise<OwnedDatabase> {
+  // Only a SQLite file needs a claim: every server process on PostgreSQL shares the database.
+  const lock = config.databaseUrl === null ? claimDatabase(config.dbPath) : { release: () => undefined };
   let db: Db | null = null;
   try {
-    db = openDatabase(config.dbPath);
+    db = openConfiguredDatabase(config);
     migrate(db);
     installChangeMarks(db);
-    if (config.demoMode && !isSeeded(db)) seedDemo(db, config);
+    if (config.demoMode && !isSeeded(db)) await seedDemo(db, config);
   } catch (error) {
     if (db?.open) db.close();
     lock.release();

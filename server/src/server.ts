@@ -30,7 +30,7 @@ export function serverConfig(settings: Record<string, string | undefined>): Conf
  */
 export async function startServer(settings: Record<string, string | undefined> = {}): Promise<RunningServer> {
   const config = serverConfig(settings);
-  const owned = openOwnedDatabase(config);
+  const owned = await openOwnedDatabase(config);
   let stopSender = () => undefined as void;
   let stopRetention = () => undefined as void;
   let stopAbsences = () => undefined as void;

@@ -1,12 +1,15 @@
 import { defaultBridgeKeys, type Config } from './config.js';
+import { isPostgresUrl } from './db/database.js';
 
 const minimumKeyLength = 16;
 
 /**
- * Settings the server refuses to start with outside demo mode: no bridge keys, the public demo keys, or
- * keys short enough to guess. Returns one sentence per problem (none: good to go).
+ * Settings the server refuses to start with: a DATABASE_URL that is not PostgreSQL's, and outside demo mode
+ * no bridge keys, the public demo keys, or keys short enough to guess. Returns one sentence per problem (none: good to go).
  */
 export function startupProblems(config: Config): string[] {
+  if (config.databaseUrl !== null && !isPostgresUrl(config.databaseUrl))
+    return ['DATABASE_URL must be a postgres:// URL (leave it unset for the SQLite file).'];
   if (config.demoMode) return [];
   const keys = Object.entries(config.bridgeKeys);
   if (keys.length === 0) {

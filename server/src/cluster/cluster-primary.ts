@@ -1,5 +1,6 @@
 import cluster, { type Worker } from 'node:cluster';
 import fs from 'node:fs';
+import { engineOf, queriesOf } from '../db/database.js';
 import { precompressWebBuild } from '../http/web-static.js';
 import { openOwnedDatabase } from '../owned-database.js';
 import { startAbsenceAlerts } from '../modules/school-day/absence-check.js';
@@ -43,11 +44,16 @@ export async function startCluster(
   settings: Record<string, string | undefined> = {},
 ): Promise<RunningCluster> {
   const config = serverConfig(settings);
-  const owned = openOwnedDatabase(config);
+  const owned = await openOwnedDatabase(config);
   const stopSender = startPushSender({ db: owned.db, config, now: () => new Date() });
   const stopRetention = startRetention({ db: owned.db, config, now: () => new Date() });
   // The absence checks run here too, once for the whole server, like the push sender.
-  const stopAbsences = startAbsenceAlerts({ db: owned.db, config, now: () => new Date() });
+  const stopAbsences = startAbsenceAlerts({
+    kysely: queriesOf(owned.db),
+    engine: engineOf(owned.db),
+    config,
+    now: () => new Date(),
+  });
   // The workers serve the compressed copies of the web build as soon as they exist.
   if (fs.existsSync(config.webDir)) void precompressWebBuild(config.webDir);
   // The workers read the same settings: the environment, plus what was given here.

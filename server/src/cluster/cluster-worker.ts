@@ -1,6 +1,6 @@
 import { buildApp } from '../app.js';
 import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/database.js';
+import { openConfiguredDatabase } from '../db/database.js';
 
 /** What a worker tells the primary. */
 export type WorkerMessage = { type: 'listening'; url: string } | { type: 'failed'; message: string };
@@ -14,7 +14,7 @@ export async function runWorker(): Promise<void> {
   const tell = (message: WorkerMessage) => process.send?.(message);
   try {
     const config = loadConfig(process.env);
-    const db = openDatabase(config.dbPath);
+    const db = openConfiguredDatabase(config);
     const { app } = await buildApp({ config, db, precompressWeb: false });
     const address = await app.listen({ host: config.host, port: config.port });
     let closing = false;

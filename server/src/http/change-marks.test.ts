@@ -5,29 +5,42 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app.js';
-import { loadConfig } from '../config.js';
-import { openDatabase, type Db } from '../db/database.js';
-import { openOwnedDatabase, type OwnedDatabase } from '../owned-database.js';
+import { loadConfig, type Config } from '../config.js';
+import type { Db } from '../db/database.js';
+import { migrate } from '../db/migrate.js';
+import { seedDemo } from '../seed/run-seed.js';
 import { sessionOf, type Session } from '../test/test-app.js';
-import { ChangeMarks } from './change-marks.js';
+import { openTestDatabase, testEngine, type TestDatabase } from '../test/test-database.js';
+import { ChangeMarks, installChangeMarks } from './change-marks.js';
 
-// Two connections to one database file stand for two server processes.
+// Two connections to one database stand for two server processes.
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-marks-'));
+
+/** A seeded database with its marks installed, and a second connection to it. */
+async function twoConnections(dir: string, config: Config) {
+  const database = await openTestDatabase(path.join(dir, 'tesvano.sqlite'));
+  migrate(database.db);
+  installChangeMarks(database.db);
+  await seedDemo(database.db, config);
+  return { database, owner: database.db, other: database.openAnother() };
+}
 
 describe('change marks seen from another connection', () => {
   const dir = tempDir();
-  const config = loadConfig({ DATA_DIR: dir, DEMO_DATA: '1' });
-  let owner: OwnedDatabase;
+  const config = { ...loadConfig({ DATA_DIR: dir, DEMO_DATA: '1' }), scryptCost: 1024 };
+  let database: TestDatabase;
+  let owner: { db: Db };
   let other: Db;
   let marks: ChangeMarks;
-  before(() => {
-    owner = openOwnedDatabase(config);
-    other = openDatabase(config.dbPath);
+  before(async () => {
+    const opened = await twoConnections(dir, config);
+    database = opened.database;
+    owner = { db: opened.owner };
+    other = opened.other;
     marks = new ChangeMarks(owner.db);
   });
-  after(() => {
-    other.close();
-    owner.release();
+  after(async () => {
+    await database.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
@@ -135,31 +148,40 @@ describe('change marks seen from another connection', () => {
     assert.notEqual(version('global'), before);
   });
 
-  it('are installed once: starting again on the same file changes no trigger', () => {
-    const triggers = () => other.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger'").all();
+  it('are installed once: starting again on the same data changes no trigger', () => {
+    const triggers = () =>
+      testEngine === 'sqlite'
+        ? other.prepare("SELECT name, sql FROM sqlite_master WHERE type = 'trigger'").all()
+        : other
+            .prepare(
+              `SELECT t.tgname, t.xmin::text AS version FROM pg_trigger t JOIN pg_class c ON c.oid = t.tgrelid
+                 JOIN pg_namespace n ON n.oid = c.relnamespace
+                WHERE n.nspname = current_schema() AND NOT t.tgisinternal ORDER BY t.tgname`,
+            )
+            .all();
     const installed = triggers();
     assert.ok(installed.length > 0);
-    const schemaVersion = other.pragma('schema_version', { simple: true });
+    const schemaVersion = testEngine === 'sqlite' && other.pragma('schema_version', { simple: true });
     new ChangeMarks(other);
     assert.deepEqual(triggers(), installed);
-    assert.equal(other.pragma('schema_version', { simple: true }), schemaVersion);
+    if (testEngine === 'sqlite')
+      assert.equal(other.pragma('schema_version', { simple: true }), schemaVersion);
   });
 });
 
 describe('polls served by one process after a write in another', () => {
   const dir = tempDir();
   const config = { ...loadConfig({ DATA_DIR: dir, DEMO_DATA: '1' }), scryptCost: 1024 };
-  let owner: OwnedDatabase;
-  let otherDb: Db;
+  let database: TestDatabase;
   let first: FastifyInstance;
   let second: FastifyInstance;
   let laura: Session;
   let admin: Session;
   before(async () => {
-    owner = openOwnedDatabase(config);
-    otherDb = openDatabase(config.dbPath);
-    first = (await buildApp({ config, db: owner.db, logger: false })).app;
-    second = (await buildApp({ config, db: otherDb, logger: false })).app;
+    const opened = await twoConnections(dir, config);
+    database = opened.database;
+    first = (await buildApp({ config, db: opened.owner, logger: false })).app;
+    second = (await buildApp({ config, db: opened.other, logger: false })).app;
     const signIn = async (url: string, payload: object) =>
       sessionOf((await first.inject({ method: 'POST', url: `/api/v1${url}`, payload })).json());
     laura = await signIn('/auth/parent/login', { identifier: '5512345678', pin: '2468' });
@@ -168,8 +190,7 @@ describe('polls served by one process after a write in another', () => {
   after(async () => {
     await first.close();
     await second.close();
-    otherDb.close();
-    owner.release();
+    await database.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

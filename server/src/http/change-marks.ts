@@ -1,4 +1,10 @@
-import type { Db } from '../db/database.js';
+import { engineOf, type Db } from '../db/database.js';
+import { installPostgresChangeMarks, PostgresMarkReader } from '../db/postgres/change-marks.js';
+
+/** A mark a row bumps: a fixed one, or a prefix and the row's value of a column ("student:" + student_id). */
+export type MarkSpec = { fixed: string } | { prefix: string; column: string };
+
+const global: MarkSpec = { fixed: 'global' };
 
 /**
  * Counters of writes, so a polled answer can tell "nothing I read has changed" with a few map look-ups
@@ -8,9 +14,12 @@ import type { Db } from '../db/database.js';
  * frequent writes, bump narrow marks (one student, one user, one school's passes); every other table
  * bumps the global mark. Tables no polled answer reads bump nothing.
  */
-const narrow: Record<string, string[]> = {
-  access_events: ["'student:' || ROW.student_id", "'passes:' || ROW.tenant_id"],
-  notifications: ["'user:' || ROW.user_id"],
+export const narrow: Record<string, MarkSpec[]> = {
+  access_events: [
+    { prefix: 'student:', column: 'student_id' },
+    { prefix: 'passes:', column: 'tenant_id' },
+  ],
+  notifications: [{ prefix: 'user:', column: 'user_id' }],
 };
 
 /**
@@ -27,6 +36,7 @@ const unread = new Set([
   'devices',
   'schema_migrations',
   'change_marks',
+  'change_mark_log',
   'nfc_pairing_sessions',
   'conversations',
   'conversation_members',
@@ -47,6 +57,49 @@ const unread = new Set([
 
 const prefix = 'mark_';
 
+export type RowEvent = 'INSERT' | 'UPDATE' | 'DELETE';
+
+/** One trigger a table should have: on which event (and columns), bumping which marks of which rows. */
+export interface MarkTrigger {
+  name: string;
+  table: string;
+  event: RowEvent;
+  columns: string[] | null;
+  marks: MarkSpec[];
+  rows: ('OLD' | 'NEW')[];
+}
+
+/** The mark triggers of the given tables: what every write to each of them bumps. */
+export function markTriggers(tables: readonly string[]): MarkTrigger[] {
+  const triggers: MarkTrigger[] = [];
+  for (const table of [...tables].sort()) {
+    if (unread.has(table)) continue;
+    for (const event of ['INSERT', 'UPDATE', 'DELETE'] as const) {
+      // An update marks what the row belonged to before and after (a row moved to another student).
+      const rows: ('OLD' | 'NEW')[] =
+        event === 'DELETE' ? ['OLD'] : event === 'UPDATE' ? ['OLD', 'NEW'] : ['NEW'];
+      // A gate reporting in changes only the live monitor; renaming or moving one changes every pass shown.
+      const columns =
+        table === 'gates' && event === 'UPDATE' ? ['name', 'location', 'position', 'id', 'tenant_id'] : null;
+      const name = `${prefix}${table}_${event}`.toLowerCase();
+      triggers.push({ name, table, event, columns, marks: narrow[table] ?? [global], rows });
+    }
+    if (table === 'gates')
+      triggers.push({
+        name: `${prefix}gates_report`,
+        table,
+        event: 'UPDATE',
+        columns: ['is_online', 'last_seen_at'],
+        marks: [{ prefix: 'passes:', column: 'tenant_id' }],
+        rows: ['NEW'],
+      });
+  }
+  return triggers;
+}
+
+const sqliteMark = (mark: MarkSpec, row: string) =>
+  'fixed' in mark ? `'${mark.fixed}'` : `'${mark.prefix}' || ${row}.${mark.column}`;
+
 /**
  * The statements that bump the marks of one row (NEW or OLD); a mark of a null id is none. No conflict
  * clause: the statement that fired the trigger would impose its own (an INSERT OR IGNORE would skip the bump).
@@ -62,30 +115,22 @@ const bumps = (marks: string[]) =>
     )
     .join('\n  ');
 
-/** The mark triggers every table of the database should have, by name. */
-function wantedTriggers(db: Db): Map<string, string> {
-  const wanted = new Map<string, string>();
-  const add = (id: string, event: string, table: string, marks: string[], rows: string[]) => {
-    const each = [...new Set(rows.flatMap((row) => marks.map((mark) => mark.replaceAll('ROW', row))))];
-    const name = `${prefix}${id.toLowerCase()}`;
-    wanted.set(name, `CREATE TRIGGER "${name}" AFTER ${event} ON "${table}"\nBEGIN\n  ${bumps(each)}\nEND`);
-  };
+/** SQLite: the mark triggers every table of the database should have, by name. */
+function wantedSqliteTriggers(db: Db): Map<string, string> {
   const tables = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name")
     .pluck()
     .all() as string[];
-  for (const name of tables) {
-    if (unread.has(name)) continue;
-    for (const event of ['INSERT', 'UPDATE', 'DELETE'] as const) {
-      // An update marks what the row belonged to before and after (a row moved to another student).
-      const rows = event === 'DELETE' ? ['OLD'] : event === 'UPDATE' ? ['OLD', 'NEW'] : ['NEW'];
-      // A gate reporting in changes only the live monitor; renaming or moving one changes every pass shown.
-      const columns =
-        name === 'gates' && event === 'UPDATE' ? ' OF name, location, position, id, tenant_id' : '';
-      add(`${name}_${event}`, `${event}${columns}`, name, narrow[name] ?? ["'global'"], rows);
-    }
-    if (name === 'gates')
-      add('gates_report', 'UPDATE OF is_online, last_seen_at', name, ["'passes:' || ROW.tenant_id"], ['NEW']);
+  const wanted = new Map<string, string>();
+  for (const trigger of markTriggers(tables)) {
+    const each = [
+      ...new Set(trigger.rows.flatMap((row) => trigger.marks.map((mark) => sqliteMark(mark, row)))),
+    ];
+    const columns = trigger.columns ? ` OF ${trigger.columns.join(', ')}` : '';
+    wanted.set(
+      trigger.name,
+      `CREATE TRIGGER "${trigger.name}" AFTER ${trigger.event}${columns} ON "${trigger.table}"\nBEGIN\n  ${bumps(each)}\nEND`,
+    );
   }
   return wanted;
 }
@@ -96,11 +141,15 @@ function wantedTriggers(db: Db): Map<string, string> {
  * writes nothing.
  */
 export function installChangeMarks(db: Db): void {
+  if (engineOf(db) === 'postgres') {
+    installPostgresChangeMarks(db, markTriggers);
+    return;
+  }
   const listPresent = db.prepare(
     "SELECT name, sql FROM sqlite_master WHERE type = 'trigger' AND substr(name, 1, 5) = ?",
   );
   const changes = () => {
-    const wanted = wantedTriggers(db);
+    const wanted = wantedSqliteTriggers(db);
     const present = new Map(
       (listPresent.all(prefix) as { name: string; sql: string }[]).map((row) => [row.name, row.sql]),
     );
@@ -123,20 +172,24 @@ export function installChangeMarks(db: Db): void {
 export class ChangeMarks {
   private readonly counters = new Map<string, number>();
   private readonly changedSince;
+  private readonly postgres: PostgresMarkReader | null;
   private seen = 0;
 
   constructor(db: Db) {
     installChangeMarks(db);
+    this.postgres = engineOf(db) === 'postgres' ? new PostgresMarkReader(db) : null;
     this.changedSince = db.prepare(
       'SELECT mark, version FROM change_marks WHERE version > ? ORDER BY version',
     );
   }
 
   /**
-   * Reads the marks written since the last look, by any process. Writes commit in sequence order (one
-   * writer at a time), so nothing below the highest number seen can still appear.
+   * Reads the marks written since the last look, by any process. SQLite writes commit in sequence order
+   * (one writer at a time), so nothing below the highest number seen can still appear. On PostgreSQL
+   * `versionOf` reads the marks it is asked about instead.
    */
   refresh(): void {
+    if (this.postgres) return;
     for (const row of this.changedSince.all(this.seen) as { mark: string; version: number }[]) {
       this.counters.set(row.mark, row.version);
       this.seen = row.version;
@@ -144,10 +197,12 @@ export class ChangeMarks {
   }
 
   /**
-   * One number naming the state of every mark given: a write bumps a mark above every number handed out
-   * before, so it grows as soon as any of them was bumped. Call `refresh` first.
+   * One number naming the state of every mark given: it changes as soon as any of them was bumped. On
+   * SQLite a write bumps a mark above every number handed out before (call `refresh` first); on
+   * PostgreSQL it is the count of the marks' bumps.
    */
   versionOf(marks: readonly string[]): number {
+    if (this.postgres) return this.postgres.versionOf(marks);
     let version = 0;
     for (const mark of marks) version = Math.max(version, this.counters.get(mark) ?? 0);
     return version;

@@ -7,7 +7,15 @@ export interface Envelope<T> {
   errors: FieldErrors | null;
 }
 
-export function ok<T>(data: T, message = 'OK'): Envelope<T> {
+/** A successful answer: what every route's answer schema describes. */
+export interface OkEnvelope<T> {
+  success: true;
+  data: T;
+  message: string;
+  errors: null;
+}
+
+export function ok<T>(data: T, message = 'OK'): OkEnvelope<T> {
   return { success: true, data, message, errors: null };
 }
 

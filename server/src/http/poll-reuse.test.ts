@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
 import type { AuthContext } from '../auth/auth-context.js';
-import { openDatabase } from '../db/database.js';
+import { openTestDatabase } from '../test/test-database.js';
 import { migrate } from '../db/migrate.js';
 import { buildTestApp, type Session, type TestApp } from '../test/test-app.js';
 import { answerHoldsUntil, conditionalJson, heldFor } from './conditional-json.js';
@@ -11,7 +11,8 @@ import { PollReuse } from './poll-reuse.js';
 
 describe('the handler of a reused poll', () => {
   it('runs only when a write or the clock may have changed its answer', async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     let now = Date.parse('2026-03-02T15:00:00.000Z');
     const app = Fastify({ logger: false });
@@ -51,13 +52,14 @@ describe('the handler of a reused poll', () => {
     assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
     assert.deepEqual([(await poll('1', first.tag)).status, built], [304, 4]);
     await app.close();
-    db.close();
+    await database.close();
   });
 });
 
 describe("a user's reused feed", () => {
   it("is built again only after a write to that same user's notifications", async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     const at = '2026-03-02T15:00:00.000Z';
     db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
@@ -117,7 +119,7 @@ describe("a user's reused feed", () => {
       assert.deepEqual([await poll(ana!), built], [status, builds], name);
     }
     await app.close();
-    db.close();
+    await database.close();
   });
 });
 
@@ -173,7 +175,8 @@ describe('an unchanged poll answered before its answer is built', () => {
 
 describe('a held poll', () => {
   it('waits for a write to what it reads, else answers unchanged when its hold ends', async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     const at = '2026-03-02T15:00:00.000Z';
     db.exec(`INSERT INTO tenants (id, name, created_at) VALUES ('st17', 'Escuela', '${at}')`);
@@ -216,7 +219,7 @@ describe('a held poll', () => {
     assert.ok((await poll(changed.tag)).ms < 500);
     assert.equal((await poll(first.tag, 'wait=5')).status, 200);
     await app.close();
-    db.close();
+    await database.close();
   });
 
   it('reads how long the client lets it wait', () => {
@@ -236,7 +239,8 @@ describe('a held poll', () => {
 
 describe('the tags kept for reuse', () => {
   it('are one per session and route however often its cursor moves, and answer only their own address', async () => {
-    const db = openDatabase(':memory:');
+    const database = await openTestDatabase();
+    const { db } = database;
     migrate(db);
     const reuse = new PollReuse(db, { now: () => new Date('2026-03-02T15:00:00.000Z') });
     const app = Fastify({ logger: false });
@@ -269,6 +273,6 @@ describe('the tags kept for reuse', () => {
     assert.equal((await poll(1, 98, last.tag)).status, 200);
     assert.equal(built, before + 1, 'an earlier address is built again');
     await app.close();
-    db.close();
+    await database.close();
   });
 });

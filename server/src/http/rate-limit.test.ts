@@ -3,24 +3,26 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDatabase, type Db } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
+import { openTestDatabase, type TestDatabase } from '../test/test-database.js';
 import { HttpError } from './http-error.js';
 import { RateLimiter, rateLimitMessage } from './rate-limit.js';
 
 describe('the per-address limit shared by the server processes', () => {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-limit-'));
   const file = path.join(dir, 'limits.sqlite');
+  let database: TestDatabase;
   let one: Db;
   let two: Db;
-  before(() => {
-    one = openDatabase(file);
+  before(async () => {
+    database = await openTestDatabase(file);
+    one = database.db;
     migrate(one);
-    two = openDatabase(file);
+    two = database.openAnother();
   });
-  after(() => {
-    one.close();
-    two.close();
+  after(async () => {
+    await database.close();
     fs.rmSync(dir, { recursive: true, force: true });
   });
 

@@ -11,6 +11,9 @@ describe('load benchmark settings', () => {
         15,
       ),
       {
+        engine: 'sqlite',
+        servers: 1,
+        adminUrl: null,
         families: 5000,
         admins: 250,
         duration: 5,
@@ -42,5 +45,24 @@ describe('load benchmark settings', () => {
     );
     assert.equal(benchSettings(['--workers', '2'], { BENCH_GENERATORS: '6' }, 15).workers, 2);
     assert.throws(() => benchSettings(['--generators', '0'], {}), /--generators must be a whole number/);
+  });
+  it('runs several servers only on PostgreSQL, one process each unless asked, with a database to work in', () => {
+    const url = 'postgres://tesvano@127.0.0.1:5432/tesvano_test';
+    const settings = benchSettings(
+      ['--engine', 'postgres', '--servers', '4'],
+      { TEST_DATABASE_URL: url },
+      15,
+    );
+    assert.deepEqual(
+      [settings.engine, settings.servers, settings.workers, settings.adminUrl],
+      ['postgres', 4, 1, url],
+    );
+    assert.equal(
+      benchSettings(['--engine', 'postgres', '--database-url', url, '--workers', '2'], {}).workers,
+      2,
+    );
+    assert.throws(() => benchSettings(['--servers', '2'], {}), /--servers above 1 needs --engine postgres/);
+    assert.throws(() => benchSettings(['--engine', 'postgres'], {}), /needs --database-url/);
+    assert.throws(() => benchSettings(['--engine', 'mysql'], {}), /--engine must be sqlite or postgres/);
   });
 });

@@ -4,6 +4,8 @@
 // BENCH_ADMINS (50), --duration or BENCH_DURATION seconds (30), --passes or BENCH_PASSES_PER_SECOND (2), --warmup
 // or BENCH_WARMUP seconds not counted (5), --workers or BENCH_WORKERS (the server's WORKERS), --generators or
 // BENCH_GENERATORS (load generator processes); BENCH_SERVER_FLAGS adds Node flags to the server (a CPU profile).
+// --engine postgres (BENCH_ENGINE) with --database-url (BENCH_DATABASE_URL or TEST_DATABASE_URL) runs on a
+// PostgreSQL database created for the run, and --servers N (BENCH_SERVERS) starts N servers on it.
 // Afterwards it measures, under one closed-loop generator and against one server process each, a Fastify
 // hello-world and a poll of an unchanged dashboard, and prints their ratio.
 import { fork, spawn } from 'node:child_process';
@@ -12,6 +14,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import pg from 'pg';
 import { prepareLoadDatabase } from './load-database.js';
 import { benchSettings } from './bench-args.js';
 import type { GeneratorPlan, GeneratorReport, PlannedClient } from './bench-generator.js';
@@ -19,11 +22,10 @@ import { benchAgent, processTree, send, usageOf } from './bench-http.js';
 import { LoadStats } from './load-stats.js';
 
 const cores = os.availableParallelism();
-const { families, admins, duration, passesPerSecond, warmUp, workers, generators } = benchSettings(
-  process.argv.slice(2),
-  process.env,
-  cores,
-);
+const settings = benchSettings(process.argv.slice(2), process.env, cores);
+const { engine, servers, adminUrl, families, admins, duration, passesPerSecond, warmUp, workers } = settings;
+// Every server gets its share of the load from generators of its own.
+const generators = Math.max(settings.generators, servers);
 // Extra Node flags for the server under load, such as `--cpu-prof --cpu-prof-dir=/tmp/prof`.
 const serverFlags = (process.env.BENCH_SERVER_FLAGS ?? '').split(' ').filter(Boolean);
 const scriptsDir = path.dirname(fileURLToPath(import.meta.url));
@@ -36,7 +38,30 @@ interface Started {
   stop: () => Promise<void>;
 }
 
-function startServer(dataDir: string, script = 'main.ts', serverWorkers = 1): Promise<Started> {
+/** PostgreSQL: the run's own database, and how to drop it. */
+async function createBenchDatabase(url: string): Promise<{ url: string; drop: () => Promise<void> }> {
+  const name = `tesvano_bench_${process.pid}_${Date.now().toString(36)}`;
+  const admin = async (statement: string) => {
+    const client = new pg.Client({ connectionString: url });
+    await client.connect();
+    try {
+      await client.query(statement);
+    } finally {
+      await client.end();
+    }
+  };
+  await admin(`CREATE DATABASE ${name}`);
+  const own = new URL(url);
+  own.pathname = `/${name}`;
+  return { url: own.toString(), drop: () => admin(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`) };
+}
+
+function startServer(
+  dataDir: string,
+  script = 'main.ts',
+  serverWorkers = 1,
+  databaseUrl: string | null = null,
+): Promise<Started> {
   const child = spawn(
     process.execPath,
     [...serverFlags, '--import', 'tsx', path.join(serverDir, 'src', ...script.split('/'))],
@@ -50,6 +75,7 @@ function startServer(dataDir: string, script = 'main.ts', serverWorkers = 1): Pr
         HOST: '127.0.0.1',
         LOG_LEVEL: 'error',
         WORKERS: String(serverWorkers),
+        DATABASE_URL: databaseUrl ?? '',
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
@@ -72,11 +98,11 @@ function startServer(dataDir: string, script = 'main.ts', serverWorkers = 1): Pr
   });
 }
 
-/** CPU seconds of each process of a server (its primary and workers) and their memory in all. */
-function serverUsage(pid: number) {
+/** CPU seconds of each process of the servers (their primaries and workers) and their memory in all. */
+function serverUsage(pids: number[]) {
   const perProcess = new Map<number, number>();
   let rssMb = 0;
-  for (const each of processTree(pid)) {
+  for (const each of pids.flatMap(processTree)) {
     const usage = usageOf(each);
     perProcess.set(each, usage.cpuSeconds);
     rssMb += usage.rssMb;
@@ -143,27 +169,42 @@ const clients = (tokens: string[]): PlannedClient[] => tokens.map((token, index)
 
 async function main() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-bench-'));
-  console.log(`[bench] seeding ${families} families and ${admins} administrators in ${dataDir}`);
-  const data = prepareLoadDatabase(dataDir, {
+  const database = adminUrl ? await createBenchDatabase(adminUrl) : null;
+  const code = await run(dataDir, database?.url ?? null).finally(async () => {
+    await database?.drop();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+  process.exit(code);
+}
+
+async function run(dataDir: string, databaseUrl: string | null): Promise<number> {
+  const where = databaseUrl ? `PostgreSQL (${new URL(databaseUrl).pathname.slice(1)})` : dataDir;
+  console.log(`[bench] seeding ${families} families and ${admins} administrators in ${where}`);
+  const data = await prepareLoadDatabase(dataDir, {
     families,
     admins,
     createdVia: 'bench',
     phonePrefix: '56',
     secondChildEvery: 3,
+    databaseUrl,
   });
-  const server = await startServer(dataDir, 'main.ts', workers);
+  const started: Started[] = [];
+  for (let i = 0; i < servers; i += 1)
+    started.push(await startServer(dataDir, 'main.ts', workers, databaseUrl));
+  const processes = `${workers} process${workers === 1 ? '' : 'es'}`;
   console.log(
-    `[bench] server at ${server.url} (${workers} worker process${workers === 1 ? '' : 'es'}); ${generators} load generator${generators === 1 ? '' : 's'}; ${duration} s of load`,
+    `[bench] ${engine}: ${servers === 1 ? `server at ${started[0]!.url} (${processes})` : `${servers} servers (${processes} each) at ${started.map((each) => each.url).join(', ')}`}; ${generators} load generator${generators === 1 ? '' : 's'}; ${duration} s of load`,
   );
+  const serverPids = started.map((each) => each.pid);
   const familyClients = clients(data.familyTokens);
   const adminClients = clients(data.adminTokens);
   const turnstiles = Array.from({ length: passesPerSecond }, (_, i) => i);
   let allBooted!: (startAt: number) => void;
-  const started = new Promise<number>((resolve) => (allBooted = resolve));
+  const load = new Promise<number>((resolve) => (allBooted = resolve));
   const runs = Array.from({ length: generators }, (_, share) =>
     startGenerator(
       (startAt) => ({
-        url: server.url,
+        url: started[share % servers]!.url,
         families: dealt(familyClients, share),
         familyCount: families,
         admins: dealt(adminClients, share),
@@ -177,17 +218,17 @@ async function main() {
         until: startAt + (warmUp + duration) * 1000,
         maxSockets: Math.max(32, Math.ceil(512 / generators)),
       }),
-      started,
+      load,
     ),
   );
   await Promise.all(runs.map((run) => run.booted));
   const startAt = Date.now() + 200;
   allBooted(startAt);
-  let usageAtStart = serverUsage(server.pid);
-  setTimeout(() => (usageAtStart = serverUsage(server.pid)), startAt + warmUp * 1000 - Date.now());
-  const reports = await Promise.all(runs.map((run) => run.report));
-  const usage = serverUsage(server.pid);
-  await server.stop();
+  let usageAtStart = serverUsage(serverPids);
+  setTimeout(() => (usageAtStart = serverUsage(serverPids)), startAt + warmUp * 1000 - Date.now());
+  const reports = await Promise.all(runs.map((each) => each.report));
+  const usage = serverUsage(serverPids);
+  for (const each of started) await each.stop();
 
   const stats = { families: new LoadStats(), administrators: new LoadStats(), bridge: new LoadStats() };
   const answers = new Map<string, { full: number; notModified: number }>();
@@ -200,7 +241,7 @@ async function main() {
   }
 
   // The ceilings, each measured alone under the same closed-loop generator, against one server process.
-  const single = await startServer(dataDir, 'main.ts', 1);
+  const single = await startServer(dataDir, 'main.ts', 1, databaseUrl);
   const base = new URL(single.url);
   const family = { authorization: `Bearer ${data.familyTokens[0]}`, 'x-tenant-id': 'st17' };
   const known = await new Promise<string>((resolve) => {
@@ -216,7 +257,6 @@ async function main() {
   const hello = await startServer(dataDir, 'scripts/bench-hello.ts');
   const helloWorld = await ceiling(hello.url, '/hello', {});
   await hello.stop();
-  fs.rmSync(dataDir, { recursive: true, force: true });
 
   const elapsed = duration;
   let total = 0;
@@ -240,11 +280,11 @@ async function main() {
   }
   const cpuOf = (pid: number) =>
     ((usage.perProcess.get(pid) ?? 0) - (usageAtStart.perProcess.get(pid) ?? 0)) / elapsed;
-  const serverPids = [...usage.perProcess.keys()];
-  const cpu = serverPids.reduce((sum, pid) => sum + cpuOf(pid), 0);
-  const busiest = Math.max(...serverPids.map(cpuOf));
+  const measured = [...usage.perProcess.keys()];
+  const cpu = measured.reduce((sum, pid) => sum + cpuOf(pid), 0);
+  const busiest = Math.max(...measured.map(cpuOf));
   console.log(
-    `\n[bench] server: ${serverPids.length} process${serverPids.length === 1 ? '' : 'es'}, ${(cpu * 100).toFixed(0)} % of one core in all on average while measured (busiest process ${(busiest * 100).toFixed(0)} %), ${usage.rssMb.toFixed(0)} MB resident in all (${cores} cores on this machine)`,
+    `\n[bench] server${servers === 1 ? '' : 's'}: ${measured.length} process${measured.length === 1 ? '' : 'es'}, ${(cpu * 100).toFixed(0)} % of one core in all on average while measured (busiest process ${(busiest * 100).toFixed(0)} %), ${usage.rssMb.toFixed(0)} MB resident in all (${cores} cores on this machine${databaseUrl ? "; PostgreSQL's own processes not counted" : ''})`,
   );
   const generatorCpu = reports.map((r) => r.cpuSeconds / elapsed);
   console.log(
@@ -256,7 +296,7 @@ async function main() {
   console.log(
     `[bench] ${(total / elapsed).toFixed(0)} requests/s overall, worst p99 ${worstP99.toFixed(1)} ms, ${failures} errors (target: p99 < 50 ms, no errors)`,
   );
-  process.exit(failures === 0 && worstP99 < 50 ? 0 : 1);
+  return failures === 0 && worstP99 < 50 ? 0 : 1;
 }
 
 main().catch((error: Error) => {

@@ -1,6 +1,6 @@
 import { newToken, sha256 } from '../auth/tokens.js';
 import { loadConfig } from '../config.js';
-import { openDatabase } from '../db/database.js';
+import { openConfiguredDatabase } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import { seedDemo } from '../seed/run-seed.js';
 
@@ -13,6 +13,8 @@ export interface LoadPopulation {
   phonePrefix: string;
   /** Every n-th family follows a second child too (0: none). */
   secondChildEvery?: number;
+  /** PostgreSQL instead of the SQLite file of `dataDir`: an empty database. */
+  databaseUrl?: string | null;
 }
 
 /**
@@ -20,12 +22,16 @@ export interface LoadPopulation {
  * `admins` sessions of the school's administrator, each signed in: their bearer tokens, the school's
  * linked cards and bridge key.
  */
-export function prepareLoadDatabase(dataDir: string, population: LoadPopulation) {
-  const { families, admins, createdVia, phonePrefix, secondChildEvery = 0 } = population;
-  const config = loadConfig({ DATA_DIR: dataDir, DEMO_DATA: '1' });
-  const db = openDatabase(config.dbPath);
+export async function prepareLoadDatabase(dataDir: string, population: LoadPopulation) {
+  const { families, admins, createdVia, phonePrefix, secondChildEvery = 0, databaseUrl = null } = population;
+  const config = loadConfig({
+    DATA_DIR: dataDir,
+    DEMO_DATA: '1',
+    ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+  });
+  const db = openConfiguredDatabase(config);
   migrate(db);
-  seedDemo(db, config);
+  await seedDemo(db, config);
   const now = new Date().toISOString();
   const expires = new Date(Date.now() + 86_400_000).toISOString();
   const students = (

@@ -84,7 +84,12 @@ async function main() {
   const durationMs = minutes * 60_000;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'tesvano-soak-'));
   console.log(`[soak] seeding ${families} families and ${admins} administrators in ${dataDir}`);
-  const data = prepareLoadDatabase(dataDir, { families, admins, createdVia: 'soak', phonePrefix: '57' });
+  const data = await prepareLoadDatabase(dataDir, {
+    families,
+    admins,
+    createdVia: 'soak',
+    phonePrefix: '57',
+  });
   const port = await freePort();
   let server = await startServer(dataDir, port);
   const agent = benchAgent(256);

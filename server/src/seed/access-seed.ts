@@ -1,4 +1,5 @@
 import type { DemoSeed } from './demo-seed.js';
+import { insertInChunks } from './insert-in-chunks.js';
 import { mulberry32, type SeedContext } from './seed-context.js';
 
 interface PassSeed {
@@ -38,20 +39,45 @@ function pastTime(ctx: SeedContext, daysBack: number, hour: number, minute: numb
 /** Turnstiles of st17 and a month of passes: the followed children's with refusals, the rest of the roll's. */
 export const accessSeed: DemoSeed = {
   name: 'access',
-  run(ctx) {
-    const { db, now } = ctx;
-    const insertGate = db.prepare(
-      'INSERT INTO gates (tenant_id, id, name, location, is_online, position) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    insertGate.run('st17', 'gate-1', 'Acceso principal', 'Entrada Av. Politécnico', 1, 1);
-    insertGate.run('st17', 'gate-2', 'Acceso vehicular', 'Estacionamiento norte', 1, 2);
-    insertGate.run('st17', 'gate-3', 'Puerta de emergencia', 'Patio trasero', 0, 3);
+  async run(ctx) {
+    const { kysely, now } = ctx;
+    await kysely
+      .insertInto('gates')
+      .values([
+        {
+          tenant_id: 'st17',
+          id: 'gate-1',
+          name: 'Acceso principal',
+          location: 'Entrada Av. Politécnico',
+          is_online: 1,
+          position: 1,
+        },
+        {
+          tenant_id: 'st17',
+          id: 'gate-2',
+          name: 'Acceso vehicular',
+          location: 'Estacionamiento norte',
+          is_online: 1,
+          position: 2,
+        },
+        {
+          tenant_id: 'st17',
+          id: 'gate-3',
+          name: 'Puerta de emergencia',
+          location: 'Patio trasero',
+          is_online: 0,
+          position: 3,
+        },
+      ])
+      .execute();
 
-    const linked = db
-      .prepare(
-        "SELECT id, nfc_uid, control_number FROM students WHERE tenant_id = 'st17' AND nfc_uid IS NOT NULL ORDER BY id",
-      )
-      .all() as Linked[];
+    const linked = (await kysely
+      .selectFrom('students')
+      .select(['id', 'nfc_uid', 'control_number'])
+      .where('tenant_id', '=', 'st17')
+      .where('nfc_uid', 'is not', null)
+      .orderBy('id')
+      .execute()) as Linked[];
     const passes: PassSeed[] = [];
     const earlyLeavers = new Set<number>();
     const add = (
@@ -174,14 +200,15 @@ export const accessSeed: DemoSeed = {
       });
     });
 
+    // In time order, so the ids grow with time as they do for passes the turnstiles report.
     passes.sort((a, b) => a.occurred_at.getTime() - b.occurred_at.getTime());
-    const insertPass = db.prepare(
-      `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
-       VALUES ('st17', ?, ?, ?, ?, ?, ?, ?, ?)`,
+    await insertInChunks(
+      kysely,
+      'access_events',
+      passes.map((p) => {
+        const at = p.occurred_at.toISOString();
+        return { tenant_id: 'st17', ...p, occurred_at: at, recorded_at: at };
+      }),
     );
-    for (const p of passes) {
-      const at = p.occurred_at.toISOString();
-      insertPass.run(p.student_id, p.nfc_uid, p.gate_id, p.direction, p.allowed, p.reason, at, at);
-    }
   },
 };

@@ -1,3 +1,5 @@
+import type { Insertable } from 'kysely';
+import type { Database } from '../db/schema.js';
 import { newFamilyCode } from '../auth/family-codes.js';
 import { resetCodeHash } from '../auth/reset-codes.js';
 import { hashSecret } from '../auth/secret-hash.js';
@@ -131,110 +133,115 @@ function rollCurp(s: StudentSeed, index: number, now: Date): string | undefined 
 /** Schools, every demo account, the st17 and cbj rolls and the families. */
 export const coreSeed: DemoSeed = {
   name: 'core',
-  run(ctx) {
-    const { db, now } = ctx;
+  async run(ctx) {
+    const { kysely, now } = ctx;
     const stamp = now.toISOString();
-    const insertTenant = db.prepare(
-      'INSERT INTO tenants (id, name, school_type, status, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
     // Joined the platform at different dates, so the operator's "recent schools" have a real order.
     const joined = (daysBack: number) => ctx.at(daysBack, 9, 0).toISOString();
-    insertTenant.run('saas', 'Tesvano Pro', null, 'active', joined(720));
-    insertTenant.run('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', joined(540));
-    insertTenant.run('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', joined(12));
-    insertTenant.run('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', joined(210));
+    const school = (
+      id: string,
+      name: string,
+      schoolType: string | null,
+      status: string,
+      daysBack: number,
+    ) => ({
+      id,
+      name,
+      school_type: schoolType,
+      status,
+      created_at: joined(daysBack),
+    });
+    await kysely
+      .insertInto('tenants')
+      .values([
+        school('saas', 'Tesvano Pro', null, 'active', 720),
+        school('st17', 'Secundaria Técnica 17', 'secundaria_tecnica', 'active', 540),
+        school('cbj', 'Primaria Benito Juárez', 'primaria', 'trial', 12),
+        school('cmx', 'Colegio Mixcoac', 'secundaria', 'suspended', 210),
+      ])
+      .execute();
     // Cancún keeps Eastern time all year; the other schools follow SCHOOL_TIME_ZONE (Mexico City).
-    db.prepare("UPDATE tenants SET time_zone = 'America/Cancun' WHERE id = 'cbj'").run();
+    await kysely
+      .updateTable('tenants')
+      .set({ time_zone: 'America/Cancun' })
+      .where('id', '=', 'cbj')
+      .execute();
 
-    const insertUser = db.prepare(
-      `INSERT INTO users (tenant_id, role, name, email, phone, password_hash, relationship, pin_hash, reset_code_hash, created_via, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const insertUser = async (user: Omit<Insertable<Database['users']>, 'created_at' | 'updated_at'>) =>
+      (
+        await kysely
+          .insertInto('users')
+          .values({ ...user, created_via: 'seed', created_at: stamp, updated_at: stamp })
+          .returning('id')
+          .executeTakeFirstOrThrow()
+      ).id;
     const userIds = new Map<string, number>();
     for (const [email, role, tenant, name] of staff) {
       userIds.set(
         email,
-        Number(
-          insertUser.run(
-            tenant,
-            role,
-            name,
-            email,
-            null,
-            ctx.demoPasswordHash,
-            null,
-            null,
-            null,
-            'seed',
-            stamp,
-            stamp,
-          ).lastInsertRowid,
-        ),
+        await insertUser({ tenant_id: tenant, role, name, email, password_hash: ctx.demoPasswordHash }),
       );
     }
 
-    const insertGroup = db.prepare(
-      'INSERT INTO school_groups (tenant_id, grade_level, letter, name) VALUES (?, ?, ?, ?)',
-    );
     const groupIds = new Map<string, number>();
-    const addGroup = (tenant: string, name: string) => {
-      groupIds.set(
-        `${tenant}:${name}`,
-        Number(insertGroup.run(tenant, Number(name[0]), name.slice(-1), name).lastInsertRowid),
-      );
+    const addGroup = async (tenant: string, name: string) => {
+      const { id } = await kysely
+        .insertInto('school_groups')
+        .values({ tenant_id: tenant, grade_level: Number(name[0]), letter: name.slice(-1), name })
+        .returning('id')
+        .executeTakeFirstOrThrow();
+      groupIds.set(`${tenant}:${name}`, id);
     };
-    for (const name of Object.keys(st17Groups)) addGroup('st17', name);
-    for (const name of ['3°A', '4°A']) addGroup('cbj', name);
+    for (const name of Object.keys(st17Groups)) await addGroup('st17', name);
+    for (const name of ['3°A', '4°A']) await addGroup('cbj', name);
 
-    const insertStudent = db.prepare(
-      `INSERT INTO students (tenant_id, user_id, full_name, control_number, curp, group_id, career, shift, generation, nfc_uid,
-                             credential_issued_at, family_code, attendance_percent, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
     const studentIds = new Map<string, number>();
     const usedCodes = new Set(namedStudents.map((s) => s.family_code).filter(Boolean));
     const issued = localIssueDay(ctx.at(60, 9, 0), ctx.config.schoolTimeZone);
-    const addStudent = (tenant: string, s: StudentSeed, career: string, generation: string) => {
+    const addStudent = async (tenant: string, s: StudentSeed, career: string, generation: string) => {
       let code = s.family_code;
       // The named students keep the codes the demo hands out; every other code is issued as for real.
       while (!code || (code !== s.family_code && usedCodes.has(code))) code = newFamilyCode();
       usedCodes.add(code);
-      const id = Number(
-        insertStudent.run(
-          tenant,
-          s.account_email ? userIds.get(s.account_email)! : null,
-          s.full_name,
-          s.control_number,
-          s.curp ?? null,
-          groupIds.get(`${tenant}:${s.group}`)!,
+      const { id } = await kysely
+        .insertInto('students')
+        .values({
+          tenant_id: tenant,
+          user_id: s.account_email ? userIds.get(s.account_email)! : null,
+          full_name: s.full_name,
+          control_number: s.control_number,
+          curp: s.curp ?? null,
+          group_id: groupIds.get(`${tenant}:${s.group}`)!,
           career,
           // The C groups of st17 study in the afternoon.
-          tenant === 'st17' && s.group.endsWith('C') ? 'Vespertino' : 'Matutino',
+          shift: tenant === 'st17' && s.group.endsWith('C') ? 'Vespertino' : 'Matutino',
           generation,
-          s.nfc_uid ?? null,
-          s.nfc_uid ? issued : null,
-          code,
-          88 + Math.floor(ctx.random() * 13),
-          stamp,
-        ).lastInsertRowid,
-      );
+          nfc_uid: s.nfc_uid ?? null,
+          credential_issued_at: s.nfc_uid ? issued : null,
+          family_code: code,
+          attendance_percent: 88 + Math.floor(ctx.random() * 13),
+          created_at: stamp,
+        })
+        .returning('id')
+        .executeTakeFirstOrThrow();
       studentIds.set(s.control_number, id);
       return id;
     };
     const careers = ['Informática', 'Electrónica', 'Diseño industrial'];
-    buildRoll(ctx).forEach((s, index) => {
+    const roll = buildRoll(ctx);
+    for (const [index, s] of roll.entries()) {
       const grade = Number(s.group[0]);
-      addStudent(
+      await addStudent(
         'st17',
         { ...s, curp: s.curp ?? rollCurp(s, index, now) },
-        careers[index % careers.length],
+        careers[index % careers.length]!,
         `${2027 - grade}-${2030 - grade}`,
       );
-    });
+    }
     // Another school, so its own names: a later stretch of the same sequence.
     const cbjNames = new DistinctNames([], 451);
     for (let i = 0; i < 12; i += 1) {
-      addStudent(
+      await addStudent(
         'cbj',
         {
           full_name: cbjNames.next(),
@@ -248,10 +255,7 @@ export const coreSeed: DemoSeed = {
     }
 
     // Families. NIPs of the generated families share one hash: they exist only to fill the group chat.
-    const link = db.prepare(
-      'INSERT INTO guardian_students (guardian_id, student_id, relationship, created_at) VALUES (?, ?, ?, ?)',
-    );
-    const addGuardian = (
+    const addGuardian = async (
       name: string,
       phone: string,
       relationship: string,
@@ -259,26 +263,29 @@ export const coreSeed: DemoSeed = {
       children: string[],
       resetCode?: string,
     ) => {
-      const id = Number(
-        insertUser.run(
-          'st17',
-          'padre',
-          name,
-          null,
-          phone,
-          null,
-          relationship,
-          pinHash,
-          resetCode ? resetCodeHash(resetCode, ctx.config.scryptCost) : null,
-          'seed',
-          stamp,
-          stamp,
-        ).lastInsertRowid,
-      );
-      for (const control of children) link.run(id, studentIds.get(control)!, relationship, stamp);
+      const id = await insertUser({
+        tenant_id: 'st17',
+        role: 'padre',
+        name,
+        phone,
+        relationship,
+        pin_hash: pinHash,
+        reset_code_hash: resetCode ? resetCodeHash(resetCode, ctx.config.scryptCost) : null,
+      });
+      await kysely
+        .insertInto('guardian_students')
+        .values(
+          children.map((control) => ({
+            guardian_id: id,
+            student_id: studentIds.get(control)!,
+            relationship,
+            created_at: stamp,
+          })),
+        )
+        .execute();
       return id;
     };
-    const laura = addGuardian(
+    const laura = await addGuardian(
       'Laura Méndez Ruiz',
       '5512345678',
       'madre',
@@ -286,20 +293,25 @@ export const coreSeed: DemoSeed = {
       ['ST17-0042', 'ST17-0107'],
       'RST-4821',
     );
-    db.prepare('UPDATE users SET email = ? WHERE id = ?').run('laura.mendez@correo.test', laura);
+    await kysely
+      .updateTable('users')
+      .set({ email: 'laura.mendez@correo.test' })
+      .where('id', '=', laura)
+      .execute();
     const familyPin = hashSecret('1357', ctx.config.scryptCost);
-    addGuardian('Ricardo Herrera Luna', '5587654321', 'padre', familyPin, ['ST17-0120']);
-    addGuardian('Paola Soto Vidal', '5587654322', 'madre', familyPin, ['ST17-0120']);
-    addGuardian('Arturo Torres Medina', '5511002200', 'padre', familyPin, ['ST17-0078']);
-    const classmates = (
-      db
-        .prepare(
-          `SELECT s.control_number FROM students s JOIN school_groups g ON g.id = s.group_id
-        WHERE s.tenant_id = 'st17' AND g.name = '2°A' AND s.control_number NOT IN ('ST17-0042', 'ST17-0078')
-        ORDER BY s.control_number LIMIT 5`,
-        )
-        .all() as { control_number: string }[]
-    ).map((r) => r.control_number);
+    await addGuardian('Ricardo Herrera Luna', '5587654321', 'padre', familyPin, ['ST17-0120']);
+    await addGuardian('Paola Soto Vidal', '5587654322', 'madre', familyPin, ['ST17-0120']);
+    await addGuardian('Arturo Torres Medina', '5511002200', 'padre', familyPin, ['ST17-0078']);
+    const classmates = await kysely
+      .selectFrom('students as s')
+      .innerJoin('school_groups as g', 'g.id', 's.group_id')
+      .select('s.control_number')
+      .where('s.tenant_id', '=', 'st17')
+      .where('g.name', '=', '2°A')
+      .where('s.control_number', 'not in', ['ST17-0042', 'ST17-0078'])
+      .orderBy('s.control_number')
+      .limit(5)
+      .execute();
     const parentNames = [
       'Gabriela Ríos Peña',
       'Fernando Lara Ochoa',
@@ -307,14 +319,14 @@ export const coreSeed: DemoSeed = {
       'Raúl Benítez Mora',
       'Claudia Nava Ortiz',
     ];
-    classmates.forEach((control, i) =>
-      addGuardian(
-        parentNames[i],
+    for (const [i, { control_number }] of classmates.entries()) {
+      await addGuardian(
+        parentNames[i]!,
         `55110033${String(i).padStart(2, '0')}`,
         i % 2 === 0 ? 'madre' : 'padre',
         familyPin,
-        [control],
-      ),
-    );
+        [control_number],
+      );
+    }
   },
 };

@@ -12,7 +12,7 @@ describe('demo roll', () => {
     try {
       const repeated = t.db
         .prepare(
-          'SELECT tenant_id, full_name, COUNT(*) AS n FROM students GROUP BY tenant_id, full_name HAVING n > 1',
+          'SELECT tenant_id, full_name, COUNT(*) AS n FROM students GROUP BY tenant_id, full_name HAVING COUNT(*) > 1',
         )
         .all();
       assert.deepEqual(repeated, []);

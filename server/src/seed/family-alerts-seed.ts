@@ -14,45 +14,67 @@ const sofiaPhoto = 'students/st17/sofia-mendez-ruiz.png';
  */
 export const familyAlertsSeed: DemoSeed = {
   name: 'family-alerts',
-  run(ctx) {
-    const { db, config } = ctx;
+  async run(ctx) {
+    const { kysely, config } = ctx;
     // A fixed name: every reset rewrites the same file instead of leaving another one behind.
     fs.mkdirSync(path.join(config.mediaDir, path.dirname(sofiaPhoto)), { recursive: true });
     fs.writeFileSync(path.join(config.mediaDir, sofiaPhoto), portraitPng());
-    db.prepare("UPDATE students SET photo_path = ? WHERE control_number = 'ST17-0107'").run(sofiaPhoto);
-    db.prepare(
-      `UPDATE grades SET period1 = 6.5, period2 = 6.0, period3 = NULL
-        WHERE student_id = (SELECT id FROM students WHERE control_number = 'ST17-0042')
-          AND class_subject_id IN (SELECT id FROM class_subjects WHERE subject = 'Química')`,
-    ).run();
-    const laura = db.prepare("SELECT id FROM users WHERE role = 'padre' AND phone = '5512345678'").get() as {
-      id: number;
-    };
-    const passes = db
-      .prepare(
-        `SELECT e.id, e.student_id, s.full_name, s.photo_path, g.name AS gate_name, e.direction, e.occurred_at
-           FROM access_events e
-           JOIN students s ON s.id = e.student_id
-           JOIN guardian_students gs ON gs.student_id = s.id AND gs.guardian_id = ?
-           JOIN gates g ON g.tenant_id = e.tenant_id AND g.id = e.gate_id
-          WHERE e.allowed = 1 AND e.occurred_at >= ?
-          ORDER BY e.occurred_at`,
+    await kysely
+      .updateTable('students')
+      .set({ photo_path: sofiaPhoto })
+      .where('tenant_id', '=', 'st17')
+      .where('control_number', '=', 'ST17-0107')
+      .execute();
+    const diego = await kysely
+      .selectFrom('students')
+      .select('id')
+      .where('tenant_id', '=', 'st17')
+      .where('control_number', '=', 'ST17-0042')
+      .executeTakeFirstOrThrow();
+    await kysely
+      .updateTable('grades')
+      .set({ period1: 6.5, period2: 6.0, period3: null })
+      .where('tenant_id', '=', 'st17')
+      .where('student_id', '=', diego.id)
+      .where('class_subject_id', 'in', (eb) =>
+        eb.selectFrom('class_subjects').select('id').where('subject', '=', 'Química'),
       )
-      .all(laura.id, ctx.at(14, 0, 0).toISOString()) as {
-      id: number;
-      student_id: number;
-      full_name: string;
-      photo_path: string | null;
-      gate_name: string;
-      direction: 'entry' | 'exit';
-      occurred_at: string;
-    }[];
+      .execute();
+    const laura = await kysely
+      .selectFrom('users')
+      .select('id')
+      .where('role', '=', 'padre')
+      .where('phone', '=', '5512345678')
+      .executeTakeFirstOrThrow();
+    const passes = await kysely
+      .selectFrom('access_events as e')
+      .innerJoin('students as s', 's.id', 'e.student_id')
+      .innerJoin('guardian_students as gs', (join) =>
+        join.onRef('gs.student_id', '=', 's.id').on('gs.guardian_id', '=', laura.id),
+      )
+      .innerJoin('gates as g', (join) =>
+        join.onRef('g.tenant_id', '=', 'e.tenant_id').onRef('g.id', '=', 'e.gate_id'),
+      )
+      .select([
+        'e.id',
+        'e.student_id',
+        's.full_name',
+        's.photo_path',
+        'g.name as gate_name',
+        'e.direction',
+        'e.occurred_at',
+      ])
+      .where('e.allowed', '=', 1)
+      .where('e.occurred_at', '>=', ctx.at(14, 0, 0).toISOString())
+      .orderBy('e.occurred_at')
+      .orderBy('e.id')
+      .execute();
     const rows: { type: string; title: string; body: string; data: object; at: string }[] = passes.map(
       (p) => {
         const n = passNotification(
           {
             eventId: p.id,
-            studentId: p.student_id,
+            studentId: p.student_id!,
             studentName: p.full_name,
             gateName: p.gate_name,
             direction: p.direction,
@@ -64,9 +86,6 @@ export const familyAlertsSeed: DemoSeed = {
         return { ...n, at: p.occurred_at };
       },
     );
-    const diego = db.prepare("SELECT id FROM students WHERE control_number = 'ST17-0042'").get() as {
-      id: number;
-    };
     rows.push({
       type: 'academic_alert',
       title: 'Alerta académica: Diego',
@@ -75,19 +94,21 @@ export const familyAlertsSeed: DemoSeed = {
       at: ctx.at(4, 16, 20).toISOString(),
     });
     rows.sort((a, b) => a.at.localeCompare(b.at));
-    const insert = db.prepare(
-      "INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at, read_at) VALUES ('st17', ?, ?, ?, ?, ?, ?, ?)",
-    );
     const dayAgo = ctx.now.getTime() - 86_400_000;
-    for (const row of rows)
-      insert.run(
-        laura.id,
-        row.type,
-        row.title,
-        row.body,
-        JSON.stringify(row.data),
-        row.at,
-        Date.parse(row.at) < dayAgo ? row.at : null,
-      );
+    await kysely
+      .insertInto('notifications')
+      .values(
+        rows.map((row) => ({
+          tenant_id: 'st17',
+          user_id: laura.id,
+          type: row.type,
+          title: row.title,
+          body: row.body,
+          data: JSON.stringify(row.data),
+          created_at: row.at,
+          read_at: Date.parse(row.at) < dayAgo ? row.at : null,
+        })),
+      )
+      .execute();
   },
 };

@@ -1,10 +1,14 @@
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
+import type { Queries } from '../db/schema.js';
 import { hashSecret } from '../auth/secret-hash.js';
 import { localDayStart, localParts, zonedInstant } from '../time/school-time.js';
 
 /** What every demo seed receives. Times are relative to `now`, so "today" always has data. */
 export interface SeedContext {
+  /** Kysely inside the seeding transaction. */
+  kysely: Queries;
+  /** The synchronous statements of the seeds not yet on Kysely, in the same transaction. */
   db: Db;
   config: Config;
   now: Date;
@@ -30,9 +34,10 @@ export function mulberry32(seed: number): () => number {
   };
 }
 
-export function createSeedContext(db: Db, config: Config, now: Date): SeedContext {
+export function createSeedContext(db: Db, kysely: Queries, config: Config, now: Date): SeedContext {
   const tz = config.schoolTimeZone;
   return {
+    kysely,
     db,
     config,
     now,

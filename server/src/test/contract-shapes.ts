@@ -41,6 +41,22 @@ export const notificationShape: Shape = {
   data: 'object?',
 };
 
+/** A child's card in the family portal and the student's own dashboard. */
+export const childShape: Shape = {
+  id: 'integer',
+  full_name: 'string',
+  control_number: 'string',
+  group: 'string',
+  career: 'string',
+  initials: 'string',
+  photo_url: 'string?',
+  presence: 'string',
+  last_access: 'string',
+  last_gate: 'string',
+  average_grade: 'number',
+  attendance_percent: 'number',
+};
+
 /** A child's card, timetable and grades, shared by the family portal and the student's own dashboard. */
 export function assertChildSnapshot(data: unknown): void {
   assertShape(data, {
@@ -53,24 +69,7 @@ export function assertChildSnapshot(data: unknown): void {
     access_has_more: 'boolean',
   });
   const snapshot = data as Record<string, unknown[]> & { child: unknown };
-  assertShape(
-    snapshot.child,
-    {
-      id: 'integer',
-      full_name: 'string',
-      control_number: 'string',
-      group: 'string',
-      career: 'string',
-      initials: 'string',
-      photo_url: 'string?',
-      presence: 'string',
-      last_access: 'string',
-      last_gate: 'string',
-      average_grade: 'number',
-      attendance_percent: 'number',
-    },
-    'data.child',
-  );
+  assertShape(snapshot.child, childShape, 'data.child');
   assert.equal(snapshot.weekly_access!.length, 7, 'Monday to Sunday');
   assert.ok(snapshot.weekly_access!.every((n) => typeof n === 'number'));
   assertEachShape(
@@ -122,4 +121,33 @@ export const schoolShape: Shape = {
   replacement_price: 'number?',
   lends_turnstiles: 'boolean',
   turnstiles_count: 'integer',
+};
+
+/** A student of the school's roll. */
+export const studentShape: Shape = {
+  id: 'integer',
+  full_name: 'string',
+  control_number: 'string',
+  group: 'string',
+  career: 'string?',
+  initials: 'string',
+  has_credential: 'boolean',
+  nfc_uid: 'string?',
+  curp: 'string?',
+  grade_level: 'integer?',
+  shift: 'string?',
+  generation: 'string?',
+  issue_date: 'string?',
+};
+
+/** A pass in the live monitor's feed. */
+export const liveEventShape: Shape = {
+  id: 'integer',
+  student_name: 'string?',
+  control_number: 'string',
+  group: 'string',
+  gate_name: 'string',
+  direction: 'string',
+  timestamp: 'instant',
+  photo_initials: 'string',
 };

@@ -4,10 +4,11 @@ import path from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildApp } from '../app.js';
 import { loadConfig, type Config } from '../config.js';
-import { openDatabase, type Db } from '../db/database.js';
+import type { Db } from '../db/database.js';
 import { migrate } from '../db/migrate.js';
 import type { ModuleContext } from '../modules/server-module.js';
 import { seedDemo } from '../seed/run-seed.js';
+import { openTestDatabase } from './test-database.js';
 
 export interface Session {
   token: string;
@@ -42,7 +43,10 @@ export function sessionOf(body: {
   };
 }
 
-/** The server on a fresh in-memory database with the demo data, driven through `inject`. */
+/**
+ * The server on a fresh database with the demo data, driven through `inject`: in memory on SQLite, or with
+ * TEST_DATABASE_URL set, a schema of its own on that PostgreSQL.
+ */
 export async function buildTestApp(
   overrides: Partial<Config> = {},
   options: { seed?: boolean; start?: Date } = {},
@@ -73,9 +77,10 @@ export async function buildTestApp(
       current = new Date(current.getTime() + ms);
     },
   };
-  const db = openDatabase(':memory:');
+  const database = await openTestDatabase();
+  const { db } = database;
   migrate(db);
-  if (options.seed !== false) seedDemo(db, config, clock.now());
+  if (options.seed !== false) await seedDemo(db, config, clock.now());
   const { app, ctx } = await buildApp({ config, db, now: clock.now, logger: false });
   await app.ready();
 
@@ -108,7 +113,7 @@ export async function buildTestApp(
     loginFamily,
     async close() {
       await app.close();
-      db.close();
+      await database.close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };

@@ -1,6 +1,8 @@
 import type { Config } from '../config.js';
 import type { Db } from '../db/database.js';
 import { prepared } from '../db/prepared.js';
+import { preparedQuery } from '../db/prepared-query.js';
+import type { Queries } from '../db/schema.js';
 
 /** The school's own time zone, or the server's SCHOOL_TIME_ZONE when the school has none set. */
 export function schoolTimeZone(ctx: { db: Db; config: Config }, tenantId: string): string {
@@ -24,3 +26,16 @@ export function canonicalTimeZone(name: string): string | null {
     return null;
   }
 }
+
+/** The school's own time zone, read with Kysely (or the server's SCHOOL_TIME_ZONE when it has none). */
+export async function readSchoolTimeZone(
+  ctx: { kysely: Queries; config: Config },
+  tenantId: string,
+): Promise<string> {
+  const [row] = await zoneOfSchool(ctx.kysely, { tenant: tenantId });
+  return row?.time_zone ?? ctx.config.schoolTimeZone;
+}
+
+const zoneOfSchool = preparedQuery((q, a: { tenant: string }) =>
+  q.selectFrom('tenants').select('time_zone').where('id', '=', a.tenant),
+);

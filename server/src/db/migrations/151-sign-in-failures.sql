@@ -4,7 +4,8 @@ CREATE TABLE sign_in_failures (
   account_key TEXT PRIMARY KEY,
   failures INTEGER NOT NULL,
   window_ends_at TEXT NOT NULL
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );
 CREATE INDEX sign_in_failures_window ON sign_in_failures(window_ends_at);
 
 -- Wrong control numbers for a student's CURP, locking CURP sign-in like wrong NIPs lock NIP sign-in.

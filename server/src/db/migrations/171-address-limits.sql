@@ -6,5 +6,6 @@ CREATE TABLE address_limits (
   window_start_ms INTEGER NOT NULL,
   hits INTEGER NOT NULL,
   PRIMARY KEY (scope, address)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );
 CREATE INDEX address_limits_by_window ON address_limits (scope, window_start_ms);

@@ -7,4 +7,5 @@ CREATE TABLE refused_card_notices (
   gate_id TEXT NOT NULL,
   noticed_at TEXT NOT NULL,
   PRIMARY KEY (tenant_id, card, gate_id)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );

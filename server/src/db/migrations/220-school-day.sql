@@ -14,7 +14,8 @@ CREATE TABLE school_closed_days (
   tenant_id TEXT NOT NULL REFERENCES tenants(id) ON DELETE CASCADE,
   day TEXT NOT NULL,
   PRIMARY KEY (tenant_id, day)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );
 
 -- A school's day whose absence check ran: it runs once, whichever process and however many restarts.
 CREATE TABLE absence_checks (
@@ -24,7 +25,8 @@ CREATE TABLE absence_checks (
   -- Children reported that time (those with a guardian to tell).
   students INTEGER NOT NULL,
   PRIMARY KEY (tenant_id, day)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );
 
 -- Each child reported on a day, so no family hears it twice for the same day.
 CREATE TABLE absence_alerts (
@@ -33,4 +35,5 @@ CREATE TABLE absence_alerts (
   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
   sent_at TEXT NOT NULL,
   PRIMARY KEY (tenant_id, day, student_id)
-) WITHOUT ROWID;
+--sqlite: ) WITHOUT ROWID;
+--postgres: );

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
+import { liveEventShape } from '../../test/contract-shapes.js';
 import { assertEachShape, assertShape } from '../../test/json-shape.js';
 
 describe('live access', () => {
@@ -50,20 +51,7 @@ describe('live access', () => {
       'gates',
     );
     assert.ok(snapshot.weekly_entries.every(Number.isInteger));
-    assertEachShape(
-      events,
-      {
-        id: 'integer',
-        student_name: 'string?',
-        control_number: 'string',
-        group: 'string',
-        gate_name: 'string',
-        direction: 'string',
-        timestamp: 'instant',
-        photo_initials: 'string',
-      },
-      'events',
-    );
+    assertEachShape(events, liveEventShape, 'events');
     assert.ok(events.every((e: { direction: string }) => ['entry', 'exit'].includes(e.direction)));
     assert.deepEqual(
       snapshot.gates.map((g: { id: string; is_online: boolean }) => [g.id, g.is_online]),

@@ -1,12 +1,11 @@
-import { inTransaction } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
+import { transaction } from '../../db/transaction.js';
 import { HttpError } from '../../http/http-error.js';
-import { notifyUser } from '../../push/notify-user.js';
+import { addNotification } from '../../push/add-notification.js';
 import { mediaUrl } from '../../auth/user-json.js';
-import { schoolTimeZone } from '../../time/school-zone.js';
+import { readSchoolTimeZone } from '../../time/school-zone.js';
 import type { ModuleContext } from '../server-module.js';
 import { reportGateStatus } from './gate-status.js';
-import { liveEventColumns, liveEventJoins, liveEventJson, type LiveEventRow } from './live-event-json.js';
+import { liveEventJson, selectLiveEvents } from './live-event-json.js';
 import { passNotification } from './pass-notification.js';
 import { noticeRefusedCard } from './refused-card-notice.js';
 
@@ -21,70 +20,55 @@ export interface PassInput {
   refusal?: string | null;
 }
 
-interface StudentRow {
-  id: number;
-  full_name: string;
-  nfc_uid: string | null;
-  photo_path: string | null;
-  active: number;
-}
+const unknownGate = 'Ese torniquete no existe en la escuela.';
+const unknownControlNumber = 'No hay un alumno con ese número de control.';
 
 /**
  * Records one pass at a turnstile: the event, and for an admitted student a notification and a push for
  * each guardian, all in one transaction. A card linked to nobody is recorded as refused, and a refused
  * card is told to the school office.
  */
-export function recordPass(ctx: ModuleContext, input: PassInput) {
-  const { db } = ctx;
-  return inTransaction(db, () => {
-    const gate = prepared(db, 'SELECT id, name FROM gates WHERE tenant_id = ? AND id = ?').get(
-      input.tenantId,
-      input.gateId,
-    ) as { id: string; name: string } | undefined;
-    if (!gate)
-      throw new HttpError(422, 'Ese torniquete no existe en la escuela.', {
-        gate_id: ['Ese torniquete no existe en la escuela.'],
-      });
-    const student = (
-      input.nfcUid
-        ? prepared(
-            db,
-            'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND nfc_uid = ?',
-          ).get(input.tenantId, input.nfcUid)
-        : prepared(
-            db,
-            'SELECT id, full_name, nfc_uid, photo_path, active FROM students WHERE tenant_id = ? AND control_number = ?',
-          ).get(input.tenantId, input.controlNumber)
-    ) as StudentRow | undefined;
+export async function recordPass(ctx: Pick<ModuleContext, 'kysely' | 'config' | 'now'>, input: PassInput) {
+  const timeZone = await readSchoolTimeZone(ctx, input.tenantId);
+  return transaction(ctx.kysely, async (trx) => {
+    const gate = await trx
+      .selectFrom('gates')
+      .select(['id', 'name'])
+      .where('tenant_id', '=', input.tenantId)
+      .where('id', '=', input.gateId)
+      .executeTakeFirst();
+    if (!gate) throw new HttpError(422, unknownGate, { gate_id: [unknownGate] });
+    const student = await trx
+      .selectFrom('students')
+      .select(['id', 'full_name', 'nfc_uid', 'photo_path', 'active'])
+      .where('tenant_id', '=', input.tenantId)
+      .where(input.nfcUid ? 'nfc_uid' : 'control_number', '=', input.nfcUid ?? input.controlNumber ?? '')
+      .executeTakeFirst();
     if (!student && !input.nfcUid) {
-      throw new HttpError(422, 'No hay un alumno con ese número de control.', {
-        control_number: ['No hay un alumno con ese número de control.'],
-      });
+      throw new HttpError(422, unknownControlNumber, { control_number: [unknownControlNumber] });
     }
     const allowed = !input.refusal && student !== undefined && student.active === 1;
     const reason =
       input.refusal ??
       (!student ? 'Tarjeta no registrada' : student.active !== 1 ? 'Alumno dado de baja' : null);
     const recordedAt = ctx.now();
-    const eventId = Number(
-      prepared(
-        db,
-        `INSERT INTO access_events (tenant_id, student_id, nfc_uid, gate_id, direction, allowed, reason, occurred_at, recorded_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        input.tenantId,
-        student?.id ?? null,
-        input.nfcUid ?? student?.nfc_uid ?? null,
-        gate.id,
-        input.direction,
-        allowed ? 1 : 0,
+    const { id: eventId } = await trx
+      .insertInto('access_events')
+      .values({
+        tenant_id: input.tenantId,
+        student_id: student?.id ?? null,
+        nfc_uid: input.nfcUid ?? student?.nfc_uid ?? null,
+        gate_id: gate.id,
+        direction: input.direction,
+        allowed: allowed ? 1 : 0,
         reason,
-        input.occurredAt.toISOString(),
-        recordedAt.toISOString(),
-      ).lastInsertRowid,
-    );
+        occurred_at: input.occurredAt.toISOString(),
+        recorded_at: recordedAt.toISOString(),
+      })
+      .returning('id')
+      .executeTakeFirstOrThrow();
     // Whatever the card, the gate that reported it is alive.
-    reportGateStatus(db, input.tenantId, gate.id, true, recordedAt);
+    await reportGateStatus(trx, input.tenantId, gate.id, true, recordedAt);
     let notified = 0;
     if (student && allowed) {
       const note = passNotification(
@@ -97,22 +81,26 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
           occurredAt: input.occurredAt,
           photoUrl: mediaUrl(student.photo_path),
         },
-        schoolTimeZone(ctx, input.tenantId),
+        timeZone,
       );
-      const guardians = prepared(
-        db,
-        `SELECT u.id FROM guardian_students gs JOIN users u ON u.id = gs.guardian_id
-            WHERE gs.student_id = ? AND u.active = 1 AND u.tenant_id = ?`,
-      ).all(student.id, input.tenantId) as { id: number }[];
+      const guardians = await trx
+        .selectFrom('guardian_students as gs')
+        .innerJoin('users as u', 'u.id', 'gs.guardian_id')
+        .select('u.id')
+        .where('gs.student_id', '=', student.id)
+        .where('u.active', '=', 1)
+        .where('u.tenant_id', '=', input.tenantId)
+        .orderBy('u.id')
+        .execute();
       for (const guardian of guardians) {
-        notifyUser(db, { tenantId: input.tenantId, userId: guardian.id, ...note }, recordedAt);
+        await addNotification(trx, { tenantId: input.tenantId, userId: guardian.id, ...note }, recordedAt);
         notified += 1;
       }
     }
     // A refused card is the office's to know about: its "Alertas" list the refused passes.
     if (!allowed)
-      noticeRefusedCard(
-        db,
+      await noticeRefusedCard(
+        trx,
         {
           tenantId: input.tenantId,
           gateId: gate.id,
@@ -123,10 +111,7 @@ export function recordPass(ctx: ModuleContext, input: PassInput) {
         },
         recordedAt,
       );
-    const row = prepared(
-      db,
-      `SELECT ${liveEventColumns} FROM access_events e ${liveEventJoins} WHERE e.id = ?`,
-    ).get(eventId) as LiveEventRow;
+    const row = await selectLiveEvents(trx).where('e.id', '=', eventId).executeTakeFirstOrThrow();
     return { event: liveEventJson(row), notified };
   });
 }

@@ -1,7 +1,6 @@
 import { mediaUrl } from '../../auth/user-json.js';
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
-import { notifyUser } from '../../push/notify-user.js';
+import type { Queries } from '../../db/schema.js';
+import { addNotification } from '../../push/add-notification.js';
 
 /** A card held against the reader is read again and again: the office hears of it once in this time. */
 export const refusedCardQuietMs = 10 * 60_000;
@@ -23,27 +22,34 @@ export interface RefusedPass {
  * ten minutes. Runs inside the pass's transaction, so two processes never both tell. Returns how many
  * people were told.
  */
-export function noticeRefusedCard(db: Db, pass: RefusedPass, now: Date): number {
+export async function noticeRefusedCard(queries: Queries, pass: RefusedPass, now: Date): Promise<number> {
   const card = pass.nfcUid ?? (pass.student ? `student:${pass.student.id}` : null);
   if (!card) return 0;
+  const stamp = now.toISOString();
   const quietFrom = new Date(now.getTime() - refusedCardQuietMs).toISOString();
-  const claimed = prepared(
-    db,
-    `INSERT INTO refused_card_notices (tenant_id, card, gate_id, noticed_at) VALUES (?, ?, ?, ?)
-     ON CONFLICT (tenant_id, card, gate_id) DO UPDATE SET noticed_at = excluded.noticed_at
-       WHERE refused_card_notices.noticed_at <= ?`,
-  ).run(pass.tenantId, card, pass.gateId, now.toISOString(), quietFrom).changes;
-  if (claimed === 0) return 0;
-  const office = prepared(
-    db,
-    `SELECT id FROM users WHERE tenant_id = ? AND active = 1 AND role IN (SELECT value FROM json_each(?)) ORDER BY id`,
-  )
-    .pluck()
-    .all(pass.tenantId, JSON.stringify(officeRoles)) as number[];
+  const claimed = await queries
+    .insertInto('refused_card_notices')
+    .values({ tenant_id: pass.tenantId, card, gate_id: pass.gateId, noticed_at: stamp })
+    .onConflict((conflict) =>
+      conflict
+        .columns(['tenant_id', 'card', 'gate_id'])
+        .doUpdateSet({ noticed_at: (eb) => eb.ref('excluded.noticed_at') })
+        .where('refused_card_notices.noticed_at', '<=', quietFrom),
+    )
+    .executeTakeFirst();
+  if (Number(claimed.numInsertedOrUpdatedRows ?? 0) === 0) return 0;
+  const office = await queries
+    .selectFrom('users')
+    .select('id')
+    .where('tenant_id', '=', pass.tenantId)
+    .where('active', '=', 1)
+    .where('role', 'in', officeRoles)
+    .orderBy('id')
+    .execute();
   const name = pass.student?.full_name ?? null;
-  for (const userId of office) {
-    notifyUser(
-      db,
+  for (const { id: userId } of office) {
+    await addNotification(
+      queries,
       {
         tenantId: pass.tenantId,
         userId,

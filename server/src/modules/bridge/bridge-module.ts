@@ -1,10 +1,10 @@
 import { z } from 'zod';
-import { inTransaction } from '../../db/database.js';
+import { transaction } from '../../db/transaction.js';
 import { ok } from '../../http/envelope.js';
 import { HttpError } from '../../http/http-error.js';
 import { parseInput } from '../../http/validate.js';
 import { parseIsoInstant } from '../../time/iso.js';
-import { schoolTimeZone } from '../../time/school-zone.js';
+import { readSchoolTimeZone } from '../../time/school-zone.js';
 import { recordPass } from '../access/record-pass.js';
 import type { ServerModule } from '../server-module.js';
 import { cardUidSchema } from '../students/card-uid.js';
@@ -49,7 +49,7 @@ export const passOutOfRangeReason = 'Fecha del pase fuera de rango';
 export const bridgeModule: ServerModule = {
   name: 'bridge',
   register(app, ctx) {
-    const pairing = new PairingSessions(ctx.db);
+    const pairing = new PairingSessions(ctx.kysely);
     limitWrongBridgeKeys(app, ctx);
     registerGateStatusRoute(app, ctx);
 
@@ -64,7 +64,7 @@ export const bridgeModule: ServerModule = {
       const { maxAgeMs, maxAheadMs } = ctx.config.passWindow;
       const offset = claimed.getTime() - now.getTime();
       const outOfRange = offset < -maxAgeMs || offset > maxAheadMs;
-      const result = recordPass(ctx, {
+      const result = await recordPass(ctx, {
         tenantId,
         gateId: body.gate_id,
         direction: body.direction,
@@ -79,25 +79,27 @@ export const bridgeModule: ServerModule = {
     app.post('/bridge/card-reads', async (request, reply) => {
       const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
       const { nfc_uid: uid } = parseInput(cardBody, request.body);
-      const outcome = inTransaction(ctx.db, () => {
+      const timeZone = await readSchoolTimeZone(ctx, tenantId);
+      const outcome = await transaction(ctx.kysely, async (trx) => {
         const now = ctx.now();
-        const session = pairing.waiting(tenantId, now);
+        const session = await pairing.waiting(tenantId, now, trx);
         if (!session)
           throw new HttpError(404, 'No hay ninguna vinculación esperando tarjeta en esta escuela.');
-        const holder = cardHolder(ctx.db, tenantId, uid);
+        const holder = await cardHolder(trx, tenantId, uid);
         if (holder && holder.id !== session.student_id) {
-          pairing.finish(
+          await pairing.finish(
             session.id,
             'failed',
             uid,
             cardTakenMessage(holder.full_name, holder.control_number),
             now,
+            trx,
           );
-          return { completed: false, session: pairing.find(tenantId, session.id, now)! };
+          return { completed: false, session: (await pairing.find(tenantId, session.id, now, trx))! };
         }
-        storeCard(ctx.db, tenantId, session.student_id, uid, now, schoolTimeZone(ctx, tenantId));
-        pairing.finish(session.id, 'completed', uid, null, now);
-        return { completed: true, session: pairing.find(tenantId, session.id, now)! };
+        await storeCard(trx, tenantId, session.student_id, uid, now, timeZone);
+        await pairing.finish(session.id, 'completed', uid, null, now, trx);
+        return { completed: true, session: (await pairing.find(tenantId, session.id, now, trx))! };
       });
       if (!outcome.completed) {
         return reply.status(409).send({

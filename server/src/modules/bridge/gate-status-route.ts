@@ -20,7 +20,7 @@ export function registerGateStatusRoute(app: FastifyInstance, ctx: ModuleContext
     const params = statusParams.safeParse(request.params);
     if (!params.success) throw notFound(unknownGate);
     const { is_online: online } = parseInput(statusBody, request.body);
-    const gate = reportGateStatus(ctx.db, tenantId, params.data.id, online, ctx.now());
+    const gate = await reportGateStatus(ctx.kysely, tenantId, params.data.id, online, ctx.now());
     if (!gate) throw notFound(unknownGate);
     return ok({ gate }, online ? 'Torniquete en línea.' : 'Torniquete fuera de línea.');
   });

@@ -1,8 +1,8 @@
 import { z } from 'zod';
 import { authOf, requireSession } from '../../auth/guards.js';
-import { inTransaction } from '../../db/database.js';
+import { transaction } from '../../db/transaction.js';
 import { ok } from '../../http/envelope.js';
-import { parseInput } from '../../http/validate.js';
+import { answers } from '../../http/route-schemas.js';
 import type { ServerModule } from '../server-module.js';
 
 const tokenBody = z.object({
@@ -18,43 +18,79 @@ const tokenBody = z.object({
 export const devicesModule: ServerModule = {
   name: 'devices',
   register(app, ctx) {
+    const { kysely } = ctx;
+
     // A token belongs to the session that registered it (the row ends with that session). Registered by
     // another account, the old row ends and the token is bound anew to the session presenting it, in its
     // school; repeated posts from the same account refresh it and bind it to the current session.
-    const holderOf = ctx.db.prepare('SELECT id, user_id FROM devices WHERE token = ?');
-    const endRow = ctx.db.prepare('DELETE FROM devices WHERE id = ?');
-    const upsert = ctx.db.prepare(
-      `INSERT INTO devices (token, tenant_id, user_id, session_id, platform, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT (token) DO UPDATE SET tenant_id = excluded.tenant_id, session_id = excluded.session_id,
-         platform = excluded.platform, updated_at = excluded.updated_at`,
+    app.post(
+      '/devices/fcm-token',
+      {
+        onRequest: requireSession,
+        schema: {
+          summary: "Registers this device's push token for the signed-in session",
+          body: tokenBody,
+          response: answers(z.object({ registered: z.boolean() })),
+        },
+      },
+      async (request) => {
+        const auth = authOf(request);
+        const { token, platform } = request.body;
+        const now = ctx.now().toISOString();
+        await transaction(kysely, async (trx) => {
+          const holder = await trx
+            .selectFrom('devices')
+            .select(['id', 'user_id'])
+            .where('token', '=', token)
+            .executeTakeFirst();
+          if (holder && holder.user_id !== auth.user.id)
+            await trx.deleteFrom('devices').where('id', '=', holder.id).execute();
+          await trx
+            .insertInto('devices')
+            .values({
+              token,
+              tenant_id: auth.tenantId,
+              user_id: auth.user.id,
+              session_id: auth.sessionId,
+              platform: platform ?? 'android',
+              created_at: now,
+              updated_at: now,
+            })
+            .onConflict((conflict) =>
+              conflict.column('token').doUpdateSet((eb) => ({
+                tenant_id: eb.ref('excluded.tenant_id'),
+                session_id: eb.ref('excluded.session_id'),
+                platform: eb.ref('excluded.platform'),
+                updated_at: eb.ref('excluded.updated_at'),
+              })),
+            )
+            .execute();
+        });
+        return ok({ registered: true }, 'Dispositivo registrado.');
+      },
     );
-    app.post('/devices/fcm-token', { preHandler: requireSession }, async (request) => {
-      const auth = authOf(request);
-      const body = parseInput(tokenBody, request.body);
-      const now = ctx.now().toISOString();
-      inTransaction(ctx.db, () => {
-        const holder = holderOf.get(body.token) as { id: number; user_id: number } | undefined;
-        if (holder && holder.user_id !== auth.user.id) endRow.run(holder.id);
-        upsert.run(
-          body.token,
-          auth.tenantId,
-          auth.user.id,
-          auth.sessionId,
-          body.platform ?? 'android',
-          now,
-          now,
-        );
-      });
-      return ok({ registered: true }, 'Dispositivo registrado.');
-    });
 
     // Sign-out: the device stops receiving this user's pushes. Only the signed-in user's own token goes.
-    const revoke = ctx.db.prepare('DELETE FROM devices WHERE token = ? AND user_id = ? AND tenant_id = ?');
-    app.post('/devices/fcm-token/revoke', { preHandler: requireSession }, async (request) => {
-      const auth = authOf(request);
-      const body = parseInput(tokenBody.pick({ token: true }), request.body);
-      const removed = revoke.run(body.token, auth.user.id, auth.tenantId).changes > 0;
-      return ok({ revoked: removed }, 'Dispositivo dado de baja.');
-    });
+    app.post(
+      '/devices/fcm-token/revoke',
+      {
+        onRequest: requireSession,
+        schema: {
+          summary: "Stops this device's pushes to the signed-in user",
+          body: tokenBody.pick({ token: true }),
+          response: answers(z.object({ revoked: z.boolean() })),
+        },
+      },
+      async (request) => {
+        const auth = authOf(request);
+        const { numDeletedRows } = await kysely
+          .deleteFrom('devices')
+          .where('token', '=', request.body.token)
+          .where('user_id', '=', auth.user.id)
+          .where('tenant_id', '=', auth.tenantId)
+          .executeTakeFirst();
+        return ok({ revoked: numDeletedRows > 0n }, 'Dispositivo dado de baja.');
+      },
+    );
   },
 };

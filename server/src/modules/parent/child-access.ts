@@ -1,16 +1,10 @@
-import type { Db } from '../../db/database.js';
+import { z } from 'zod';
+import { preparedQuery } from '../../db/prepared-query.js';
+import type { Queries } from '../../db/schema.js';
 import { localDateTimeText } from '../../time/school-time.js';
 
-interface AccessRow {
-  id: number;
-  gate_name: string | null;
-  gate_id: string;
-  direction: string;
-  allowed: number;
-  occurred_at: string;
-}
-
 export interface AccessPageRequest {
+  tenantId: string;
   studentId: number;
   limit: number;
   /** Window of the history, counted back from now. */
@@ -20,28 +14,51 @@ export interface AccessPageRequest {
   timeZone: string;
 }
 
+export const accessHistoryItemSchema = z.object({
+  id: z.number().int(),
+  /** The pass in the school's time, as the app prints it. */
+  timestamp: z.string(),
+  gate: z.string(),
+  is_entry: z.boolean(),
+  direction: z.enum(['entry', 'exit']),
+  scanned_at: z.string(),
+  allowed: z.boolean(),
+});
+
+type PageArgs = { student: number; tenant: string; from: string; rows: number };
+
+const passesOf = (q: Queries, a: PageArgs) =>
+  q
+    .selectFrom('access_events as e')
+    .leftJoin('gates as gt', (join) =>
+      join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
+    )
+    .select(['e.id', 'gt.name as gate_name', 'e.gate_id', 'e.direction', 'e.allowed', 'e.occurred_at'])
+    .where('e.student_id', '=', a.student)
+    .where('e.tenant_id', '=', a.tenant)
+    .where('e.occurred_at', '>=', a.from);
+
+const firstPage = preparedQuery((q, a: PageArgs) => passesOf(q, a).orderBy('e.id', 'desc').limit(a.rows));
+
+const pageBefore = preparedQuery((q, a: PageArgs & { before: number }) =>
+  passesOf(q, a).where('e.id', '<', a.before).orderBy('e.id', 'desc').limit(a.rows),
+);
+
 /** Pages of one child's passes, newest first, within a window of days. */
 export class ChildAccessQuery {
-  private readonly page;
+  constructor(private readonly queries: Queries) {}
 
-  constructor(db: Db) {
-    this.page = db.prepare(
-      `SELECT e.id, gt.name AS gate_name, e.gate_id, e.direction, e.allowed, e.occurred_at
-         FROM access_events e
-         LEFT JOIN gates gt ON gt.tenant_id = e.tenant_id AND gt.id = e.gate_id
-        WHERE e.student_id = ? AND e.occurred_at >= ? AND e.id < ?
-        ORDER BY e.id DESC
-        LIMIT ?`,
-    );
-  }
-
-  run(request: AccessPageRequest) {
-    const rows = this.page.all(
-      request.studentId,
-      request.from.toISOString(),
-      request.beforeId ?? Number.MAX_SAFE_INTEGER,
-      request.limit + 1,
-    ) as AccessRow[];
+  async run(request: AccessPageRequest) {
+    const args = {
+      student: request.studentId,
+      tenant: request.tenantId,
+      from: request.from.toISOString(),
+      // One more than the page: whether there is more.
+      rows: request.limit + 1,
+    };
+    const rows = await (request.beforeId === null
+      ? firstPage(this.queries, args)
+      : pageBefore(this.queries, { ...args, before: request.beforeId }));
     const hasMore = rows.length > request.limit;
     let oldestMs = Infinity;
     for (const row of rows) oldestMs = Math.min(oldestMs, Date.parse(row.occurred_at));

@@ -1,9 +1,13 @@
-import type { Db } from '../../db/database.js';
+import { z } from 'zod';
+import { preparedQuery } from '../../db/prepared-query.js';
+import type { Queries } from '../../db/schema.js';
 import { initialsOf, mediaUrl } from '../../auth/user-json.js';
 import { localClock, localDayStart, localParts, localWeekStart } from '../../time/school-time.js';
 
 export interface ChildRow {
   id: number;
+  tenant_id: string;
+  group_id: number | null;
   full_name: string;
   control_number: string;
   group_name: string | null;
@@ -22,38 +26,70 @@ export function averageOf(values: (number | null)[]): number {
   return marks.length === 0 ? 0 : round2(marks.reduce((a, b) => a + b, 0) / marks.length);
 }
 
+type StudentArgs = { student: number; tenant: string };
+
+/** The student's admitted passes (as e) of the school. */
+const admittedPasses = (q: Queries, a: StudentArgs) =>
+  q
+    .selectFrom('access_events as e')
+    .where('e.student_id', '=', a.student)
+    .where('e.tenant_id', '=', a.tenant)
+    .where('e.allowed', '=', 1);
+
+const lastPass = preparedQuery((q, a: StudentArgs) =>
+  admittedPasses(q, a)
+    .leftJoin('gates as gt', (join) =>
+      join.onRef('gt.tenant_id', '=', 'e.tenant_id').onRef('gt.id', '=', 'e.gate_id'),
+    )
+    .select(['e.direction', 'e.occurred_at', 'gt.name as gate_name', 'e.gate_id'])
+    .orderBy('e.id', 'desc')
+    .limit(1),
+);
+
+const lastPassSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
+  admittedPasses(q, a)
+    .select('e.direction')
+    .where('e.occurred_at', '>=', a.since)
+    .orderBy('e.id', 'desc')
+    .limit(1),
+);
+
+const entriesSince = preparedQuery((q, a: StudentArgs & { since: string }) =>
+  admittedPasses(q, a)
+    .select('e.occurred_at')
+    .where('e.direction', '=', 'entry')
+    .where('e.occurred_at', '>=', a.since),
+);
+
+const groupSchedule = preparedQuery((q, a: { group: number; tenant: string }) =>
+  q
+    .selectFrom('schedule_blocks as b')
+    .innerJoin('class_subjects as cs', (join) =>
+      join.onRef('cs.tenant_id', '=', 'b.tenant_id').onRef('cs.id', '=', 'b.class_subject_id'),
+    )
+    .select(['b.day_of_week', 'b.starts_at', 'b.ends_at', 'cs.subject', 'cs.teacher_name', 'b.room'])
+    .where('cs.group_id', '=', a.group)
+    .where('cs.tenant_id', '=', a.tenant)
+    .orderBy('b.day_of_week')
+    .orderBy('b.starts_at')
+    .orderBy('b.id'),
+);
+
+const studentGrades = preparedQuery((q, a: StudentArgs) =>
+  q
+    .selectFrom('grades as g')
+    .innerJoin('class_subjects as cs', (join) =>
+      join.onRef('cs.tenant_id', '=', 'g.tenant_id').onRef('cs.id', '=', 'g.class_subject_id'),
+    )
+    .select(['cs.subject', 'cs.teacher_name', 'g.period1', 'g.period2', 'g.period3'])
+    .where('g.tenant_id', '=', a.tenant)
+    .where('g.student_id', '=', a.student)
+    .orderBy('cs.id'),
+);
+
 /** A child's card, week, schedule and grades; shared by the family portal and the student's own panel. */
 export class ChildSnapshotQuery {
-  private readonly lastPass;
-  private readonly lastToday;
-  private readonly weekPasses;
-  private readonly schedule;
-  private readonly grades;
-
-  constructor(db: Db) {
-    this.lastPass = db.prepare(
-      `SELECT e.direction, e.occurred_at, gt.name AS gate_name, e.gate_id FROM access_events e
-         LEFT JOIN gates gt ON gt.tenant_id = e.tenant_id AND gt.id = e.gate_id
-        WHERE e.student_id = ? AND e.allowed = 1 ORDER BY e.id DESC LIMIT 1`,
-    );
-    this.lastToday = db.prepare(
-      `SELECT direction FROM access_events WHERE student_id = ? AND allowed = 1 AND occurred_at >= ? ORDER BY id DESC LIMIT 1`,
-    );
-    this.weekPasses = db.prepare(
-      `SELECT occurred_at FROM access_events WHERE student_id = ? AND allowed = 1 AND direction = 'entry' AND occurred_at >= ?`,
-    );
-    this.schedule = db.prepare(
-      `SELECT b.day_of_week, b.starts_at, b.ends_at, cs.subject, cs.teacher_name, b.room
-         FROM schedule_blocks b JOIN class_subjects cs ON cs.id = b.class_subject_id
-        WHERE cs.group_id = (SELECT group_id FROM students WHERE id = ?)
-        ORDER BY b.day_of_week, b.starts_at`,
-    );
-    this.grades = db.prepare(
-      `SELECT cs.subject, cs.teacher_name, g.period1, g.period2, g.period3
-         FROM grades g JOIN class_subjects cs ON cs.id = g.class_subject_id
-        WHERE g.student_id = ? ORDER BY cs.id`,
-    );
-  }
+  constructor(private readonly queries: Queries) {}
 
   /**
    * The last pass in words. The family app shows the first word as the "Último acceso" figure, so only a
@@ -69,28 +105,24 @@ export class ChildSnapshotQuery {
   }
 
   /** The snapshot as of `now`, with days and times in the school's zone. */
-  run(child: ChildRow, now: Date, timeZone: string) {
-    const last = this.lastPass.get(child.id) as
-      { direction: string; occurred_at: string; gate_name: string | null; gate_id: string } | undefined;
-    const today = this.lastToday.get(child.id, localDayStart(now, timeZone).toISOString()) as
-      { direction: string } | undefined;
-    const monday = localWeekStart(now, timeZone);
+  async run(child: ChildRow, now: Date, timeZone: string): Promise<ChildSnapshot> {
+    const q = this.queries;
+    const student = { student: child.id, tenant: child.tenant_id };
+    const [[last], [today], week, blocks, marks] = await Promise.all([
+      lastPass(q, student),
+      lastPassSince(q, { ...student, since: localDayStart(now, timeZone).toISOString() }),
+      entriesSince(q, { ...student, since: localWeekStart(now, timeZone).toISOString() }),
+      child.group_id === null
+        ? Promise.resolve([])
+        : groupSchedule(q, { group: child.group_id, tenant: child.tenant_id }),
+      studentGrades(q, student),
+    ]);
     const weekly = [0, 0, 0, 0, 0, 0, 0];
-    for (const { occurred_at } of this.weekPasses.all(child.id, monday.toISOString()) as {
-      occurred_at: string;
-    }[]) {
+    for (const { occurred_at } of week) {
       const weekday = localParts(new Date(occurred_at), timeZone).weekday;
       weekly[weekday - 1] += 1;
     }
-    const grades = (
-      this.grades.all(child.id) as {
-        subject: string;
-        teacher_name: string;
-        period1: number | null;
-        period2: number | null;
-        period3: number | null;
-      }[]
-    ).map((g) => ({
+    const grades = marks.map((g) => ({
       subject: g.subject,
       teacher: g.teacher_name,
       period1: g.period1,
@@ -114,16 +146,7 @@ export class ChildSnapshotQuery {
         attendance_percent: child.attendance_percent,
       },
       weekly_access: weekly,
-      schedule: (
-        this.schedule.all(child.id) as {
-          day_of_week: number;
-          starts_at: string;
-          ends_at: string;
-          subject: string;
-          teacher_name: string;
-          room: string;
-        }[]
-      ).map((b) => ({
+      schedule: blocks.map((b) => ({
         day: dayNames[b.day_of_week] ?? '',
         start: b.starts_at,
         end: b.ends_at,
@@ -134,4 +157,68 @@ export class ChildSnapshotQuery {
       grades,
     };
   }
+}
+
+const mark = z.number().nullable();
+
+/** A student's card, week, schedule and grades, as the family portal and the student's panel answer them. */
+export const childSnapshotSchema = z.object({
+  child: z.object({
+    id: z.number().int(),
+    full_name: z.string(),
+    control_number: z.string(),
+    group: z.string(),
+    career: z.string(),
+    initials: z.string(),
+    photo_url: z.string().nullable(),
+    presence: z.enum(['inside', 'outside']),
+    last_access: z.string(),
+    last_gate: z.string(),
+    average_grade: z.number(),
+    attendance_percent: z.number(),
+  }),
+  /** Admitted entries of Monday … Sunday of this week. */
+  weekly_access: z.array(z.number().int()),
+  schedule: z.array(
+    z.object({
+      day: z.string(),
+      start: z.string(),
+      end: z.string(),
+      subject: z.string(),
+      teacher: z.string(),
+      room: z.string(),
+    }),
+  ),
+  grades: z.array(
+    z.object({
+      subject: z.string(),
+      teacher: z.string(),
+      period1: mark,
+      period2: mark,
+      period3: mark,
+      average: z.number(),
+    }),
+  ),
+});
+
+export type ChildSnapshot = z.output<typeof childSnapshotSchema>;
+
+/** A school's student as a family's (or the student's own) snapshot starts from. */
+export function selectChildren(queries: Queries) {
+  return queries
+    .selectFrom('students as s')
+    .leftJoin('school_groups as g', (join) =>
+      join.onRef('g.id', '=', 's.group_id').onRef('g.tenant_id', '=', 's.tenant_id'),
+    )
+    .select([
+      's.id',
+      's.tenant_id',
+      's.full_name',
+      's.control_number',
+      's.group_id',
+      'g.name as group_name',
+      's.career',
+      's.photo_path',
+      's.attendance_percent',
+    ]);
 }

@@ -159,7 +159,7 @@ describe('family portal', () => {
   });
 
   it("words the last pass so that only today's starts with its time", () => {
-    const query = new ChildSnapshotQuery(t.db);
+    const query = new ChildSnapshotQuery(t.ctx.kysely);
     const now = new Date('2026-03-05T18:00:00.000Z'); // 12:00 in Mexico City
     for (const [at, text] of [
       ['2026-03-05T13:42:00.000Z', '07:42 hoy'],

@@ -53,27 +53,29 @@ const alerts: Alert[] = [
 /** The platform's alerts in the feed of every operator account, so the console's "Alertas" has history. */
 export const operatorAlertsSeed: DemoSeed = {
   name: 'operator-alerts',
-  run(ctx) {
-    const { db } = ctx;
-    const operators = db
-      .prepare("SELECT id FROM users WHERE tenant_id = 'saas' AND role IN ('root', 'soporte') ORDER BY id")
-      .all() as { id: number }[];
-    const insert = db.prepare(
-      "INSERT INTO notifications (tenant_id, user_id, type, title, body, data, created_at, read_at) VALUES ('saas', ?, ?, ?, ?, ?, ?, ?)",
-    );
+  async run(ctx) {
+    const { kysely } = ctx;
+    const operators = await kysely
+      .selectFrom('users')
+      .select('id')
+      .where('tenant_id', '=', 'saas')
+      .where('role', 'in', ['root', 'soporte'])
+      .orderBy('id')
+      .execute();
     // Oldest first: notification ids grow with time.
-    for (const alert of alerts) {
-      const at = ctx.at(alert.daysBack, alert.hour, alert.minute);
-      for (const { id } of operators)
-        insert.run(
-          id,
-          alert.type,
-          alert.title,
-          alert.body,
-          JSON.stringify(alert.data),
-          at.toISOString(),
-          alert.daysBack > 2 ? at.toISOString() : null,
-        );
-    }
+    const rows = alerts.flatMap((alert) => {
+      const at = ctx.at(alert.daysBack, alert.hour, alert.minute).toISOString();
+      return operators.map(({ id }) => ({
+        tenant_id: 'saas',
+        user_id: id,
+        type: alert.type,
+        title: alert.title,
+        body: alert.body,
+        data: JSON.stringify(alert.data),
+        created_at: at,
+        read_at: alert.daysBack > 2 ? at : null,
+      }));
+    });
+    await kysely.insertInto('notifications').values(rows).execute();
   },
 };

@@ -1,3 +1,6 @@
+import { z } from 'zod';
+import type { Queries } from '../../db/schema.js';
+
 /** A school as the operator console reads it; money leaves the database in cents and reaches the app as numbers. */
 
 export interface SchoolRow {
@@ -26,12 +29,36 @@ export interface SchoolRow {
   rent_overdue: number | null;
 }
 
-/** Every school tenant with its billing (schools without a billing row get the defaults). */
-export const schoolSelect = `SELECT t.id, t.name, t.school_type, t.status, t.time_zone, t.created_at, b.plan_label, b.billing_type, b.monthly_rent_cents,
-       b.rent_label, b.next_payment_at, b.credential_price_cents, b.replacement_price_cents, b.lends_turnstiles,
-       b.turnstiles_count, b.domains, b.credential_due_cents, b.credential_paid_cents, b.credential_charges_cents,
-       b.credits_cents, b.credential_lots, b.rent_overdue
-  FROM tenants t LEFT JOIN tenant_billing b ON b.tenant_id = t.id`;
+/** Every school tenant (as t) with its billing (schools without a billing row get the defaults). */
+export function selectSchools(queries: Queries) {
+  return queries
+    .selectFrom('tenants as t')
+    .leftJoin('tenant_billing as b', 'b.tenant_id', 't.id')
+    .select([
+      't.id',
+      't.name',
+      't.school_type',
+      't.status',
+      't.time_zone',
+      't.created_at',
+      'b.plan_label',
+      'b.billing_type',
+      'b.monthly_rent_cents',
+      'b.rent_label',
+      'b.next_payment_at',
+      'b.credential_price_cents',
+      'b.replacement_price_cents',
+      'b.lends_turnstiles',
+      'b.turnstiles_count',
+      'b.domains',
+      'b.credential_due_cents',
+      'b.credential_paid_cents',
+      'b.credential_charges_cents',
+      'b.credits_cents',
+      'b.credential_lots',
+      'b.rent_overdue',
+    ]);
+}
 
 const schoolTypeLabels: Record<string, string> = {
   secundaria_tecnica: 'Secundaria técnica',
@@ -58,8 +85,32 @@ function domainsOf(text: string | null): string[] {
   }
 }
 
+const amount = z.number().nullable();
+
+export const schoolSchema = z.object({
+  id: z.string(),
+  name: z.string(),
+  time_zone: z.string(),
+  school_type: z.string(),
+  school_type_label: z.string(),
+  status: z.string(),
+  status_label: z.string(),
+  plan_label: z.string(),
+  domains: z.array(z.string()),
+  billing_type: z.string(),
+  billing_label: z.string(),
+  /** Pesos (the database keeps cents). */
+  monthly_rent: amount,
+  rent_label: z.string().nullable(),
+  next_payment_at: z.string().nullable(),
+  credential_price: amount,
+  replacement_price: amount,
+  lends_turnstiles: z.boolean(),
+  turnstiles_count: z.number().int(),
+});
+
 /** `defaultTimeZone`: the server's SCHOOL_TIME_ZONE, the zone of a school that has none of its own. */
-export function schoolJson(row: SchoolRow, defaultTimeZone: string) {
+export function schoolJson(row: SchoolRow, defaultTimeZone: string): z.output<typeof schoolSchema> {
   const billingType = row.billing_type ?? 'paid';
   return {
     id: row.id,

@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import { ok } from '../../http/envelope.js';
+import type { ZodApp } from '../../http/route-schemas.js';
 import { limitWrongBridgeKeys, schoolOfBridgeKey } from '../bridge/bridge-key.js';
 import type { ModuleContext } from '../server-module.js';
 import { checkAbsences } from './absence-check.js';
@@ -9,12 +9,12 @@ import { checkAbsences } from './absence-check.js';
  * the hour, with the school's bridge key. Only a demo server has it: a real school's families are never
  * told by hand.
  */
-export function registerAbsenceCheckRoute(app: FastifyInstance, ctx: ModuleContext): void {
+export function registerAbsenceCheckRoute(app: ZodApp, ctx: ModuleContext): void {
   if (!ctx.config.demoMode) return;
   limitWrongBridgeKeys(app, ctx);
   app.post('/bridge/absence-check', async (request) => {
     const tenantId = schoolOfBridgeKey(request, ctx.config.bridgeKeys);
-    const outcome = checkAbsences(ctx, tenantId, ctx.now(), { force: true });
+    const outcome = await checkAbsences(ctx, tenantId, ctx.now(), { force: true });
     if (!outcome.ran) return ok(outcome, 'Las alertas de ausencia están desactivadas en esta escuela.');
     return ok(
       outcome,

@@ -34,7 +34,7 @@ describe('absence alerts', () => {
       payload: { gate_id: 'gate-1', direction: 'entry', control_number: control },
     });
   };
-  const st17 = (now: Date) => checkDueAbsences(t.ctx, now).find((o) => o.tenantId === 'st17')!;
+  const st17 = async (now: Date) => (await checkDueAbsences(t.ctx, now)).find((o) => o.tenantId === 'st17')!;
   const settings = async (body: object) => {
     const admin = await t.login('admin@st17.tesvano.test');
     const res = await t.inject({
@@ -49,13 +49,13 @@ describe('absence alerts', () => {
   it('tells each guardian once, at entry time plus grace, about a child with no entry pass', async () => {
     await schoolAt(mexicoCity(9, 7, 0));
     assert.equal((await pass('ST17-0042', mexicoCity(9, 7, 41))).statusCode, 200);
-    assert.deepEqual(st17(mexicoCity(9, 7, 49)), {
+    assert.deepEqual(await st17(mexicoCity(9, 7, 49)), {
       tenantId: 'st17',
       day: '2026-03-09',
       ran: false,
       reason: 'early',
     });
-    const outcome = st17(mexicoCity(9, 7, 50));
+    const outcome = await st17(mexicoCity(9, 7, 50));
     assert.equal(outcome.ran, true);
     // Diego entered before the check; Sofía did not.
     const absences = feedOf(laura(), 'absence_alert');
@@ -87,7 +87,7 @@ describe('absence alerts', () => {
       .pluck()
       .all(laura(), mexicoCity(9, 8, 0).toISOString());
     assert.deepEqual(entries, ['Entrada: Sofía']);
-    assert.deepEqual(st17(mexicoCity(9, 8, 6)), {
+    assert.deepEqual(await st17(mexicoCity(9, 8, 6)), {
       tenantId: 'st17',
       day: '2026-03-09',
       ran: false,
@@ -98,16 +98,16 @@ describe('absence alerts', () => {
 
   it('stays quiet on a weekend, on a closed day and when the school turned the alerts off', async () => {
     await schoolAt(mexicoCity(7, 9, 0));
-    assert.deepEqual(st17(mexicoCity(7, 9, 0)), {
+    assert.deepEqual(await st17(mexicoCity(7, 9, 0)), {
       tenantId: 'st17',
       day: '2026-03-07',
       ran: false,
       reason: 'weekend',
     });
-    assert.equal(st17(mexicoCity(8, 12, 0)).ran, false);
+    assert.equal((await st17(mexicoCity(8, 12, 0))).ran, false);
 
     await settings({ closed_days: ['2026-03-16'] });
-    assert.deepEqual(st17(mexicoCity(16, 9, 0)), {
+    assert.deepEqual(await st17(mexicoCity(16, 9, 0)), {
       tenantId: 'st17',
       day: '2026-03-16',
       ran: false,
@@ -115,13 +115,13 @@ describe('absence alerts', () => {
     });
 
     await settings({ absence_alerts_enabled: false });
-    assert.deepEqual(st17(mexicoCity(17, 9, 0)), {
+    assert.deepEqual(await st17(mexicoCity(17, 9, 0)), {
       tenantId: 'st17',
       day: '2026-03-17',
       ran: false,
       reason: 'off',
     });
-    assert.equal(checkAbsences(t.ctx, 'st17', mexicoCity(17, 9, 0), { force: true }).ran, false);
+    assert.equal((await checkAbsences(t.ctx, 'st17', mexicoCity(17, 9, 0), { force: true })).ran, false);
     assert.equal(
       t.db.prepare("SELECT COUNT(*) FROM notifications WHERE type = 'absence_alert'").pluck().get(),
       0,
@@ -131,7 +131,7 @@ describe('absence alerts', () => {
   it("follows each school's own entry time in its own time zone", async () => {
     await schoolAt(mexicoCity(9, 6, 0));
     // 06:50 in Mexico City is 07:50 in Cancún: Primaria Benito Juárez's check is due, the Secundaria's not yet.
-    const outcomes = checkDueAbsences(t.ctx, mexicoCity(9, 6, 50));
+    const outcomes = await checkDueAbsences(t.ctx, mexicoCity(9, 6, 50));
     assert.deepEqual(
       outcomes.find((o) => o.tenantId === 'st17'),
       {
@@ -153,8 +153,8 @@ describe('absence alerts', () => {
 
     // A later entry time moves the check.
     await settings({ entry_time: '08:00', grace_minutes: 15 });
-    assert.equal(st17(mexicoCity(9, 8, 14)).ran, false);
-    assert.equal(st17(mexicoCity(9, 8, 15)).ran, true);
+    assert.equal((await st17(mexicoCity(9, 8, 14))).ran, false);
+    assert.equal((await st17(mexicoCity(9, 8, 15))).ran, true);
     assert.match(feedOf(laura(), 'absence_alert')[0]!.body, /\(08:15\)\.$/);
   });
 
@@ -163,11 +163,12 @@ describe('absence alerts', () => {
     // The server was down at 07:50 and starts again at 09:30: its first look runs the day's check.
     t.clock.set(mexicoCity(9, 9, 30));
     const stop = startAbsenceAlerts(t.ctx);
+    await stop.firstLook;
     stop();
     const absences = feedOf(laura(), 'absence_alert');
     assert.equal(absences.length, 2);
     assert.ok(absences.every((n) => n.body.endsWith('(07:50).')));
-    assert.deepEqual(st17(mexicoCity(9, 9, 31)), {
+    assert.deepEqual(await st17(mexicoCity(9, 9, 31)), {
       tenantId: 'st17',
       day: '2026-03-09',
       ran: false,
@@ -175,7 +176,7 @@ describe('absence alerts', () => {
     });
 
     // Down all of Tuesday: on Wednesday morning nobody hears about Tuesday.
-    assert.equal(st17(mexicoCity(11, 7, 0)).ran, false);
+    assert.equal((await st17(mexicoCity(11, 7, 0))).ran, false);
     assert.equal(
       t.db.prepare("SELECT COUNT(*) FROM absence_checks WHERE day = '2026-03-10'").pluck().get(),
       0,
@@ -185,12 +186,12 @@ describe('absence alerts', () => {
 
   it('runs at once for the demo, without reporting a child twice on a day', async () => {
     await schoolAt(mexicoCity(9, 7, 0));
-    const forced = checkAbsences(t.ctx, 'st17', mexicoCity(9, 7, 0), { force: true });
+    const forced = await checkAbsences(t.ctx, 'st17', mexicoCity(9, 7, 0), { force: true });
     assert.equal(forced.ran, true);
     assert.equal(feedOf(laura(), 'absence_alert').length, 2);
     // The day's own check still runs at its time, for whoever was not reported yet.
     await pass('ST17-0042', mexicoCity(9, 7, 10));
-    const scheduled = st17(mexicoCity(9, 7, 50));
+    const scheduled = await st17(mexicoCity(9, 7, 50));
     assert.ok(scheduled.ran && scheduled.students === 0);
     assert.equal(feedOf(laura(), 'absence_alert').length, 2);
 

@@ -1,58 +1,93 @@
 import { z } from 'zod';
-import type { FastifyInstance } from 'fastify';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
-import { prepared } from '../../db/prepared.js';
 import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
-import { parseInput } from '../../http/validate.js';
+import { answers, instant, type ZodApp } from '../../http/route-schemas.js';
 import { localDayStart } from '../../time/school-time.js';
-import { schoolTimeZone } from '../../time/school-zone.js';
+import { readSchoolTimeZone } from '../../time/school-zone.js';
 import type { ModuleContext } from '../server-module.js';
 import { matchesQuery } from './search-text.js';
-import { studentCardJson } from './student-card-json.js';
+import { studentCardJson, studentCardSchema } from './student-card-json.js';
 
 const insideQuery = z.object({
   q: z.string({ error: 'La búsqueda debe ser texto.' }).max(80, 'La búsqueda es demasiado larga.').optional(),
 });
 
-interface InsideRow {
-  id: number;
-  full_name: string;
-  control_number: string;
-  group_name: string | null;
-  photo_path: string | null;
-  entered_at: string;
-  gate_id: string;
-  gate_name: string | null;
-}
+const insideAnswer = z.object({
+  /** Students inside before the search, and after it. */
+  total: z.number().int(),
+  count: z.number().int(),
+  students: z.array(
+    studentCardSchema.extend({ entered_at: instant, gate_id: z.string(), gate_name: z.string() }),
+  ),
+});
 
 /**
  * "Alumnos en plantel" / "En plantel": the students inside now (their last admitted pass today is an
  * entry, as the live figures count them), with the time and gate of that entry, by name.
  */
-export function registerInsideRoute(app: FastifyInstance, ctx: ModuleContext): void {
+export function registerInsideRoute(app: ZodApp, ctx: ModuleContext): void {
   app.get(
     '/access/inside',
-    { preHandler: requireSchool(...schoolStaffRoles, 'guardia'), ...conditionalJson() },
+    {
+      onRequest: requireSchool(...schoolStaffRoles, 'guardia'),
+      ...conditionalJson(),
+      schema: {
+        summary: 'The students inside now, with the time and gate of their entry',
+        querystring: insideQuery,
+        response: answers(insideAnswer),
+      },
+    },
     async (request) => {
       const { tenantId } = authOf(request);
-      const { q } = parseInput(insideQuery, request.query);
-      const today = localDayStart(ctx.now(), schoolTimeZone(ctx, tenantId)).toISOString();
-      // SQLite takes the bare columns from the row that holds MAX(id): each student's last pass today.
-      const rows = prepared(
-        ctx.db,
-        `SELECT s.id, s.full_name, s.control_number, g.name AS group_name, s.photo_path,
-                last.occurred_at AS entered_at, last.gate_id, gt.name AS gate_name
-           FROM (SELECT student_id, direction, gate_id, occurred_at, MAX(id) FROM access_events
-                  WHERE tenant_id = ? AND allowed = 1 AND student_id IS NOT NULL AND occurred_at >= ?
-                  GROUP BY student_id) last
-           JOIN students s ON s.id = last.student_id
-           LEFT JOIN school_groups g ON g.id = s.group_id
-           LEFT JOIN gates gt ON gt.tenant_id = ? AND gt.id = last.gate_id
-          WHERE last.direction = 'entry'
-          ORDER BY s.full_name`,
-      ).all(tenantId, today, tenantId) as InsideRow[];
+      const { q } = request.query;
+      const today = localDayStart(ctx.now(), await readSchoolTimeZone(ctx, tenantId)).toISOString();
+      // Each student's last admitted pass today (the newest id), kept when it is an entry.
+      const rows = await ctx.kysely
+        .selectFrom((sub) =>
+          sub
+            .selectFrom('access_events')
+            .select((eb) => [
+              'student_id',
+              'direction',
+              'gate_id',
+              'occurred_at',
+              eb.fn
+                .agg<number>('row_number')
+                .over((over) => over.partitionBy('student_id').orderBy('id', 'desc'))
+                .as('latest'),
+            ])
+            .where('tenant_id', '=', tenantId)
+            .where('allowed', '=', 1)
+            .where('student_id', 'is not', null)
+            .where('occurred_at', '>=', today)
+            .as('last'),
+        )
+        .innerJoin('students as s', (join) =>
+          join.onRef('s.id', '=', 'last.student_id').on('s.tenant_id', '=', tenantId),
+        )
+        .leftJoin('school_groups as g', (join) =>
+          join.onRef('g.id', '=', 's.group_id').onRef('g.tenant_id', '=', 's.tenant_id'),
+        )
+        .leftJoin('gates as gt', (join) =>
+          join.on('gt.tenant_id', '=', tenantId).onRef('gt.id', '=', 'last.gate_id'),
+        )
+        .select([
+          's.id',
+          's.full_name',
+          's.control_number',
+          'g.name as group_name',
+          's.photo_path',
+          'last.occurred_at as entered_at',
+          'last.gate_id',
+          'gt.name as gate_name',
+        ])
+        .where('last.latest', '=', 1)
+        .where('last.direction', '=', 'entry')
+        .orderBy('s.full_name')
+        .orderBy('s.id')
+        .execute();
       const shown = q ? rows.filter((r) => matchesQuery(q, r.full_name, r.control_number)) : rows;
       return ok({
         total: rows.length,

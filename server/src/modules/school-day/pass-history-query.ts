@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
+import type { ExpressionBuilder } from 'kysely';
+import type { Database, Queries } from '../../db/schema.js';
 import { fieldError, notFound } from '../../http/http-error.js';
 import { queryInt } from '../../http/query-schemas.js';
 import { dayBounds, daysBetween, isDateKey } from '../../time/wall-clock.js';
@@ -54,28 +54,38 @@ export function historyRange(filters: HistoryFilters, today: string, timeZone: s
 }
 
 /** The student of the filter must be one of the school's: another school's id reads as unknown. */
-export function checkHistoryStudent(db: Db, tenantId: string, studentId: number | undefined): void {
+export async function checkHistoryStudent(
+  queries: Queries,
+  tenantId: string,
+  studentId: number | undefined,
+): Promise<void> {
   if (studentId === undefined) return;
-  if (!prepared(db, 'SELECT 1 FROM students WHERE id = ? AND tenant_id = ?').get(studentId, tenantId))
-    throw notFound(historyMessages.noStudent);
+  const student = await queries
+    .selectFrom('students')
+    .select('id')
+    .where('id', '=', studentId)
+    .where('tenant_id', '=', tenantId)
+    .executeTakeFirst();
+  if (!student) throw notFound(historyMessages.noStudent);
 }
 
-/** The WHERE clause of the filters over `access_events e`, with its named parameters. */
-export function historyWhere(tenantId: string, range: HistoryRange, filters: HistoryFilters) {
-  return {
-    sql: `e.tenant_id = @tenant AND e.occurred_at >= @start AND e.occurred_at < @end
-      AND (@gate IS NULL OR e.gate_id = @gate)
-      AND (@student IS NULL OR e.student_id = @student)
-      AND (@kind IS NULL
-           OR (@kind = 'denied' AND e.allowed = 0)
-           OR (@kind IN ('entry', 'exit') AND e.allowed = 1 AND e.direction = @kind))`,
-    params: {
-      tenant: tenantId,
-      start: range.start.toISOString(),
-      end: range.end.toISOString(),
-      gate: filters.gate_id ?? null,
-      student: filters.student_id ?? null,
-      kind: filters.kind ?? null,
-    },
-  };
+/** The condition of the filters over the school's passes (as e) within the range. */
+export function historyFilter<DB extends { e: Database['access_events'] }>(
+  eb: ExpressionBuilder<DB, 'e'>,
+  tenantId: string,
+  range: HistoryRange,
+  filters: HistoryFilters,
+) {
+  const passes = eb as unknown as ExpressionBuilder<{ e: Database['access_events'] }, 'e'>;
+  const conditions = [
+    passes('e.tenant_id', '=', tenantId),
+    passes('e.occurred_at', '>=', range.start.toISOString()),
+    passes('e.occurred_at', '<', range.end.toISOString()),
+  ];
+  if (filters.gate_id !== undefined) conditions.push(passes('e.gate_id', '=', filters.gate_id));
+  if (filters.student_id !== undefined) conditions.push(passes('e.student_id', '=', filters.student_id));
+  if (filters.kind === 'denied') conditions.push(passes('e.allowed', '=', 0));
+  else if (filters.kind !== undefined)
+    conditions.push(passes('e.allowed', '=', 1), passes('e.direction', '=', filters.kind));
+  return passes.and(conditions);
 }

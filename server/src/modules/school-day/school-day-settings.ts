@@ -1,6 +1,5 @@
 import { z } from 'zod';
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
+import type { Queries } from '../../db/schema.js';
 import { fieldError } from '../../http/http-error.js';
 import { clockMinutes, clockText, isDateKey } from '../../time/wall-clock.js';
 
@@ -61,42 +60,40 @@ export function alertMinutes(settings: Pick<SchoolDaySettings, 'entryTime' | 'gr
   return (clockMinutes(settings.entryTime) ?? 0) + settings.graceMinutes;
 }
 
-export function readSchoolDay(db: Db, tenantId: string): SchoolDaySettings {
-  const row = prepared(
-    db,
-    'SELECT entry_time, grace_minutes, absence_alerts FROM school_day_settings WHERE tenant_id = ?',
-  ).get(tenantId) as { entry_time: string; grace_minutes: number; absence_alerts: number } | undefined;
-  const closedDays = prepared(db, 'SELECT day FROM school_closed_days WHERE tenant_id = ? ORDER BY day')
-    .pluck()
-    .all(tenantId) as string[];
+/** The school's settings, or the defaults for one that set nothing. */
+export async function loadSchoolDay(queries: Queries, tenantId: string): Promise<SchoolDaySettings> {
+  const [row, closed] = await Promise.all([
+    queries
+      .selectFrom('school_day_settings')
+      .select(['entry_time', 'grace_minutes', 'absence_alerts'])
+      .where('tenant_id', '=', tenantId)
+      .executeTakeFirst(),
+    queries
+      .selectFrom('school_closed_days')
+      .select('day')
+      .where('tenant_id', '=', tenantId)
+      .orderBy('day')
+      .execute(),
+  ]);
   return {
     entryTime: row?.entry_time ?? schoolDayDefaults.entryTime,
     graceMinutes: row?.grace_minutes ?? schoolDayDefaults.graceMinutes,
     alertsEnabled: row ? row.absence_alerts === 1 : schoolDayDefaults.alertsEnabled,
-    closedDays,
+    closedDays: closed.map((each) => each.day),
   };
-}
-
-export function isClosedDay(db: Db, tenantId: string, dateKey: string): boolean {
-  return (
-    prepared(db, 'SELECT 1 FROM school_closed_days WHERE tenant_id = ? AND day = ?').get(
-      tenantId,
-      dateKey,
-    ) !== undefined
-  );
 }
 
 /**
  * Applies the changes and stores the result (inside the caller's transaction); closed days, when sent,
  * replace the whole list. Refused when entry time plus grace would fall on the next day.
  */
-export function changeSchoolDay(
-  db: Db,
+export async function saveSchoolDay(
+  queries: Queries,
   tenantId: string,
   changes: SchoolDayChanges,
   now: Date,
-): SchoolDaySettings {
-  const current = readSchoolDay(db, tenantId);
+): Promise<SchoolDaySettings> {
+  const current = await loadSchoolDay(queries, tenantId);
   const next: SchoolDaySettings = {
     entryTime: changes.entry_time ?? current.entryTime,
     graceMinutes: changes.grace_minutes ?? current.graceMinutes,
@@ -108,23 +105,52 @@ export function changeSchoolDay(
       changes.grace_minutes !== undefined ? 'grace_minutes' : 'entry_time',
       schoolDayMessages.sameDay,
     );
-  prepared(
-    db,
-    `INSERT INTO school_day_settings (tenant_id, entry_time, grace_minutes, absence_alerts, updated_at)
-     VALUES (?, ?, ?, ?, ?)
-     ON CONFLICT (tenant_id) DO UPDATE SET entry_time = excluded.entry_time, grace_minutes = excluded.grace_minutes,
-       absence_alerts = excluded.absence_alerts, updated_at = excluded.updated_at`,
-  ).run(tenantId, next.entryTime, next.graceMinutes, next.alertsEnabled ? 1 : 0, now.toISOString());
+  const values = {
+    entry_time: next.entryTime,
+    grace_minutes: next.graceMinutes,
+    absence_alerts: next.alertsEnabled ? 1 : 0,
+    updated_at: now.toISOString(),
+  };
+  await queries
+    .insertInto('school_day_settings')
+    .values({ tenant_id: tenantId, ...values })
+    .onConflict((conflict) => conflict.column('tenant_id').doUpdateSet(values))
+    .execute();
   if (changes.closed_days) {
-    prepared(db, 'DELETE FROM school_closed_days WHERE tenant_id = ?').run(tenantId);
-    const insert = prepared(db, 'INSERT INTO school_closed_days (tenant_id, day) VALUES (?, ?)');
-    for (const day of next.closedDays) insert.run(tenantId, day);
+    await queries.deleteFrom('school_closed_days').where('tenant_id', '=', tenantId).execute();
+    if (next.closedDays.length > 0)
+      await queries
+        .insertInto('school_closed_days')
+        .values(next.closedDays.map((day) => ({ tenant_id: tenantId, day })))
+        .execute();
   }
   return next;
 }
 
+export const schoolDaySchema = z.object({
+  time_zone: z.string(),
+  entry_time: z.string(),
+  grace_minutes: z.number().int(),
+  alert_time: z.string(),
+  absence_alerts_enabled: z.boolean(),
+  closed_days: z.array(z.string()),
+});
+
+export async function isClosedDay(queries: Queries, tenantId: string, dateKey: string): Promise<boolean> {
+  const row = await queries
+    .selectFrom('school_closed_days')
+    .select('day')
+    .where('tenant_id', '=', tenantId)
+    .where('day', '=', dateKey)
+    .executeTakeFirst();
+  return row !== undefined;
+}
+
 /** The settings as the app reads them (the control centre's sheet and the operator's school record). */
-export function schoolDayJson(settings: SchoolDaySettings, timeZone: string) {
+export function schoolDayJson(
+  settings: SchoolDaySettings,
+  timeZone: string,
+): z.output<typeof schoolDaySchema> {
   return {
     time_zone: timeZone,
     entry_time: settings.entryTime,

@@ -1,4 +1,14 @@
+import { z } from 'zod';
 import { initialsOf, mediaUrl } from '../../auth/user-json.js';
+
+export const studentCardSchema = z.object({
+  id: z.number().int(),
+  full_name: z.string(),
+  control_number: z.string(),
+  group: z.string(),
+  photo_url: z.string().nullable(),
+  initials: z.string(),
+});
 
 /** A student as the school-day lists show one: name, control number, group and photo. */
 export function studentCardJson(row: {
@@ -7,7 +17,7 @@ export function studentCardJson(row: {
   control_number: string;
   group_name: string | null;
   photo_path: string | null;
-}) {
+}): z.output<typeof studentCardSchema> {
   return {
     id: row.id,
     full_name: row.full_name,

@@ -1,5 +1,4 @@
-import type { Db } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
+import type { Queries } from '../../db/schema.js';
 
 export interface StudentWithoutEntry {
   id: number;
@@ -14,20 +13,39 @@ export interface StudentWithoutEntry {
  * by group and name. A refused card is no entry: its holder is still outside.
  */
 export function studentsWithoutEntry(
-  db: Db,
+  queries: Queries,
   tenantId: string,
   start: Date,
   end: Date,
-): StudentWithoutEntry[] {
-  return prepared(
-    db,
-    `SELECT s.id, s.full_name, s.control_number, g.name AS group_name, s.photo_path
-       FROM students s LEFT JOIN school_groups g ON g.id = s.group_id
-      WHERE s.tenant_id = ? AND s.active = 1
-        AND s.id NOT IN (
-          SELECT e.student_id FROM access_events e
-           WHERE e.tenant_id = ? AND e.occurred_at >= ? AND e.occurred_at < ?
-             AND e.allowed = 1 AND e.direction = 'entry' AND e.student_id IS NOT NULL)
-      ORDER BY g.grade_level, g.letter, s.full_name`,
-  ).all(tenantId, tenantId, start.toISOString(), end.toISOString()) as StudentWithoutEntry[];
+): Promise<StudentWithoutEntry[]> {
+  return (
+    queries
+      .selectFrom('students as s')
+      .leftJoin('school_groups as g', (join) =>
+        join.onRef('g.id', '=', 's.group_id').onRef('g.tenant_id', '=', 's.tenant_id'),
+      )
+      .select(['s.id', 's.full_name', 's.control_number', 'g.name as group_name', 's.photo_path'])
+      .where('s.tenant_id', '=', tenantId)
+      .where('s.active', '=', 1)
+      .where(({ not, exists, selectFrom }) =>
+        not(
+          exists(
+            selectFrom('access_events as e')
+              .select('e.id')
+              .whereRef('e.student_id', '=', 's.id')
+              .where('e.tenant_id', '=', tenantId)
+              .where('e.occurred_at', '>=', start.toISOString())
+              .where('e.occurred_at', '<', end.toISOString())
+              .where('e.allowed', '=', 1)
+              .where('e.direction', '=', 'entry'),
+          ),
+        ),
+      )
+      // A student without a group comes first, as SQLite orders NULLs, on both engines.
+      .orderBy('g.grade_level', (order) => order.asc().nullsFirst())
+      .orderBy('g.letter', (order) => order.asc().nullsFirst())
+      .orderBy('s.full_name')
+      .orderBy('s.id')
+      .execute()
+  );
 }

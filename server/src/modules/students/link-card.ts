@@ -1,4 +1,4 @@
-import type { Db } from '../../db/database.js';
+import type { Queries } from '../../db/schema.js';
 import { fieldError } from '../../http/http-error.js';
 import { localIssueDay } from './issue-date.js';
 
@@ -9,51 +9,57 @@ export interface CardHolder {
 }
 
 /** The school's student who holds the card, if any. */
-export function cardHolder(db: Db, tenantId: string, uid: string): CardHolder | undefined {
-  return db
-    .prepare('SELECT id, full_name, control_number FROM students WHERE tenant_id = ? AND nfc_uid = ?')
-    .get(tenantId, uid) as CardHolder | undefined;
+export function cardHolder(queries: Queries, tenantId: string, uid: string): Promise<CardHolder | undefined> {
+  return queries
+    .selectFrom('students')
+    .select(['id', 'full_name', 'control_number'])
+    .where('tenant_id', '=', tenantId)
+    .where('nfc_uid', '=', uid)
+    .executeTakeFirst();
 }
 
 /** Gives the student the card, issued on the school's local day; the caller has checked the holder. */
-export function storeCard(
-  db: Db,
+export async function storeCard(
+  queries: Queries,
   tenantId: string,
   studentId: number,
   uid: string,
   now: Date,
   timeZone: string,
-): void {
-  db.prepare('UPDATE students SET nfc_uid = ?, credential_issued_at = ? WHERE id = ? AND tenant_id = ?').run(
-    uid,
-    localIssueDay(now, timeZone),
-    studentId,
-    tenantId,
-  );
+): Promise<void> {
+  await queries
+    .updateTable('students')
+    .set({ nfc_uid: uid, credential_issued_at: localIssueDay(now, timeZone) })
+    .where('id', '=', studentId)
+    .where('tenant_id', '=', tenantId)
+    .execute();
 }
 
 /** Links a card to a student; a card already linked to another student of the school is refused. */
-export function linkCard(
-  db: Db,
+export async function linkCard(
+  queries: Queries,
   tenantId: string,
   studentId: number,
   uid: string,
   now: Date,
   timeZone: string,
-): void {
-  const holder = cardHolder(db, tenantId, uid);
+): Promise<void> {
+  const holder = await cardHolder(queries, tenantId, uid);
   if (holder && holder.id !== studentId) {
     throw fieldError('nfc_uid', cardTakenMessage(holder.full_name, holder.control_number));
   }
   if (holder) return;
-  storeCard(db, tenantId, studentId, uid, now, timeZone);
+  await storeCard(queries, tenantId, studentId, uid, now, timeZone);
 }
 
 /** Takes the card away from the student: a lost credential stops opening the turnstiles. */
-export function unlinkCard(db: Db, tenantId: string, studentId: number): void {
-  db.prepare(
-    'UPDATE students SET nfc_uid = NULL, credential_issued_at = NULL WHERE id = ? AND tenant_id = ?',
-  ).run(studentId, tenantId);
+export async function unlinkCard(queries: Queries, tenantId: string, studentId: number): Promise<void> {
+  await queries
+    .updateTable('students')
+    .set({ nfc_uid: null, credential_issued_at: null })
+    .where('id', '=', studentId)
+    .where('tenant_id', '=', tenantId)
+    .execute();
 }
 
 /** Names the holder and says what to do: unlink it from that student's credential, or use another card. */

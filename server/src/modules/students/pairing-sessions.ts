@@ -1,11 +1,16 @@
 import crypto from 'node:crypto';
-import type { Db } from '../../db/database.js';
+import { z } from 'zod';
+import { instant } from '../../http/route-schemas.js';
+import type { Queries } from '../../db/schema.js';
+import { transaction } from '../../db/transaction.js';
+
+export type PairingStatus = 'waiting' | 'completed' | 'failed' | 'expired';
 
 export interface PairingRow {
   id: string;
   tenant_id: string;
   student_id: number;
-  status: string;
+  status: PairingStatus;
   nfc_uid: string | null;
   error_message: string | null;
   expires_at: string;
@@ -21,100 +26,153 @@ export const abandonedMessage =
 /** The link screen asks every second; a session it has not asked about for this long is abandoned. */
 export const pairingIdleMs = 10_000;
 
-const select = `SELECT p.id, p.tenant_id, p.student_id, p.status, p.nfc_uid, p.error_message, p.expires_at, s.full_name, s.control_number
-  FROM nfc_pairing_sessions p JOIN students s ON s.id = p.student_id`;
-
 /**
  * Pairing sessions between an administrator's screen and the card reader of the laptop. A school has at
  * most one waiting session: opening one ends the others, and one whose screen stopped asking expires, so
  * the reader's card never goes to a student whose screen is long closed.
  */
 export class PairingSessions {
-  constructor(private readonly db: Db) {}
+  constructor(private readonly queries: Queries) {}
 
-  open(tenantId: string, studentId: number, createdBy: number, now: Date, ttlMs: number): PairingRow {
+  async open(
+    tenantId: string,
+    studentId: number,
+    createdBy: number,
+    now: Date,
+    ttlMs: number,
+  ): Promise<PairingRow> {
     const id = crypto.randomBytes(16).toString('hex');
     const stamp = now.toISOString();
-    this.db
-      .prepare(
-        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting'",
-      )
-      .run(supersededMessage, stamp, tenantId);
-    this.db
-      .prepare(
-        'INSERT INTO nfc_pairing_sessions (id, tenant_id, student_id, created_by, status, created_at, expires_at, last_polled_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        id,
-        tenantId,
-        studentId,
-        createdBy,
-        'waiting',
-        stamp,
-        new Date(now.getTime() + ttlMs).toISOString(),
-        stamp,
-      );
-    return this.find(tenantId, id, now)!;
+    await transaction(this.queries, async (trx) => {
+      await trx
+        .updateTable('nfc_pairing_sessions')
+        .set({ status: 'expired', error_message: supersededMessage, finished_at: stamp })
+        .where('tenant_id', '=', tenantId)
+        .where('status', '=', 'waiting')
+        .execute();
+      await trx
+        .insertInto('nfc_pairing_sessions')
+        .values({
+          id,
+          tenant_id: tenantId,
+          student_id: studentId,
+          created_by: createdBy,
+          status: 'waiting',
+          created_at: stamp,
+          expires_at: new Date(now.getTime() + ttlMs).toISOString(),
+          last_polled_at: stamp,
+        })
+        .execute();
+    });
+    return (await this.find(tenantId, id, now))!;
   }
 
   /** The session of that school, with a waiting session past its time turned into `expired`. */
-  find(tenantId: string, id: string, now: Date): PairingRow | undefined {
-    this.expire(tenantId, now);
-    return this.db.prepare(`${select} WHERE p.id = ? AND p.tenant_id = ?`).get(id, tenantId) as
-      PairingRow | undefined;
+  async find(
+    tenantId: string,
+    id: string,
+    now: Date,
+    queries = this.queries,
+  ): Promise<PairingRow | undefined> {
+    await this.expire(tenantId, now, queries);
+    return selectPairing(queries)
+      .where('p.id', '=', id)
+      .where('p.tenant_id', '=', tenantId)
+      .executeTakeFirst();
   }
 
   /** The link screen's question: the session as it stands, and a note that its screen is still open. */
-  poll(tenantId: string, id: string, now: Date): PairingRow | undefined {
-    const row = this.find(tenantId, id, now);
+  async poll(tenantId: string, id: string, now: Date): Promise<PairingRow | undefined> {
+    const row = await this.find(tenantId, id, now);
     if (row?.status === 'waiting') {
-      this.db
-        .prepare('UPDATE nfc_pairing_sessions SET last_polled_at = ? WHERE id = ?')
-        .run(now.toISOString(), id);
+      await this.queries
+        .updateTable('nfc_pairing_sessions')
+        .set({ last_polled_at: now.toISOString() })
+        .where('id', '=', id)
+        .execute();
     }
     return row;
   }
 
   /** The school's session still waiting for a card. */
-  waiting(tenantId: string, now: Date): PairingRow | undefined {
-    this.expire(tenantId, now);
-    return this.db
-      .prepare(
-        `${select} WHERE p.tenant_id = ? AND p.status = 'waiting' ORDER BY p.created_at DESC, p.rowid DESC LIMIT 1`,
-      )
-      .get(tenantId) as PairingRow | undefined;
+  async waiting(tenantId: string, now: Date, queries = this.queries): Promise<PairingRow | undefined> {
+    await this.expire(tenantId, now, queries);
+    return selectPairing(queries)
+      .where('p.tenant_id', '=', tenantId)
+      .where('p.status', '=', 'waiting')
+      .orderBy('p.created_at', 'desc')
+      .orderBy('p.id', 'desc')
+      .limit(1)
+      .executeTakeFirst();
   }
 
-  finish(
+  async finish(
     id: string,
     status: 'completed' | 'failed',
     uid: string,
     errorMessage: string | null,
     now: Date,
-  ): void {
-    this.db
-      .prepare(
-        'UPDATE nfc_pairing_sessions SET status = ?, nfc_uid = ?, error_message = ?, finished_at = ? WHERE id = ?',
-      )
-      .run(status, uid, errorMessage, now.toISOString(), id);
+    queries = this.queries,
+  ): Promise<void> {
+    await queries
+      .updateTable('nfc_pairing_sessions')
+      .set({ status, nfc_uid: uid, error_message: errorMessage, finished_at: now.toISOString() })
+      .where('id', '=', id)
+      .execute();
   }
 
-  private expire(tenantId: string, now: Date): void {
+  private async expire(tenantId: string, now: Date, queries: Queries): Promise<void> {
     const stamp = now.toISOString();
-    this.db
-      .prepare(
-        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND expires_at <= ?",
+    await queries
+      .updateTable('nfc_pairing_sessions')
+      .set({ status: 'expired', error_message: expiredMessage, finished_at: stamp })
+      .where('tenant_id', '=', tenantId)
+      .where('status', '=', 'waiting')
+      .where('expires_at', '<=', stamp)
+      .execute();
+    await queries
+      .updateTable('nfc_pairing_sessions')
+      .set({ status: 'expired', error_message: abandonedMessage, finished_at: stamp })
+      .where('tenant_id', '=', tenantId)
+      .where('status', '=', 'waiting')
+      .where(
+        (eb) => eb.fn.coalesce('last_polled_at', 'created_at'),
+        '<=',
+        new Date(now.getTime() - pairingIdleMs).toISOString(),
       )
-      .run(expiredMessage, stamp, tenantId, stamp);
-    this.db
-      .prepare(
-        "UPDATE nfc_pairing_sessions SET status = 'expired', error_message = ?, finished_at = ? WHERE tenant_id = ? AND status = 'waiting' AND COALESCE(last_polled_at, created_at) <= ?",
-      )
-      .run(abandonedMessage, stamp, tenantId, new Date(now.getTime() - pairingIdleMs).toISOString());
+      .execute();
   }
 }
 
-export function pairingJson(row: PairingRow) {
+function selectPairing(queries: Queries) {
+  return queries
+    .selectFrom('nfc_pairing_sessions as p')
+    .innerJoin('students as s', (join) =>
+      join.onRef('s.id', '=', 'p.student_id').onRef('s.tenant_id', '=', 'p.tenant_id'),
+    )
+    .select((eb) => [
+      'p.id',
+      'p.tenant_id',
+      'p.student_id',
+      eb.ref('p.status').$castTo<PairingStatus>().as('status'),
+      'p.nfc_uid',
+      'p.error_message',
+      'p.expires_at',
+      's.full_name',
+      's.control_number',
+    ]);
+}
+
+export const pairingSchema = z.object({
+  session_id: z.string(),
+  status: z.enum(['waiting', 'completed', 'failed', 'expired'] satisfies PairingStatus[]),
+  nfc_uid: z.string().nullable(),
+  error_message: z.string().nullable(),
+  expires_at: instant,
+  student: z.object({ id: z.number().int(), full_name: z.string(), control_number: z.string() }),
+});
+
+export function pairingJson(row: PairingRow): z.output<typeof pairingSchema> {
   return {
     session_id: row.id,
     status: row.status,

@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { buildTestApp, type Session, type TestApp } from '../../test/test-app.js';
-import { assertEachShape, assertShape, type Shape } from '../../test/json-shape.js';
-
-const studentShape: Shape = {
-  id: 'integer',
-  full_name: 'string',
-  control_number: 'string',
-  group: 'string',
-  career: 'string?',
-  initials: 'string',
-  has_credential: 'boolean',
-  nfc_uid: 'string?',
-  curp: 'string?',
-  grade_level: 'integer?',
-  shift: 'string?',
-  generation: 'string?',
-  issue_date: 'string?',
-};
+import { studentShape } from '../../test/contract-shapes.js';
+import { assertEachShape, assertShape } from '../../test/json-shape.js';
 
 describe('student roll and card linking', () => {
   let t: TestApp;

@@ -1,17 +1,17 @@
 import { z } from 'zod';
 import { authOf, requireSchool } from '../../auth/guards.js';
 import { schoolStaffRoles } from '../../auth/roles.js';
-import { inTransaction } from '../../db/database.js';
-import { prepared } from '../../db/prepared.js';
+import type { Queries } from '../../db/schema.js';
+import { transaction } from '../../db/transaction.js';
 import { conditionalJson } from '../../http/conditional-json.js';
 import { ok } from '../../http/envelope.js';
 import { HttpError, notFound } from '../../http/http-error.js';
 import { idParam } from '../../http/query-schemas.js';
-import { parseInput } from '../../http/validate.js';
-import { schoolTimeZone } from '../../time/school-zone.js';
+import { answers } from '../../http/route-schemas.js';
+import { readSchoolTimeZone } from '../../time/school-zone.js';
 import { dayBounds, isDateKey, localDateKey } from '../../time/wall-clock.js';
 import type { ServerModule } from '../server-module.js';
-import { visitColumns, visitJoins, visitJson, type VisitRow } from './visit-json.js';
+import { selectVisits, visitJson, visitSchema } from './visit-json.js';
 
 export const visitMessages = {
   name: 'Escribe el nombre del visitante.',
@@ -53,32 +53,45 @@ const visitParams = z.object({ id: idParam(visitMessages.unknown) });
 /** Who keeps the log: the guard at the gate, and the office at reception. */
 const loggingRoles = ['guardia', 'administrativo', 'director'];
 
+const dayAnswer = z.object({
+  date: z.string(),
+  time_zone: z.string(),
+  count: z.number().int(),
+  inside: z.number().int(),
+  visits: z.array(visitSchema),
+});
+
 /** The guard's visitor log: register a visit, record its exit, and the day's visits newest first. */
 export const visitsModule: ServerModule = {
   name: 'visits',
   register(app, ctx) {
-    const { db } = ctx;
-    const byId = (tenantId: string, id: number) =>
-      prepared(
-        db,
-        `SELECT ${visitColumns} FROM visits v ${visitJoins} WHERE v.id = ? AND v.tenant_id = ?`,
-      ).get(id, tenantId) as VisitRow | undefined;
+    const { kysely } = ctx;
+    const byId = (queries: Queries, tenantId: string, id: number) =>
+      selectVisits(queries).where('v.id', '=', id).where('v.tenant_id', '=', tenantId).executeTakeFirst();
 
     app.get(
       '/visits',
-      { preHandler: requireSchool(...schoolStaffRoles, 'guardia'), ...conditionalJson() },
+      {
+        onRequest: requireSchool(...schoolStaffRoles, 'guardia'),
+        ...conditionalJson(),
+        schema: {
+          summary: "A day's visits (today by default), newest first",
+          querystring: listQuery,
+          response: answers(dayAnswer),
+        },
+      },
       async (request) => {
         const { tenantId } = authOf(request);
-        const { date } = parseInput(listQuery, request.query);
-        const timeZone = schoolTimeZone(ctx, tenantId);
-        const day = date ?? localDateKey(ctx.now(), timeZone);
+        const timeZone = await readSchoolTimeZone(ctx, tenantId);
+        const day = request.query.date ?? localDateKey(ctx.now(), timeZone);
         const { start, end } = dayBounds(day, timeZone);
-        const rows = prepared(
-          db,
-          `SELECT ${visitColumns} FROM visits v ${visitJoins}
-            WHERE v.tenant_id = ? AND v.entered_at >= ? AND v.entered_at < ?
-            ORDER BY v.entered_at DESC, v.id DESC`,
-        ).all(tenantId, start.toISOString(), end.toISOString()) as VisitRow[];
+        const rows = await selectVisits(kysely)
+          .where('v.tenant_id', '=', tenantId)
+          .where('v.entered_at', '>=', start.toISOString())
+          .where('v.entered_at', '<', end.toISOString())
+          .orderBy('v.entered_at', 'desc')
+          .orderBy('v.id', 'desc')
+          .execute();
         return ok({
           date: day,
           time_zone: timeZone,
@@ -89,51 +102,75 @@ export const visitsModule: ServerModule = {
       },
     );
 
-    app.post('/visits', { preHandler: requireSchool(...loggingRoles) }, async (request) => {
-      const auth = authOf(request);
-      const body = parseInput(visitBody, request.body);
-      const id = inTransaction(db, () => {
-        if (body.request_id) {
-          const earlier = prepared(
-            db,
-            'SELECT id, registered_by FROM visits WHERE tenant_id = ? AND request_id = ?',
-          ).get(auth.tenantId, body.request_id) as { id: number; registered_by: number | null } | undefined;
-          if (earlier) {
-            if (earlier.registered_by !== auth.user.id) throw new HttpError(409, visitMessages.requestReused);
-            return earlier.id;
+    app.post(
+      '/visits',
+      {
+        onRequest: requireSchool(...loggingRoles),
+        schema: {
+          summary: 'Registers a visit entering now',
+          body: visitBody,
+          response: answers(visitSchema),
+        },
+      },
+      async (request) => {
+        const auth = authOf(request);
+        const body = request.body;
+        const visit = await transaction(kysely, async (trx) => {
+          if (body.request_id) {
+            const earlier = await trx
+              .selectFrom('visits')
+              .select(['id', 'registered_by'])
+              .where('tenant_id', '=', auth.tenantId)
+              .where('request_id', '=', body.request_id)
+              .executeTakeFirst();
+            if (earlier) {
+              if (earlier.registered_by !== auth.user.id)
+                throw new HttpError(409, visitMessages.requestReused);
+              return byId(trx, auth.tenantId, earlier.id);
+            }
           }
-        }
-        return Number(
-          prepared(
-            db,
-            `INSERT INTO visits (tenant_id, name, purpose, id_note, entered_at, registered_by, request_id)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          ).run(
-            auth.tenantId,
-            body.name,
-            body.purpose,
-            body.id_note,
-            ctx.now().toISOString(),
-            auth.user.id,
-            body.request_id ?? null,
-          ).lastInsertRowid,
-        );
-      });
-      return ok(visitJson(byId(auth.tenantId, id)!), visitMessages.registered);
-    });
+          const { id } = await trx
+            .insertInto('visits')
+            .values({
+              tenant_id: auth.tenantId,
+              name: body.name,
+              purpose: body.purpose,
+              id_note: body.id_note,
+              entered_at: ctx.now().toISOString(),
+              registered_by: auth.user.id,
+              request_id: body.request_id ?? null,
+            })
+            .returning('id')
+            .executeTakeFirstOrThrow();
+          return byId(trx, auth.tenantId, id);
+        });
+        return ok(visitJson(visit!), visitMessages.registered);
+      },
+    );
 
     // Recording the exit twice (a retry) keeps the first time.
-    app.post('/visits/:id/exit', { preHandler: requireSchool(...loggingRoles) }, async (request) => {
-      const auth = authOf(request);
-      const { id } = parseInput(visitParams, request.params);
-      inTransaction(db, () => {
-        if (!byId(auth.tenantId, id)) throw notFound(visitMessages.unknown);
-        prepared(
-          db,
-          'UPDATE visits SET exited_at = ?, exit_recorded_by = ? WHERE id = ? AND tenant_id = ? AND exited_at IS NULL',
-        ).run(ctx.now().toISOString(), auth.user.id, id, auth.tenantId);
-      });
-      return ok(visitJson(byId(auth.tenantId, id)!), visitMessages.exited);
-    });
+    app.post(
+      '/visits/:id/exit',
+      {
+        onRequest: requireSchool(...loggingRoles),
+        schema: { summary: "Records a visit's exit", params: visitParams, response: answers(visitSchema) },
+      },
+      async (request) => {
+        const auth = authOf(request);
+        const { id } = request.params;
+        const visit = await transaction(kysely, async (trx) => {
+          if (!(await byId(trx, auth.tenantId, id))) throw notFound(visitMessages.unknown);
+          await trx
+            .updateTable('visits')
+            .set({ exited_at: ctx.now().toISOString(), exit_recorded_by: auth.user.id })
+            .where('id', '=', id)
+            .where('tenant_id', '=', auth.tenantId)
+            .where('exited_at', 'is', null)
+            .execute();
+          return byId(trx, auth.tenantId, id);
+        });
+        return ok(visitJson(visit!), visitMessages.exited);
+      },
+    );
   },
 };

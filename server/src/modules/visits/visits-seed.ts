@@ -1,4 +1,5 @@
 import type { DemoSeed } from '../../seed/demo-seed.js';
+import { insertInChunks } from '../../seed/insert-in-chunks.js';
 import { mulberry32 } from '../../seed/seed-context.js';
 
 const visitors: [name: string, purpose: string, idNote: string | null][] = [
@@ -20,17 +21,13 @@ const visitors: [name: string, purpose: string, idNote: string | null][] = [
  */
 export const visitsSeed: DemoSeed = {
   name: 'visits',
-  run(ctx) {
-    const { db } = ctx;
+  async run(ctx) {
+    const { kysely } = ctx;
     const random = mulberry32(20270103);
-    const staff = (email: string) =>
-      db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(email) as number;
-    const guard = staff('guardia@st17.tesvano.test');
-    const office = staff('admin@st17.tesvano.test');
-    const insert = db.prepare(
-      `INSERT INTO visits (tenant_id, name, purpose, id_note, entered_at, exited_at, registered_by, exit_recorded_by)
-       VALUES ('st17', ?, ?, ?, ?, ?, ?, ?)`,
-    );
+    const staff = async (email: string) =>
+      (await kysely.selectFrom('users').select('id').where('email', '=', email).executeTakeFirstOrThrow()).id;
+    const guard = await staff('guardia@st17.tesvano.test');
+    const office = await staff('admin@st17.tesvano.test');
     const rows: [string, string, string | null, Date, Date, number][] = [];
     let next = 0;
     for (let back = 14; back >= 1; back -= 1) {
@@ -46,7 +43,19 @@ export const visitsSeed: DemoSeed = {
     }
     // In time order, so ids grow with time like every other log.
     rows.sort((a, b) => a[3].getTime() - b[3].getTime());
-    for (const [name, purpose, idNote, entered, exited, by] of rows)
-      insert.run(name, purpose, idNote, entered.toISOString(), exited.toISOString(), by, by);
+    await insertInChunks(
+      kysely,
+      'visits',
+      rows.map(([name, purpose, idNote, entered, exited, by]) => ({
+        tenant_id: 'st17',
+        name,
+        purpose,
+        id_note: idNote,
+        entered_at: entered.toISOString(),
+        exited_at: exited.toISOString(),
+        registered_by: by,
+        exit_recorded_by: by,
+      })),
+    );
   },
 };

@@ -1,0 +1,7 @@
+-- PostgreSQL counts the bumps of each mark in a log that writers only append to, so transactions never wait
+-- for each other over a mark (src/db/postgres/change-marks.ts); SQLite, one writer at a time, numbers them.
+--postgres: CREATE TABLE change_mark_log (
+--postgres:   id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
+--postgres:   mark TEXT NOT NULL
+--postgres: );
+--postgres: CREATE INDEX change_mark_log_mark ON change_mark_log (mark);

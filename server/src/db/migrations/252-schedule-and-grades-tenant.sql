@@ -1,0 +1,42 @@
+-- The weekly blocks and the marks name their school, as every other table of a school's data does: a
+-- school's rows can be read, moved or spread by the school alone. SQLite adds a NOT NULL column with a
+-- foreign key only by building the table again; PostgreSQL adds it in place.
+--sqlite: CREATE TABLE schedule_blocks_new (
+--sqlite:   id INTEGER PRIMARY KEY,
+--sqlite:   tenant_id TEXT NOT NULL REFERENCES tenants(id),
+--sqlite:   class_subject_id INTEGER NOT NULL REFERENCES class_subjects(id) ON DELETE CASCADE,
+--sqlite:   day_of_week INTEGER NOT NULL,
+--sqlite:   starts_at TEXT NOT NULL,
+--sqlite:   ends_at TEXT NOT NULL,
+--sqlite:   room TEXT NOT NULL DEFAULT ''
+--sqlite: );
+--sqlite: INSERT INTO schedule_blocks_new (id, tenant_id, class_subject_id, day_of_week, starts_at, ends_at, room)
+--sqlite:   SELECT b.id, cs.tenant_id, b.class_subject_id, b.day_of_week, b.starts_at, b.ends_at, b.room
+--sqlite:   FROM schedule_blocks b JOIN class_subjects cs ON cs.id = b.class_subject_id;
+--sqlite: DROP TABLE schedule_blocks;
+--sqlite: ALTER TABLE schedule_blocks_new RENAME TO schedule_blocks;
+--sqlite: CREATE TABLE grades_new (
+--sqlite:   id INTEGER PRIMARY KEY,
+--sqlite:   tenant_id TEXT NOT NULL REFERENCES tenants(id),
+--sqlite:   student_id INTEGER NOT NULL REFERENCES students(id) ON DELETE CASCADE,
+--sqlite:   class_subject_id INTEGER NOT NULL REFERENCES class_subjects(id) ON DELETE CASCADE,
+--sqlite:   period1 REAL,
+--sqlite:   period2 REAL,
+--sqlite:   period3 REAL,
+--sqlite:   UNIQUE (student_id, class_subject_id)
+--sqlite: );
+--sqlite: INSERT INTO grades_new (id, tenant_id, student_id, class_subject_id, period1, period2, period3)
+--sqlite:   SELECT g.id, cs.tenant_id, g.student_id, g.class_subject_id, g.period1, g.period2, g.period3
+--sqlite:   FROM grades g JOIN class_subjects cs ON cs.id = g.class_subject_id;
+--sqlite: DROP TABLE grades;
+--sqlite: ALTER TABLE grades_new RENAME TO grades;
+--postgres: ALTER TABLE schedule_blocks ADD COLUMN tenant_id TEXT REFERENCES tenants(id);
+--postgres: UPDATE schedule_blocks b SET tenant_id = cs.tenant_id FROM class_subjects cs WHERE cs.id = b.class_subject_id;
+--postgres: ALTER TABLE schedule_blocks ALTER COLUMN tenant_id SET NOT NULL;
+--postgres: DROP INDEX schedule_blocks_subject;
+--postgres: ALTER TABLE grades ADD COLUMN tenant_id TEXT REFERENCES tenants(id);
+--postgres: UPDATE grades g SET tenant_id = cs.tenant_id FROM class_subjects cs WHERE cs.id = g.class_subject_id;
+--postgres: ALTER TABLE grades ALTER COLUMN tenant_id SET NOT NULL;
+-- A group's week and a student's marks, read by school.
+CREATE INDEX schedule_blocks_subject ON schedule_blocks (tenant_id, class_subject_id);
+CREATE INDEX grades_student ON grades (tenant_id, student_id);
