@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from './app-colors';
+import { textSize } from './text-size';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 
@@ -38,14 +39,15 @@ function style({
   height,
   letterSpacing,
 }: TextStyleOptions = {}): TextStyle {
-  const result: TextStyle = { fontFamily: familyByWeight[fontWeight], fontSize: size, color };
+  // Sizes follow the user's text size: the system scales them on devices, rem does on the web.
+  const result: TextStyle = { fontFamily: familyByWeight[fontWeight], fontSize: textSize(size), color };
   // The web resolves weights inside a family; native would fake-bold the face.
   if (Platform.OS === 'web') result.fontWeight = String(fontWeight) as TextStyle['fontWeight'];
   // Until the page has loaded the Roboto faces (after the first screen), a sans-serif face of the system
   // stands in, never the browser's serif default.
   if (Platform.OS === 'web') result.fontFamily = `${result.fontFamily}, ${webFallbackFamilies}`;
-  if (height !== undefined) result.lineHeight = size * height;
-  if (letterSpacing !== undefined) result.letterSpacing = letterSpacing;
+  if (height !== undefined) result.lineHeight = textSize(size * height);
+  if (letterSpacing !== undefined) result.letterSpacing = textSize(letterSpacing);
   return result;
 }
 

@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   title: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.navy }),
-  text: { ...AppTypography.style({ size: 14, color: AppColors.textBody }), lineHeight: 14 * 1.4 },
+  text: AppTypography.style({ size: 14, color: AppColors.textBody, height: 1.4 }),
   failure: AppTypography.style({ size: 13, fontWeight: 600, color: AppColors.error }),
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
   button: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12 },

@@ -2,6 +2,8 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { RoutePaths } from '@/core/router/route-paths';
 import { useContainer } from '@/core/providers/container-context';
 import { useHolder } from '@/core/providers/use-holder';
@@ -103,6 +105,10 @@ function DayFigures({ snapshot }: { snapshot: AccessDashboardSnapshot }) {
 /** The catalogue as a grid or a list; a change of mode fades the old view out and the new one in. */
 function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: DashboardLayoutMode }) {
   const router = useRouter();
+  // With reduced motion the views only cross-fade.
+  const reduced = useReducedMotion();
+  // Narrow for its text, the grid has one card per row, so no title breaks inside a word.
+  const compact = useCompactLayout();
   const [shown, setShown] = useState(mode);
   const progress = useRef(new Animated.Value(1)).current;
 
@@ -135,14 +141,18 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
   useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const open = (route: string) => router.push(route);
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [reduced ? 0 : 8, 0] });
 
   return (
     <Animated.View style={{ opacity: progress, transform: [{ translateY }] }} testID={`modules-${shown}`}>
       {shown === 'grid' ? (
         <View style={styles.grid}>
           {modules.map((module, i) => (
-            <FadeSlideIn key={module.title} index={i + 4} style={styles.gridCell}>
+            <FadeSlideIn
+              key={module.title}
+              index={i + 4}
+              style={[styles.gridCell, compact && styles.gridCellWhole]}
+            >
               <PremiumModuleCard {...module} onPress={() => open(module.route)} />
             </FadeSlideIn>
           ))}
@@ -162,9 +172,17 @@ function ModuleCatalogue({ modules, mode }: { modules: ModuleData[]; mode: Dashb
 
 const styles = StyleSheet.create({
   heading: { ...AppTypography.style({ size: 18, fontWeight: 700 }), marginTop: 24, marginBottom: 12 },
-  catalogueRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The toggle goes under the heading when the two do not fit side by side.
+  catalogueRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: 12,
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   // Two per row: each takes half of what the 12-point gap leaves.
   gridCell: { flexBasis: '40%', flexGrow: 1 },
+  gridCellWhole: { flexBasis: '100%' },
   list: { gap: 10 },
 });

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useShownAgain } from '@/core/lifecycle/use-shown-again';
 import { chatPath } from '@/core/router/chat-route';
 import { useClock } from '@/core/time/use-clock';
@@ -144,6 +145,20 @@ function NotificationTile({
     detail && !notification.body.includes(detail) && !notification.title.includes(detail)
       ? detail
       : undefined;
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{time}</Text>
+      {badge ? (
+        <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
+          <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(colour) })}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
+      <SpokenOnly text={spokenLabel(unsaid(notification.studentName), unsaid(notification.gateName))} />
+    </View>
+  );
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -177,18 +192,9 @@ function NotificationTile({
           <Text style={hubPageStyles.subtitle} numberOfLines={2}>
             {notification.body}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{time}</Text>
-          {badge ? (
-            <View style={[styles.badge, { backgroundColor: withOpacity(colour, 0.12) }]}>
-              <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(colour) })}>
-                {badge}
-              </Text>
-            </View>
-          ) : null}
-          <SpokenOnly text={spokenLabel(unsaid(notification.studentName), unsaid(notification.gateName))} />
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );

@@ -27,4 +27,6 @@ export const hubPageStyles = StyleSheet.create({
     ...AppTypography.style({ size: 11, color: AppColors.textSecondary, height: 1.3 }),
   },
   gap: { height: 10 },
+  /** Narrow for its text, a card's trailing time and badge go under its texts, which keep the width. */
+  trailingBelow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
 });

@@ -3,6 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useFontScale } from '@/core/accessibility/font-scale';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { rowLabel, SpokenOnly } from '@/shared/widgets/row-label';
@@ -24,11 +26,17 @@ const badgeGreen = AppColors.green;
 
 /** One figure of the day: its icon and badge on top, the value with its label at the bottom. */
 function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Props) {
+  // The card is drawn for the default text size; larger text widens it as much (the row scrolls) and
+  // lets the label take the lines it needs.
+  const scale = Math.min(useFontScale(), maxScale);
+  const labelLines = useLineLimit(2);
+  const hintLines = useLineLimit(1);
   const card = (
     <View
       testID={`kpi-${label}`}
       style={[
         styles.card,
+        scale > 1 && { width: cardWidth * scale },
         { borderColor: withOpacity(color, 0.12), boxShadow: `0 8px 18px ${withOpacity(color, 0.1)}` },
       ]}
     >
@@ -56,11 +64,11 @@ function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Pr
           </Text>
           {onPress ? <MaterialCommunityIcons name="chevron-right" size={20} color={color} /> : null}
         </View>
-        <Text style={styles.label} numberOfLines={2}>
+        <Text style={styles.label} numberOfLines={labelLines}>
           {label}
         </Text>
         {hint !== undefined && (
-          <Text style={styles.hint} numberOfLines={1}>
+          <Text style={styles.hint} numberOfLines={hintLines}>
             {hint}
           </Text>
         )}
@@ -77,10 +85,13 @@ function KpiStatCardView({ label, value, hint, badge, icon, color, onPress }: Pr
   );
 }
 
+const cardWidth = 152;
+const maxScale = 2;
+
 const styles = StyleSheet.create({
   card: {
-    width: 152,
-    height: 132,
+    width: cardWidth,
+    minHeight: 132,
     borderRadius: 20,
     borderWidth: 1,
     backgroundColor: AppColors.white,

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
 import { useNavBadgeSpoken } from './nav-badge';
 import { PremiumBottomNavBar } from './premium-bottom-nav-bar';
@@ -111,5 +111,51 @@ describe('PremiumBottomNavBar', () => {
     const onTap = renderBar();
     fireEvent.press(screen.getByRole('tab', { name: label }));
     expect(onTap).toHaveBeenCalledWith(index);
+  });
+
+  describe('with the text larger than the bar has room for', () => {
+    const phone = { width: 390, height: 844, scale: 2 };
+    const setFontScale = (fontScale: number) =>
+      act(() => Dimensions.set({ window: { ...phone, fontScale }, screen: { ...phone, fontScale } }));
+    afterEach(() => setFontScale(1));
+
+    /** The tabs each row of the bar holds, once the bar knows its width. */
+    function rows(width: number): string[][] {
+      fireEvent(screen.getByTestId('bottom-nav-rows'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 60 } },
+      });
+      return screen
+        .getByTestId('bottom-nav-rows')
+        .children.filter((row) => typeof row !== 'string')
+        .map((row) =>
+          (typeof row === 'string'
+            ? []
+            : row.findAll((n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tab')
+          ).map((tab) => tab.props.accessibilityLabel as string),
+        );
+    }
+
+    it('keeps one row where the labels fit and wraps into balanced rows where they would be cut', () => {
+      setFontScale(1);
+      const four = [...items, { label: 'Notificaciones', ...navIcons.alerts }];
+      const view = render(
+        <TestSafeArea>
+          <PremiumBottomNavBar navItems={four} currentIndex={0} accent="#DB2777" onTap={jest.fn()} />
+        </TestSafeArea>,
+      );
+      expect(rows(374)).toEqual([['Inicio', 'Mensajes', 'Alertas', 'Notificaciones']]);
+      // Android's largest text: the same bar in two rows of two, every label whole on one line.
+      setFontScale(2);
+      view.rerender(
+        <TestSafeArea>
+          <PremiumBottomNavBar navItems={four} currentIndex={0} accent="#DB2777" onTap={jest.fn()} />
+        </TestSafeArea>,
+      );
+      expect(rows(374)).toEqual([
+        ['Inicio', 'Mensajes'],
+        ['Alertas', 'Notificaciones'],
+      ]);
+      expect(screen.getByText('Notificaciones').props.numberOfLines).toBe(1);
+    });
   });
 });

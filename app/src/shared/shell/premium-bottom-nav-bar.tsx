@@ -4,8 +4,12 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWidestText } from '@/core/theme/use-widest-text';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import { easeOutBack, easeOutCubic } from '@/shared/widgets/curves';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 import { rowLabel } from '@/shared/widgets/row-label';
@@ -19,20 +23,41 @@ interface Props {
   onTap: (index: number) => void;
 }
 
-/** The hub's bottom bar: one equal-width entry per tab, the selected one in the accent. */
+const labelSize = 10;
+const barPadding = 8;
+const buttonPadding = 4;
+const gap = 4;
+
+/**
+ * The hub's bottom bar: one equal-width entry per tab, the selected one in the accent. When the
+ * labels, at the user's text size, do not fit side by side (a narrow window, large text), the entries
+ * wrap into balanced rows instead of cutting their labels.
+ */
 export function PremiumBottomNavBar({ navItems, currentIndex, accent, onTap }: Props) {
   const insets = useSafeAreaInsets();
+  const widest = useWidestText(
+    navItems.map((item) => item.label),
+    labelSize,
+  );
+
   return (
-    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]} accessibilityRole="tablist">
-      {navItems.map((item, index) => (
-        <NavButton
-          key={`${index}-${item.label}`}
-          item={item}
-          selected={index === currentIndex}
-          accent={accent}
-          onPress={() => onTap(index)}
-        />
-      ))}
+    <View style={[styles.bar, { paddingBottom: Math.max(insets.bottom, 8) }]}>
+      <BalancedRow
+        itemMin={widest + 2 * buttonPadding}
+        gap={gap}
+        accessibilityRole="tablist"
+        testID="bottom-nav-rows"
+      >
+        {navItems.map((item, index) => (
+          <NavButton
+            key={`${index}-${item.label}`}
+            item={item}
+            selected={index === currentIndex}
+            accent={accent}
+            onPress={() => onTap(index)}
+          />
+        ))}
+      </BalancedRow>
     </View>
   );
 }
@@ -47,6 +72,9 @@ interface ButtonProps {
 const AnimatedIcon = Animated.createAnimatedComponent(MaterialCommunityIcons);
 
 function NavButton({ item, selected, accent, onPress }: ButtonProps) {
+  const reduced = useReducedMotion();
+  // Narrow for its text the bar may take two rows: each is a little lower.
+  const compact = useCompactLayout();
   const progress = useRef(new Animated.Value(selected ? 1 : 0)).current;
   // Colours cannot run on the native driver, so they have a clock of their own.
   const tint = useRef(new Animated.Value(selected ? 1 : 0)).current;
@@ -55,7 +83,8 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
     const anim = Animated.parallel([
       Animated.timing(progress, {
         toValue: selected ? 1 : 0,
-        duration: 220,
+        // The icon's overshooting growth is motion; with reduced motion it is simply selected.
+        duration: reduced ? 0 : 220,
         easing: easeOutBack,
         useNativeDriver,
       }),
@@ -68,7 +97,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
     ]);
     anim.start();
     return () => anim.stop();
-  }, [selected, progress, tint]);
+  }, [selected, progress, tint, reduced]);
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.12] });
   const iconColor = tint.interpolate({ inputRange: [0, 1], outputRange: [AppColors.textMuted, accent] });
@@ -85,7 +114,7 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
       accessibilityRole="tab"
       {...rowLabel(item.label, badgeSpoken)}
       accessibilityState={{ selected }}
-      style={styles.button}
+      style={[styles.button, compact && styles.buttonCompact]}
     >
       <Animated.View
         style={[styles.highlight, { backgroundColor: withOpacity(accent, 0.1), opacity: progress }]}
@@ -95,7 +124,10 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
         <AnimatedIcon name={selected ? item.activeIcon : item.icon} size={22} color={iconColor} />
       </Animated.View>
       <Animated.Text
-        style={[AppTypography.style({ size: 10, fontWeight: selected ? 700 : 400 }), { color: labelColor }]}
+        style={[
+          AppTypography.style({ size: labelSize, fontWeight: selected ? 700 : 400 }),
+          { color: labelColor },
+        ]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
@@ -113,11 +145,9 @@ function NavButton({ item, selected, accent, onPress }: ButtonProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: AppColors.surface,
     paddingTop: 8,
-    paddingHorizontal: 8,
-    gap: 4,
+    paddingHorizontal: barPadding,
     boxShadow: `0 -4px 16px ${withOpacity(AppColors.shadow, 0.06)}`,
   },
   button: {
@@ -126,10 +156,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingVertical: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: buttonPadding,
     gap: 4,
     borderRadius: 16,
   },
+  buttonCompact: { paddingVertical: 5, gap: 2 },
   highlight: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, borderRadius: 16 },
   /** Where the icon sits: the button's top padding, centred, the icon's size. */
   badgeAnchor: { position: 'absolute', top: 8, left: '50%', marginLeft: -11, width: 22, height: 22 },

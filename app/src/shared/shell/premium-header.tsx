@@ -2,11 +2,13 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWordFitSize } from '@/core/theme/use-word-fit-size';
 import type { UserModel } from '@/core/session/user-model';
 import { firstName } from '@/shared/format/first-name';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -47,6 +49,35 @@ export function PremiumHeader({
   const insets = useSafeAreaInsets();
   const router = useRouter();
   const goBack = onBack ?? (() => router.back());
+  // A narrow window for its text (a small phone, 200 % zoom, large text) gives the tenant and the
+  // title lines of their own: the avatar joins the buttons instead of narrowing the title.
+  const compact = useCompactLayout();
+  const { width } = useWindowDimensions();
+  const padding = compact ? 16 : 20;
+  const titleRoom = width - 2 * padding - (compact ? 0 : avatarSize + bottomGap);
+  // A narrow window has no room for a display size: the title steps down before it fits its words.
+  const titleSize = useWordFitSize(title, compact ? compactTitleSize : titleFont.size, titleRoom);
+
+  const avatar = (
+    <Pressable
+      onPress={onProfile}
+      disabled={!onProfile}
+      accessibilityRole="button"
+      accessibilityLabel="Mi perfil"
+      hitSlop={6}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <UserAvatar
+        name={user.name}
+        avatarUrl={user.avatarUrl}
+        avatarPath={user.avatarPath}
+        initials={user.initials}
+        size={avatarSize}
+        color={AppColors.white}
+        icon={icon}
+      />
+    </Pressable>
+  );
 
   return (
     <View style={[styles.shadow, { boxShadow: `0 10px 24px ${withOpacity(accent, 0.35)}` }]}>
@@ -54,12 +85,22 @@ export function PremiumHeader({
         colors={[AppColors.navyDeep, withOpacity(accent, 0.95), withOpacity(accent, 0.75)]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
-        style={[styles.gradient, { paddingTop: insets.top + 12 }]}
+        style={[
+          styles.gradient,
+          { paddingTop: insets.top + 12, paddingHorizontal: padding },
+          compact && styles.gradientCompact,
+        ]}
       >
-        <View style={styles.topRow}>
-          <View style={styles.chip}>
+        <View style={[styles.topRow, compact && styles.topRowCompact]}>
+          <View style={[styles.chip, compact && styles.chipCompact]}>
             <MaterialCommunityIcons name="check-decagram" size={14} color={AppColors.white} />
-            <Text style={styles.chipText} numberOfLines={1} ellipsizeMode="tail" testID="tenant-chip-name">
+            <Text
+              style={[styles.chipText, compact && styles.chipTextCompact]}
+              // Narrow, the name may take a second line rather than lose its end.
+              numberOfLines={compact ? 0 : 1}
+              ellipsizeMode="tail"
+              testID="tenant-chip-name"
+            >
               {tenantName}
             </Text>
           </View>
@@ -67,34 +108,21 @@ export function PremiumHeader({
           {trailing}
           {showBack && <HeaderIconButton label="Volver" icon="arrow-left" onPress={goBack} />}
           <HeaderIconButton label="Cerrar sesión" icon="logout" onPress={onLogout} disabled={logoutBusy} />
+          {compact && avatar}
         </View>
 
-        <View style={styles.bottomRow}>
+        <View style={[styles.bottomRow, compact && styles.bottomRowCompact]}>
           <View style={styles.texts}>
-            <Text style={styles.greeting} numberOfLines={1}>
-              {`Hola, ${firstName(user.name)}`}
-            </Text>
-            <CrossFadeText text={title} style={styles.title} numberOfLines={1} heading />
-            <CrossFadeText text={subtitle} style={styles.subtitle} numberOfLines={2} />
-          </View>
-          <Pressable
-            onPress={onProfile}
-            disabled={!onProfile}
-            accessibilityRole="button"
-            accessibilityLabel="Mi perfil"
-            hitSlop={6}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <UserAvatar
-              name={user.name}
-              avatarUrl={user.avatarUrl}
-              avatarPath={user.avatarPath}
-              initials={user.initials}
-              size={56}
-              color={AppColors.white}
-              icon={icon}
+            <Text style={styles.greeting}>{`Hola, ${firstName(user.name)}`}</Text>
+            <CrossFadeText
+              text={title}
+              style={[styles.title, titleSize !== titleFont.size && fitted(titleSize)]}
+              numberOfLines={0}
+              heading
             />
-          </Pressable>
+            <CrossFadeText text={subtitle} style={styles.subtitle} numberOfLines={0} />
+          </View>
+          {!compact && avatar}
         </View>
       </LinearGradient>
     </View>
@@ -124,6 +152,16 @@ function HeaderIconButton({ label, icon, onPress, disabled }: IconButtonProps) {
   );
 }
 
+const avatarSize = 56;
+const bottomGap = 14;
+const titleFont = { size: 26, fontWeight: 800, color: AppColors.white, height: 1.25 } as const;
+const compactTitleSize = 21;
+
+/** The title at a size that keeps its longest word on one line. */
+function fitted(size: number) {
+  return AppTypography.style({ ...titleFont, size });
+}
+
 const styles = StyleSheet.create({
   shadow: {
     borderBottomLeftRadius: 32,
@@ -134,11 +172,14 @@ const styles = StyleSheet.create({
   gradient: {
     borderBottomLeftRadius: 32,
     borderBottomRightRadius: 32,
-    paddingHorizontal: 20,
     paddingBottom: 24,
     overflow: 'hidden',
   },
+  gradientCompact: { paddingBottom: 18 },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // The chip takes the first line whole; the buttons and the avatar share the next.
+  topRowCompact: { flexWrap: 'wrap', rowGap: 10 },
+  chipCompact: { flexBasis: '100%', alignSelf: 'flex-start' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -156,6 +197,7 @@ const styles = StyleSheet.create({
     maxWidth: 180,
     flexShrink: 1,
   },
+  chipTextCompact: { maxWidth: undefined },
   spacer: { flex: 1 },
   // 44 x 44: the smallest target a finger hits reliably.
   iconButton: {
@@ -167,13 +209,11 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.14),
   },
   pressed: { opacity: 0.6 },
-  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, gap: 14 },
+  bottomRow: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 20, gap: bottomGap },
+  bottomRowCompact: { marginTop: 12 },
   texts: { flex: 1, minWidth: 0 },
   greeting: AppTypography.style({ size: 13, fontWeight: 500, color: withOpacity(AppColors.white, 0.75) }),
-  title: {
-    ...AppTypography.style({ size: 26, fontWeight: 800, color: AppColors.white, height: 1.25 }),
-    marginTop: 4,
-  },
+  title: { ...AppTypography.style(titleFont), marginTop: 4 },
   subtitle: {
     ...AppTypography.style({ size: 13, color: withOpacity(AppColors.white, 0.72), height: 1.35 }),
     marginTop: 4,

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -24,6 +25,7 @@ interface Props {
 /** A module of the catalogue as a gradient card; the whole card opens it. */
 export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPress, badge, style }: Props) {
   const colors = moduleGradient(gradientColors);
+  const lines = useLineLimit(2);
   return (
     <ScaleTap
       onPress={onPress}
@@ -47,10 +49,10 @@ export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPre
           )}
         </View>
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={lines}>
             {title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={2}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </Text>
           <View style={styles.open}>
@@ -66,8 +68,16 @@ export function PremiumModuleCard({ title, subtitle, icon, gradientColors, onPre
 const radius = 22;
 
 const styles = StyleSheet.create({
-  shadow: { height: 196, borderRadius: radius },
-  card: { flex: 1, borderRadius: radius, overflow: 'hidden', padding: 16, justifyContent: 'space-between' },
+  // At least the design's height: larger text makes the card taller instead of cutting it.
+  shadow: { minHeight: 196, borderRadius: radius },
+  card: {
+    flexGrow: 1,
+    gap: 12,
+    borderRadius: radius,
+    overflow: 'hidden',
+    padding: 16,
+    justifyContent: 'space-between',
+  },
   watermark: { position: 'absolute', right: -18, bottom: -18 },
   top: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8 },
   iconBox: {

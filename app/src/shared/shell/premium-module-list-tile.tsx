@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -22,6 +24,9 @@ interface Props {
 /** A module of the catalogue as one gradient row; the whole row opens it. */
 export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, onPress, badge }: Props) {
   const colors = moduleGradient(gradientColors);
+  const lines = useLineLimit(1);
+  // Narrow for its text, the row gives its decorative icon's room to the title and subtitle.
+  const compact = useCompactLayout();
   return (
     <ScaleTap
       onPress={onPress}
@@ -29,12 +34,14 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
       style={[styles.shadow, { boxShadow: `0 10px 20px ${withOpacity(colors[0], 0.28)}` }]}
     >
       <LinearGradient colors={colors} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={styles.tile}>
-        <View style={styles.iconBox}>
-          <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
-        </View>
+        {!compact && (
+          <View style={styles.iconBox}>
+            <MaterialCommunityIcons name={icon} size={22} color={AppColors.white} />
+          </View>
+        )}
         <View style={styles.texts}>
           <View style={styles.titleRow}>
-            <Text style={styles.title} numberOfLines={1}>
+            <Text style={styles.title} numberOfLines={lines}>
               {title}
             </Text>
             {badge !== undefined && (
@@ -45,7 +52,7 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
               </View>
             )}
           </View>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {subtitle}
           </Text>
         </View>
@@ -58,9 +65,11 @@ export function PremiumModuleListTile({ title, subtitle, icon, gradientColors, o
 const radius = 18;
 
 const styles = StyleSheet.create({
-  shadow: { height: 88, borderRadius: radius },
+  // At least the design's height: larger text makes the tile taller instead of cutting it.
+  shadow: { minHeight: 88, borderRadius: radius },
   tile: {
-    flex: 1,
+    flexGrow: 1,
+    paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,
@@ -77,7 +86,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(AppColors.white, 0.18),
   },
   texts: { flex: 1, minWidth: 0, gap: 3 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   title: { ...AppTypography.style({ size: 15, fontWeight: 800, color: AppColors.white }), flexShrink: 1 },
   badge: {
     paddingHorizontal: 7,

@@ -1,5 +1,5 @@
 import { ScreenList, type ScreenListProps } from '@/shared/widgets/screen-list';
-import { roleTabPadding } from './role-tab-scroll-body';
+import { useRoleTabPadding } from './role-tab-scroll-body';
 
 export type RoleTabListBodyProps<T> = Omit<ScreenListProps<T>, 'contentPadding' | 'leading'>;
 
@@ -8,5 +8,5 @@ export type RoleTabListBodyProps<T> = Omit<ScreenListProps<T>, 'contentPadding' 
  * the page's heading as the list's `header` so that it scrolls with the rows.
  */
 export function RoleTabListBody<T>(props: RoleTabListBodyProps<T>) {
-  return <ScreenList {...props} contentPadding={roleTabPadding} />;
+  return <ScreenList {...props} contentPadding={useRoleTabPadding()} />;
 }

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import type { ContentPadding } from '@/shared/widgets/screen-list';
 
 /** The padding of every hub page body, scrolling or list. */
@@ -10,6 +11,14 @@ export const roleTabPadding = {
   right: 20,
   bottom: 24,
 } as const satisfies Required<ContentPadding>;
+
+/** Narrow for its text (a small phone, 200 % zoom), a page gives its sides to its content. */
+const compactRoleTabPadding = { ...roleTabPadding, left: 12, right: 12 } as const;
+
+/** The page padding for the window at hand. */
+export function useRoleTabPadding(): Required<ContentPadding> {
+  return useCompactLayout() ? compactRoleTabPadding : roleTabPadding;
+}
 
 interface Props {
   children: ReactNode;
@@ -29,10 +38,11 @@ export function RoleTabScrollBody({
   refreshing = false,
   accent,
 }: Props) {
+  const padding = useRoleTabPadding();
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingLeft: padding.left, paddingRight: padding.right }]}
       alwaysBounceVertical
       bounces
       overScrollMode="always"

@@ -1,8 +1,10 @@
 import { forwardRef, useId, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
+import { textSize } from '@/core/theme/text-size';
 
 interface Props extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
   label: string;
@@ -23,6 +25,8 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  // Narrow for its text, the field gives its side padding to the label and the text.
+  const compact = useCompactLayout();
   const floating = focused || (value ?? '').length > 0;
   const errorId = useId();
   const field = useRef<TextInput>(null);
@@ -38,6 +42,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
         testID="text-field-box"
         style={[
           styles.box,
+          compact && styles.boxCompact,
           // The outline marks a field that takes input; a disabled one shows none.
           editable === false && styles.disabled,
           focused && input.focused,
@@ -45,9 +50,7 @@ export const AppTextField = forwardRef<TextInput, Props>(function AppTextField(
         ]}
       >
         <View style={styles.column}>
-          <Text style={[input.label, floating && styles.floatingLabel]} numberOfLines={1}>
-            {label}
-          </Text>
+          <Text style={[input.label, floating && styles.floatingLabel]}>{label}</Text>
           <TextInput
             ref={field}
             {...rest}
@@ -90,9 +93,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  boxCompact: { paddingHorizontal: 12 },
   disabled: { borderColor: 'transparent' },
   column: { flex: 1, justifyContent: 'center' },
-  floatingLabel: { fontSize: 12, lineHeight: 16 },
+  floatingLabel: { fontSize: textSize(12), lineHeight: textSize(16) },
   input: { paddingVertical: 2, paddingHorizontal: 0 },
   // Keeps the input tappable under the resting label without taking a line of its own.
   collapsed: { position: 'absolute', left: 0, right: 0, top: -8, bottom: -8 },

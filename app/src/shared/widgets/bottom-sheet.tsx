@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { easeOutCubic } from './curves';
@@ -38,6 +39,8 @@ export function BottomSheet({ visible, onClose, title, label, children, accent =
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const rise = useRef(new Animated.Value(0)).current;
+  // With reduced motion the sheet only fades in with its window.
+  const reduced = useReducedMotion();
 
   useEffect(() => {
     if (!visible) return;
@@ -52,7 +55,10 @@ export function BottomSheet({ visible, onClose, title, label, children, accent =
     return () => animation.stop();
   }, [visible, rise]);
 
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [riseDistance, 0] });
+  const translateY = rise.interpolate({
+    inputRange: [0, 1],
+    outputRange: [reduced ? 0 : riseDistance, 0],
+  });
 
   return (
     <Modal

@@ -6,12 +6,19 @@ import { keyframesCss, type Keyframes } from './keyframes';
 export type Repeat = 'once' | 'restart' | 'reverse';
 
 let sheet: CSSStyleSheet | undefined;
+/**
+ * Every animation name is written as this variable's fallback, and the variable is `none` while the
+ * user asks for less motion: whatever still runs when the setting changes stops at once, on any view.
+ * (The screens themselves leave their motion out with the setting.)
+ */
+const stillVariable = '--tesvano-motion-still';
+const reducedMotionRule = `@media (prefers-reduced-motion: reduce){:root{${stillVariable}:none}}`;
 const declared = new Set<string>();
 
 /**
- * The `@keyframes` rule's name, the rule written once into a style sheet of the app's own: written
- * directly, a sampled animation costs a string, where react-native-web's compiler would process every
- * one of its frames as a style.
+ * The animation name for `keyframes` (behind the still variable), its `@keyframes` rule written once
+ * into a style sheet of the app's own: written directly, a sampled animation costs a string, where
+ * react-native-web's compiler would process every one of its frames as a style.
  */
 function keyframesName(keyframes: Keyframes): string {
   const body = keyframesCss(keyframes);
@@ -25,10 +32,11 @@ function keyframesName(keyframes: Keyframes): string {
       element.id = 'tesvano-motion';
       document.head.appendChild(element);
       sheet = element.sheet ?? undefined;
+      sheet?.insertRule(reducedMotionRule, 0);
     }
     sheet?.insertRule(`@keyframes ${name}{${body}}`, sheet.cssRules.length);
   }
-  return name;
+  return `var(${stillVariable}, ${name})`;
 }
 
 /**

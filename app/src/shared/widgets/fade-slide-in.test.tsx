@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { replaceReducedMotionSource } from '@/core/accessibility/reduced-motion';
+import { setManualReducedMotion } from '@/core/test-support/manual-reduced-motion';
+
 import { FadeSlideIn } from './fade-slide-in';
 
 const styleOf = () => StyleSheet.flatten(screen.getByTestId('entrance').props.style);
@@ -45,5 +48,36 @@ describe('FadeSlideIn', () => {
       </FadeSlideIn>,
     );
     expect(opacityOf()).toBe(1);
+  });
+
+  describe('with reduced motion', () => {
+    afterEach(() => replaceReducedMotionSource());
+
+    it('shows the child in place at once, without a delay or a rise', () => {
+      setManualReducedMotion(true);
+      render(
+        <FadeSlideIn index={6} testID="entrance">
+          <Text>Tarjeta</Text>
+        </FadeSlideIn>,
+      );
+      fireEvent(screen.getByTestId('entrance'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 100 } },
+      });
+      expect(opacityOf()).toBe(1);
+      expect(offsetOf()).toBe(0);
+    });
+
+    it('ends an entrance at once when the user turns the setting on during it', () => {
+      const setting = setManualReducedMotion(false);
+      render(
+        <FadeSlideIn index={0} testID="entrance">
+          <Text>Tarjeta</Text>
+        </FadeSlideIn>,
+      );
+      act(() => jest.advanceTimersByTime(100));
+      expect(opacityOf()).toBeLessThan(1);
+      act(() => setting.change(true));
+      expect(opacityOf()).toBe(1);
+    });
   });
 });

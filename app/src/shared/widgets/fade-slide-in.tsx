@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import { easeOutCubic } from './curves';
 import { useNativeDriver } from './native-driver';
 
@@ -16,7 +18,10 @@ interface Props {
   testID?: string;
 }
 
-/** Staggered entrance: fades in and rises into place once, after `index` × `step` ms. */
+/**
+ * Staggered entrance: fades in and rises into place once, after `index` × `step` ms. With reduced
+ * motion the child is simply in place.
+ */
 export function FadeSlideIn({
   children,
   index = 0,
@@ -26,12 +31,18 @@ export function FadeSlideIn({
   style,
   testID,
 }: Props) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const reduced = useReducedMotion();
+  const progress = useRef(new Animated.Value(reduced ? 1 : 0)).current;
   const [height, setHeight] = useState(0);
   // Captured on first show so a rebuild with other values never replays the entrance.
   const [timing] = useState(() => ({ delay: Math.max(0, index) * step, duration }));
 
   useEffect(() => {
+    if (reduced) {
+      // Turned on during the entrance: the child goes to its place at once.
+      progress.setValue(1);
+      return;
+    }
     let animation: Animated.CompositeAnimation | undefined;
     const timer = setTimeout(() => {
       animation = Animated.timing(progress, {
@@ -46,7 +57,7 @@ export function FadeSlideIn({
       clearTimeout(timer);
       animation?.stop();
     };
-  }, [progress, timing]);
+  }, [progress, timing, reduced]);
 
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [(height * rise) / 100, 0] });

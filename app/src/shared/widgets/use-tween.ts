@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import type { Curve } from './curves';
 
 export interface TweenOptions {
@@ -18,13 +20,15 @@ export interface TweenOptions {
 
 /**
  * A number that moves to `target` over `duration` along `curve`, one step per
- * display frame. A later target animates from the value currently shown.
+ * display frame. A later target animates from the value currently shown. With reduced
+ * motion it is the target at once.
  */
 export function useTween(
   target: number,
   { duration, curve, initial, whole = false, jump = false }: TweenOptions,
 ): number {
-  const [value, setValue] = useState(() => initial ?? target);
+  const reduced = useReducedMotion();
+  const [value, setValue] = useState(() => (reduced ? target : (initial ?? target)));
   const shown = useRef(value);
 
   useEffect(() => {
@@ -34,7 +38,7 @@ export function useTween(
       shown.current = next;
       setValue(whole ? Math.round(next) : next);
     };
-    if (jump) {
+    if (jump || reduced) {
       show(target);
       return;
     }
@@ -48,7 +52,7 @@ export function useTween(
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [target, duration, curve, whole, jump]);
+  }, [target, duration, curve, whole, jump, reduced]);
 
-  return value;
+  return reduced ? target : value;
 }

@@ -78,8 +78,11 @@ export function UserAvatar({ name, avatarUrl, avatarPath, initials, size, color,
               fontWeight: 800,
               color: color === AppColors.white ? color : accentInk(color),
             }),
-            { includeFontPadding: false },
+            // The initials are a share of the circle, whose size is fixed: in pixels on the web and
+            // unscaled on devices, so a larger text setting cannot push them out of it.
+            { fontSize: size * 0.32, includeFontPadding: false },
           ]}
+          maxFontSizeMultiplier={1}
           numberOfLines={1}
         >
           {text}

@@ -1,14 +1,17 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWidestText } from '@/core/theme/use-widest-text';
 import { useAuthState } from '@/core/session/use-auth';
 import { RoleTabScrollBody } from '@/shared/shell/role-tab-scroll-body';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { AsyncBody } from '@/shared/widgets/async-body';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
 import { useStudentAcademic } from '../providers/academic-queries';
 
@@ -48,7 +51,7 @@ export function StudentHomeTab({ accent }: { accent: string }) {
             </FadeSlideIn>
             {banner}
             <FadeSlideIn index={1}>
-              <View style={styles.figures}>
+              <StudentFigures>
                 <Figure
                   icon="calendar-check"
                   accent={accent}
@@ -61,12 +64,25 @@ export function StudentHomeTab({ accent }: { accent: string }) {
                   value={gradeText(record?.averageGrade)}
                   label="Promedio"
                 />
-              </View>
+              </StudentFigures>
             </FadeSlideIn>
           </View>
         </RoleTabScrollBody>
       )}
     </AsyncBody>
+  );
+}
+
+/** The two figures side by side, or one over the other when their texts do not fit side by side. */
+function StudentFigures({ children }: { children: ReactNode }) {
+  const room = Math.max(
+    useWidestText(['100%', '10.0'], figureValueSize),
+    useWidestText(['Asistencia aula', 'Promedio'], figureLabelSize),
+  );
+  return (
+    <BalancedRow itemMin={room + 2 * figurePadding} gap={12}>
+      {children}
+    </BalancedRow>
   );
 }
 
@@ -89,6 +105,10 @@ function Figure({
     </View>
   );
 }
+
+const figureValueSize = 22;
+const figureLabelSize = 11;
+const figurePadding = 16;
 
 const styles = StyleSheet.create({
   blocks: { gap: 16 },
@@ -113,16 +133,15 @@ const styles = StyleSheet.create({
     ...AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
     marginTop: -12,
   },
-  figures: { flexDirection: 'row', gap: 12 },
   figure: {
     flex: 1,
     gap: 6,
-    padding: 16,
+    padding: figurePadding,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: AppColors.border,
     backgroundColor: AppColors.surface,
   },
-  figureValue: AppTypography.style({ size: 22, fontWeight: 800 }),
-  figureLabel: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
+  figureValue: AppTypography.style({ size: figureValueSize, fontWeight: 800 }),
+  figureLabel: AppTypography.style({ size: figureLabelSize, color: AppColors.textSecondary }),
 });

@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { RoleTabListBody } from '@/shared/shell/role-tab-list-body';
@@ -32,6 +34,10 @@ const staggered = 12;
 
 /** A hub page that lists entries under a titled heading; pull down to ask again. */
 export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, refreshing, banner }: Props) {
+  // Narrow for its text, the figure goes under the texts and the texts wrap.
+  const compact = useCompactLayout();
+  const titleLines = useLineLimit(1);
+  const subtitleLines = useLineLimit(2);
   return (
     <RoleTabListBody
       accent={accent}
@@ -47,20 +53,22 @@ export function AcademicListPage({ title, subtitle, accent, entries, onRefresh, 
         </View>
       }
       renderItem={(entry, index) => {
+        const figure = <Text style={[styles.trailing, { color: accentInk(accent) }]}>{entry.trailing}</Text>;
         const row = (
           <View style={styles.row}>
             <View style={[styles.icon, { backgroundColor: withOpacity(accent, 0.1) }]}>
               <MaterialCommunityIcons name={entry.icon} size={20} color={accent} />
             </View>
             <View style={styles.texts}>
-              <Text style={styles.rowTitle} numberOfLines={1}>
+              <Text style={styles.rowTitle} numberOfLines={titleLines}>
                 {entry.title}
               </Text>
-              <Text style={styles.rowSubtitle} numberOfLines={2}>
+              <Text style={styles.rowSubtitle} numberOfLines={subtitleLines}>
                 {entry.subtitle}
               </Text>
+              {compact && figure}
             </View>
-            <Text style={[styles.trailing, { color: accentInk(accent) }]}>{entry.trailing}</Text>
+            {!compact && figure}
           </View>
         );
         return (

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useContainer } from '@/core/providers/container-context';
 import { useAuthState } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -27,6 +28,8 @@ export function AbsenceAlertsCard({ accent }: { accent: string }) {
   const showSnack = useSnackBar();
   const { state, retry } = useSessionRead(absenceSettingsRead);
   const canChange = user !== undefined && settingsRoles.includes(user.role);
+  // Narrow for its text, the icon, the texts and the button stand one over the other.
+  const compact = useCompactLayout();
 
   const openSettings = (settings: AbsenceSettings) =>
     void sheets.show(
@@ -52,11 +55,11 @@ export function AbsenceAlertsCard({ accent }: { accent: string }) {
     );
 
   return (
-    <View style={styles.card} testID="absence-alerts-card">
+    <View style={[styles.card, compact && styles.cardCompact]} testID="absence-alerts-card">
       <View style={[styles.icon, { backgroundColor: withOpacity(accent, 0.1) }]}>
         <MaterialCommunityIcons name="bell-alert-outline" size={22} color={accent} />
       </View>
-      <View style={styles.texts}>
+      <View style={compact ? styles.textsCompact : styles.texts}>
         <Text style={styles.title}>Alertas de ausencia</Text>
         <AsyncBody
           state={state}
@@ -95,7 +98,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   icon: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cardCompact: { flexDirection: 'column', alignItems: 'flex-start' },
   texts: { flex: 1, minWidth: 0, gap: 2 },
+  textsCompact: { alignSelf: 'stretch', gap: 2 },
   title: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.text }),
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
 });

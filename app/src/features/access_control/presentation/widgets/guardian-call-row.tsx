@@ -1,5 +1,7 @@
 import { Linking, StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { ActionButton } from '@/shared/widgets/action-button';
@@ -11,6 +13,9 @@ export function GuardianCallRow({ guardian }: { guardian: GuardianContact }) {
   const showSnack = useSnackBar();
   const url = checkedWhatsappUrl(guardian.whatsappUrl);
   const who = [guardian.name, guardian.relationshipLabel].filter(Boolean).join(' · ');
+  // Narrow for its text, the button goes under the name, which wraps.
+  const compact = useCompactLayout();
+  const lines = useLineLimit(2);
 
   const open = async () => {
     if (!url) return;
@@ -22,8 +27,8 @@ export function GuardianCallRow({ guardian }: { guardian: GuardianContact }) {
   };
 
   return (
-    <View style={styles.row} testID="guardian-call-row">
-      <Text style={styles.who} numberOfLines={2}>
+    <View style={[styles.row, compact && styles.rowCompact]} testID="guardian-call-row">
+      <Text style={compact ? styles.whoCompact : styles.who} numberOfLines={lines}>
         {who}
       </Text>
       {url ? (
@@ -44,6 +49,8 @@ export function GuardianCallRow({ guardian }: { guardian: GuardianContact }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 6 },
+  rowCompact: { flexDirection: 'column', alignItems: 'flex-start' },
   who: { ...AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.text }), flex: 1 },
+  whoCompact: AppTypography.style({ size: 12, fontWeight: 600, color: AppColors.text }),
   none: AppTypography.style({ size: 12, color: AppColors.textMuted }),
 });

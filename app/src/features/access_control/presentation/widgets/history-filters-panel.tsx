@@ -1,6 +1,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { dateRangeText } from '@/shared/format/date-key';
@@ -118,6 +119,7 @@ function FilterButton(props: {
   accent: string;
   onPress: () => void;
 }) {
+  const lines = useLineLimit(1);
   return (
     <Pressable
       onPress={props.onPress}
@@ -129,7 +131,7 @@ function FilterButton(props: {
       <View style={styles.filterTexts}>
         {/* The space keeps the label and the value apart where the name is read from the text. */}
         <Text style={styles.label}>{`${props.label} `}</Text>
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={lines}>
           {props.value}
         </Text>
       </View>
@@ -160,6 +162,13 @@ const styles = StyleSheet.create({
   value: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.text }),
   studentRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  totalRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  // The button goes under the count when both do not fit on one line.
+  totalRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
   total: { ...AppTypography.style({ size: 15, fontWeight: 800, color: AppColors.text }), flexShrink: 1 },
 });

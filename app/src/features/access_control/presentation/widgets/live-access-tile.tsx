@@ -3,6 +3,9 @@ import { useEffect, useRef, useState, memo } from 'react';
 import { Animated, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { LiveAccessEvent } from '@/features/access_control/domain/live-access-event';
@@ -29,6 +32,11 @@ const rise = 16;
 function LiveAccessTileView({ event, highlighted, animateEntrance = false, style, timeZone }: Props) {
   // Decided on first show only, so a later change of the prop never replays the entrance.
   const [entrance] = useState(animateEntrance);
+  // With reduced motion a new pass fades in without rising.
+  const reduced = useReducedMotion();
+  // Larger text or a narrow window: names and lines wrap instead of being cut.
+  const lines = useLineLimit(1);
+  const compact = useCompactLayout();
   const progress = useRef(new Animated.Value(entrance ? 0 : 1)).current;
 
   useEffect(() => {
@@ -48,7 +56,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
   const detail = [event.controlNumber !== '' ? `No. ${event.controlNumber}` : '', event.group]
     .filter((part) => part !== '')
     .join(' · ');
-  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [rise, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [reduced ? 0 : rise, 0] });
   const frame = highlighted
     ? {
         borderWidth: 1.5,
@@ -62,7 +70,9 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
       testID="live-access-tile"
       style={[styles.card, frame, style, { opacity: progress, transform: [{ translateY }] }]}
     >
-      <View>
+      {/* Narrow for its text, the initials give their room to the name and the gate; the frame
+          still marks the newest pass. */}
+      <View style={compact && styles.gone}>
         <View style={[styles.avatar, { backgroundColor: withOpacity(look.color, 0.12) }]}>
           <Text style={[styles.initials, { color: accentInk(look.color) }]} numberOfLines={1}>
             {event.photoInitials}
@@ -75,7 +85,7 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
 
       <View style={styles.body}>
         <View style={styles.nameRow}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={lines}>
             {event.studentName}
           </Text>
           <View style={[styles.badge, { backgroundColor: withOpacity(look.color, 0.1) }]}>
@@ -84,13 +94,13 @@ function LiveAccessTileView({ event, highlighted, animateEntrance = false, style
           </View>
         </View>
         {detail !== '' ? (
-          <Text style={styles.detail} numberOfLines={1}>
+          <Text style={styles.detail} numberOfLines={lines}>
             {detail}
           </Text>
         ) : null}
         <View style={styles.gateRow}>
           <MaterialCommunityIcons name="access-point" size={13} color={AppColors.textMuted} />
-          <Text style={styles.gate} numberOfLines={1}>
+          <Text style={[styles.gate, compact && styles.gateCompact]} numberOfLines={lines}>
             {look.gateLine}
           </Text>
           <Text style={styles.time}>{clockSecondsText(event.timestamp, timeZone)}</Text>
@@ -110,6 +120,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   plainFrame: { borderWidth: 1, borderColor: AppColors.border },
+  gone: { display: 'none' },
   avatar: {
     width: avatarSize,
     height: avatarSize,
@@ -129,7 +140,7 @@ const styles = StyleSheet.create({
     borderColor: AppColors.white,
   },
   body: { flex: 1, minWidth: 0, gap: 3 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  nameRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   name: { ...AppTypography.style({ size: 14, fontWeight: 700 }), flexShrink: 1 },
   badge: {
     flexDirection: 'row',
@@ -141,9 +152,15 @@ const styles = StyleSheet.create({
   },
   badgeText: AppTypography.style({ size: 9, fontWeight: 800, letterSpacing: 0.6 }),
   detail: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
-  gateRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  gateRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
+  // Narrow, the gate keeps most of the line and the time goes under it.
+  gateCompact: { flexBasis: '80%' },
   gate: { ...AppTypography.style({ size: 11, color: AppColors.textMutedReadable }), flex: 1, minWidth: 0 },
-  time: AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
+  // Kept beside the gate, at its own width.
+  time: {
+    ...AppTypography.style({ size: 12, fontWeight: 700, color: AppColors.textSecondary }),
+    flexShrink: 0,
+  },
 });
 
 /** Passes and figures that did not change keep their rendering when a poll brings new ones. */

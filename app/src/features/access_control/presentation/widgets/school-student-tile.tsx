@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -24,8 +25,10 @@ export const SchoolStudentTile = memo(function SchoolStudentTile({
   trailing,
   testID,
 }: Props) {
+  // Narrow for its text, the photo stands above the texts, which take the card's width.
+  const compact = useCompactLayout();
   return (
-    <View style={styles.card} testID={testID}>
+    <View style={[styles.card, compact && styles.cardCompact]} testID={testID}>
       <UserAvatar
         name={student.fullName}
         avatarUrl={student.photoUrl}
@@ -33,7 +36,7 @@ export const SchoolStudentTile = memo(function SchoolStudentTile({
         size={48}
         color={accent}
       />
-      <View style={styles.texts}>
+      <View style={compact ? styles.textsCompact : styles.texts}>
         <View style={styles.nameRow}>
           <Text style={styles.name}>{student.fullName}</Text>
           {trailing}
@@ -56,7 +59,9 @@ const styles = StyleSheet.create({
     borderColor: AppColors.border,
     backgroundColor: AppColors.white,
   },
+  cardCompact: { flexDirection: 'column' },
   texts: { flex: 1, minWidth: 0, gap: 3 },
+  textsCompact: { alignSelf: 'stretch', gap: 3 },
   nameRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   name: { ...AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.text }), flexShrink: 1 },
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useContainer } from '@/core/providers/container-context';
 import { resetTo } from '@/core/router/reset-to';
 import { RoutePaths } from '@/core/router/route-paths';
@@ -61,6 +62,8 @@ function LoginForm() {
   const busy = isLoading;
 
   const entrance = useEntrance();
+  // Narrow for its text (a small phone, 200 % zoom), the card gives its margins to the words.
+  const compact = useCompactLayout();
 
   const submit = async () => {
     if (busy || submitting.current) return;
@@ -93,13 +96,13 @@ function LoginForm() {
       <SafeAreaView style={styles.flex} edges={['top', 'bottom']}>
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView
-            contentContainerStyle={styles.scroll}
+            contentContainerStyle={[styles.scroll, compact && styles.scrollCompact]}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
           >
             <MotionView style={[styles.content, entrance.style]} onLayout={entrance.onLayout}>
               <BrandHeader />
-              <View style={styles.card}>
+              <View style={[styles.card, compact && styles.cardCompact]}>
                 <Text style={styles.heading} accessibilityRole="header">
                   Bienvenido
                 </Text>
@@ -216,7 +219,8 @@ function BrandHeader() {
       <View style={styles.badge}>
         <MaterialCommunityIcons name="school" size={36} color={AppColors.gold} />
       </View>
-      <Text style={styles.brandName} numberOfLines={1}>
+      {/* One line where it fits; on a narrow window "Pro" goes under "Tesvano" rather than being cut. */}
+      <Text style={styles.brandName}>
         <Text style={styles.brandFirst}>Tesvano</Text>
         <Text style={styles.brandSecond}> Pro</Text>
       </Text>
@@ -230,6 +234,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.navyNight },
   flex: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 28 },
+  scrollCompact: { paddingHorizontal: 12, paddingVertical: 20 },
   content: { width: '100%', maxWidth: 440, alignSelf: 'center' },
   brand: { alignItems: 'center', marginBottom: 28 },
   badge: {
@@ -243,7 +248,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     boxShadow: `0 0 32px 2px ${withOpacity(AppColors.gold, 0.25)}`,
   },
-  brandName: { marginTop: 18 },
+  brandName: { marginTop: 18, textAlign: 'center' },
   brandFirst: AppTypography.style({ size: 30, fontWeight: 900, color: AppColors.white, letterSpacing: 0.5 }),
   brandSecond: AppTypography.style({ size: 30, fontWeight: 300, color: AppColors.gold }),
   brandLine: { width: 48, height: 2, borderRadius: 1, backgroundColor: AppColors.gold, marginTop: 12 },
@@ -258,6 +263,7 @@ const styles = StyleSheet.create({
     padding: 24,
     boxShadow: `0 18px 48px ${withOpacity(AppColors.black, 0.35)}`,
   },
+  cardCompact: { padding: 16 },
   heading: AppTypography.style({ size: 24, fontWeight: 800 }),
   subheading: { ...AppTypography.style({ size: 13, color: AppColors.textSecondary }), marginTop: 4 },
   notice: {

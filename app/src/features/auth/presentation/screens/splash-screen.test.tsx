@@ -1,4 +1,8 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { replaceReducedMotionSource } from '@/core/accessibility/reduced-motion';
+import { setManualReducedMotion } from '@/core/test-support/manual-reduced-motion';
 
 import { ScreenHarness } from '@/shared/test-support/screen-harness';
 import { SplashScreen } from './splash-screen';
@@ -53,5 +57,23 @@ describe('SplashScreen', () => {
     expect(bootstrap).not.toHaveBeenCalled();
     expect(harness.container.auth.state.isBootstrapping).toBe(true);
     await harness.finish();
+  });
+
+  describe('with reduced motion', () => {
+    afterEach(() => replaceReducedMotionSource());
+
+    it('stands still with the brand in place and still starts the restore once', async () => {
+      setManualReducedMotion(true);
+      const { harness, bootstrap } = open();
+      harness.render(<SplashScreen />);
+      // No entrance: the title is at full opacity and in place from the first frame.
+      const title = StyleSheet.flatten(screen.getByText('TESVANO').parent?.parent?.props.style);
+      expect(title.opacity ?? 1).toBe(1);
+      expect(title.transform).toBeUndefined();
+      await harness.advance(50);
+      expect(bootstrap).toHaveBeenCalledTimes(1);
+      expect(harness.container.auth.state.isBootstrapping).toBe(false);
+      await harness.finish();
+    });
   });
 });

@@ -1,10 +1,12 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppGradients } from '@/core/theme/app-gradients';
 import { AppTypography } from '@/core/theme/app-typography';
+import { textSize } from '@/core/theme/text-size';
+import { useWordFitSize } from '@/core/theme/use-word-fit-size';
 import { useAuthNotifier } from '@/core/session/use-auth';
 import { AmbientOrbs } from '@/features/auth/presentation/widgets/ambient-orbs';
 import { createLaunchOnce } from '@/features/auth/presentation/widgets/launch-once';
@@ -23,6 +25,12 @@ const [firstWord, secondWord = ''] = productName.split(' ');
 export function SplashScreen() {
   const notifier = useAuthNotifier();
   const motion = useSplashMotion();
+  // The widely spaced words keep to one line each on a narrow window (or at 200 % text): their size
+  // and tracking shrink together until the word fits.
+  const { width } = useWindowDimensions();
+  const room = width - 2 * sidePadding;
+  const first = useWordFitSize(firstWord, firstTitle.size, room, firstTitle.letterSpacing);
+  const second = useWordFitSize(secondWord, secondTitle.size, room, secondTitle.letterSpacing);
   const notifierRef = useRef(notifier);
   notifierRef.current = notifier;
   // The guard lives as long as the screen instance, so a rerun of the effect cannot restore twice.
@@ -62,10 +70,15 @@ export function SplashScreen() {
           </MotionView>
         </MotionView>
         <MotionView style={[styles.titleBlock, motion.title]}>
-          <Text style={styles.titleFirst} accessibilityRole="header">
+          <Text
+            style={[styles.titleFirst, first !== firstTitle.size && titleFitted(firstTitle, first)]}
+            accessibilityRole="header"
+          >
             {firstWord.toUpperCase()}
           </Text>
-          <Text style={styles.titleSecond}>{secondWord.toUpperCase()}</Text>
+          <Text style={[styles.titleSecond, second !== secondTitle.size && titleFitted(secondTitle, second)]}>
+            {secondWord.toUpperCase()}
+          </Text>
         </MotionView>
         <MotionText style={[styles.tagline, motion.tagline]}>
           La plataforma inteligente para tu institución
@@ -80,19 +93,26 @@ export function SplashScreen() {
   );
 }
 
+const sidePadding = 32;
+const firstTitle = { size: 34, fontWeight: 900, color: AppColors.white, letterSpacing: 8 } as const;
+const secondTitle = { size: 20, fontWeight: 300, color: AppColors.gold, letterSpacing: 14 } as const;
+
+/** A title word at a smaller size, its tracking (and the shift that centres it) shrunk alike. */
+function titleFitted(word: typeof firstTitle | typeof secondTitle, size: number) {
+  const letterSpacing = (word.letterSpacing * size) / word.size;
+  return { ...AppTypography.style({ ...word, size, letterSpacing }), marginRight: textSize(-letterSpacing) };
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppColors.navy, overflow: 'hidden' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sidePadding },
   titleBlock: { alignItems: 'center', marginTop: 36 },
-  titleFirst: {
-    ...AppTypography.style({ size: 34, fontWeight: 900, color: AppColors.white, letterSpacing: 8 }),
-    marginRight: -8,
-  },
+  titleFirst: { ...AppTypography.style(firstTitle), marginRight: textSize(-firstTitle.letterSpacing) },
   titleSecond: {
-    ...AppTypography.style({ size: 20, fontWeight: 300, color: AppColors.gold, letterSpacing: 14 }),
+    ...AppTypography.style(secondTitle),
     marginTop: 4,
     // Wide tracking leaves space after the last letter; shift back so the word looks centred.
-    marginRight: -14,
+    marginRight: textSize(-secondTitle.letterSpacing),
   },
   tagline: {
     ...AppTypography.style({ size: 14, color: withOpacity(AppColors.white, 0.7), height: 1.4 }),

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { easeOut, easeOutCubic } from '@/shared/widgets/curves';
 import type { MotionStyle } from '@/shared/widgets/motion-style';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
@@ -13,12 +14,22 @@ export interface Entrance {
   onLayout?: (e: LayoutChangeEvent) => void;
 }
 
+/** With reduced motion the content is simply there. */
+const noEntrance: Entrance = { style: {} };
+
 /** The sign-in content's entrance, played once when it is first drawn. */
 export function useEntrance(): Entrance {
+  const reduced = useReducedMotion();
   const [values] = useState(() => ({ fade: new Animated.Value(0), slide: new Animated.Value(0) }));
   const [height, setHeight] = useState(0);
 
   useEffect(() => {
+    if (reduced) {
+      // Turned on mid-entrance: the content goes to its place at once.
+      values.fade.setValue(1);
+      values.slide.setValue(1);
+      return;
+    }
     const anim = Animated.parallel([
       Animated.timing(values.fade, {
         toValue: 1,
@@ -35,8 +46,9 @@ export function useEntrance(): Entrance {
     ]);
     anim.start();
     return () => anim.stop();
-  }, [values]);
+  }, [values, reduced]);
 
+  if (reduced) return noEntrance;
   const translateY = values.slide.interpolate({ inputRange: [0, 1], outputRange: [height * 0.06, 0] });
   return {
     style: { opacity: values.fade, transform: [{ translateY }] },

@@ -18,6 +18,7 @@ import {
 } from './network-geometry';
 import { signInGradient } from './sign-in-gradient';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { AppColors } from '@/core/theme/app-colors';
 
 const gold = AppColors.gold;
@@ -46,10 +47,12 @@ export function LoginParticleBackground() {
   );
 }
 
-/** Loop progress in [0, 1), advanced once per display frame. */
+/** Loop progress in [0, 1), advanced once per display frame; held at 0 with reduced motion. */
 function useLoopClock(periodMs: number): number {
+  const reduced = useReducedMotion();
   const [t, setT] = useState(0);
   useEffect(() => {
+    if (reduced) return;
     // Elapsed time of the loop, not the time of day: the monotonic frame clock, not the container's.
     const start = performance.now();
     let frame = 0;
@@ -59,8 +62,8 @@ function useLoopClock(periodMs: number): number {
     };
     frame = requestAnimationFrame(step);
     return () => cancelAnimationFrame(frame);
-  }, [periodMs]);
-  return t;
+  }, [periodMs, reduced]);
+  return reduced ? 0 : t;
 }
 
 const StaticGrid = memo(function StaticGrid({ w, h }: { w: number; h: number }) {

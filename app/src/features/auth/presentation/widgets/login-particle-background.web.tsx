@@ -2,6 +2,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
+
 import { createNetworkPainter, paintGrid } from './network-canvas-painter';
 import { generateNodeField, loopDurationMs, loopProgress, type Point } from './network-geometry';
 import { signInGradient } from './sign-in-gradient';
@@ -14,8 +16,10 @@ const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } a
 /**
  * The animated constellation behind the sign-in screens. On the web it paints canvases straight from the
  * frame loop, so no frame goes through React; the grid sits on its own canvas, painted only on resize.
+ * With reduced motion the constellation stands still: one frame, painted again only on resize.
  */
 export function LoginParticleBackground() {
+  const reduced = useReducedMotion();
   const gridRef = useRef<HTMLCanvasElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
 
@@ -34,7 +38,8 @@ export function LoginParticleBackground() {
     let size = { w: 0, h: 0, ratio: 0 };
 
     const step = (now: number) => {
-      frame = requestAnimationFrame(step);
+      if (reduced) frame = 0;
+      else frame = requestAnimationFrame(step);
       const w = canvas.clientWidth;
       const h = canvas.clientHeight;
       const ratio = Math.min(maxPixelRatio, window.devicePixelRatio || 1);
@@ -48,7 +53,7 @@ export function LoginParticleBackground() {
         gridCtx.setTransform(ratio, 0, 0, ratio, 0, 0);
         paintGrid(gridCtx, w, h);
       }
-      const t = loopProgress(now - start, loopDurationMs);
+      const t = reduced ? 0 : loopProgress(now - start, loopDurationMs);
       if (!resized && t === lastT) return;
       lastT = t;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -62,8 +67,16 @@ export function LoginParticleBackground() {
       frame = requestAnimationFrame(skipped++ < 2 ? wait : step);
     };
     wait();
-    return () => cancelAnimationFrame(frame);
-  }, []);
+    // A still backdrop follows the window's size instead of the frame loop.
+    const repaint = () => {
+      if (frame === 0) frame = requestAnimationFrame(step);
+    };
+    if (reduced) window.addEventListener('resize', repaint);
+    return () => {
+      cancelAnimationFrame(frame);
+      window.removeEventListener('resize', repaint);
+    };
+  }, [reduced]);
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">

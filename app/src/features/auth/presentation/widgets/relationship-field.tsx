@@ -5,6 +5,7 @@ import { rowLabel } from '@/shared/widgets/row-label';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTheme } from '@/core/theme/app-theme';
 import { AppTypography } from '@/core/theme/app-typography';
+import { textSize } from '@/core/theme/text-size';
 import { relationshipChoices, relationshipLabel } from '@/features/auth/domain/family/relationships';
 import { useSheet } from '@/shared/widgets/sheet-host';
 
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   column: { flex: 1, justifyContent: 'center' },
-  label: { ...AppTheme.light.input.label, fontSize: 12, lineHeight: 16 },
+  label: { ...AppTheme.light.input.label, fontSize: textSize(12), lineHeight: textSize(16) },
   pressed: { opacity: 0.8 },
   choices: { paddingBottom: 8 },
   choice: {

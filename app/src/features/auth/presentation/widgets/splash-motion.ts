@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing } from 'react-native';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { useNativeDriver } from '@/shared/widgets/native-driver';
 
-import type { SplashMotion } from './splash-motion-styles';
+import { restingSplashMotion, type SplashMotion } from './splash-motion-styles';
 import {
   masterDurationMs,
   pulseDurationMs,
@@ -17,8 +18,12 @@ import {
 const timing = (value: Animated.Value, toValue: number, duration: number) =>
   Animated.timing(value, { toValue, duration, easing: Easing.linear, useNativeDriver });
 
-/** The splash's three clocks as animated values, started with the screen and stopped with it. */
+/**
+ * The splash's three clocks as animated values, started with the screen and stopped with it; with
+ * reduced motion the splash stands still instead.
+ */
 export function useSplashMotion(): SplashMotion {
+  const reduced = useReducedMotion();
   const [clocks] = useState(() => ({
     master: new Animated.Value(0),
     pulse: new Animated.Value(0),
@@ -27,6 +32,7 @@ export function useSplashMotion(): SplashMotion {
   }));
 
   useEffect(() => {
+    if (reduced) return;
     let resolveMaster: () => void = () => {};
     clocks.run = new Promise<void>((resolve) => (resolveMaster = resolve));
     const master = timing(clocks.master, 1, masterDurationMs);
@@ -43,10 +49,10 @@ export function useSplashMotion(): SplashMotion {
       pulse.stop();
       shimmer.stop();
     };
-  }, [clocks]);
+  }, [clocks, reduced]);
 
   const [motion] = useState(() => styles(clocks));
-  return motion;
+  return reduced ? restingSplashMotion : motion;
 }
 
 function styles(clocks: {

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
+import { useReducedMotion } from '@/core/accessibility/reduced-motion';
 import { cssAnimationStyle } from '@/shared/widgets/css-animation-style';
 
 import { masterKeyframes, pulseKeyframes, shimmerKeyframes } from './splash-keyframes';
-import type { SplashMotion } from './splash-motion-styles';
+import { restingSplashMotion, type SplashMotion } from './splash-motion-styles';
 import { masterDurationMs, pulseDurationMs, shimmerDurationMs } from './splash-timeline';
 
 let compiled: Omit<SplashMotion, 'masterDone'> | undefined;
@@ -43,11 +44,14 @@ function motionStyles(): Omit<SplashMotion, 'masterDone'> {
 
 /**
  * The splash's clocks as CSS animations: the browser plays them without running any script per frame,
- * so the page's start-up work is not slowed by them. Each starts when its view is first drawn.
+ * so the page's start-up work is not slowed by them. Each starts when its view is first drawn. With
+ * reduced motion the splash stands still, and no animation is compiled at all.
  */
 export function useSplashMotion(): SplashMotion {
+  const reduced = useReducedMotion();
   const [run] = useState(() => ({ done: Promise.resolve() }));
   useEffect(() => {
+    if (reduced) return;
     let resolve: () => void = () => {};
     run.done = new Promise<void>((r) => (resolve = r));
     const timer = setTimeout(() => resolve(), masterDurationMs);
@@ -56,7 +60,10 @@ export function useSplashMotion(): SplashMotion {
       clearTimeout(timer);
       resolve();
     };
-  }, [run]);
-  const [motion] = useState<SplashMotion>(() => ({ ...motionStyles(), masterDone: () => run.done }));
-  return motion;
+  }, [run, reduced]);
+  // Compiled only for a splash that moves.
+  return useMemo(
+    () => (reduced ? restingSplashMotion : { ...motionStyles(), masterDone: () => run.done }),
+    [reduced, run],
+  );
 }

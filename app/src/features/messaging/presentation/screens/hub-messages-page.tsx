@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { chatPath } from '@/core/router/chat-route';
 import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -189,6 +191,22 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
       : 'SALA'
     : undefined;
   const time = thread.timeText(now, timeZone);
+  // The room's name wraps with larger text; the preview gets a second line then, no more (the room
+  // shows it whole).
+  const titleLines = useLineLimit(1);
+  const previewLines = titleLines === 0 ? 2 : 1;
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{time}</Text>
+      {thread.unread > 0 ? (
+        <View style={[styles.pill, { backgroundColor: accentFill(accent) }]}>
+          <Text style={styles.pillText}>{thread.unread}</Text>
+          <SpokenOnly text="sin leer" />
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -215,7 +233,7 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
         />
         <View style={hubPageStyles.texts}>
           <View style={styles.titleRow}>
-            <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={1}>
+            <Text style={[hubPageStyles.title, styles.shrink]} numberOfLines={titleLines}>
               {thread.title}
             </Text>
             {badge ? (
@@ -226,19 +244,12 @@ function ChatTile({ thread, accent, onPress }: { thread: ChatThread; accent: str
               </View>
             ) : null}
           </View>
-          <Text style={hubPageStyles.subtitle} numberOfLines={1}>
+          <Text style={hubPageStyles.subtitle} numberOfLines={previewLines}>
             {thread.preview}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{time}</Text>
-          {thread.unread > 0 ? (
-            <View style={[styles.pill, { backgroundColor: accentFill(accent) }]}>
-              <Text style={styles.pillText}>{thread.unread}</Text>
-              <SpokenOnly text="sin leer" />
-            </View>
-          ) : null}
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );
@@ -251,7 +262,9 @@ const styles = StyleSheet.create({
   subheading: AppTypography.style({ size: 14, fontWeight: 800, color: AppColors.text }),
   newChat: {
     marginTop: 14,
-    height: 46,
+    // At least the design's height: the label may take two lines with larger text.
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -260,7 +273,7 @@ const styles = StyleSheet.create({
   },
   newChatText: AppTypography.style({ size: 14, fontWeight: 700, color: AppColors.white }),
   pressed: { opacity: 0.85 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  titleRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   shrink: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 2 },
   trailing: { alignItems: 'flex-end', gap: 6 },

@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { useSchoolTimeZone } from '@/core/session/use-auth';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { useClock } from '@/core/time/use-clock';
@@ -25,6 +26,22 @@ export function AnnouncementTile({
   const timeZone = useSchoolTimeZone();
   const now = useClock().now();
   const time = formatInboxTime(announcement.sentAt, now, timeZone);
+  const compact = useCompactLayout();
+  const trailing = (
+    <View style={compact ? hubPageStyles.trailingBelow : styles.trailing}>
+      <Text style={styles.time}>{time}</Text>
+      {announcement.ackPending ? (
+        <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(accent) })}>
+          Acuse
+          <SpokenOnly text="pendiente" />
+        </Text>
+      ) : announcement.isUnread ? (
+        <View style={[styles.dot, { backgroundColor: accent }]}>
+          <SpokenOnly text="sin leer" />
+        </View>
+      ) : null}
+    </View>
+  );
   return (
     <ScaleTap
       pressedScale={0.97}
@@ -46,20 +63,9 @@ export function AnnouncementTile({
           <Text style={hubPageStyles.subtitle} numberOfLines={2}>
             {announcement.body}
           </Text>
+          {compact && trailing}
         </View>
-        <View style={styles.trailing}>
-          <Text style={styles.time}>{time}</Text>
-          {announcement.ackPending ? (
-            <Text style={AppTypography.style({ size: 9, fontWeight: 800, color: accentInk(accent) })}>
-              Acuse
-              <SpokenOnly text="pendiente" />
-            </Text>
-          ) : announcement.isUnread ? (
-            <View style={[styles.dot, { backgroundColor: accent }]}>
-              <SpokenOnly text="sin leer" />
-            </View>
-          ) : null}
-        </View>
+        {!compact && trailing}
       </View>
     </ScaleTap>
   );

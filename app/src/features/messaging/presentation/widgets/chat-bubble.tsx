@@ -2,6 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { MediaUrl } from '@/core/network/media-url';
 import { accentFill, accentInk } from '@/core/theme/accent-shades';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
@@ -194,6 +195,9 @@ function QuoteBox({
   accent: string;
   onTap?: () => void;
 }) {
+  // Larger text shows the whole quote rather than two cut lines of it.
+  const senderLines = useLineLimit(1);
+  const bodyLines = useLineLimit(2);
   return (
     <Pressable
       accessibilityRole={onTap ? 'button' : undefined}
@@ -211,14 +215,14 @@ function QuoteBox({
       <View style={styles.quoteTexts}>
         {quote.sender !== '' ? (
           <Text
-            numberOfLines={1}
+            numberOfLines={senderLines}
             style={[styles.quoteSender, { color: mine ? AppColors.white : accentInk(accent) }]}
           >
             {quote.sender}
           </Text>
         ) : null}
         <Text
-          numberOfLines={2}
+          numberOfLines={bodyLines}
           style={[styles.quoteBody, { color: mine ? AppColors.white : AppColors.textSubdued }]}
         >
           {quote.previewText}

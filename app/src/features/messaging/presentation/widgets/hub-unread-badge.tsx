@@ -26,9 +26,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -4,
     right: -10,
+    // Grows with a larger text setting instead of cutting the count.
     minWidth: 16,
-    height: 16,
-    borderRadius: 8,
+    minHeight: 16,
+    borderRadius: 999,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { failureMessage } from '@/core/network/failure-message';
 import { useContainer } from '@/core/providers/container-context';
 import { accentInk } from '@/core/theme/accent-shades';
@@ -48,6 +49,8 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
   const show = useSnackBar();
   const mounted = useMounted();
   // Filled once from the server; what is typed stays until saved.
+  // Narrow for its text, the two times stand one over the other.
+  const compact = useCompactLayout();
   const [draft, setDraft] = useState<OfficeHoursDraft>(() => ({
     days: hours.days,
     start: hours.start,
@@ -119,7 +122,7 @@ function OfficeHoursForm({ hours, accent }: { hours: OfficeHours; accent: string
           );
         })}
       </View>
-      <View style={styles.times}>
+      <View style={[styles.times, compact && styles.timesCompact]}>
         <View style={styles.time}>
           <AppTextField
             label="Desde"
@@ -186,10 +189,13 @@ const styles = StyleSheet.create({
   },
   dayText: AppTypography.style({ size: 14, fontWeight: 800 }),
   times: { flexDirection: 'row', gap: 10 },
+  timesCompact: { flexDirection: 'column' },
   time: { flex: 1 },
   zone: AppTypography.style({ size: 11, color: AppColors.textSecondary }),
   save: {
-    height: 46,
+    // Grows with larger text instead of cutting its label.
+    minHeight: 46,
+    paddingVertical: 8,
     borderRadius: 14,
     borderWidth: 1.5,
     alignItems: 'center',

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { UserAvatar } from '@/shared/widgets/user-avatar';
@@ -23,26 +25,31 @@ interface Props {
 export function RoomBar({ title, room, accent, onBack, onMembers, onMenu }: Props) {
   const insets = useSafeAreaInsets();
   const isGroup = room?.isGroup ?? false;
+  const lines = useLineLimit(1);
+  // Narrow for its text, the room's picture gives its room to the names.
+  const compact = useCompactLayout();
   return (
     <View style={[styles.bar, { backgroundColor: accent, paddingTop: insets.top + 6 }]}>
       <Pressable accessibilityRole="button" accessibilityLabel="Volver" onPress={onBack} style={styles.icon}>
         <MaterialCommunityIcons name="arrow-left" size={24} color={AppColors.white} />
       </Pressable>
       <Pressable accessibilityLabel={title} disabled={!isGroup} onPress={onMembers} style={styles.titleArea}>
-        <UserAvatar
-          name={title}
-          avatarUrl={room?.picture.avatarUrl}
-          avatarPath={room?.picture.avatarPath}
-          initials={room?.picture.initials}
-          size={36}
-          color={AppColors.white}
-          icon={isGroup ? 'account-group' : undefined}
-        />
+        {!compact && (
+          <UserAvatar
+            name={title}
+            avatarUrl={room?.picture.avatarUrl}
+            avatarPath={room?.picture.avatarPath}
+            initials={room?.picture.initials}
+            size={36}
+            color={AppColors.white}
+            icon={isGroup ? 'account-group' : undefined}
+          />
+        )}
         <View style={styles.titles}>
-          <Text style={styles.title} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={lines}>
             {title}
           </Text>
-          <Text style={styles.subtitle} numberOfLines={1}>
+          <Text style={styles.subtitle} numberOfLines={lines}>
             {room && room.subtitle !== '' ? room.subtitle : 'Chat escolar'}
           </Text>
         </View>

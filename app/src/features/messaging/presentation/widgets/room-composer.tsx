@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { useSnackBarClearance } from '@/shared/widgets/snack-bar';
@@ -29,6 +30,9 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
   // Snack bars float above the panel instead of over "Enviar".
   const [height, setHeight] = useState<number>();
   useSnackBarClearance(height);
+  // Narrow for its text, the field is two lines high, so its hint is read whole, and the buttons
+  // give it some of their padding.
+  const compact = useCompactLayout();
   return (
     <View
       style={[styles.panel, { paddingBottom: insets.bottom + 12 }]}
@@ -39,7 +43,7 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
         accessibilityLabel="Foto"
         disabled={!onAttach}
         onPress={onAttach}
-        style={[styles.attach, !onAttach && styles.disabled]}
+        style={[styles.attach, compact && styles.attachCompact, !onAttach && styles.disabled]}
       >
         <MaterialCommunityIcons name="image-plus" size={24} color={accent} />
       </Pressable>
@@ -59,14 +63,14 @@ export function RoomComposer({ text, onChangeText, accent, hint, onSend, onAttac
         {...sendKey}
         autoCapitalize="sentences"
         multiline
-        numberOfLines={1}
-        style={styles.field}
+        numberOfLines={compact ? 2 : 1}
+        style={[styles.field, compact && styles.fieldCompact]}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Enviar"
         onPress={onSend}
-        style={[styles.send, { backgroundColor: accent }]}
+        style={[styles.send, compact && styles.sendCompact, { backgroundColor: accent }]}
       >
         <MaterialCommunityIcons name="send" size={22} color={AppColors.white} />
       </Pressable>
@@ -122,6 +126,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   attach: { padding: 10 },
+  attachCompact: { paddingHorizontal: 4 },
   disabled: { opacity: 0.4 },
   field: {
     flex: 1,
@@ -134,6 +139,8 @@ const styles = StyleSheet.create({
     ...AppTypography.style({ size: 14, color: AppColors.text }),
   },
   send: { marginLeft: 8, borderRadius: 24, padding: 12 },
+  sendCompact: { marginLeft: 4 },
+  fieldCompact: { paddingHorizontal: 10 },
   reply: {
     flexDirection: 'row',
     alignItems: 'center',

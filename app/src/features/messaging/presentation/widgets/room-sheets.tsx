@@ -298,7 +298,8 @@ const styles = StyleSheet.create({
   infoLine: AppTypography.style({ size: 14, color: AppColors.text }),
   full: {
     alignSelf: 'stretch',
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',

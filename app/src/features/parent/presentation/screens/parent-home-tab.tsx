@@ -10,7 +10,7 @@ import {
 
 import { idFromText } from '@/core/network/record-id';
 import { useContainer } from '@/core/providers/container-context';
-import { roleTabPadding } from '@/shared/shell/role-tab-scroll-body';
+import { roleTabPadding, useRoleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { useEveryPageMounted } from '@/shared/shell/use-every-page-mounted';
 import { AsyncBody } from '@/shared/widgets/async-body';
 import { FadeSlideIn } from '@/shared/widgets/fade-slide-in';
@@ -50,6 +50,7 @@ export function ParentHomeTab() {
   const built = (index: number) => index === section || everySection;
   const { snapshot } = state;
   const multiple = snapshot.children.length > 1;
+  const padding = useRoleTabPadding();
   const pull = usePullToRefresh(() => notifier?.refresh());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -62,7 +63,7 @@ export function ParentHomeTab() {
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, { paddingLeft: padding.left, paddingRight: padding.right }]}
       alwaysBounceVertical
       onScroll={onScroll}
       scrollEventThrottle={100}

@@ -129,6 +129,12 @@ const styles = StyleSheet.create({
     paddingVertical: 5,
   },
   chipText: AppTypography.style({ size: 12, color: familyColors.slate }),
-  close: { height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    minHeight: 48,
+    paddingVertical: 8,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   closeText: AppTypography.style({ size: 15, fontWeight: 700, color: AppColors.white }),
 });

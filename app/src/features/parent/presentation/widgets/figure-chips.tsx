@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWidestText } from '@/core/theme/use-widest-text';
 import { decimalText } from '@/shared/format/decimal-text';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { lastAccessFigure } from '../../domain/family-texts';
 import type { LinkedChild } from '../../domain/linked-child';
@@ -25,23 +27,42 @@ function Figure({ icon, value, label }: { icon: IconName; value: string; label: 
 
 /** Average, attendance and the last pass of the followed child. */
 export function FigureChips({ child }: { child: LinkedChild }) {
+  const figures = [
+    { icon: 'star-outline', value: decimalText(child.averageGrade), label: 'Promedio' },
+    { icon: 'calendar-check-outline', value: `${child.attendancePercent}%`, label: 'Asistencia' },
+    { icon: 'clock-outline', value: lastAccessFigure(child.lastAccess), label: 'Último acceso' },
+  ] as const;
+  // Each chip is as wide as its widest value or label needs; narrower, they stack in rows.
+  const room = Math.max(
+    useWidestText(
+      figures.map((f) => f.value),
+      valueSize,
+    ),
+    useWidestText(
+      figures.map((f) => f.label),
+      labelSize,
+    ),
+  );
   return (
-    <View style={styles.row}>
-      <Figure icon="star-outline" value={decimalText(child.averageGrade)} label="Promedio" />
-      <Figure icon="calendar-check-outline" value={`${child.attendancePercent}%`} label="Asistencia" />
-      <Figure icon="clock-outline" value={lastAccessFigure(child.lastAccess)} label="Último acceso" />
-    </View>
+    <BalancedRow itemMin={room + 2 * chipPadding} gap={10}>
+      {figures.map((f) => (
+        <Figure key={f.label} icon={f.icon} value={f.value} label={f.label} />
+      ))}
+    </BalancedRow>
   );
 }
 
+const valueSize = 17;
+const labelSize = 11;
+const chipPadding = 10;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
   chip: {
     flex: 1,
     backgroundColor: AppColors.surface,
     borderRadius: 18,
     paddingVertical: 14,
-    paddingHorizontal: 10,
+    paddingHorizontal: chipPadding,
     gap: 4,
     alignItems: 'flex-start',
     shadowColor: AppColors.shadow,
@@ -50,6 +71,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 1,
   },
-  value: AppTypography.style({ size: 17, fontWeight: 800, color: familyColors.navy }),
-  label: AppTypography.style({ size: 11, color: familyColors.grey }),
+  value: AppTypography.style({ size: valueSize, fontWeight: 800, color: familyColors.navy }),
+  label: AppTypography.style({ size: labelSize, color: familyColors.grey }),
 });

@@ -2,6 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWidestText } from '@/core/theme/use-widest-text';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import { familyColors } from './family-colors';
 
 interface Props {
@@ -10,10 +12,14 @@ interface Props {
   onSelect: (index: number) => void;
 }
 
-/** The home tab's sections: schedule, grades and passes. */
+const labelSize = 13;
+const tabPadding = 8;
+
+/** The home tab's sections: schedule, grades and passes; in rows when their labels do not fit side by side. */
 export function SubTabBar({ labels, selected, onSelect }: Props) {
+  const widest = useWidestText(labels, labelSize);
   return (
-    <View style={styles.bar} accessibilityRole="tablist">
+    <BalancedRow style={styles.bar} itemMin={widest + 2 * tabPadding} gap={0} accessibilityRole="tablist">
       {labels.map((label, index) => {
         const active = index === selected;
         return (
@@ -32,19 +38,24 @@ export function SubTabBar({ labels, selected, onSelect }: Props) {
           </Pressable>
         );
       })}
-    </View>
+    </BalancedRow>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     backgroundColor: AppColors.surface,
     borderRadius: 16,
     overflow: 'hidden',
   },
-  tab: { flex: 1, alignItems: 'center', paddingTop: 14, minHeight: 44 },
-  label: { ...AppTypography.style({ size: 13, fontWeight: 700 }), marginBottom: 10 },
-  indicator: { height: 3, alignSelf: 'stretch', backgroundColor: 'transparent' },
+  tab: { flex: 1, alignItems: 'center', paddingTop: 12, paddingHorizontal: tabPadding, minHeight: 44 },
+  label: { ...AppTypography.style({ size: labelSize, fontWeight: 700 }), marginBottom: 10 },
+  // Reaches the tab's edges through its padding.
+  indicator: {
+    height: 3,
+    alignSelf: 'stretch',
+    marginHorizontal: -tabPadding,
+    backgroundColor: 'transparent',
+  },
   indicatorOn: { backgroundColor: familyColors.pink },
 });

@@ -1,16 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { CardRow } from '@/shared/shell/card-row';
 
 /** A row of figure cards that scrolls sideways, bleeding to the page's edges. */
 export function FigureRow({ children }: { children: ReactNode }) {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroll} focusable>
-      <View style={styles.row}>{children}</View>
-    </ScrollView>
-  );
+  return <CardRow height={132}>{children}</CardRow>;
 }
-
-const styles = StyleSheet.create({
-  scroll: { height: 132, marginHorizontal: -20, flexGrow: 0 },
-  row: { flexDirection: 'row', gap: 12, paddingHorizontal: 20 },
-});

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
@@ -26,6 +28,10 @@ interface Props {
 export function RootSchoolCard({ school, subtitle, highlighted = false }: Props) {
   const router = useRouter();
   const line = subtitle ?? defaultSchoolSubtitle(school);
+  // Narrow for its text, the state goes under the name, which keeps the card's width.
+  const compact = useCompactLayout();
+  const lines = useLineLimit(2);
+  const pill = <TonePill label={school.statusLabel} tone={school.isActive ? 'ok' : 'warn'} />;
   return (
     <ScaleTap
       onPress={() => router.push(RoutePaths.rootSchool(school.id))}
@@ -36,18 +42,22 @@ export function RootSchoolCard({ school, subtitle, highlighted = false }: Props)
         { borderColor: highlighted ? withOpacity(amberBorder, 0.35) : withOpacity(violet, 0.12) },
       ]}
     >
-      <View style={styles.iconBox}>
-        <MaterialCommunityIcons name="domain" size={22} color={violet} />
-      </View>
+      {/* Narrow for its text, the card gives the decorative icon's room to the name. */}
+      {!compact && (
+        <View style={styles.iconBox}>
+          <MaterialCommunityIcons name="domain" size={22} color={violet} />
+        </View>
+      )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={lines}>
           {school.name}
         </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
+        <Text style={styles.subtitle} numberOfLines={lines}>
           {line}
         </Text>
+        {compact && <View style={styles.pillBelow}>{pill}</View>}
       </View>
-      <TonePill label={school.statusLabel} tone={school.isActive ? 'ok' : 'warn'} />
+      {!compact && pill}
       <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </ScaleTap>
   );
@@ -73,6 +83,7 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(violet, 0.1),
   },
   texts: { flex: 1, gap: 2 },
+  pillBelow: { alignSelf: 'flex-start', marginTop: 6 },
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
   subtitle: AppTypography.style({ size: 12, color: subtitleGrey }),
 });

@@ -2,10 +2,12 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
 import { RoutePaths } from '@/core/router/route-paths';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { PremiumShell } from '@/shared/shell/premium-shell';
+import { useRoleTabPadding } from '@/shared/shell/role-tab-scroll-body';
 import { LinkedChild } from '@/features/parent/domain/linked-child';
 import { weekDayLetters } from '@/features/parent/domain/parent-dashboard-snapshot';
 import { StudentAcademicProfile } from '../widgets/student-academic-profile';
@@ -41,6 +43,7 @@ function neutralChild(student: StudentSummary): LinkedChild {
 export function StudentDetailScreen({ studentId }: { studentId: number }) {
   const router = useRouter();
   const { state, refresh } = useStudentsRoster();
+  const padding = useRoleTabPadding();
   return (
     <PremiumShell
       title="Expediente"
@@ -50,7 +53,7 @@ export function StudentDetailScreen({ studentId }: { studentId: number }) {
       onBack={() => router.back()}
       showProfileLink
     >
-      <View style={styles.body}>
+      <View style={[styles.body, { paddingHorizontal: padding.left }]}>
         <AsyncBody
           state={state}
           onRetry={() => void refresh()}
@@ -74,6 +77,8 @@ export function StudentDetailScreen({ studentId }: { studentId: number }) {
 function RecordBody({ student }: { student: StudentSummary }) {
   const router = useRouter();
   const career = student.career.trim();
+  // Narrow for its text, the initials stand above the name, which takes the card's width.
+  const compact = useCompactLayout();
   return (
     <View style={styles.blocks}>
       <FadeSlideIn index={0}>
@@ -81,12 +86,12 @@ function RecordBody({ student }: { student: StudentSummary }) {
           colors={[AppColors.navy, withOpacity(accent, 0.9)]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={styles.hero}
+          style={[styles.hero, compact && styles.heroCompact]}
         >
           <View style={styles.heroAvatar}>
             <Text style={styles.heroInitials}>{student.initials}</Text>
           </View>
-          <View style={styles.heroTexts}>
+          <View style={compact ? styles.heroTextsCompact : styles.heroTexts}>
             <Text style={styles.heroName}>{student.fullName}</Text>
             <Text style={styles.heroLine}>{`${student.controlNumber} · ${student.gradeGroupLabel}`}</Text>
             {career !== '' && <Text style={styles.heroCareer}>{student.career}</Text>}
@@ -164,7 +169,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   heroInitials: AppTypography.style({ size: 20, fontWeight: 800, color: AppColors.white }),
+  heroCompact: { flexDirection: 'column', alignItems: 'flex-start', padding: 14 },
   heroTexts: { flex: 1, gap: 4 },
+  heroTextsCompact: { alignSelf: 'stretch', gap: 4 },
   heroName: AppTypography.style({ size: 18, fontWeight: 800, color: AppColors.white }),
   heroLine: AppTypography.style({ size: 12, color: withOpacity(AppColors.white, 0.7) }),
   heroCareer: AppTypography.style({ size: 11, color: withOpacity(AppColors.white, 0.6) }),

@@ -2,6 +2,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import type { IconName } from '@/shared/widgets/icon-name';
@@ -19,24 +21,39 @@ interface Props {
 
 /** A module of a student's record: the whole card reacts to a tap. */
 export function RecordModuleTile({ title, subtitle, icon, accent, badge, onPress }: Props) {
+  // Narrow for its text, the card gives its icon's room to the texts, which wrap, and the badge goes
+  // under them.
+  const compact = useCompactLayout();
+  const titleLines = useLineLimit(1);
+  const subtitleLines = useLineLimit(2);
+  const pill = badge && (
+    <View
+      style={[
+        styles.badge,
+        compact && styles.badgeBelow,
+        { backgroundColor: withOpacity(badge.color, 0.12) },
+      ]}
+    >
+      <Text style={[styles.badgeText, { color: accentInk(badge.color) }]}>{badge.text}</Text>
+    </View>
+  );
   return (
     <ScaleTap onPress={onPress} {...rowLabel(title, subtitle, badge?.text)} style={styles.card}>
-      <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
-        <MaterialCommunityIcons name={icon} size={22} color={accent} />
-      </View>
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.subtitle} numberOfLines={2}>
-          {subtitle}
-        </Text>
-      </View>
-      {badge && (
-        <View style={[styles.badge, { backgroundColor: withOpacity(badge.color, 0.12) }]}>
-          <Text style={[styles.badgeText, { color: accentInk(badge.color) }]}>{badge.text}</Text>
+      {!compact && (
+        <View style={[styles.iconBox, { backgroundColor: withOpacity(accent, 0.1) }]}>
+          <MaterialCommunityIcons name={icon} size={22} color={accent} />
         </View>
       )}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={titleLines}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle} numberOfLines={subtitleLines}>
+          {subtitle}
+        </Text>
+        {compact && pill}
+      </View>
+      {!compact && pill}
       <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </ScaleTap>
   );
@@ -58,5 +75,6 @@ const styles = StyleSheet.create({
   title: AppTypography.style({ size: 15, fontWeight: 800 }),
   subtitle: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeBelow: { alignSelf: 'flex-start', marginTop: 4 },
   badgeText: AppTypography.style({ size: 9, fontWeight: 800 }),
 });

@@ -2,13 +2,16 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
+import { useWidestText } from '@/core/theme/use-widest-text';
 import type { ChildAccessEvent } from '@/features/parent/domain/child-access-event';
 import { gradeText } from '@/features/parent/domain/grade-text';
 import type { LinkedChild } from '@/features/parent/domain/linked-child';
 import type { ScheduleBlock } from '@/features/parent/domain/schedule-block';
 import type { SubjectGrade } from '@/features/parent/domain/subject-grade';
+import { BalancedRow } from '@/shared/widgets/balanced-row';
 import type { IconName } from '@/shared/widgets/icon-name';
 import { MiniBarChart } from '@/shared/widgets/mini-bar-chart';
 
@@ -26,14 +29,26 @@ interface Props {
 }
 
 const presenceText = { inside: 'Dentro', outside: 'Fuera', unknown: '—' } as const;
+const figureLabels = ['Promedio', 'Asistencia', 'Presencia'];
+const figureValueSize = 15;
+const figureLabelSize = 9;
+const figurePadding = 12;
+const tabSize = 12;
+const tabPadding = 8;
 
 /** One student's standing: three figures, the week's gate accesses, and the schedule, grades and accesses. */
 export function StudentAcademicProfile(props: Props) {
   const { accent, child } = props;
   const [selected, setSelected] = useState(0);
+  // The figures and the tabs wrap into balanced rows when their texts do not fit side by side.
+  const figureRoom = Math.max(
+    useWidestText(['10.0', '100%', ...Object.values(presenceText)], figureValueSize),
+    useWidestText(figureLabels, figureLabelSize),
+  );
+  const tabRoom = useWidestText(tabs, tabSize);
   return (
     <View style={styles.block}>
-      <View style={styles.figures}>
+      <BalancedRow itemMin={figureRoom + 2 * figurePadding} gap={10}>
         <Figure icon="star" accent={accent} value={gradeText(child.averageGrade)} label="Promedio" />
         <Figure
           icon="calendar-check"
@@ -42,12 +57,17 @@ export function StudentAcademicProfile(props: Props) {
           label="Asistencia"
         />
         <Figure icon="map-marker" accent={accent} value={presenceText[child.presence]} label="Presencia" />
-      </View>
+      </BalancedRow>
       <View style={styles.week}>
         <Text style={styles.weekTitle}>Accesos esta semana</Text>
         <MiniBarChart values={props.weeklyAccess} labels={props.dayLabels} color={accent} height={56} />
       </View>
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <BalancedRow
+        style={styles.tabBar}
+        itemMin={tabRoom + 2 * tabPadding}
+        gap={0}
+        accessibilityRole="tablist"
+      >
         {tabs.map((label, index) => {
           const on = index === selected;
           return (
@@ -63,7 +83,7 @@ export function StudentAcademicProfile(props: Props) {
             </Pressable>
           );
         })}
-      </View>
+      </BalancedRow>
       <View style={styles.content}>
         {selected === 0 && (
           <Rows
@@ -111,11 +131,12 @@ function Figure({
   value: string;
   label: string;
 }) {
+  const lines = useLineLimit(1);
   return (
     <View style={styles.figure}>
       <MaterialCommunityIcons name={icon} size={18} color={accent} />
       <Text style={styles.figureValue}>{value}</Text>
-      <Text style={styles.figureLabel} numberOfLines={1}>
+      <Text style={styles.figureLabel} numberOfLines={lines}>
         {label}
       </Text>
     </View>
@@ -129,6 +150,7 @@ function Rows<T>({
   items: readonly T[];
   render: (item: T) => { title: string; line: string; trailing: string };
 }) {
+  const lines = useLineLimit(1);
   if (items.length === 0) return <Text style={styles.none}>Sin datos</Text>;
   return (
     <View style={styles.rows}>
@@ -137,10 +159,10 @@ function Rows<T>({
         return (
           <View key={index} style={styles.row}>
             <View style={styles.rowTexts}>
-              <Text style={styles.rowTitle} numberOfLines={1}>
+              <Text style={styles.rowTitle} numberOfLines={lines}>
                 {row.title}
               </Text>
-              <Text style={styles.rowLine} numberOfLines={1}>
+              <Text style={styles.rowLine} numberOfLines={lines}>
                 {row.line}
               </Text>
             </View>
@@ -156,21 +178,21 @@ const card = { backgroundColor: AppColors.surface, borderWidth: 1, borderColor: 
 
 const styles = StyleSheet.create({
   block: { gap: 12 },
-  figures: { flexDirection: 'row', gap: 10 },
   figure: { ...card, flex: 1, borderRadius: 14, padding: 12, gap: 4 },
-  figureValue: AppTypography.style({ size: 15, fontWeight: 800, height: 1.0 }),
-  figureLabel: AppTypography.style({ size: 9, color: grey }),
+  figureValue: AppTypography.style({ size: figureValueSize, fontWeight: 800, height: 1.0 }),
+  figureLabel: AppTypography.style({ size: figureLabelSize, color: grey }),
   week: { borderRadius: 18, padding: 14, backgroundColor: AppColors.navy, gap: 8 },
   weekTitle: AppTypography.style({ size: 12, fontWeight: 700, color: withOpacity(AppColors.white, 0.7) }),
-  tabBar: { ...card, borderRadius: 16, flexDirection: 'row', overflow: 'hidden' },
+  tabBar: { ...card, borderRadius: 16, overflow: 'hidden' },
   tab: {
     flex: 1,
     alignItems: 'center',
     paddingVertical: 12,
+    paddingHorizontal: tabPadding,
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
-  tabText: AppTypography.style({ size: 12, fontWeight: 700 }),
+  tabText: AppTypography.style({ size: tabSize, fontWeight: 700 }),
   content: { minHeight: 48 },
   none: {
     ...AppTypography.style({ size: 14, color: AppColors.textSecondaryOnFill }),

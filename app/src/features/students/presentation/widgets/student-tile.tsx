@@ -3,6 +3,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { accentInk } from '@/core/theme/accent-shades';
+import { useCompactLayout } from '@/core/accessibility/use-compact-layout';
+import { useLineLimit } from '@/core/accessibility/use-line-limit';
 import { AppColors, withOpacity } from '@/core/theme/app-colors';
 import { AppTypography } from '@/core/theme/app-typography';
 import { rowLabel } from '@/shared/widgets/row-label';
@@ -19,6 +21,11 @@ interface Props {
 
 /** One student of the roster with the state of the student's card. */
 function StudentTileView({ student, onPress }: Props) {
+  // Narrow for its text, the initials give their room to the texts, which wrap, and the card's state
+  // goes under them.
+  const compact = useCompactLayout();
+  const lines = useLineLimit(1);
+  const chip = <CredentialChip linked={student.hasCredential} />;
   return (
     <ScaleTap
       onPress={() => onPress(student)}
@@ -32,23 +39,26 @@ function StudentTileView({ student, onPress }: Props) {
       style={styles.tile}
     >
       {/* The initials repeat the name: drawn only. */}
-      <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text style={styles.initials}>{student.initials}</Text>
-      </View>
+      {!compact && (
+        <View style={styles.avatar} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text style={styles.initials}>{student.initials}</Text>
+        </View>
+      )}
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Text style={styles.name} numberOfLines={lines}>
           {student.fullName}
         </Text>
-        <Text style={styles.line} numberOfLines={1}>
+        <Text style={styles.line} numberOfLines={lines}>
           {`${student.controlNumber} · ${student.gradeGroupLabel}`}
         </Text>
         {student.hasLinkedCard && (
-          <Text style={styles.uid} numberOfLines={1}>
+          <Text style={styles.uid} numberOfLines={lines}>
             {`UID: ${student.nfcUid}`}
           </Text>
         )}
+        {compact && <View style={styles.chipBelow}>{chip}</View>}
       </View>
-      <CredentialChip linked={student.hasCredential} />
+      {!compact && chip}
       <MaterialCommunityIcons name="chevron-right" size={22} color={AppColors.textMuted} />
     </ScaleTap>
   );
@@ -80,4 +90,5 @@ const styles = StyleSheet.create({
   name: AppTypography.style({ size: 15, fontWeight: 800 }),
   line: AppTypography.style({ size: 12, color: AppColors.textSecondary }),
   uid: AppTypography.style({ size: 10, color: AppColors.textMutedReadable }),
+  chipBelow: { alignSelf: 'flex-start', marginTop: 4 },
 });
