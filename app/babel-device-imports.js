@@ -87,11 +87,47 @@ function commonJsModules(packageName, indexFile) {
   return modules;
 }
 
+/**
+ * An ES module index as TanStack's builds write it: `import { a, b } from "./a.js"` (or
+ * `export { a } from "./a.js"`) for the names of its `export { … }`, and `export * from "other"`
+ * followed into that package's index. Sources are `PACKAGE/INDEX_FOLDER/FILE`, which Metro's settings
+ * resolve to the file (the packages export only their index).
+ */
+function esmIndexModules(packageName, indexFile) {
+  const file = path.join(packageDir(packageName), indexFile);
+  const text = fs.readFileSync(file, 'utf8');
+  const folder = path.posix.dirname(indexFile);
+  const exported = new Set();
+  for (const [, names] of text.matchAll(/^export \{([^}]*)\}/gm))
+    for (const name of names.split(',').map((part) => part.trim()))
+      if (/^\w+$/.test(name)) exported.add(name);
+  const modules = new Map();
+  for (const [, names, request] of text.matchAll(
+    /^(?:import|export) \{([^}]*)\} from "(\.\/[\w.-]+\.js)";$/gm,
+  ))
+    for (const name of names.split(',').map((part) => part.trim()))
+      if (exported.has(name) && !modules.has(name))
+        modules.set(name, {
+          source: `${packageName}/${path.posix.join(folder, request)}`,
+          imported: name,
+        });
+  for (const [, other] of text.matchAll(/^export \* from "([@\w/.-]+)";$/gm))
+    for (const [name, target] of esmIndexModules(other, indexFile))
+      if (!modules.has(name)) modules.set(name, target);
+  return modules;
+}
+
 const tables = {
   'react-native-svg': svgModules,
   'expo-notifications': notificationModules,
   'expo-router': () => commonJsModules('expo-router', 'build/index.js'),
   '@shopify/flash-list': () => commonJsModules('@shopify/flash-list', 'dist/index.js'),
+  '@tanstack/query-core': () => esmIndexModules('@tanstack/query-core', 'build/modern/index.js'),
+  '@tanstack/react-query': () => esmIndexModules('@tanstack/react-query', 'build/modern/index.js'),
+  '@tanstack/query-persist-client-core': () =>
+    esmIndexModules('@tanstack/query-persist-client-core', 'build/modern/index.js'),
+  '@tanstack/react-query-persist-client': () =>
+    esmIndexModules('@tanstack/react-query-persist-client', 'build/modern/index.js'),
 };
 
 function deviceImports({ types: t }) {

@@ -159,6 +159,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'empty' };
   if (platform !== 'web') {
+    // The TanStack modules the device imports point at (babel-device-imports.js), which the packages'
+    // exports do not list.
+    const tanstack = /^(@tanstack\/[\w-]+)\/(build\/modern\/[\w.-]+\.js)$/.exec(moduleName);
+    if (tanstack)
+      return {
+        type: 'sourceFile',
+        filePath: path.join(path.dirname(require.resolve(`${tanstack[1]}/package.json`)), tanstack[2]),
+      };
     // axios's package gives devices one prebuilt file holding every adapter; its own modules let the
     // fetch adapter, which devices never reach (see metro-axios-fetch-adapter.js), stay out.
     if (moduleName === 'axios') return context.resolveRequest(context, 'axios/unsafe/axios.js', platform);
