@@ -128,11 +128,11 @@ test('on Android, TanStack names come from their modules, through the index that
   );
   assert.match(
     code,
-    /import \{ ?QueryClient ?\} from ?["']@tanstack\/query-core\/build\/modern\/queryClient\.js["']/,
+    /import ?\{ ?QueryClient ?\} ?from ?["']@tanstack\/query-core\/build\/modern\/queryClient\.js["']/,
   );
   assert.match(
     code,
-    /import \{ ?useQuery ?\} from ?["']@tanstack\/react-query\/build\/modern\/useQuery\.js["']/,
+    /import ?\{ ?useQuery ?\} ?from ?["']@tanstack\/react-query\/build\/modern\/useQuery\.js["']/,
   );
   assert.doesNotMatch(code, /from ?["']@tanstack\/react-query["']/);
 });
