@@ -37,21 +37,29 @@ function declaredExports(file) {
   );
 }
 
-/** expo-notifications: `export { a } from './a'` and `export * from './b'` in its build's index. */
-function notificationModules() {
-  const build = path.join(packageDir('expo-notifications'), 'build');
-  const index = fs.readFileSync(path.join(build, 'index.js'), 'utf8');
+/**
+ * An index of re-exports, `export { a } from './a'` and `export * from './b'`: expo-notifications'
+ * build (`.js`) and expo-file-system's sources (`.ts`, with the extension in the module path, which
+ * Metro's settings resolve: the package exports only its index).
+ */
+function reExportModules(packageName, folder, extension) {
+  const dir = path.join(packageDir(packageName), folder);
+  const index = fs.readFileSync(path.join(dir, `index${extension}`), 'utf8');
   const modules = new Map();
   const add = (name, file) => {
-    if (!modules.has(name)) modules.set(name, { source: `expo-notifications/build/${file}`, imported: name });
+    if (!modules.has(name))
+      modules.set(name, {
+        source: `${packageName}/${folder}/${file}${extension === '.js' ? '' : extension}`,
+        imported: name,
+      });
   };
   for (const [, names, file] of index.matchAll(/^export \{([^}]*)\} from '\.\/([\w.-]+)';$/gm))
     for (const name of names.split(',').map((part) => part.trim()))
       // `a as b` re-exports under another name: left on the index.
-      if (/^\w+$/.test(name) && declaredExports(path.join(build, `${file}.js`)).includes(name))
+      if (/^\w+$/.test(name) && declaredExports(path.join(dir, `${file}${extension}`)).includes(name))
         add(name, file);
   for (const [, file] of index.matchAll(/^export \* from '\.\/([\w.-]+)';$/gm))
-    for (const name of declaredExports(path.join(build, `${file}.js`))) add(name, file);
+    for (const name of declaredExports(path.join(dir, `${file}${extension}`))) add(name, file);
   return modules;
 }
 
@@ -119,7 +127,8 @@ function esmIndexModules(packageName, indexFile) {
 
 const tables = {
   'react-native-svg': svgModules,
-  'expo-notifications': notificationModules,
+  'expo-notifications': () => reExportModules('expo-notifications', 'build', '.js'),
+  'expo-file-system': () => reExportModules('expo-file-system', 'src', '.ts'),
   'expo-router': () => commonJsModules('expo-router', 'build/index.js'),
   '@shopify/flash-list': () => commonJsModules('@shopify/flash-list', 'dist/index.js'),
   '@tanstack/query-core': () => esmIndexModules('@tanstack/query-core', 'build/modern/index.js'),

@@ -30,7 +30,7 @@ const suffixes = [
 /** The file Metro would pick for a path without its extension on Android (or the folder's index). */
 function resolveFile(file) {
   // A path written with its extension (TanStack's `build/modern/query.js`) names the file itself.
-  if (path.extname(file) === '.js' && fs.existsSync(file)) return file;
+  if (/\.[jt]s$/.test(file) && fs.existsSync(file)) return file;
   return [file, path.join(file, 'index')]
     .flatMap((stem) => suffixes.map((suffix) => stem + suffix))
     .find((candidate) => fs.existsSync(candidate));

@@ -159,13 +159,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   )
     return { type: 'empty' };
   if (platform !== 'web') {
-    // The TanStack modules the device imports point at (babel-device-imports.js), which the packages'
-    // exports do not list.
-    const tanstack = /^(@tanstack\/[\w-]+)\/(build\/modern\/[\w.-]+\.js)$/.exec(moduleName);
-    if (tanstack)
+    // The TanStack and file-system modules the device imports point at (babel-device-imports.js), which
+    // the packages' exports do not list.
+    const own = /^(@tanstack\/[\w-]+|expo-file-system)\/((?:build\/modern|src)\/[\w.-]+\.[jt]s)$/.exec(
+      moduleName,
+    );
+    if (own)
       return {
         type: 'sourceFile',
-        filePath: path.join(path.dirname(require.resolve(`${tanstack[1]}/package.json`)), tanstack[2]),
+        filePath: path.join(path.dirname(require.resolve(`${own[1]}/package.json`)), own[2]),
       };
     // axios's package gives devices one prebuilt file holding every adapter; its own modules let the
     // fetch adapter, which devices never reach (see metro-axios-fetch-adapter.js), stay out.
