@@ -37,21 +37,29 @@ function declaredExports(file) {
   );
 }
 
-/** expo-notifications: `export { a } from './a'` and `export * from './b'` in its build's index. */
-function notificationModules() {
-  const build = path.join(packageDir('expo-notifications'), 'build');
-  const index = fs.readFileSync(path.join(build, 'index.js'), 'utf8');
+/**
+ * An index of re-exports, `export { a } from './a'` and `export * from './b'`: expo-notifications'
+ * build (`.js`) and expo-file-system's sources (`.ts`, with the extension in the module path, which
+ * Metro's settings resolve: the package exports only its index).
+ */
+function reExportModules(packageName, folder, extension) {
+  const dir = path.join(packageDir(packageName), folder);
+  const index = fs.readFileSync(path.join(dir, `index${extension}`), 'utf8');
   const modules = new Map();
   const add = (name, file) => {
-    if (!modules.has(name)) modules.set(name, { source: `expo-notifications/build/${file}`, imported: name });
+    if (!modules.has(name))
+      modules.set(name, {
+        source: `${packageName}/${folder}/${file}${extension === '.js' ? '' : extension}`,
+        imported: name,
+      });
   };
   for (const [, names, file] of index.matchAll(/^export \{([^}]*)\} from '\.\/([\w.-]+)';$/gm))
     for (const name of names.split(',').map((part) => part.trim()))
       // `a as b` re-exports under another name: left on the index.
-      if (/^\w+$/.test(name) && declaredExports(path.join(build, `${file}.js`)).includes(name))
+      if (/^\w+$/.test(name) && declaredExports(path.join(dir, `${file}${extension}`)).includes(name))
         add(name, file);
   for (const [, file] of index.matchAll(/^export \* from '\.\/([\w.-]+)';$/gm))
-    for (const name of declaredExports(path.join(build, `${file}.js`))) add(name, file);
+    for (const name of declaredExports(path.join(dir, `${file}${extension}`))) add(name, file);
   return modules;
 }
 
@@ -87,11 +95,48 @@ function commonJsModules(packageName, indexFile) {
   return modules;
 }
 
+/**
+ * An ES module index as TanStack's builds write it: `import { a, b } from "./a.js"` (or
+ * `export { a } from "./a.js"`) for the names of its `export { … }`, and `export * from "other"`
+ * followed into that package's index. Sources are `PACKAGE/INDEX_FOLDER/FILE`, which Metro's settings
+ * resolve to the file (the packages export only their index).
+ */
+function esmIndexModules(packageName, indexFile) {
+  const file = path.join(packageDir(packageName), indexFile);
+  const text = fs.readFileSync(file, 'utf8');
+  const folder = path.posix.dirname(indexFile);
+  const exported = new Set();
+  for (const [, names] of text.matchAll(/^export \{([^}]*)\}/gm))
+    for (const name of names.split(',').map((part) => part.trim()))
+      if (/^\w+$/.test(name)) exported.add(name);
+  const modules = new Map();
+  for (const [, names, request] of text.matchAll(
+    /^(?:import|export) \{([^}]*)\} from "(\.\/[\w.-]+\.js)";$/gm,
+  ))
+    for (const name of names.split(',').map((part) => part.trim()))
+      if (exported.has(name) && !modules.has(name))
+        modules.set(name, {
+          source: `${packageName}/${path.posix.join(folder, request)}`,
+          imported: name,
+        });
+  for (const [, other] of text.matchAll(/^export \* from "([@\w/.-]+)";$/gm))
+    for (const [name, target] of esmIndexModules(other, indexFile))
+      if (!modules.has(name)) modules.set(name, target);
+  return modules;
+}
+
 const tables = {
   'react-native-svg': svgModules,
-  'expo-notifications': notificationModules,
+  'expo-notifications': () => reExportModules('expo-notifications', 'build', '.js'),
+  'expo-file-system': () => reExportModules('expo-file-system', 'src', '.ts'),
   'expo-router': () => commonJsModules('expo-router', 'build/index.js'),
   '@shopify/flash-list': () => commonJsModules('@shopify/flash-list', 'dist/index.js'),
+  '@tanstack/query-core': () => esmIndexModules('@tanstack/query-core', 'build/modern/index.js'),
+  '@tanstack/react-query': () => esmIndexModules('@tanstack/react-query', 'build/modern/index.js'),
+  '@tanstack/query-persist-client-core': () =>
+    esmIndexModules('@tanstack/query-persist-client-core', 'build/modern/index.js'),
+  '@tanstack/react-query-persist-client': () =>
+    esmIndexModules('@tanstack/react-query-persist-client', 'build/modern/index.js'),
 };
 
 function deviceImports({ types: t }) {

@@ -29,6 +29,8 @@ const suffixes = [
 
 /** The file Metro would pick for a path without its extension on Android (or the folder's index). */
 function resolveFile(file) {
+  // A path written with its extension (TanStack's `build/modern/query.js`) names the file itself.
+  if (/\.[jt]s$/.test(file) && fs.existsSync(file)) return file;
   return [file, path.join(file, 'index')]
     .flatMap((stem) => suffixes.map((suffix) => stem + suffix))
     .find((candidate) => fs.existsSync(candidate));
@@ -117,4 +119,20 @@ test('every module a table names exists and exports the name it is imported for'
       assert.ok(declares(file, imported), `${packageName} ${name}: ${source} does not export ${imported}`);
     }
   }
+});
+
+test('on Android, TanStack names come from their modules, through the index that re-exports them', () => {
+  const code = compile(
+    "import { QueryClient, useQuery, type QueryKey } from '@tanstack/react-query';\nexport const parts = [QueryClient, useQuery];",
+    'android',
+  );
+  assert.match(
+    code,
+    /import ?\{ ?QueryClient ?\} ?from ?["']@tanstack\/query-core\/build\/modern\/queryClient\.js["']/,
+  );
+  assert.match(
+    code,
+    /import ?\{ ?useQuery ?\} ?from ?["']@tanstack\/react-query\/build\/modern\/useQuery\.js["']/,
+  );
+  assert.doesNotMatch(code, /from ?["']@tanstack\/react-query["']/);
 });

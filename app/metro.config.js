@@ -127,6 +127,13 @@ const webIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community
 const deviceIconSet = path.join(sourceDir, 'shared', 'widgets', 'material-community-icons.native.tsx');
 const routeFallback = path.join(sourceDir, 'shared', 'widgets', 'route-suspense-fallback.web.tsx');
 const routerBuild = path.join(path.dirname(require.resolve('expo-router/package.json')), 'build') + path.sep;
+const axiosAdapters = path.join(
+  path.dirname(require.resolve('axios/package.json')),
+  'lib',
+  'adapters',
+  'adapters.js',
+);
+const axiosFetchStandIn = path.join(__dirname, 'metro-axios-fetch-adapter.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // The app's sources take the one icon family they draw, with the cut-down glyph map: the package's
@@ -151,6 +158,23 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(`${path.sep}expo-router${path.sep}`)
   )
     return { type: 'empty' };
+  if (platform !== 'web') {
+    // The TanStack and file-system modules the device imports point at (babel-device-imports.js), which
+    // the packages' exports do not list.
+    const own = /^(@tanstack\/[\w-]+|expo-file-system)\/((?:build\/modern|src)\/[\w.-]+\.[jt]s)$/.exec(
+      moduleName,
+    );
+    if (own)
+      return {
+        type: 'sourceFile',
+        filePath: path.join(path.dirname(require.resolve(`${own[1]}/package.json`)), own[2]),
+      };
+    // axios's package gives devices one prebuilt file holding every adapter; its own modules let the
+    // fetch adapter, which devices never reach (see metro-axios-fetch-adapter.js), stay out.
+    if (moduleName === 'axios') return context.resolveRequest(context, 'axios/unsafe/axios.js', platform);
+    if (moduleName === './fetch.js' && context.originModulePath === axiosAdapters)
+      return { type: 'sourceFile', filePath: axiosFetchStandIn };
+  }
   if (moduleName === 'tesvano-icon-glyphs')
     return { type: 'sourceFile', filePath: path.join(generatedDir, 'icon-glyphs.js') };
   if (platform === 'web') {
