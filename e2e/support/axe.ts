@@ -13,6 +13,18 @@ const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
  * With `AXE_REPORT` naming a folder, the counts per rule are also written there, one file per screen.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  // Loops that never end (a credential that breathes, a badge's glow) hold still while axe reads the
+  // screen, as they do for anyone who asks for reduced motion: contrast is measured on colours at rest,
+  // not on whichever frame of a fade the page was at.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  try {
+    await checkAccessible(page, screen);
+  } finally {
+    await page.emulateMedia({ reducedMotion: null });
+  }
+}
+
+async function checkAccessible(page: Page, screen: string): Promise<void> {
   // Entrances and cross-fades settle first, so contrast is measured on the colours at rest.
   await page.evaluate(() =>
     Promise.all(

@@ -96,7 +96,7 @@ for (const layout of layouts) {
       ]);
       await expect(page.getByTestId('presence-pill')).toBeVisible();
       for (const tab of ['Inicio', 'Mensajes', 'Alertas', 'Trámites']) {
-        await expect(page.getByRole('tab', { name: tab, exact: true })).toBeVisible();
+        await expect(page.getByRole('tab', { name: new RegExp(`^${tab}\\b`) })).toBeVisible();
       }
       await expectNoCutText(page, 'the family home');
       await shot(page, `text-scale-${layout.slug}-family-home`);
@@ -125,10 +125,10 @@ for (const layout of layouts) {
       await expect(page.getByTestId('modules-list')).toBeVisible();
       await expectShown(page, ['Control de acceso', 'Alumnos']);
       await expectNoCutText(page, "the administrator's modules as a list");
-      await page.getByRole('tab', { name: 'Mensajes', exact: true }).click();
+      await page.getByRole('tab', { name: /^Mensajes\b/ }).click();
       await expect(page.getByTestId('chat-tile').filter({ visible: true }).first()).toBeVisible();
       await expectNoCutText(page, "the administrator's messages", previews);
-      await page.getByRole('tab', { name: 'Alertas', exact: true }).click();
+      await page.getByRole('tab', { name: /^Alertas\b/ }).click();
       await expect(page.getByTestId('notification-tile').filter({ visible: true }).first()).toBeVisible();
       await expectNoCutText(page, "the administrator's alerts", previews);
     });
@@ -138,7 +138,10 @@ for (const layout of layouts) {
     }) => {
       await signInWithForm(page, 'admin@st17.tesvano.test');
       await expectPath(page, '/panel/admin');
-      await page.getByRole('button', { name: 'Alumnos', exact: true }).click();
+      await page
+        .getByRole('button', { name: /^Alumnos\b(?! en plantel)/ })
+        .first()
+        .click();
       await expectPath(page, '/panel/admin/alumnos');
       await expect(page.getByTestId('student-tile').first()).toBeVisible();
       await expectNoCutText(page, "the administrator's students");
@@ -161,7 +164,7 @@ for (const layout of layouts) {
       test('the room bar, the messages and the composer are shown whole', async ({ page }) => {
         await storeFamilySession(page, '5512345678', '2468');
         await page.goto('/panel/padre');
-        await page.getByRole('tab', { name: 'Mensajes', exact: true }).click();
+        await page.getByRole('tab', { name: /^Mensajes\b/ }).click();
         await page.getByTestId('chat-tile').filter({ hasText: 'Jorge Ibarra' }).first().click();
         await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/chat\/\d+$/);
         await expect(page.getByRole('button', { name: 'Enviar' })).toBeVisible();
